@@ -1,0 +1,57 @@
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+
+export type EditionId = 'A' | 'B';
+
+export const accounts = {
+  boss: { account: '13800000001', password: 'boss1234', name: '王丽华' },
+  manager: { account: '13800000002', password: 'manager1234', name: '李婷' },
+  employee: { account: '13800000003', password: 'employee1234', name: '张晓雨' },
+} as const;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  token: string | null;
+  body: string | null;
+}
+
+export interface StandInControl {
+  edition: EditionId;
+  /** Requests the stand-in received, optionally those of one path. */
+  requests(path?: string): Promise<RecordedRequest[]>;
+  inject(injection: { path: string; status?: number; content?: string; delayMs?: number; broken?: boolean; times?: number }): Promise<void>;
+}
+
+/** Every test starts on fresh seed data, with the request log emptied. */
+export const test = base.extend<{ standIn: StandInControl }>({
+  standIn: async ({ request, baseURL }, use, testInfo: TestInfo) => {
+    await request.post(`${baseURL}/__test/reset`);
+    const edition = (testInfo.project.metadata as { edition: EditionId }).edition;
+    await use({
+      edition,
+      async requests(path) {
+        const all = (await (await request.get(`${baseURL}/__test/requests`)).json()) as RecordedRequest[];
+        return path ? all.filter((r) => r.path === path) : all;
+      },
+      async inject(injection) {
+        await request.post(`${baseURL}/__test/inject`, { data: injection });
+      },
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the client as a fresh start would and waits for the sign-in screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-account').fill(accounts[who].account);
+  await page.getByTestId('login-password').fill(accounts[who].password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId(who)).toBeVisible();
+}

@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+// Each edition's web build is served by its own stand-in, with the test controls on.
+export const editionPorts = { A: 8771, B: 8772 } as const;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  // Tests reset their edition's stand-in, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  use: {
+    viewport: { width: 375, height: 740 },
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'off',
+  },
+  projects: [
+    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' } },
+    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' } },
+  ],
+  webServer: (['A', 'B'] as const).map((id) => ({
+    command: `npx tsx server/main.ts`,
+    url: `http://127.0.0.1:${editionPorts[id]}/`,
+    reuseExistingServer: false,
+    env: {
+      PORT: String(editionPorts[id]),
+      WEB_ROOT: `dist-${id.toLowerCase()}`,
+      STANDIN_TEST_CONTROL: '1',
+      STANDIN_QUIET: '1',
+    },
+    timeout: 60_000,
+  })),
+});

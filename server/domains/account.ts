@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireUser } from '../envelope';
+import { hashPassword, verifyPassword } from '../passwords';
+import { db, type User } from '../state';
+
+/** What the client keeps as its signed-in user; never the password. */
+export function userRecord(user: User) {
+  const store = user.store_id != null ? db.stores.find((s) => s.id === user.store_id) : undefined;
+  return {
+    id: user.id,
+    mobile: user.account,
+    role: user.role,
+    name: user.name,
+    avatar: user.avatar,
+    store_id: user.store_id ?? null,
+    store_name: store?.name ?? null,
+  };
+}
+
+export function registerAccount(app: FastifyInstance): void {
+  post(app, '/account/login', (ctx) => {
+    const { account, password } = (ctx.body ?? {}) as { account?: unknown; password?: unknown };
+    const user = db.users.find((u) => u.account === String(account ?? ''));
+    if (!user) throw new Refusal(6001);
+    if (!verifyPassword(String(password ?? ''), user.password)) throw new Refusal(6002);
+    db.tokens.set(ctx.token, { userId: user.id });
+    return userRecord(user);
+  });
+
+  post(app, '/account/logout', (ctx) => {
+    db.tokens.set(ctx.token, { userId: null });
+    return null;
+  });
+
+  post(app, '/account/reset-pwd', (ctx) => {
+    const user = requireUser(ctx);
+    const { oldPwd, newPwd } = (ctx.body ?? {}) as { oldPwd?: unknown; newPwd?: unknown };
+    if (!verifyPassword(String(oldPwd ?? ''), user.password)) throw new Refusal(6002, '原密码错误');
+    const next = String(newPwd ?? '');
+    if (!/^[0-9A-Za-z]{6,16}$/.test(next)) throw new Refusal(4060, '密码须为6-16位数字和字母组合');
+    user.password = hashPassword(next);
+    return null;
+  });
+
+  post(app, '/account/set-jpush-id', (ctx) => {
+    const user = requireUser(ctx);
+    const { id } = (ctx.body ?? {}) as { id?: unknown };
+    if (typeof id !== 'string' || id === '') throw new Refusal(4060);
+    (user as User & { pushId?: string }).pushId = id;
+    return null;
+  });
+}

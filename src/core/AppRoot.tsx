@@ -1,0 +1,49 @@
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { edition } from '@/editions';
+import { AlertHost, showAlert } from '@/ui/alert';
+import { requestCameraPermission, requestStoragePermission } from './permissions';
+import type { RootStackParamList } from './navigation';
+import { routeTableOf } from './routeTable';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function askPermissions() {
+  requestCameraPermission({ title: '申请摄像头权限', message: '棠晞络芙想借用你的摄像头' }).catch((error: unknown) =>
+    showAlert(JSON.stringify(error)),
+  );
+  requestStoragePermission({ title: '申请读写手机存储权限', message: '棠晞络芙读写您的手机存储' }).catch(() => {});
+}
+
+/** The one component the host registers: the stack of every screen, opening on Start. */
+export function AppRoot() {
+  const e = edition();
+  const routes = useMemo(() => routeTableOf(e.id), [e.id]);
+
+  useEffect(() => {
+    if (e.hasPushAndPermissions) askPermissions();
+  }, [e.hasPushAndPermissions]);
+
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <View style={styles.fill}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+              {routes.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </View>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+/** On the phone the host starts the registered component itself. */
+export function startHost(_appName: string): void {}

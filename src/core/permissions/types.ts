@@ -1,0 +1,4 @@
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}

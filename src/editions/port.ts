@@ -1,0 +1,1 @@
+export const STANDIN_PORT = 8765;

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { StorageHelper } from '@/core/StorageHelper';
+import type { SignedInUser } from '@/core/user';
+import { avatarSource, DEFAULT_AVATAR } from './avatar';
+import { signOut } from './signOut';
+
+export interface HomeUser {
+  record?: SignedInUser;
+  picture: ImageSourcePropType;
+  name?: string;
+}
+
+/** Reads APP_USER once on mount, with the avatar rule applied. An unreadable record counts as none. */
+export function useSignedInUser(onRead?: (user: HomeUser) => void): HomeUser {
+  const [user, setUser] = useState<HomeUser>({ picture: DEFAULT_AVATAR });
+  const onReadRef = useRef(onRead);
+  onReadRef.current = onRead;
+  useEffect(() => {
+    let mounted = true;
+    StorageHelper.getStore<SignedInUser>(AppConfig.APP_USER)
+      .catch(() => null)
+      .then((record) => {
+        if (!mounted) return;
+        const read: HomeUser = {
+          record: record ?? undefined,
+          picture: avatarSource(record?.avatar),
+          name: record?.name,
+        };
+        setUser(read);
+        onReadRef.current?.(read);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return user;
+}
+
+/** The side-menu actions every home shares. */
+export function useMenuActions(navigation: any) {
+  const onChangePassword = useCallback(() => navigation.navigate('update_password_screen'), [navigation]);
+  const onSignOut = useCallback(() => {
+    void signOut(navigation);
+  }, [navigation]);
+  return { onChangePassword, onSignOut };
+}
