@@ -3,9 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { API, answer } from './envelope';
 import { registerTestControl } from './testControl';
-import { registerToken } from './domains/token';
-import { registerAccount } from './domains/account';
-import { registerStore } from './domains/store';
+import { registerDomains } from './domains';
 
 export interface ServerOptions {
   /** Folder of a web build to serve at "/". */
@@ -38,9 +36,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (options.testControl) registerTestControl(app);
-  registerToken(app);
-  registerAccount(app);
-  registerStore(app);
+  registerDomains(app);
 
   // A store-server path nobody knows: the envelope's 4040.
   app.post(`${API}/*`, async (request, reply) =>

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { seedUsers } from './seed';
+import { seedUsers } from './seed/index';
 
 const roles: Record<number, string> = { 1: '老板', 2: '店长', 3: '员工' };
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seedStores, seedUsers, type SeedStore, type SeedUser } from './seed';
+import { seedStores, seedUsers, type SeedStore, type SeedUser } from './seed/index';
 import { hashPassword, type PasswordHash } from './passwords';
 
 export type User = Omit<SeedUser, 'password'> & { password: PasswordHash };

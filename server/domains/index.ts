@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import { registerToken } from './token';
+import { registerAccount } from './account';
+import { registerStore } from './store';
+
+/** Every store-server domain of the stand-in; one file each. */
+export function registerDomains(app: FastifyInstance): void {
+  registerToken(app);
+  registerAccount(app);
+  registerStore(app);
+}
