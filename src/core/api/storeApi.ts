@@ -14,6 +14,9 @@ export interface StoreListRequest {
 
 export const storeApiTable = {
   storeList: endpoint<StoreListRequest, StoreRecord[]>('/store/list'),
+  storeInfo: endpoint('/store/info'),
+  storeCreate: endpoint('/store/create'),
+  storeUpdate: endpoint('/store/update'),
 };
 
 export const storeApi = defineApi(storeApiTable);
