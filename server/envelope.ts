@@ -33,6 +33,9 @@ interface RouteOptions {
 
 const API = '/api';
 
+// Captured at load, so a test that fakes timers cannot stall the server's own delays.
+const realSetTimeout = globalThis.setTimeout;
+
 function tokenOf(request: FastifyRequest): string {
   const header = request.headers.token;
   return typeof header === 'string' ? header : '';
@@ -47,7 +50,7 @@ export async function answer(
 ): Promise<void> {
   recordRequest(request, path);
   const injection = takeInjection(path);
-  if (injection?.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
+  if (injection?.delayMs) await new Promise((r) => realSetTimeout(r, injection.delayMs));
   if (injection?.broken) {
     reply.type('text/html').send('<html>bad gateway</html>');
     return;

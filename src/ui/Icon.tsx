@@ -5,6 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 const renamed: Record<string, string> = {
   'arrow-back': 'chevron-back',
   'arrow-forward': 'chevron-forward',
+  'arrow-down': 'chevron-down',
+  'arrow-up': 'chevron-up',
   'contacts-outline': 'people-outline',
   contacts: 'people',
   'information-circle-outline': 'information-circle-outline',

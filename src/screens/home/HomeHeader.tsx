@@ -38,7 +38,9 @@ export function HomeHeader({ onMenu, centre, targetTitle, onTarget, translucent 
         testID="home-target-button"
         accessibilityRole="button"
       >
-        <Text style={styles.target}>{targetTitle}</Text>
+        <Text style={styles.target} numberOfLines={1}>
+          {targetTitle}
+        </Text>
       </TouchableOpacity>
     </View>
   );
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  side: { width: 80, paddingHorizontal: 15, justifyContent: 'center', height: 44 },
+  side: { width: 90, paddingHorizontal: 12, justifyContent: 'center', height: 44 },
   right: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: 18, fontWeight: '500' },
