@@ -10,7 +10,7 @@ export const StorageHelper = {
     } catch {
       return undefined;
     }
-    if (text === null) return null;
+    if (text === null || text === undefined) return null;
     return JSON.parse(text) as T;
   },
 
