@@ -21,4 +21,18 @@ export const editionA: Edition = {
     signOutBottom: 44,
     translucentStatusBar: true,
   },
+  kit: { inputDialogOwnTitleBar: true, doneReturnKey: true },
+  upload: { mode: 'direct', offersCamera: true, quality: 0.8, suffixFrom: 'uri', overlay: 'raised' },
+  employeeBoard: { gridLines: false, packageIcon: 'package' },
+  storeChooser: { row: 'counts', dismissKeyboardOnDrag: false, omitUnsetSearch: true },
+  storeBoards: {
+    monthPills: true,
+    capGauge: true,
+    trend: 'bySign',
+    gridLines: false,
+    managerKanbanTile: true,
+    managerMarketTools: false,
+    bossEmployeeTile: 'chooser',
+    bossWarningTile: true,
+  },
 };

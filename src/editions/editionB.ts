@@ -21,4 +21,18 @@ export const editionB: Edition = {
     signOutBottom: 20,
     translucentStatusBar: false,
   },
+  kit: { inputDialogOwnTitleBar: false, doneReturnKey: false },
+  upload: { mode: 'announced', offersCamera: false, quality: 1, suffixFrom: 'fileName', overlay: 'dimmed' },
+  employeeBoard: { gridLines: true, packageIcon: 'results' },
+  storeChooser: { row: 'plain', dismissKeyboardOnDrag: true, omitUnsetSearch: false },
+  storeBoards: {
+    monthPills: false,
+    capGauge: false,
+    trend: 'fallingRed',
+    gridLines: true,
+    managerKanbanTile: false,
+    managerMarketTools: true,
+    bossEmployeeTile: 'menu',
+    bossWarningTile: false,
+  },
 };

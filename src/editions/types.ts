@@ -46,4 +46,59 @@ export interface Edition {
     /** Manager and employee headers make the status bar translucent. */
     translucentStatusBar: boolean;
   };
+  /** Look of the shared dialogs and text boxes. */
+  kit: {
+    /** InputDialog draws its own 70-high title bar; otherwise ConfirmDialog's. */
+    inputDialogOwnTitleBar: boolean;
+    /** InputDialog and SearchBar label the keyboard's return key "done". */
+    doneReturnKey: boolean;
+  };
+  /** Picking and uploading pictures. */
+  upload: {
+    /** 'direct': one multipart post, the URL built from APP_FILE_PATH; 'announced': the file is announced by its MD5 first and sent only when new. */
+    mode: 'direct' | 'announced';
+    /** The picker offers the camera beside the photo library. */
+    offersCamera: boolean;
+    /** Quality (0..1) at which the picker stores the picture. */
+    quality: number;
+    /** Where a picture's suffix is read first: its URI or the file name the picker reports. */
+    suffixFrom: 'uri' | 'fileName';
+    /** UploadingOverlay lies above its siblings ('raised') or dims what it covers ('dimmed'). */
+    overlay: 'raised' | 'dimmed';
+  };
+  /** The employee home's tile grid. */
+  employeeBoard: {
+    /** Thin grid lines separate the tiles. */
+    gridLines: boolean;
+    /** "店内套餐" shows the package-card icon, or the icon of "业绩查看". */
+    packageIcon: 'package' | 'results';
+  };
+  /** The boss's store chooser (boss_store_list). */
+  storeChooser: {
+    /** 'counts': captioned name, manager with telephone, staff and customer counts; 'plain': name, manager and user name. */
+    row: 'counts' | 'plain';
+    /** Dragging the list hides the keyboard. */
+    dismissKeyboardOnDrag: boolean;
+    /** "搜索" before anything was searched for sends no "search" field. */
+    omitUnsetSearch: boolean;
+  };
+  /** The month boards and tile grids of the manager and boss homes. */
+  storeBoards: {
+    /** The completion pills of cash and card above the gauges. */
+    monthPills: boolean;
+    /** Gauges get the completion capped at 100. */
+    capGauge: boolean;
+    /** 'bySign': falling icon below 0, rising otherwise, in white; 'fallingRed': always falling, in red. */
+    trend: 'bySign' | 'fallingRed';
+    /** Thin grid lines separate the tiles. */
+    gridLines: boolean;
+    /** The manager's cash desk has a "预约看板" tile. */
+    managerKanbanTile: boolean;
+    /** The manager's tiles end with the group "营销工具". */
+    managerMarketTools: boolean;
+    /** The boss's "员工管理": through the store chooser ('chooser') or the employee menu ('menu'). */
+    bossEmployeeTile: 'chooser' | 'menu';
+    /** The boss's "信息预警" opens the boss's messages (else it is inert). */
+    bossWarningTile: boolean;
+  };
 }

@@ -1,0 +1,110 @@
+import React, { useState } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { Colors } from '../Colors';
+import { Icon } from '../Icon';
+import { Layout } from '../Layout';
+import { monthGrid, shiftMonth } from '../dateRanges';
+import type { DateFieldProps } from './types';
+
+export type { DateFieldProps } from './types';
+
+const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** The phone's day picker: a month of days over 取消 and 确定. */
+export function DateField({ value, placeholder, onPick, initialDay, style, textStyle, testID = 'date-field' }: DateFieldProps) {
+  const [picking, setPicking] = useState<string | null>(null);
+  const [month, setMonth] = useState('');
+
+  const open = () => {
+    const day = value || initialDay;
+    setPicking(day);
+    setMonth(day.slice(0, 7));
+  };
+  const close = () => setPicking(null);
+  const enter = () => {
+    const day = picking;
+    close();
+    if (day) onPick(day);
+  };
+
+  return (
+    <>
+      <TouchableOpacity style={style} onPress={open} accessibilityRole="button" testID={testID}>
+        <Text style={[textStyle, !value && styles.hint]}>{value || placeholder}</Text>
+      </TouchableOpacity>
+      <Modal transparent visible={picking !== null} animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} testID={`${testID}-picker`}>
+            <View style={styles.monthRow}>
+              <TouchableOpacity onPress={() => setMonth(shiftMonth(month, -1))} testID={`${testID}-prev`}>
+                <Icon name="ios-arrow-back" size={22} color="#5e5e5e" />
+              </TouchableOpacity>
+              <Text style={styles.monthText} testID={`${testID}-month`}>
+                {month ? `${month.slice(0, 4)}年${Number(month.slice(5, 7))}月` : ''}
+              </Text>
+              <TouchableOpacity onPress={() => setMonth(shiftMonth(month, 1))} testID={`${testID}-next`}>
+                <Icon name="ios-arrow-forward" size={22} color="#5e5e5e" />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.week}>
+              {weekDays.map((d) => (
+                <Text key={d} style={[styles.cell, styles.weekDay]}>
+                  {d}
+                </Text>
+              ))}
+            </View>
+            {month
+              ? monthGrid(month).map((week, i) => (
+                  <View key={i} style={styles.week}>
+                    {week.map((day, j) =>
+                      day ? (
+                        <TouchableOpacity
+                          key={day}
+                          style={[styles.cell, day === picking && styles.picked]}
+                          onPress={() => setPicking(day)}
+                          testID={`${testID}-day-${day}`}
+                        >
+                          <Text style={[styles.dayText, day === picking && styles.pickedText]}>{Number(day.slice(8))}</Text>
+                        </TouchableOpacity>
+                      ) : (
+                        <View key={j} style={styles.cell} />
+                      ),
+                    )}
+                  </View>
+                ))
+              : null}
+            <View style={styles.buttons}>
+              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
+                <Text style={styles.cancelText}>{AppConfig.cancel}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
+                <Text style={styles.enterText}>{AppConfig.enter}</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const cell = (Layout.window.width * 0.8 - 20) / 7;
+
+const styles = StyleSheet.create({
+  hint: { color: '#bbb' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: Layout.window.width * 0.8, backgroundColor: '#fff', borderRadius: 4, padding: 10 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40 },
+  monthText: { fontSize: 16, color: '#333' },
+  week: { flexDirection: 'row' },
+  cell: { width: cell, height: cell, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  weekDay: { color: '#999', fontSize: 13, lineHeight: cell },
+  dayText: { color: '#5e5e5e', fontSize: 14 },
+  picked: { backgroundColor: Colors.lightMainColor, borderRadius: cell / 2 },
+  pickedText: { color: '#fff' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  cancelText: { color: '#999', fontSize: 15 },
+  enterText: { color: Colors.lightMainColor, fontSize: 15 },
+});
