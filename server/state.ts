@@ -13,6 +13,13 @@ export interface Db {
   users: User[];
   stores: Store[];
   tokens: Map<string, TokenState>;
+  /** File server: stored pictures by MD5 and announced uploads by their code. */
+  files: { byMd5: Map<string, string>; announced: Map<string, AnnouncedUpload> };
+}
+
+export interface AnnouncedUpload {
+  md5: string;
+  size: number;
 }
 
 // Hashed once per process: resets between tests need not pay for scrypt again.
@@ -23,6 +30,7 @@ function fresh(): Db {
     users: seededUsers.map((user) => ({ ...user })),
     stores: seedStores.map((store) => ({ ...store })),
     tokens: new Map(),
+    files: { byMd5: new Map(), announced: new Map() },
   };
 }
 
