@@ -3,6 +3,9 @@ import { existsSync } from 'node:fs';
 
 // Each edition's web build is served by its own stand-in, with the test controls on.
 export const editionPorts = { A: 8771, B: 8772 } as const;
+// Tests of the shared components run on the kit build (edition A with its kit screens).
+const kitPort = 8773;
+const kitTests = ['**/photoGrid.e2e.ts'];
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,8 +27,9 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' } },
-    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' } },
+    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' }, testIgnore: kitTests },
+    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' }, testIgnore: kitTests },
+    { name: 'kit', use: { baseURL: `http://127.0.0.1:${kitPort}` }, metadata: { edition: 'A' }, testMatch: kitTests },
   ],
   webServer: (['A', 'B'] as const).map((id) => ({
     command: `npx tsx server/main.ts`,
@@ -38,5 +42,12 @@ export default defineConfig({
       STANDIN_QUIET: '1',
     },
     timeout: 60_000,
-  })),
+  })).concat({
+    command: `npx tsx server/main.ts`,
+    // Ready without a build too, so a missing dist-kit fails only the kit tests.
+    url: `http://127.0.0.1:${kitPort}/__test/requests`,
+    reuseExistingServer: false,
+    env: { PORT: String(kitPort), WEB_ROOT: 'dist-kit', STANDIN_TEST_CONTROL: '1', STANDIN_QUIET: '1' },
+    timeout: 60_000,
+  }),
 });

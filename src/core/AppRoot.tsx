@@ -6,9 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
 import { AlertHost, showAlert } from '@/ui/alert';
+import { MessageBar } from '@/ui/MessageBar';
+import { listenForPushBanners } from './push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from './permissions';
 import type { RootStackParamList } from './navigation';
 import { routeTableOf } from './routeTable';
+import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,17 +31,24 @@ export function AppRoot() {
     if (e.hasPushAndPermissions) askPermissions();
   }, [e.hasPushAndPermissions]);
 
+  useEffect(() => {
+    if (!e.hasPushAndPermissions) return;
+    const notices = listenForPushBanners();
+    return () => notices.remove();
+  }, [e.hasPushAndPermissions]);
+
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
         <View style={styles.fill}>
           <NavigationContainer>
-            <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-              {routes.map(({ name, component }) => (
+            <Stack.Navigator initialRouteName={kitFirstRoute ?? 'Start'} screenOptions={{ headerShown: false }}>
+              {[...routes, ...kitRoutes].map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {e.hasPushAndPermissions ? <MessageBar /> : null}
           <AlertHost />
         </View>
       </RootSiblingParent>

@@ -16,6 +16,7 @@ import { edition } from '@/editions';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
+import { setSignedIn } from '@/core/session';
 import { resetTo, type ScreenProps } from '@/core/navigation';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
@@ -59,6 +60,7 @@ export function Login({ navigation }: ScreenProps<'login'>) {
       .login({ account, password })
       .then((user) => {
         void StorageHelper.setStore(AppConfig.APP_USER, user);
+        setSignedIn(true);
         resetTo(navigation, loginRouteOf(user));
       })
       .catch((error: unknown) => {

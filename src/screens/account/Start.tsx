@@ -4,6 +4,7 @@ import { edition } from '@/editions';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
+import { setSignedIn } from '@/core/session';
 import { resetTo, type ScreenProps } from '@/core/navigation';
 import { decideStart } from './startRoute';
 
@@ -29,6 +30,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
         if (!mounted) return;
         const { store, route } = decideStart(reply);
         if (store) void StorageHelper.setStore(AppConfig.APP_USER, reply);
+        setSignedIn(route !== 'login');
         resetTo(navigation, route);
       })
       .catch(() => {

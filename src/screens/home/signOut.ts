@@ -2,6 +2,7 @@ import { accountApi } from '@/core/api/accountApi';
 import { clearToken } from '@/core/apiRequest';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
+import { setSignedIn } from '@/core/session';
 import { resetTo } from '@/core/navigation';
 
 /**
@@ -15,6 +16,7 @@ export async function signOut(navigation: { reset: (state: any) => void }): Prom
     // the failure toast has been shown
   }
   clearToken();
+  setSignedIn(false);
   void StorageHelper.removeStore(AppConfig.APP_TOKEN);
   resetTo(navigation, 'login');
 }
