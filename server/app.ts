@@ -14,7 +14,7 @@ export interface ServerOptions {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
 
   // Keep the body exactly as sent, so tests can see "no body" apart from "{}".
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
