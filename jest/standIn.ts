@@ -1,5 +1,8 @@
 // Starts the stand-in store server in the test process and points the running
 // edition at it, so screen and API tests go through the real apiRequest over HTTP.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
@@ -22,6 +25,9 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
+  // Uploaded pictures of a test run go to a folder of its own, removed when it stops.
+  const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
+  process.env.UPLOAD_DIR = uploads;
   const app: FastifyInstance = await buildServer({});
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -40,7 +46,10 @@ export async function startStandIn(): Promise<StandIn> {
       await AsyncStorage.clear();
       switchEdition(id, settings);
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      rmSync(uploads, { recursive: true, force: true });
+    },
   };
   await standIn.reset('A');
   return standIn;

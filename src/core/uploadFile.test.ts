@@ -1,7 +1,4 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-root-toast';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../jest/standIn';
@@ -13,15 +10,10 @@ import { uploadFile, UploadError, type UploadRecord } from './uploadFile';
 jest.mock('@/core/fileBytes', () => require('../../jest/pickedFiles').pickedFileBytes);
 
 let server: StandIn;
-const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
 beforeAll(async () => {
-  process.env.UPLOAD_DIR = uploads;
   server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(uploads, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const toastCalls = () => (Toast.show as jest.Mock).mock.calls;
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');

@@ -1,7 +1,4 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import Toast from 'react-native-root-toast';
 import { startStandIn, type StandIn } from '../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../jest/pickedFiles';
@@ -61,15 +58,10 @@ describe('the upload record', () => {
 
 describe('uploading a picked picture', () => {
   let server: StandIn;
-  const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
   beforeAll(async () => {
-    process.env.UPLOAD_DIR = uploads;
     server = await startStandIn();
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(uploads, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
   beforeEach(async () => {
     await server.reset('A');
     clearPickedFiles();

@@ -2,9 +2,6 @@ import React, { useState } from 'react';
 import { Alert, Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import Toast from 'react-native-root-toast';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../jest/pickedFiles';
@@ -24,15 +21,10 @@ const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 
 let server: StandIn;
-const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
 beforeAll(async () => {
-  process.env.UPLOAD_DIR = uploads;
   server = await startStandIn();
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(uploads, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 const blob = 'blob:http://127.0.0.1:8771/0b9f6c2e-1d3a-4e5f-8a7b-6c5d4e3f2a1b';
 const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
