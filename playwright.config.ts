@@ -2,9 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 // Each edition's web build is served by its own stand-in, with the test controls on.
-export const editionPorts = { A: 8771, B: 8772 } as const;
+// E2E_PORT_BASE moves all three, so a second run on the same machine does not collide.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 8771);
+export const editionPorts = { A: portBase, B: portBase + 1 } as const;
 // Tests of the shared components run on the kit build (edition A with its kit screens).
-const kitPort = 8773;
+const kitPort = portBase + 2;
 const kitTests = ['**/photoGrid.e2e.ts'];
 
 function chromiumPath(): string | undefined {
