@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { registerToken } from './token';
 import { registerAccount } from './account';
 import { registerStore } from './store';
+import { registerEmployeeHome } from './employeeHome';
+import { registerHome } from './home';
 import { registerUpload } from './upload';
 
 /** Every store-server domain of the stand-in; one file each. */
@@ -9,5 +11,7 @@ export function registerDomains(app: FastifyInstance): void {
   registerToken(app);
   registerAccount(app);
   registerStore(app);
+  registerEmployeeHome(app);
+  registerHome(app);
   registerUpload(app);
 }

@@ -1,12 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { post, requireUser, storesOf } from '../envelope';
-import { db } from '../state';
+import { db, type Store } from '../state';
 
 /** One page of `rows`; page numbers start at 1. */
 export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
   const page = Math.max(1, Number(body.page) || 1);
   const size = Math.max(1, Number(body.pageSize) || 20);
   return rows.slice((page - 1) * size, page * size);
+}
+
+/** A store as the lists show it: with its manager's account and its head counts. */
+function listRow(store: Store) {
+  const manager = db.users.find((u) => u.role === 2 && u.store_id === store.id);
+  return {
+    photo: '',
+    ...store,
+    st_man_name: manager?.name ?? '',
+    st_man_mobile: manager?.account ?? '',
+    tech_num: db.users.filter((u) => u.role === 3 && u.store_id === store.id).length,
+    // The stand-in keeps no customers yet.
+    customer_num: 0,
+  };
 }
 
 export function registerStore(app: FastifyInstance): void {
@@ -17,6 +31,6 @@ export function registerStore(app: FastifyInstance): void {
     const search = String(body.search ?? '');
     const mine = new Set(storesOf(user));
     const rows = db.stores.filter((s) => mine.has(s.id) && s.name.includes(search));
-    return pageOf(rows, body);
+    return pageOf(rows, body).map(listRow);
   });
 }

@@ -8,6 +8,7 @@ import { UpdatePassword } from '@/screens/account/UpdatePassword';
 import { BossHome } from '@/screens/home/BossHome';
 import { ManagerHome } from '@/screens/home/ManagerHome';
 import { EmployeeHome } from '@/screens/home/EmployeeHome';
+import { BossStoreList } from '@/screens/store/BossStoreList';
 import { ALL_ROUTE_NAMES, routeNamesOf, type RouteName } from './routeNames';
 
 /** The screens built so far; every other route opens the placeholder. */
@@ -19,6 +20,7 @@ const screens: Partial<Record<RouteName, ComponentType<any>>> = {
   boss: BossHome,
   manager: ManagerHome,
   employee: EmployeeHome,
+  boss_store_list: BossStoreList,
 };
 
 // Edition A shows one screen under two names.

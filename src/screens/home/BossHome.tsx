@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { InteractionManager } from 'react-native';
 import { edition } from '@/editions';
 import { storeApi, type StoreRecord } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/core/navigation';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/pullToRefresh';
-import { HomeHeader } from './HomeHeader';
-import { MENU_WIDTH, SideMenu } from './SideMenu';
-import { SideDrawer } from './SideDrawer';
+import { HomeFrame } from './HomeFrame';
+import { SideMenu } from './SideMenu';
 import { StorePicker } from './StorePicker';
+import { BossDashboard } from './BossDashboard';
 import { useMenuActions, useSignedInUser } from './useHomeShell';
 
 const PULL_MS = 50;
@@ -18,7 +16,7 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
   const [isLoading, setLoading] = useState(true);
   const [isOpen, setOpen] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
-  const [, setRefresh] = useState(false);
+  const [isRefresh, setRefresh] = useState<boolean | undefined>(undefined);
   const [storeList, setStoreList] = useState<StoreRecord[]>([]);
   const [store, setStore] = useState<StoreRecord | undefined>();
   const user = useSignedInUser();
@@ -63,46 +61,34 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
     InteractionManager.runAfterInteractions(() => setOpen((open) => !open));
   };
 
+  const onBoardDone = useCallback(() => setRefresh(false), []);
+
   const onTarget = () => navigation.navigate('boss_store_list', { path: homes.bossTarget.route as any });
 
-  if (isLoading && !homes.shellDrawnWhileLoading) {
-    return (
-      <View style={styles.root} testID="boss">
-        <LoadingView />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.root} testID="boss">
-      <SideDrawer
-        open={isOpen}
-        onOpenChange={setOpen}
-        drawerWidth={MENU_WIDTH}
-        drawerContent={<SideMenu picture={user.picture} name={user.name} {...menu} />}
-      >
-        <HomeHeader
-          onMenu={onMenu}
-          centre={<StorePicker stores={storeList} picked={store} onPick={onPick} />}
-          targetTitle={homes.bossTarget.title}
-          onTarget={onTarget}
-          translucent
-        />
-        <View style={styles.body}>
-          {isLoading ? (
-            <LoadingView />
-          ) : (
-            <PullToRefresh refreshing={isRefreshing} onRefresh={onRefresh} title="努力加载中..." testID="home-body">
-              {(scrollProps) => <ScrollView {...scrollProps} style={styles.body} />}
-            </PullToRefresh>
-          )}
-        </View>
-      </SideDrawer>
-    </View>
+    <HomeFrame
+      route="boss"
+      isOpen={isOpen}
+      onOpenChange={setOpen}
+      menu={<SideMenu picture={user.picture} name={user.name} {...menu} />}
+      header={{
+        onMenu,
+        centre: <StorePicker stores={storeList} picked={store} onPick={onPick} />,
+        targetTitle: homes.bossTarget.title,
+        onTarget,
+        translucent: true,
+      }}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+    >
+      <BossDashboard
+        storeId={store?.id}
+        isRefresh={isRefresh}
+        isRefreshing={isRefreshing}
+        callback={onBoardDone}
+        navigation={navigation}
+      />
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-});

@@ -1,13 +1,10 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
 import type { ScreenProps } from '@/core/navigation';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/pullToRefresh';
-import { HomeHeader } from './HomeHeader';
-import { MENU_WIDTH, SideMenu } from './SideMenu';
-import { SideDrawer } from './SideDrawer';
+import { HomeFrame } from './HomeFrame';
+import { SideMenu } from './SideMenu';
 import { useMenuActions, useSignedInUser } from './useHomeShell';
+import { ManagerDashboard } from './ManagerDashboard';
 
 export function ManagerHome({ navigation }: ScreenProps<'manager'>) {
   const homes = edition().homes;
@@ -18,49 +15,30 @@ export function ManagerHome({ navigation }: ScreenProps<'manager'>) {
   const menu = useMenuActions(navigation);
   const storeId = user.record?.store_id;
 
-  if (isLoading && !homes.shellDrawnWhileLoading) {
-    return (
-      <View style={styles.root} testID="manager">
-        <LoadingView />
-      </View>
-    );
-  }
-
+  // The board offers no reload: a pull only shows and hides the indicator.
   const onRefresh = () => {
     setRefreshing(true);
     setRefreshing(false);
   };
 
   return (
-    <View style={styles.root} testID="manager">
-      <SideDrawer
-        open={isOpen}
-        onOpenChange={setOpen}
-        drawerWidth={MENU_WIDTH}
-        drawerContent={<SideMenu picture={user.picture} name={user.name} {...menu} />}
-      >
-        <HomeHeader
-          onMenu={() => setOpen((open) => !open)}
-          centre={homes.managerTitle}
-          targetTitle={homes.managerTarget.title}
-          onTarget={() => navigation.navigate(homes.managerTarget.route as any, { storeId })}
-          translucent={homes.translucentStatusBar}
-        />
-        <View style={styles.body}>
-          {isLoading ? (
-            <LoadingView />
-          ) : (
-            <PullToRefresh refreshing={isRefreshing} onRefresh={onRefresh} title="努力加载中..." testID="home-body">
-              {(scrollProps) => <ScrollView {...scrollProps} style={styles.body} />}
-            </PullToRefresh>
-          )}
-        </View>
-      </SideDrawer>
-    </View>
+    <HomeFrame
+      route="manager"
+      isOpen={isOpen}
+      onOpenChange={setOpen}
+      menu={<SideMenu picture={user.picture} name={user.name} {...menu} />}
+      header={{
+        onMenu: () => setOpen((open) => !open),
+        centre: homes.managerTitle,
+        targetTitle: homes.managerTarget.title,
+        onTarget: () => navigation.navigate(homes.managerTarget.route as any, { storeId }),
+        translucent: homes.translucentStatusBar,
+      }}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+    >
+      <ManagerDashboard storeId={storeId} storeName={user.record?.store_name} navigation={navigation} />
+    </HomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-});

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { db, issueToken, resetDb } from '../state';
+
+let app: FastifyInstance;
+let base = '';
+beforeAll(async () => {
+  app = await buildServer({});
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(() => app.close());
+beforeEach(() => resetDb());
+
+function signedIn(userId: number): string {
+  const token = issueToken();
+  db.tokens.set(token, { userId });
+  return token;
+}
+
+async function call(path: string, body: object, token: string) {
+  const response = await fetch(`${base}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { status: number; result: any };
+}
+
+const BOSS = 1;
+const MANAGER = 2; // store 1
+
+describe('store figures of the manager and boss homes', () => {
+  it.each([
+    ['manager, own store', MANAGER, 1, 200],
+    ['manager, another store', MANAGER, 2, 4015],
+    ['manager, no store', MANAGER, undefined, 4015],
+    ['boss, first store', BOSS, 1, 200],
+    ['boss, second store', BOSS, 2, 200],
+    ['boss, a store of nobody', BOSS, 99, 4015],
+  ])('%s', async (_name, user, storeId, status) => {
+    const token = signedIn(user);
+    expect((await call('/achievement/store-index', { storeId }, token)).status).toBe(status);
+    expect((await call('/achievement/store-target', { storeId, date: '2024-3' }, token)).status).toBe(status);
+  });
+
+  it.each([
+    ['2024-3', 200],
+    ['2024-12', 200],
+    ['2024-03', 4060],
+    ['2024-13', 4060],
+    ['24-3', 4060],
+    [undefined, 4060],
+  ])('month %s', async (date, status) => {
+    expect((await call('/achievement/store-target', { storeId: 1, date }, signedIn(MANAGER))).status).toBe(status);
+  });
+
+  it('the two stores answer different figures', async () => {
+    const token = signedIn(BOSS);
+    const [one, two] = await Promise.all([1, 2].map((storeId) => call('/achievement/store-index', { storeId }, token)));
+    expect(one.result).not.toEqual(two.result);
+    const [m1, m2] = await Promise.all([1, 2].map((storeId) => call('/achievement/store-target', { storeId, date: '2024-3' }, token)));
+    expect(Object.keys(m1.result)).toEqual(['card', 'cash', 'person']);
+    for (const key of ['card', 'cash', 'person']) expect(m1.result[key]).not.toEqual(m2.result[key]);
+  });
+});

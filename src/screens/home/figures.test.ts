@@ -1,0 +1,80 @@
+import { dayRowsOf, figureNumber, figureText, monthOf, percentText, targetReplyOf, ZERO_PROGRESS } from './figures';
+
+describe('figureText shows a figure as sent, and 0 for no figure', () => {
+  it.each([
+    ['a whole number', 5000, '5000'],
+    ['one decimal kept', 128.5, '128.5'],
+    ['no grouping', 1234567.25, '1234567.25'],
+    ['negative', -3, '-3'],
+    ['decimal text as sent', '88.50', '88.50'],
+    ['missing', undefined, '0'],
+    ['null', null, '0'],
+    ['not numeric text', 'abc', '0'],
+    ['empty text', '', '0'],
+    ['NaN', Number.NaN, '0'],
+    ['an object', { a: 1 }, '0'],
+  ])('%s', (_name, value, shown) => {
+    expect(figureText(value)).toBe(shown);
+  });
+});
+
+describe('figureNumber reads a figure for sign tests and widths', () => {
+  it.each([
+    ['number', -3, -3],
+    ['decimal text', '12.5', 12.5],
+    ['missing', undefined, 0],
+    ['garbage', 'x1', 0],
+    ['infinite', Infinity, 0],
+  ])('%s', (_name, value, read) => {
+    expect(figureNumber(value)).toBe(read);
+  });
+});
+
+describe('percentText gives two decimals, halves away from zero', () => {
+  it.each([
+    ['zero', 0, '0.00'],
+    ['adds decimals', 150, '150.00'],
+    ['one decimal', 130.5, '130.50'],
+    ['rounds down', 12.344, '12.34'],
+    ['half up as written, not as binary', 1.005, '1.01'],
+    ['negative half away from zero', -2.345, '-2.35'],
+    ['tiny negative is 0.00, not -0.00', -0.001, '0.00'],
+    ['decimal text', '66.666', '66.67'],
+    ['missing', undefined, '0.00'],
+    ['not a number', 'n/a', '0.00'],
+  ])('%s', (_name, value, shown) => {
+    expect(percentText(value)).toBe(shown);
+  });
+});
+
+describe('monthOf', () => {
+  it.each([
+    ['January has one digit', new Date(2024, 0, 31), '2024-1'],
+    ['September has one digit', new Date(2024, 8, 1), '2024-9'],
+    ['October has two', new Date(2024, 9, 1), '2024-10'],
+    ['December has two', new Date(2024, 11, 31, 23, 59), '2024-12'],
+  ])('%s', (_name, date, month) => {
+    expect(monthOf(date)).toBe(month);
+  });
+});
+
+describe('reply shapes that would break a board count as nothing', () => {
+  const cash = { target: 1, finish: 2, finish_ratio: 3, prev_month: 4 };
+  it.each([
+    ['all three members', { card: cash, cash, person: cash }, { card: cash, cash, person: cash }],
+    ['a member missing', { cash }, { card: ZERO_PROGRESS, cash, person: ZERO_PROGRESS }],
+    ['a member that is no object', { card: 7, cash, person: 'x' }, { card: ZERO_PROGRESS, cash, person: ZERO_PROGRESS }],
+    ['no reply', null, { card: ZERO_PROGRESS, cash: ZERO_PROGRESS, person: ZERO_PROGRESS }],
+  ])('target reply: %s', (_name, reply, read) => {
+    expect(targetReplyOf(reply)).toEqual(read);
+  });
+
+  it.each([
+    ['a list', [{ time: '1' }, { time: '2' }], [{ time: '1' }, { time: '2' }]],
+    ['holes in the list', [null, { time: '2' }, 3], [{ time: '2' }]],
+    ['an object', { time: '1' }, []],
+    ['null', null, []],
+  ])('daily rows: %s', (_name, reply, rows) => {
+    expect(dayRowsOf(reply)).toEqual(rows);
+  });
+});

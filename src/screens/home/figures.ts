@@ -1,0 +1,72 @@
+import Big from 'big.js';
+
+/** One row of the daily figures table: one period, as the server labels and counts it. */
+export interface StoreDayFigures {
+  time: string;
+  total_cash: number;
+  total_card: number;
+  total_person: number;
+  new_person: number;
+}
+
+/** One of the three month figures of a store against its target. */
+export interface TargetProgress {
+  target: number;
+  finish: number;
+  finish_ratio: number;
+  prev_month: number;
+  prev_ratio?: number;
+}
+
+export interface StoreTargetReply {
+  card: TargetProgress;
+  cash: TargetProgress;
+  person: TargetProgress;
+}
+
+export const ZERO_PROGRESS: TargetProgress = { target: 0, finish: 0, finish_ratio: 0, prev_month: 0, prev_ratio: 0 };
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A figure the server sent as a number or as decimal text; anything else is no figure. */
+function numericText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return value.trim();
+  return null;
+}
+
+/** A figure as the server sent it (no grouping, its own decimals); missing or not a number: "0". */
+export function figureText(value: unknown): string {
+  return numericText(value) ?? '0';
+}
+
+/** A figure as a number for arithmetic and sign tests; missing or not a number: 0. */
+export function figureNumber(value: unknown): number {
+  const text = numericText(value);
+  return text === null ? 0 : Number(text);
+}
+
+/** A percentage with exactly two decimals, halves rounded away from zero: 130.5 → "130.50". */
+export function percentText(value: unknown): string {
+  const text = new Big(numericText(value) ?? 0).toFixed(2, Big.roundHalfUp);
+  return /^-0\.00$/.test(text) ? '0.00' : text;
+}
+
+/** The month the boards ask for: four-digit year, "-", month without a leading zero (2024-3). */
+export function monthOf(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}`;
+}
+
+/** The three month figures of a reply; a member that is missing or no object counts as all zeros. */
+export function targetReplyOf(reply: unknown): StoreTargetReply {
+  const member = (key: keyof StoreTargetReply): TargetProgress => {
+    const value = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined;
+    return value && typeof value === 'object' ? (value as TargetProgress) : ZERO_PROGRESS;
+  };
+  return { card: member('card'), cash: member('cash'), person: member('person') };
+}
+
+/** The rows of a daily-figures reply; anything but a list gives no rows. */
+export function dayRowsOf(reply: unknown): StoreDayFigures[] {
+  return Array.isArray(reply) ? reply.filter((row) => row && typeof row === 'object') : [];
+}
