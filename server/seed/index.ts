@@ -31,4 +31,5 @@ export const seedUsers: SeedUser[] = [
   { id: 3, account: '13800000003', password: 'employee1234', role: 3, name: '张晓雨', avatar: null, store_id: 1 },
   { id: 4, account: '13800000004', password: 'employee1234', role: 3, name: '刘芳', avatar: null, store_id: 1 },
   { id: 5, account: '13800000005', password: 'employee1234', role: 3, name: '陈静', avatar: null, store_id: 2 },
+  { id: 6, account: '13800000006', password: 'manager1234', role: 2, name: '赵敏', avatar: null, store_id: 2 },
 ];
