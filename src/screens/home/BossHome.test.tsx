@@ -3,6 +3,7 @@ import { InteractionManager, RefreshControl, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { settle as settleFor, fixClock } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
@@ -20,19 +21,8 @@ afterEach(() => jest.useRealTimers());
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
 const bodies = (path: string) => server.sent(path).map((r) => r.body);
-const settle = (ms = 200) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = (ms = 200) => settleFor(ms);
 
-/** Fakes only the clock, so the stand-in's HTTP and the boards' timers keep running. */
-function fixClock(at: Date) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
-    ],
-  });
-}
 
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))

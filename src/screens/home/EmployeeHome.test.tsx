@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import { PushHelper } from '@/core/push/PushHelper';
@@ -20,7 +21,6 @@ afterAll(() => server.close());
 
 const TECH_INDEX = '/achievement/tech-index';
 const bodies = () => server.sent(TECH_INDEX).map((r) => r.body);
-const settle = (ms = 150) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const figures = () => ['cash', 'card', 'new_person', 'person'].map((k) => screen.getByTestId(`figure-${k}`).props.children);
 // Seeded figures of the employee 张晓雨 (store 1), in the board's order 收现, 耗卡, 新客, 人次.
 const seeded = {

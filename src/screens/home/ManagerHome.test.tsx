@@ -3,6 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { settle, fixClock } from '../../../jest/time';
 import { storeDays, storeMonths } from '../../../server/seed/homeFigures';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
@@ -21,19 +22,7 @@ afterEach(() => jest.useRealTimers());
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
 const bodies = (path: string) => server.sent(path).map((r) => r.body);
-const settle = (ms = 150) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-/** Fakes only the clock, so the stand-in's HTTP keeps its real timers. */
-function fixClock(at: Date) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
-    ],
-  });
-}
 
 function fakeNavigation() {
   return { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() } as any;

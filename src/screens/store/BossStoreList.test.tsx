@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -17,7 +18,6 @@ afterAll(() => server.close());
 
 const LIST = '/store/list';
 const bodies = () => server.sent(LIST).map((r) => (r.body === null ? null : JSON.parse(r.body)));
-const settle = (ms = 150) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 // The list draws only its first rows at once; these are the rows it holds.
 const listRows = (): { id: number; name: string }[] => screen.getByTestId('store-chooser-list-rows').props.data;
 const rowIds = () => listRows().map((r) => String(r.id));
