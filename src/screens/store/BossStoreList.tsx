@@ -39,36 +39,40 @@ export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_lis
     reason.current = 'pull';
   }, []);
 
-  const onPullDown = useCallback((page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
-    if (reason.current === 'pull') search.current = '';
-    reason.current = 'pull';
-    return storeApi
-      .storeList({ pageSize, page, search: search.current })
-      .then((rows) => {
+  // One page of stores; a full page means there may be another.
+  const loadPage = useCallback(
+    (page: number, pageSize: number, done: PagedDone<StoreRecord>) =>
+      storeApi.storeList({ pageSize, page, search: search.current }).then((rows) => {
         const got = Array.isArray(rows) ? rows : [];
         canLoadMore.current = got.length === pageSize;
         done(got);
-      })
-      .catch(() => {
-        // apiRequest has shown its toast; the rows on show stay.
-      })
-      .finally(() => setLoading(false));
-  }, []);
+      }),
+    [],
+  );
 
-  const onPullUp = useCallback((page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
-    if (!canLoadMore.current) {
-      done([]);
-      return undefined;
-    }
-    return storeApi
-      .storeList({ pageSize, page, search: search.current })
-      .then((rows) => {
-        const got = Array.isArray(rows) ? rows : [];
-        canLoadMore.current = got.length === pageSize;
-        done(got);
-      })
-      .catch(() => {});
-  }, []);
+  const onPullDown = useCallback(
+    (page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
+      if (reason.current === 'pull') search.current = '';
+      reason.current = 'pull';
+      return loadPage(page, pageSize, done)
+        .catch(() => {
+          // apiRequest has shown its toast; the rows on show stay.
+        })
+        .finally(() => setLoading(false));
+    },
+    [loadPage],
+  );
+
+  const onPullUp = useCallback(
+    (page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
+      if (!canLoadMore.current) {
+        done([]);
+        return undefined;
+      }
+      return loadPage(page, pageSize, done).catch(() => {});
+    },
+    [loadPage],
+  );
 
   const onSearch = useCallback(
     (text: string) => {
