@@ -15,6 +15,13 @@ module.exports = {
       to: { path: '\\.test\\.tsx?$' },
     },
     {
+      name: 'screens-keep-to-their-feature',
+      comment: 'what two features share belongs in src/ui or src/core',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
+    },
+    {
       name: 'server-does-not-import-app',
       severity: 'error',
       from: { path: '^server/' },
