@@ -3,14 +3,22 @@ import { defineApi, endpoint } from './defineApi';
 type Id = number | string;
 type Money = number | string;
 
+/**
+ * What every goods row carries: its name, picture and a count. The unit or size text
+ * (规格) comes as one of the open fields and travels on unchanged.
+ */
+export interface GoodsFace {
+  name: string;
+  photo?: string;
+  number?: number | string;
+  [field: string]: unknown;
+}
+
 /** A goods item of the store's stock; a picker hands it on with `number` set to the count picked. */
-export interface StoreGoods {
+export interface StoreGoods extends GoodsFace {
   id: Id;
   /** The stock row of this item in this store. */
   store_goods_id?: Id;
-  name: string;
-  photo?: string;
-  spec?: string;
   /** Units in stock. */
   number?: number | string;
   price?: Money;
@@ -19,12 +27,8 @@ export interface StoreGoods {
 }
 
 /** A goods item of the central warehouse as the server describes it for one store. */
-export interface WarehouseGoods {
+export interface WarehouseGoods extends GoodsFace {
   id: Id;
-  name: string;
-  photo?: string;
-  spec?: string;
-  number?: number | string;
   /** Units in this store's purchase cart; absent = 0. */
   cart_number?: number | string;
   brand?: string;
@@ -35,7 +39,7 @@ export interface WarehouseGoods {
 export interface PurchaseCartLine {
   goods_id: Id;
   number: number | string;
-  goods: { name: string; photo?: string; spec?: string; number?: number | string; [field: string]: unknown };
+  goods: GoodsFace;
   [field: string]: unknown;
 }
 
@@ -47,14 +51,7 @@ export interface PurchaseOrder {
   create_time?: string;
   status: PurchaseOrderStatus | number | string;
   status_text?: string;
-  goods: Array<{
-    id: Id;
-    photo?: string;
-    name: string;
-    spec?: string;
-    number?: number | string;
-    [field: string]: unknown;
-  }>;
+  goods: Array<GoodsFace & { id: Id }>;
   [field: string]: unknown;
 }
 
