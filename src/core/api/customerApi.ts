@@ -67,7 +67,8 @@ export interface CustomerType {
 }
 export type CustomerSource = CustomerType;
 
-export interface CustomerListRequest {
+/** The group, page, search and filters that every customer list sends. */
+export interface CustomerListFilters {
   storeId: Id;
   /** The list's group code. */
   type?: number;
@@ -77,9 +78,12 @@ export interface CustomerListRequest {
   /** Empty text or 0: no filter. */
   typeId?: Id;
   sourceTypeId?: Id;
+  [field: string]: unknown;
+}
+
+export interface CustomerListRequest extends CustomerListFilters {
   /** Edition A: empty = every employee. */
   techId?: Id;
-  [field: string]: unknown;
 }
 
 /** A page of customer rows with the counts of the three groups. */
