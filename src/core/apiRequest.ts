@@ -1,6 +1,7 @@
 import { edition } from '@/editions';
+import { AppConfig } from './AppConfig';
 import { StorageHelper } from './StorageHelper';
-import { serverErrorMessage, statusCode, NETWORK_FAILURE_TEXT } from './serverErrors';
+import { refusalText, serverErrorMessage, statusCode, NETWORK_FAILURE_TEXT } from './serverErrors';
 import { showToast } from './toast';
 
 export interface ApiEnvelope<T = unknown> {
@@ -17,7 +18,6 @@ export class ApiError extends Error {
   }
 }
 
-const TOKEN_KEY = 'APP_TOKEN';
 const MAX_REAPPLY = 2;
 
 // Process-wide request state, shared by every request of this run.
@@ -67,7 +67,7 @@ export async function applyToken(): Promise<string> {
     return '';
   }
   token = fresh;
-  void StorageHelper.setStore(TOKEN_KEY, fresh);
+  void StorageHelper.setStore(AppConfig.APP_TOKEN, fresh);
   return fresh;
 }
 
@@ -75,7 +75,7 @@ async function currentToken(): Promise<string> {
   if (typeof token === 'string' && token !== '') return token;
   let stored: unknown;
   try {
-    stored = await StorageHelper.getStore(TOKEN_KEY);
+    stored = await StorageHelper.getStore(AppConfig.APP_TOKEN);
   } catch {
     stored = null; // unreadable text counts as no token
   }
@@ -94,13 +94,13 @@ async function sendRequest<T>(path: string, params: unknown, method: string, wit
 
   const content = reply?.content;
   const hasContent = typeof content === 'string' && content !== '';
-  const message = hasContent ? content : serverErrorMessage(status);
+  const message = refusalText(content, status);
   const e = edition();
 
   if (status === 4012 && (!hasContent || e.reapplyOn4012WithContent) && errorNum < MAX_REAPPLY) {
     // The resent request's own outcome is what the user sees.
     errorNum += 1;
-    void StorageHelper.removeStore(TOKEN_KEY);
+    void StorageHelper.removeStore(AppConfig.APP_TOKEN);
     const fresh = await applyToken();
     return sendRequest<T>(path, params, method, fresh);
   }

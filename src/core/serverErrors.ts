@@ -34,4 +34,9 @@ export function uploadErrorMessage(code: unknown): string {
   return statusCode(code) === 413 ? '上传文件过大' : serverErrorMessage(code);
 }
 
+/** What a refusal shows: the server's own text when it gave one, else the table's. */
+export function refusalText(content: unknown, status: unknown, table: (code: unknown) => string = serverErrorMessage): string {
+  return typeof content === 'string' && content !== '' ? content : table(status);
+}
+
 export const NETWORK_FAILURE_TEXT = '网络请求失败';

@@ -1,7 +1,8 @@
 import { edition } from '@/editions';
 import { apiRequest, type ApiEnvelope } from './apiRequest';
 import { StorageHelper } from './StorageHelper';
-import { statusCode, uploadErrorMessage } from './serverErrors';
+import { refusalText, statusCode, uploadErrorMessage } from './serverErrors';
+import { AppConfig } from './AppConfig';
 import { showToast } from './toast';
 import { appendFilePart } from './fileBytes';
 
@@ -66,10 +67,9 @@ async function postFile(path: string, record: UploadRecord, fields: Array<[strin
   const status = statusCode(reply?.status);
   if (status === 200) return reply?.result ?? {};
 
-  const content = reply?.content;
-  const text = typeof content === 'string' && content !== '' ? content : uploadErrorMessage(status);
+  const text = refusalText(reply?.content, status, uploadErrorMessage);
   showUploadToast(text);
-  if (status === 401) void StorageHelper.removeStore('APP_TOKEN');
+  if (status === 401) void StorageHelper.removeStore(AppConfig.APP_TOKEN);
   throw new UploadError(text, status, reply?.result);
 }
 
