@@ -41,12 +41,17 @@ export interface PackageCardProduct {
   [field: string]: unknown;
 }
 
-export interface PackageCardBody {
+/** The fields every card body shares. */
+interface CardBodyBase {
   storeId: Id;
   cardId?: Id;
   name?: string;
   price?: string;
   description?: string;
+  [field: string]: unknown;
+}
+
+export interface PackageCardBody extends CardBodyBase {
   photo?: string;
   photos?: string[];
   type?: PackageCardType;
@@ -75,12 +80,7 @@ export interface TimeCardProduct {
   [field: string]: unknown;
 }
 
-export interface TimeCardBody {
-  storeId: Id;
-  cardId?: Id;
-  name?: string;
-  price?: string;
-  description?: string;
+export interface TimeCardBody extends CardBodyBase {
   giveService?: ServiceCountSent;
   serviceIds?: Id[];
   term?: ValidityTerm;
@@ -106,12 +106,7 @@ export interface RechargeCardProduct {
   [field: string]: unknown;
 }
 
-export interface RechargeCardBody {
-  storeId: Id;
-  cardId?: Id;
-  name?: string;
-  price?: string;
-  description?: string;
+export interface RechargeCardBody extends CardBodyBase {
   giveService?: ServiceCountSent;
   /** Discount cards only. */
   discount?: string;
