@@ -22,6 +22,20 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'core-and-kit-stay-below-screens',
+      comment: 'only src/app joins the screens; the core and the kit know no screen and no app layer',
+      severity: 'error',
+      from: { path: '^src/(core|ui|editions)/' },
+      to: { path: '^src/(screens|app)/' },
+    },
+    {
+      name: 'screens-come-in-through-the-route-table',
+      comment: 'a screen is reached by its route name, so nothing but src/app imports a feature folder',
+      severity: 'error',
+      from: { path: '^(index\\.ts|src/(?!app/|screens/|kitScreens/))', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'server-does-not-import-app',
       severity: 'error',
       from: { path: '^server/' },

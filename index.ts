@@ -1,5 +1,8 @@
+// Installs the loader of the screens fetched on first open (split chunks on the web);
+// Expo's own entry would bring it, with much else this app does not use.
+import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
-import { AppRoot } from '@/core/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { startHost } from '@/core/host';
 
 AppRegistry.registerComponent('nerla', () => AppRoot);

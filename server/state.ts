@@ -36,9 +36,26 @@ function fresh(): Db {
 
 export const db: Db = fresh();
 
+// Each domain keeps its own records; a reset puts every one back to its seed.
+const domainResets: (() => void)[] = [];
+
+/**
+ * A domain's own records, made from its seed now and again at every reset. Read its fields at
+ * call time (`state.rows`), never keep a field: a reset replaces them.
+ */
+export function domainState<T extends object>(make: () => T): T {
+  const state = make();
+  domainResets.push(() => {
+    for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key];
+    Object.assign(state, make());
+  });
+  return state;
+}
+
 /** Back to the seed data; tokens issued before are forgotten. */
 export function resetDb(): void {
   Object.assign(db, fresh());
+  for (const reset of domainResets) reset();
 }
 
 export function issueToken(): string {

@@ -5,13 +5,42 @@ import { registerStore } from './store';
 import { registerEmployeeHome } from './employeeHome';
 import { registerHome } from './home';
 import { registerUpload } from './upload';
+import { registerStaff } from './staff';
+import { registerCatalogue } from './catalogue';
+import { registerCustomers } from './customers';
+import { registerPackageCards } from './packageCards';
+import { registerTimeCards } from './timeCards';
+import { registerCardSales } from './cardSales';
+import { registerCheckout } from './checkout';
+import { registerAppointments } from './appointments';
+import { registerNursing } from './nursing';
+import { registerResults } from './results';
+import { registerWarehouse } from './warehouse';
 
-/** Every store-server domain of the stand-in; one file each. */
+/**
+ * Every store-server domain of the stand-in, one file each with its seed in server/seed/.
+ * A domain keeps its records in `domainState`, so a reset restores them too.
+ */
+const domains: ((app: FastifyInstance) => void)[] = [
+  registerToken,
+  registerAccount,
+  registerStore,
+  registerEmployeeHome,
+  registerHome,
+  registerUpload,
+  registerStaff,
+  registerCatalogue,
+  registerCustomers,
+  registerPackageCards,
+  registerTimeCards,
+  registerCardSales,
+  registerCheckout,
+  registerAppointments,
+  registerNursing,
+  registerResults,
+  registerWarehouse,
+];
+
 export function registerDomains(app: FastifyInstance): void {
-  registerToken(app);
-  registerAccount(app);
-  registerStore(app);
-  registerEmployeeHome(app);
-  registerHome(app);
-  registerUpload(app);
+  for (const register of domains) register(app);
 }

@@ -5,7 +5,8 @@ import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import { setSignedIn } from '@/core/session';
-import { resetTo, type ScreenProps } from '@/core/navigation';
+import { resetTo } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { decideStart } from './startRoute';
 
 const splash = require('../../../assets/images/5221523260235_.pic_hd.jpg');

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { edition } from '@/editions';
 import { accountApi } from '@/core/api/accountApi';
-import type { ScreenProps } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { ButtonStyles } from '@/ui/ButtonStyles';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { edition } from '@/editions';
 import { storeApi, type StoreRecord } from '@/core/api/storeApi';
-import type { ScreenProps } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { HomeFrame } from './HomeFrame';
 import { SideMenu } from './SideMenu';
 import { StorePicker } from './StorePicker';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { edition } from '@/editions';
-import type { ScreenProps } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { PushHelper } from '@/core/push/PushHelper';
 import { EmployeeDashboard } from './EmployeeDashboard';
 import { HomeFrame } from './HomeFrame';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { edition } from '@/editions';
-import type { ScreenProps } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { HomeFrame } from './HomeFrame';
 import { SideMenu } from './SideMenu';
 import { useMenuActions, useSignedInUser } from './useHomeShell';

@@ -4,7 +4,7 @@ import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { storeApi, type StoreRecord } from '@/core/api/storeApi';
-import type { ScreenProps } from '@/core/navigation';
+import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';

@@ -1,5 +1,7 @@
-import { routeTableOf, PLACEHOLDER_ROUTES } from './routeTable';
+import { routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
 import { RoutePlaceholder } from '@/screens/placeholder/RoutePlaceholder';
+import { ALL_ROUTE_NAMES } from '@/core/routeNames';
+import { isLazyScreen } from '@/core/screenRoutes';
 
 // Written from the route lists, feature by feature: names in both editions, then (A), then (B).
 const both = `Start index login update_password_screen boss manager employee
@@ -92,5 +94,23 @@ describe('the route table', () => {
   it('shows one screen under manager_focus_index_day and employee_customer_focus_index', () => {
     const table = new Map(routeTableOf('A').map((r) => [r.name, r.component]));
     expect(table.get('manager_focus_index_day')).toBe(table.get('employee_customer_focus_index'));
+  });
+});
+
+describe('joining the features', () => {
+  it('leaves only start-up, sign-in and the homes in the entry script', () => {
+    const eager = ALL_ROUTE_NAMES.filter((name) => {
+      const screen = screenOf(name);
+      return screen !== RoutePlaceholder && !isLazyScreen(screen);
+    });
+    expect(eager.sort()).toEqual(['Start', 'boss', 'employee', 'index', 'login', 'manager', 'update_password_screen']);
+  });
+
+  it('gives every lazy screen one route component, reused on every open', () => {
+    const first = routeTableOf('A');
+    const again = new Map(routeTableOf('B').map((r) => [r.name, r.component]));
+    const lazy = first.filter((r) => isLazyScreen(screenOf(r.name)));
+    expect(lazy.length).toBeGreaterThan(0);
+    for (const { name, component } of lazy) if (again.has(name)) expect(again.get(name)).toBe(component);
   });
 });

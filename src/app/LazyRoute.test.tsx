@@ -1,0 +1,46 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyScreen } from '@/core/screenRoutes';
+import { lazyRoute } from './LazyRoute';
+
+const props = { navigation: { goBack: jest.fn() }, route: { name: 'r', params: { storeId: 7 } } };
+
+function Shown({ route }: { route: { params: { storeId: number } } }) {
+  return <Text testID="shown">store {route.params.storeId}</Text>;
+}
+
+describe('a screen loaded on first open', () => {
+  it('shows the loading view, then the screen with the route props', async () => {
+    const Route = lazyRoute(lazyScreen(() => Promise.resolve(Shown)));
+    render(<Route {...props} />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('store 7')).toBeTruthy();
+  });
+
+  it('draws at once when opened again', async () => {
+    const Route = lazyRoute(lazyScreen(() => Promise.resolve(Shown)));
+    const first = render(<Route {...props} />);
+    await screen.findByTestId('shown');
+    first.unmount();
+    render(<Route {...props} />);
+    expect(screen.getByTestId('shown')).toBeTruthy();
+  });
+
+  it('says so when the chunk fails, and "重试" fetches it again', async () => {
+    const load = jest
+      .fn()
+      .mockImplementationOnce(() => {
+        throw new Error('chunk');
+      })
+      .mockResolvedValueOnce(Shown);
+    const Route = lazyRoute(lazyScreen(load));
+    render(<Route {...props} />);
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(props.navigation.goBack).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

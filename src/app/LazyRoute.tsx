@@ -1,0 +1,77 @@
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { LazyScreen } from '@/core/screenRoutes';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+
+interface RouteProps {
+  navigation: { goBack(): void };
+  route: { name: string; params?: unknown };
+}
+
+// One wrapper per lazy screen, and its loaded component kept, so a second open draws at once.
+const wrappers = new Map<LazyScreen, ComponentType<any>>();
+const loaded = new Map<LazyScreen, ComponentType<any>>();
+
+/** The route's component: fetches the screen on first open; a failed fetch offers "重试". */
+export function lazyRoute(screen: LazyScreen): ComponentType<any> {
+  const known = wrappers.get(screen);
+  if (known) return known;
+
+  function LazyRouteScreen(props: RouteProps) {
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded.get(screen));
+    const [failed, setFailed] = useState(false);
+
+    const load = useCallback(() => {
+      let live = true;
+      setFailed(false);
+      // A loader may throw before it returns its promise; that is a failed load too.
+      new Promise<ComponentType<any>>((resolve) => resolve(screen.load())).then(
+        (component) => {
+          loaded.set(screen, component);
+          if (live) setScreen(() => component);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => (Screen ? undefined : load()), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <LoadingView />;
+    return (
+      <View style={styles.root} testID="screen-load-failed">
+        <HeaderBar navigation={props.navigation} headerTitle="" />
+        <View style={styles.body}>
+          <Text style={styles.text}>页面加载失败，请检查网络</Text>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => setAttempt((n) => n + 1)}
+            accessibilityRole="button"
+            testID="screen-load-retry"
+          >
+            <Text style={styles.buttonText}>重试</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+
+  wrappers.set(screen, LazyRouteScreen);
+  return LazyRouteScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: '#666', fontSize: 15, marginBottom: 20 },
+  button: { backgroundColor: Colors.lightMainColor, borderRadius: 4, paddingHorizontal: 36, paddingVertical: 10 },
+  buttonText: { color: Colors.white, fontSize: 16 },
+});
