@@ -23,9 +23,8 @@ function fakeServer() {
         fail: () => act(async () => reject(new Error('服务器返回错误'))),
       });
     });
-  // What a screen writes: send the request and hand its rows to `done`.
-  const loader: NonNullable<PagedListProps<Row>['onPullDown']> = (page, pageSize, done) =>
-    request(page, pageSize).then(done);
+  // What a screen writes: return the request's promise of the rows.
+  const loader: NonNullable<PagedListProps<Row>['onPullDown']> = (page, pageSize) => request(page, pageSize);
   return { asked, request, loader, last: () => asked[asked.length - 1] };
 }
 
@@ -193,6 +192,44 @@ describe('failed loads', () => {
   });
 });
 
+describe('the loaders a screen author writes', () => {
+  it.each([
+    ['returns the request', (server: ReturnType<typeof fakeServer>) => server.loader],
+    [
+      'is an async function that awaits the reply',
+      (server: ReturnType<typeof fakeServer>) => async (page: number, size: number) => {
+        const rows = await server.request(page, size);
+        return rows;
+      },
+    ],
+  ])('a loader that %s shows the rows, and after a failure ends the spinner', async (_name, make) => {
+    const server = fakeServer();
+    const loader = make(server);
+    render(<PagedList<Row> renderItem={drawRow} onPullDown={loader} onPullUp={loader} />);
+    await server.last().answer(rowsOf(3));
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+    await pullDown();
+    expect(spinning()).toBe(true);
+    await server.last().fail();
+    expect(spinning()).toBe(false);
+    expect(screen.getAllByTestId('row')).toHaveLength(3);
+  });
+
+  it('a loader that throws before it sends anything fails the load without breaking the list', async () => {
+    render(
+      <PagedList<Row>
+        renderItem={drawRow}
+        onPullDown={() => {
+          throw new Error('bad filter');
+        }}
+      />,
+    );
+    await act(async () => {});
+    expect(spinning()).toBe(false);
+    expect(screen.getByTestId('paged-list')).toBeTruthy();
+  });
+});
+
 describe('rows from the screen', () => {
   function Owner({ list }: { list: Row[] }) {
     return <PagedList<Row> renderItem={drawRow} list={list} />;
@@ -240,8 +277,8 @@ describe('each screen reaches its own list', () => {
         ref={list}
         testID={name}
         renderItem={drawRow}
-        onPullDown={(page, size, done) => server.request(page, size, filter).then(done)}
-        onPullUp={(page, size, done) => server.request(page, size, filter).then(done)}
+        onPullDown={(page, size) => server.request(page, size, filter)}
+        onPullUp={(page, size) => server.request(page, size, filter)}
       />
     );
   }

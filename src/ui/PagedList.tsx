@@ -13,14 +13,12 @@ import { EmptyListView } from './EmptyListView';
 import { Layout } from './Layout';
 import { PullToRefresh, type RefreshScrollProps } from './pullToRefresh';
 
-/** Hands the rows of a reply to the list; a missing reply counts as no rows. */
-export type PagedDone<T> = (rows?: readonly T[] | null) => void;
-
 /**
- * Loads one page and calls `done` with its rows. Return the request's promise: when it settles
- * without `done` having been called (the request failed), the load ends and the rows stay.
+ * Loads one page: returns the request's promise of the page's rows (a missing reply counts as no
+ * rows). A rejected promise ends the load and keeps the rows shown; that page is asked again on
+ * the next pull or footer tap.
  */
-export type PagedLoader<T> = (page: number, pageSize: number, done: PagedDone<T>) => unknown;
+export type PagedLoader<T> = (page: number, pageSize: number) => PromiseLike<readonly T[] | null | undefined>;
 
 /** What a screen reaches its own list through: `const list = useRef<PagedListHandle<Row>>(null)`. */
 export interface PagedListHandle<T> {
@@ -106,26 +104,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
     ) => {
       const ticket = {};
       slot.current = ticket;
-      let over = false;
       const finish = (then: () => void) => {
-        if (over) return;
-        over = true;
         if (!alive.current || slot.current !== ticket) return;
         slot.current = null;
         then();
       };
-      const done: PagedDone<T> = (rows) => finish(() => apply(Array.isArray(rows) ? rows : NO_ROWS));
-      let pending: unknown;
-      try {
-        pending = load(page, fixed.pageNum, done);
-      } catch (error) {
-        finish(failed);
-        throw error;
-      }
-      if (pending && typeof (pending as PromiseLike<unknown>).then === 'function') {
-        const settle = () => finish(failed);
-        (pending as PromiseLike<unknown>).then(settle, settle);
-      }
+      // A loader that throws before it returns its promise fails the load the same way.
+      new Promise<readonly T[] | null | undefined>((resolve) => resolve(load(page, fixed.pageNum))).then(
+        (rows) => finish(() => apply(Array.isArray(rows) ? rows : NO_ROWS)),
+        () => finish(failed),
+      );
     };
 
     const refresh = () => {

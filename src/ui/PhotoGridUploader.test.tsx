@@ -113,6 +113,33 @@ describe('edition A', () => {
     expect(thumbnails()).toEqual(['http://pictures/old.png', url]);
   });
 
+  it('keeps what the form typed after the field was drawn, and tells the form while an upload runs', async () => {
+    const busy: boolean[] = [];
+    function NamedForm() {
+      const [form, setForm] = useState({ name: '', photos: [] as string[] });
+      return (
+        <>
+          <TouchableOpacity testID="type-name" onPress={() => setForm({ ...form, name: '玫瑰' })}>
+            <Text>{`name:${form.name}`}</Text>
+          </TouchableOpacity>
+          <PhotoGridUploader
+            photos={form.photos}
+            callBack={(photos) => setForm({ ...form, photos })}
+            onUploadingChange={(uploading) => busy.push(uploading)}
+          />
+        </>
+      );
+    }
+    render(<NamedForm />);
+    fireEvent.press(screen.getByTestId('type-name'));
+    willPick(library);
+    pressAdd();
+    await answerDialog('选择照片');
+    await waitFor(() => expect(thumbnails()).toHaveLength(1));
+    expect(screen.getByText('name:玫瑰')).toBeTruthy();
+    expect(busy).toEqual([true, false]);
+  });
+
   it('"拍照" opens the back camera', async () => {
     render(<Form />);
     willPick(camera);

@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { uploadPicture } from '@/core/uploadPicture';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
-import { pickPicture } from './pickPicture';
 import { UploadingOverlay } from './UploadingOverlay';
+import { usePictureUpload } from './usePictureUpload';
 
 const addPicture = require('../../assets/images/customer/upload.png');
 
@@ -13,45 +12,29 @@ const NO_PHOTOS: readonly string[] = [];
 export interface PhotoGridUploaderProps {
   /** The screen's picture URLs, in order; the field keeps no list of its own. */
   photos?: readonly string[];
-  /** Gets the whole new list after every add and delete; taken once, when the field is created. */
+  /** Gets the whole new list after every add and delete; the latest handler is called. */
   callBack?: (photos: string[]) => void;
+  /** Told when an upload starts and ends, so the form can hold its save meanwhile. */
+  onUploadingChange?: (uploading: boolean) => void;
 }
 
 /** The picture field of forms with several pictures: an add tile, then one thumbnail per URL. */
-export function PhotoGridUploader({ photos = NO_PHOTOS, callBack }: PhotoGridUploaderProps) {
-  const [isUpload, setIsUpload] = useState(false);
-  const report = useRef(callBack).current;
+export function PhotoGridUploader({ photos = NO_PHOTOS, callBack, onUploadingChange }: PhotoGridUploaderProps) {
+  const { isUploading: isUpload, choosePicture } = usePictureUpload(onUploadingChange);
+  // A form on hooks hands a new handler with every drawing: call the latest, or typed fields are lost.
+  const report = useRef(callBack);
+  report.current = callBack;
   // Adds and deletes start from the list of the latest drawing.
   const latest = useRef(photos);
   latest.current = photos;
-  const picking = useRef(false);
-  const added = useRef<string[] | null>(null);
-
-  // The new list is reported once the overlay is off.
-  useEffect(() => {
-    if (isUpload || !added.current) return;
-    const next = added.current;
-    added.current = null;
-    report?.(next);
-  }, [isUpload, report]);
 
   const selectPhotoTapped = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await pickPicture();
-      if (!picked) return;
-      setIsUpload(true);
-      const url = await uploadPicture(picked);
-      if (url) added.current = [...latest.current, url];
-      setIsUpload(false);
-    } finally {
-      picking.current = false;
-    }
+    const url = await choosePicture();
+    if (url) report.current?.([...latest.current, url]);
   };
 
   const delPhoto = (position: number) => {
-    report?.(latest.current.filter((_, i) => i !== position));
+    report.current?.(latest.current.filter((_, i) => i !== position));
   };
 
   return (

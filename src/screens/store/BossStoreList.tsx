@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedDone, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 
 const PAGE_SIZE = 10;
@@ -41,36 +41,27 @@ export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_lis
 
   // One page of stores; a full page means there may be another.
   const loadPage = useCallback(
-    (page: number, pageSize: number, done: PagedDone<StoreRecord>) =>
+    (page: number, pageSize: number) =>
       storeApi.storeList({ pageSize, page, search: search.current }).then((rows) => {
         const got = Array.isArray(rows) ? rows : [];
         canLoadMore.current = got.length === pageSize;
-        done(got);
+        return got;
       }),
     [],
   );
 
   const onPullDown = useCallback(
-    (page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
+    (page: number, pageSize: number) => {
       if (reason.current === 'pull') search.current = '';
       reason.current = 'pull';
-      return loadPage(page, pageSize, done)
-        .catch(() => {
-          // apiRequest has shown its toast; the rows on show stay.
-        })
-        .finally(() => setLoading(false));
+      // On a failure apiRequest has shown its toast; the list keeps the rows on show.
+      return loadPage(page, pageSize).finally(() => setLoading(false));
     },
     [loadPage],
   );
 
   const onPullUp = useCallback(
-    (page: number, pageSize: number, done: PagedDone<StoreRecord>) => {
-      if (!canLoadMore.current) {
-        done([]);
-        return undefined;
-      }
-      return loadPage(page, pageSize, done).catch(() => {});
-    },
+    (page: number, pageSize: number) => (canLoadMore.current ? loadPage(page, pageSize) : Promise.resolve([])),
     [loadPage],
   );
 
