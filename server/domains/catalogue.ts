@@ -1,3 +1,343 @@
 import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { domainState } from '../state';
+import {
+  seedClasses,
+  seedGoods,
+  seedServices,
+  seedStock,
+  seedSubClasses,
+  type SeedService,
+  type SeedServiceGoods,
+  type SeedSubClass,
+} from '../seed/catalogue';
 
-export function registerCatalogue(_app: FastifyInstance): void {}
+// The service catalogue: first-level categories (the server's, common to all stores), each
+// store's second level, its services with their linked goods, and the store's stock of goods.
+
+const state = domainState(() => ({
+  subClasses: seedSubClasses.map((c) => ({ ...c })),
+  services: seedServices.map((s) => ({ ...s, photos: [...s.photos], goods: s.goods.map((g) => ({ ...g })) })),
+  stock: seedStock.map((row) => ({ ...row })),
+  nextSubClassId: 1 + Math.max(...seedSubClasses.map((c) => c.id)),
+  nextServiceId: 1 + Math.max(...seedServices.map((s) => s.id)),
+}));
+
+const bad = (content: string) => new Refusal(4060, content);
+
+/** A whole number from a number or numeric text, else null. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** The typed text of an amount, refused unless it is a plain non-negative decimal. */
+function amount(value: unknown, what: string): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) throw bad(`${what}格式不正确`);
+  return Number(text);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
+  if (body.page === undefined && body.pageSize === undefined) return rows;
+  const page = Math.max(1, wholeNumber(body.page) ?? 1);
+  const size = Math.max(1, wholeNumber(body.pageSize) ?? 20);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
+function requireManagedStore(ctx: CallContext, storeId: unknown): number {
+  const id = requireStore(ctx, storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  return id;
+}
+
+const subClassesOf = (storeId: number, pid: number) =>
+  state.subClasses.filter((c) => c.store_id === storeId && c.pid === pid);
+
+const classById = (id: unknown) => seedClasses.find((c) => c.id === wholeNumber(id));
+
+/** A sub-category of the store, or 4041. */
+function requireSubClass(storeId: number, id: unknown): SeedSubClass {
+  const found = state.subClasses.find((c) => c.id === wholeNumber(id));
+  if (!found) throw new Refusal(4041);
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+function subClassName(name: unknown, storeId: number, pid: number, except?: number): string {
+  const trimmed = text(name).trim();
+  if (!trimmed) throw bad('请输入分类名称');
+  if (subClassesOf(storeId, pid).some((c) => c.name === trimmed && c.id !== except)) throw bad(`分类"${trimmed}"已存在`);
+  return trimmed;
+}
+
+/** A service of one of the caller's stores (of `storeId` when given), or 4041 / 4015. */
+function requireService(ctx: CallContext, serviceId: unknown, storeId?: number): SeedService {
+  const found = state.services.find((s) => s.id === wholeNumber(serviceId));
+  if (!found) throw new Refusal(4041);
+  const allowed = storeId !== undefined ? [storeId] : storesOf(requireUser(ctx));
+  if (!allowed.includes(found.store_id)) throw new Refusal(4015);
+  return found;
+}
+
+function goodsOf(goodsId: number) {
+  return seedGoods.find((g) => g.id === goodsId);
+}
+
+/** The store's stock rows as the goods lists read them. */
+function stockRows(storeId: number) {
+  return state.stock
+    .filter((row) => row.store_id === storeId)
+    .map((row) => {
+      const goods = goodsOf(row.goods_id)!;
+      return {
+        id: goods.id,
+        store_goods_id: row.store_goods_id,
+        name: goods.name,
+        photo: goods.photo,
+        spec: goods.spec,
+        brand: goods.brand,
+        price: goods.price,
+        number: row.number,
+      };
+    });
+}
+
+/** Linked goods as sent, each named by the goods id of a row in the store's stock. */
+function linkedGoods(value: unknown, storeId: number, countKey: 'number' | 'num'): SeedServiceGoods[] {
+  if (value === undefined || value === null || value === '') return [];
+  if (!Array.isArray(value)) throw bad('商品格式不正确');
+  const inStock = new Set(state.stock.filter((row) => row.store_id === storeId).map((row) => row.goods_id));
+  const lines: SeedServiceGoods[] = [];
+  for (const line of value) {
+    const goodsId = wholeNumber(line?.id);
+    const count = wholeNumber(line?.[countKey]);
+    if (goodsId === null || !inStock.has(goodsId)) throw bad('所选商品不在本店库存中');
+    if (count === null || count < 1) throw bad('商品数量不正确');
+    const same = lines.find((l) => l.goods_id === goodsId);
+    if (same) same.number += count;
+    else lines.push({ goods_id: goodsId, number: count });
+  }
+  return lines;
+}
+
+function photoList(value: unknown): string[] {
+  if (value === undefined || value === null || value === '') return [];
+  if (!Array.isArray(value) || value.some((url) => typeof url !== 'string')) throw bad('详情图片格式不正确');
+  return value.filter((url) => url !== '');
+}
+
+/** The category pair of a service, checked against the store's tree. */
+function categoryPair(body: any, storeId: number): { class1: number; class2: number } {
+  const class1 = classById(body.class1);
+  if (!class1) throw bad('请选择一级分类');
+  if (body.class2 === undefined || body.class2 === null || text(body.class2).trim() === '' || wholeNumber(body.class2) === 0)
+    return { class1: class1.id, class2: 0 };
+  const class2 = state.subClasses.find((c) => c.id === wholeNumber(body.class2) && c.store_id === storeId);
+  if (!class2 || class2.pid !== class1.id) throw bad('二级分类不属于所选一级分类');
+  return { class1: class1.id, class2: class2.id };
+}
+
+/** The fields every service carries, read from a create or an own service's update. */
+function serviceFields(body: any, storeId: number, countKey: 'number' | 'num') {
+  const name = text(body.name).trim();
+  if (!name) throw bad('请输入项目名称');
+  const time = wholeNumber(text(body.time).trim());
+  if (time === null || time < 0 || time > 999) throw bad('时长格式不正确');
+  return {
+    name,
+    ...categoryPair(body, storeId),
+    price: amount(body.price, '费用'),
+    bonus: text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成'),
+    time,
+    description: text(body.description),
+    photo: text(body.photo),
+    photos: photoList(body.photos),
+    goods: linkedGoods(body.goods, storeId, countKey),
+  };
+}
+
+const nameOfClass = (id: number) => classById(id)?.name ?? '';
+const nameOfSubClass = (id: number) => state.subClasses.find((c) => c.id === id)?.name ?? '';
+
+function listRow(s: SeedService) {
+  const class2 = nameOfSubClass(s.class2);
+  return {
+    id: s.id,
+    name: s.name,
+    photo: s.photo,
+    price: s.price,
+    time: s.time,
+    bonus: s.bonus,
+    class1: s.class1,
+    class2: s.class2 || '',
+    class_name: class2 ? `${nameOfClass(s.class1)}/${class2}` : nameOfClass(s.class1),
+  };
+}
+
+function detail(s: SeedService) {
+  return {
+    id: s.id,
+    store_id: s.store_id,
+    name: s.name,
+    description: s.description,
+    price: s.price,
+    bonus: s.bonus,
+    time: s.time,
+    class1: s.class1,
+    class1_name: nameOfClass(s.class1),
+    class2: s.class2 || '',
+    class2_name: nameOfSubClass(s.class2),
+    photo: s.photo,
+    photos: [...s.photos],
+    goods: s.goods.map((line) => {
+      const goods = goodsOf(line.goods_id)!;
+      return { id: goods.id, name: goods.name, price: goods.price, number: line.number };
+    }),
+    is_self: s.is_self,
+  };
+}
+
+const servicesOf = (storeId: number) => state.services.filter((s) => s.store_id === storeId);
+
+export function registerCatalogue(app: FastifyInstance): void {
+  post(app, '/service/class-list', (ctx) => {
+    const storeId = requireStore(ctx, ctx.body?.storeId);
+    return seedClasses.map((c) => ({
+      id: c.id,
+      name: c.name,
+      child: subClassesOf(storeId, c.id).map(({ id, name }) => ({ id, name })),
+    }));
+  });
+
+  // Edition B sends the parent alone: the caller's own store is meant, or the boss's first.
+  post(app, '/service/child-class-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId =
+      body.storeId !== undefined ? requireStore(ctx, body.storeId) : (storesOf(requireUser(ctx))[0] ?? requireStore(ctx, null));
+    const parent = classById(body.pid);
+    if (!parent) throw new Refusal(4041);
+    return subClassesOf(storeId, parent.id).map(({ id, name }) => ({ id, name }));
+  });
+
+  post(app, '/service/add-class', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const parent = classById(body.pid);
+    if (!parent) throw new Refusal(4041);
+    if (!Array.isArray(body.names) || body.names.length === 0) throw bad('请输入分类名称');
+    const names: string[] = [];
+    for (const raw of body.names) {
+      const name = subClassName(raw, storeId, parent.id);
+      if (names.includes(name)) throw bad(`分类"${name}"已存在`);
+      names.push(name);
+    }
+    for (const name of names)
+      state.subClasses.push({ id: state.nextSubClassId++, store_id: storeId, pid: parent.id, name });
+    return null;
+  });
+
+  post(app, '/service/update-class', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    if (classById(body.classId)) throw new Refusal(4015, '一级分类不能修改');
+    const sub = requireSubClass(storeId, body.classId);
+    sub.name = subClassName(body.name, storeId, sub.pid, sub.id);
+    return null;
+  });
+
+  // Services filed under a deleted sub-category keep their first level and lose the second.
+  post(app, '/service/del-class', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    if (!Array.isArray(body.ids) || body.ids.length === 0) throw bad('请选择要删除的分类');
+    if (body.ids.some((id: unknown) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
+    const doomed = new Set(body.ids.map((id: unknown) => requireSubClass(storeId, id).id));
+    state.subClasses = state.subClasses.filter((c) => !doomed.has(c.id));
+    for (const s of state.services) if (doomed.has(s.class2)) s.class2 = 0;
+    return null;
+  });
+
+  // Paged by `page`/`pageSize` when sent, else the whole list; `class1` "0" = every category.
+  post(app, '/service/list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
+    if (class1 === null) throw bad('分类参数不正确');
+    const search = text(body.search).trim();
+    const rows = servicesOf(storeId).filter(
+      (s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)),
+    );
+    return pageOf(rows, body).map(listRow);
+  });
+
+  // The two-pane pickers: 0 in either level means no filter on it.
+  post(app, '/service/list-by-class', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const class1 = wholeNumber(body.class1Id ?? 0);
+    const class2 = wholeNumber(body.class2Id ?? 0);
+    if (class1 === null || class2 === null) throw bad('分类参数不正确');
+    const search = text(body.search).trim();
+    const rows = servicesOf(storeId).filter(
+      (s) =>
+        (class1 === 0 || s.class1 === class1) &&
+        (class2 === 0 || s.class2 === class2) &&
+        (!search || s.name.includes(search)),
+    );
+    return pageOf(rows, body).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
+  });
+
+  post(app, '/service/info', (ctx) => detail(requireService(ctx, ctx.body?.serviceId)));
+
+  post(app, '/service/create', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const created: SeedService = { id: state.nextServiceId++, store_id: storeId, is_self: 1, ...serviceFields(body, storeId, 'number') };
+    state.services.push(created);
+    return { id: created.id };
+  });
+
+  // A service handed down by the head office changes only its price, commission and detail pictures.
+  post(app, '/service/update', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const found = requireService(ctx, body.serviceId, storeId);
+    if (found.is_self === 1) {
+      Object.assign(found, serviceFields(body, storeId, 'num'));
+    } else {
+      found.price = amount(body.price, '费用');
+      found.bonus = text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成');
+      found.photos = photoList(body.photos);
+    }
+    return null;
+  });
+
+  post(app, '/service/delete', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const found = requireService(ctx, body.serviceId, storeId);
+    state.services = state.services.filter((s) => s !== found);
+    return null;
+  });
+
+  // The store's stock, sorted by units in stock; `number` is the smallest stock listed.
+  post(app, '/goods/store-goods-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const sort = body.sort ?? 'asc';
+    if (sort !== 'asc' && sort !== 'desc') throw bad('排序参数不正确');
+    const least = body.number === undefined || body.number === '' ? 0 : wholeNumber(body.number);
+    if (least === null) throw bad('库存参数不正确');
+    const rows = stockRows(storeId)
+      .filter((row) => row.number >= least)
+      .sort((a, b) => (sort === 'asc' ? a.number - b.number : b.number - a.number) || a.id - b.id);
+    return pageOf(rows, { page: body.page ?? 1, pageSize: body.pageSize ?? 20 });
+  });
+}
