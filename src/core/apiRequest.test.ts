@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-root-toast';
-import { startStandIn, type StandIn } from '../../jest/standIn';
-import { apiRequest, clearToken } from './apiRequest';
+import { signInAs, startStandIn, type StandIn } from '../../jest/standIn';
+import { apiRequest, clearToken, NETWORK_FAILURE_STATUS } from './apiRequest';
 import { switchEdition, type EditionId } from '@/editions';
 import { issueToken } from '../../server/state';
 
@@ -108,19 +108,28 @@ describe('replies', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each([
-    ['a reply that is not JSON', { broken: true }],
-  ])('%s shows the network toast and fails', async (_name, injection) => {
-    await freshRun();
-    server.inject({ path: '/token/is-login', ...injection });
-    await expect(apiRequest('/token/is-login')).rejects.toBeTruthy();
+  // The text shown is what the call fails with: edition B's login alert shows it as it stands.
+  const networkFailure = { name: 'ApiError', message: '网络请求失败', status: NETWORK_FAILURE_STATUS };
+
+  it.each(['A', 'B'] as const)('edition %s: a reply that is not JSON shows the network toast and fails with its text', async (id) => {
+    await freshRun(id);
+    server.inject({ path: '/token/is-login', broken: true });
+    await expect(apiRequest('/token/is-login')).rejects.toMatchObject(networkFailure);
     expect(toasts()).toEqual(['网络请求失败']);
   });
 
-  it('an unreachable server shows the network toast and fails', async () => {
+  it('an unreachable server shows the network toast and fails with its text', async () => {
     await freshRun();
     switchEdition('A', { APP_URL: 'http://127.0.0.1:1/api' });
-    await expect(apiRequest('/token/is-login')).rejects.toBeTruthy();
+    await expect(apiRequest('/token/is-login')).rejects.toMatchObject(networkFailure);
+    expect(toasts()).toEqual(['网络请求失败']);
+  });
+
+  it('a token apply that cannot be read fails the request it was for with the network text', async () => {
+    await freshRun();
+    server.inject({ path: '/token/apply', broken: true, times: 1 });
+    await expect(apiRequest('/token/is-login')).rejects.toMatchObject(networkFailure);
+    expect(server.sent('/token/is-login')).toHaveLength(0);
     expect(toasts()).toEqual(['网络请求失败']);
   });
 
@@ -167,3 +176,77 @@ describe('a rejected token (4012)', () => {
     expect(toasts()).toEqual([reapplies ? '路径未找到' : '令牌失效']);
   });
 });
+
+describe('the token header goes only to the servers of the settings', () => {
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(async () => {
+    await freshRun();
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  const sentTo = () => fetchSpy.mock.calls.map(([url]) => String(url));
+
+  it.each([
+    ['another host', () => 'http://other.example/api/x'],
+    ['a host that begins like the store server', () => `${server.url}.other.example/api/x`],
+    ['the store server as user name of another host', () => `${server.url}@other.example/api/x`],
+    ['the file server base followed by more host', () => `${server.url}/files.other.example/x`],
+    ['a relative path that runs on into the host', () => '.other.example/x'],
+  ])('%s is refused before anything goes out', async (_name, path) => {
+    await expect(apiRequest(path())).rejects.toMatchObject({ name: 'ApiError', message: '无效的请求' });
+    expect(sentTo()).toEqual([]);
+    expect(toasts()).toEqual(['无效的请求']);
+  });
+
+  it.each([
+    ['a path of the store server', '/token/is-login', '/api/token/is-login'],
+    ['a whole URL on the file server', 'FILES/upload/apply', '/files/upload/apply'],
+  ])('%s goes out with the token', async (_name, path, arrived) => {
+    await apiRequest(path.replace('FILES', `${server.url}/files`), {}).catch(() => {});
+    expect(sentTo().at(-1)).toBe(server.url + arrived);
+    expect(fetchSpy.mock.calls.at(-1)[1].headers.token).toHaveLength(32);
+  });
+});
+
+describe('the token across a sign-out', () => {
+  beforeEach(() => freshRun());
+
+  it('requests that need a token at the same time wait for one apply and share its token', async () => {
+    server.inject({ path: '/token/apply', delayMs: 100, times: 1 });
+    await Promise.all([apiRequest('/token/is-login'), apiRequest('/token/is-login', {}), apiRequest('/token/is-login', [])]);
+    expect(server.sent('/token/apply')).toHaveLength(1);
+    expect(new Set(server.sent('/token/is-login').map((r) => r.token)).size).toBe(1);
+  });
+
+  it('an apply from before a sign-out that answers late leaves the new session its own token', async () => {
+    server.inject({ path: '/token/apply', delayMs: 300, times: 1 });
+    const early = apiRequest('/token/is-login');
+    await waitForRequest('/token/apply');
+    clearToken();
+    await AsyncStorage.removeItem('APP_TOKEN');
+    await signInAs('13800000002', 'manager1234');
+    const session = server.sent('/account/login')[0].token;
+    await early;
+    expect(JSON.parse((await AsyncStorage.getItem('APP_TOKEN')) as string)).toBe(session);
+    await expect(apiRequest('/token/is-login')).resolves.toMatchObject({ login: 1 });
+    expect(server.sent('/token/is-login').at(-1)!.token).toBe(session);
+  });
+
+  it('a refusal of a request from before a sign-out shows nothing and applies for nothing', async () => {
+    await apiRequest('/token/is-login');
+    server.inject({ path: '/x/echo', status: 4012, delayMs: 200, times: 1 });
+    const early = apiRequest('/x/echo', {});
+    await waitForRequest('/x/echo');
+    clearToken();
+    await expect(early).rejects.toMatchObject({ status: 4012 });
+    expect(server.sent('/token/apply')).toHaveLength(1);
+    expect(server.sent('/x/echo')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+async function waitForRequest(path: string) {
+  for (let i = 0; i < 100 && server.sent(path).length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(server.sent(path)).not.toHaveLength(0);
+}

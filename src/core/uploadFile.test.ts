@@ -76,10 +76,15 @@ describe('edition A: one multipart post', () => {
     expect(server.sent('/account/login').at(-1)?.token).toBe(token);
   });
 
-  it('a reply that is not JSON fails without a toast', async () => {
-    server.inject({ path: '/upload/index', broken: true });
-    await expect(uploadFile(picked(pictureBytes('png')))).rejects.toBeInstanceOf(SyntaxError);
-    expect(toastCalls()).toHaveLength(0);
+  it.each([
+    ['sends no JSON', () => server.inject({ path: '/upload/index', broken: true })],
+    ['cannot be reached', () => switchEdition('A', { ...edition().settings, APP_UPLOAD: 'http://127.0.0.1:1/files' })],
+  ])('a file server that %s fails with the network toast, as requests do', async (_name, fault) => {
+    fault();
+    const failure = await uploadFile(picked(pictureBytes('png'))).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UploadError);
+    expect(failure).toMatchObject({ message: '网络请求失败' });
+    expect(toastCalls()).toEqual([['网络请求失败', expect.objectContaining({ delay: 0, duration: 2000 })]]);
   });
 });
 
@@ -127,6 +132,12 @@ describe('edition B: announce by MD5, send only new files', () => {
     await expect(uploadFile(picked(pictureBytes('png')))).rejects.toThrow('无效的请求');
     expect(server.sent('/upload/single')).toHaveLength(0);
     expect(toastCalls().map((c) => c[0])).toEqual(['无效的请求']);
+  });
+
+  it('a file server that sends no JSON for the file fails with the network toast', async () => {
+    server.inject({ path: '/upload/single', broken: true });
+    await expect(uploadFile(picked(pictureBytes('png')))).rejects.toThrow('网络请求失败');
+    expect(toastCalls()).toEqual([['网络请求失败', expect.objectContaining({ duration: 2000, backgroundColor: '#ff5200' })]]);
   });
 
   it('a digest that is not the file\'s own is refused when the file arrives', async () => {

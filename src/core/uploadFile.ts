@@ -1,7 +1,7 @@
 import { edition } from '@/editions';
-import { apiRequest, type ApiEnvelope } from './apiRequest';
+import { apiRequest, NETWORK_FAILURE_STATUS, type ApiEnvelope } from './apiRequest';
 import { StorageHelper } from './StorageHelper';
-import { refusalText, statusCode, uploadErrorMessage } from './serverErrors';
+import { NETWORK_FAILURE_TEXT, refusalText, statusCode, uploadErrorMessage } from './serverErrors';
 import { AppConfig } from './AppConfig';
 import { showToast } from './toast';
 import { appendFilePart } from './fileBytes';
@@ -57,13 +57,20 @@ async function postFile(path: string, record: UploadRecord, fields: Array<[strin
   const form = new FormData();
   await appendFilePart(form, 'file', record.uri, record.fileName);
   for (const [name, value] of fields) form.append(name, value);
-  // fetch writes the multipart Content-Type with its boundary itself.
-  const response = await fetch(edition().settings.APP_UPLOAD + path, {
-    method: 'POST',
-    headers: { Accept: 'application/json' },
-    body: form,
-  });
-  const reply = JSON.parse(await response.text()) as ApiEnvelope<UploadResult> | null;
+  let reply: ApiEnvelope<UploadResult> | null;
+  try {
+    // fetch writes the multipart Content-Type with its boundary itself.
+    const response = await fetch(edition().settings.APP_UPLOAD + path, {
+      method: 'POST',
+      headers: { Accept: 'application/json' },
+      body: form,
+    });
+    reply = JSON.parse(await response.text()) as ApiEnvelope<UploadResult> | null;
+  } catch {
+    // Unreachable, or no JSON: said as the store server's requests say it.
+    showUploadToast(NETWORK_FAILURE_TEXT);
+    throw new UploadError(NETWORK_FAILURE_TEXT, NETWORK_FAILURE_STATUS, undefined);
+  }
   const status = statusCode(reply?.status);
   if (status === 200) return reply?.result ?? {};
 

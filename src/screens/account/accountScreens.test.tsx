@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import type { Injection } from '../../../server/testControl';
 import { Start } from './Start';
 import { Login } from './Login';
 import { UpdatePassword } from './UpdatePassword';
@@ -205,22 +206,30 @@ describe('UpdatePassword', () => {
 
 describe('sign-out', () => {
   it.each([
-    ['answered', undefined],
-    ['refused', 5000],
-    ['unreachable', 'broken'],
-  ] as const)('when the server has %s: the token is dropped, APP_USER kept, the stack reset to login', async (_n, fault) => {
+    ['answers', {}],
+    ['refuses', { status: 5000 }],
+    ['no longer knows the token', { status: 4012 }],
+    ['sends no JSON', { broken: true }],
+    ['is slow to answer', { delayMs: 400 }],
+  ] as Array<[string, Omit<Injection, 'path'>]>)('when the server %s: the phone signs out at once, loginOut goes with the old token, its answer changes nothing', async (_n, fault) => {
     await server.reset('A');
     await signInAs(accounts.manager.account, accounts.manager.password);
     await AsyncStorage.setItem('APP_USER', JSON.stringify({ name: '李婷' }));
     const before = server.sent('/account/login')[0].token;
-    if (fault === 'broken') server.inject({ path: '/account/logout', broken: true });
-    else if (fault) server.inject({ path: '/account/logout', status: fault });
+    server.inject({ path: '/account/logout', ...fault, delayMs: fault.delayMs ?? 50 });
     const navigation = fakeNavigation();
-    await signOut(navigation);
-    expect(server.sent('/account/logout')[0].body).toBe('{}');
+    signOut(navigation);
     expect(resetRoute(navigation).routes).toEqual([{ name: 'login', params: undefined }]);
     await waitFor(async () => expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull());
     expect(await storedUser()).toEqual({ name: '李婷' });
+
+    await waitFor(() => expect(server.sent('/account/logout')).toHaveLength(1));
+    expect(server.sent('/account/logout')[0]).toMatchObject({ body: '{}', token: before });
+    await act(() => new Promise((r) => setTimeout(r, (fault.delayMs ?? 50) + 100)));
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(server.sent('/token/apply')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull();
+
     await apiRequest('/token/is-login');
     const after = server.sent('/token/is-login').at(-1)!.token;
     expect(after).not.toBe(before);

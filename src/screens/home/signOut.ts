@@ -6,15 +6,14 @@ import { setSignedIn } from '@/core/session';
 import { resetTo } from '@/core/navigation';
 
 /**
- * Tells the server, then forgets the token and goes to sign-in whatever it answered:
- * a user who signs out on a shared phone must not stay signed in because the server was away.
+ * Ends the session on the phone at once and goes to sign-in. The server is told with the
+ * token being dropped, but nothing waits for it: a user who signs out on a shared phone must
+ * not stay signed in because the server was away, and its late answer must not touch the
+ * session that follows (apiRequest drops it).
  */
-export async function signOut(navigation: { reset: (state: any) => void }): Promise<void> {
-  try {
-    await accountApi.loginOut({});
-  } catch {
-    // the failure toast has been shown
-  }
+export function signOut(navigation: { reset: (state: any) => void }): void {
+  // Sent first, so that it goes out with the token still in use.
+  accountApi.loginOut({}).catch(() => {});
   clearToken();
   setSignedIn(false);
   void StorageHelper.removeStore(AppConfig.APP_TOKEN);

@@ -42,7 +42,7 @@ export function useSignedInUser(onRead?: (user: HomeUser) => void): HomeUser {
 export function useMenuActions(navigation: any) {
   const onChangePassword = useCallback(() => navigation.navigate('update_password_screen'), [navigation]);
   const onSignOut = useCallback(() => {
-    void signOut(navigation);
+    signOut(navigation);
   }, [navigation]);
   return { onChangePassword, onSignOut };
 }
