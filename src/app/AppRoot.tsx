@@ -11,6 +11,7 @@ import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
 import type { RootStackParamList } from './navigation';
 import { routeTableOf } from './routeTable';
+import { screenLayout } from './ScreenErrorBoundary';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,7 +43,11 @@ export function AppRoot() {
       <RootSiblingParent>
         <View style={styles.fill}>
           <NavigationContainer>
-            <Stack.Navigator initialRouteName={kitFirstRoute ?? 'Start'} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={kitFirstRoute ?? 'Start'}
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
               {[...routes, ...kitRoutes].map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
 import { Layout } from './Layout';
+import { ScreenTitleContext } from './screenTitle';
 
 export interface HeaderBarProps {
   headerTitle?: string;
@@ -26,6 +27,8 @@ export function HeaderBar({
   rightAction,
   navigation,
 }: HeaderBarProps) {
+  const note = useContext(ScreenTitleContext);
+  if (note) note.title = headerTitle;
   return (
     <View style={styles.bar} testID="header-bar">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
