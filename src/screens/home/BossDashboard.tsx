@@ -61,83 +61,86 @@ export function bossTileGroups(): TileGroup[] {
   ];
 }
 
-function Dashboard({ storeId, isRefresh, callback, navigation }: BossDashboardProps) {
+function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: BossDashboardProps) {
   const [date] = useState(() => monthOf(new Date()));
   const [list, setList] = useState<StoreDayFigures[]>([]);
   const [figures, setFigures] = useState(ZEROS);
   const loading = useRef(false);
-  const awaitingLower = useRef(false);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Which store the table and the month figures on screen belong to.
   const shown = useRef<{ table?: unknown; month?: unknown }>({});
-  // What the home hands in now; a running load reads it between its two requests.
+  // What the home hands in now; a running load reads it between its steps.
   const latest = useRef({ storeId, callback });
   latest.current = { storeId, callback };
 
-  const load = useCallback(async () => {
-    let id = latest.current.storeId;
-    // A store picked while a load runs makes the load start over for that store, so the
-    // board never ends with one store's table beside another store's month figures.
-    const picked = () => latest.current.storeId !== id;
-    for (;;) {
-      try {
-        const rows = await homeAchievementApi.managerHome({ storeId: id });
-        if (!alive.current) return;
-        if (picked()) {
-          id = latest.current.storeId;
-          continue;
+  const load = useCallback(
+    function loadStore(from: unknown) {
+      let id = from;
+      // A store picked while a load runs, up to its very callback, makes the load start over
+      // for that store: the board never ends with one store's figures under another's name.
+      const picked = () => latest.current.storeId !== id;
+      const run = async () => {
+        for (;;) {
+          try {
+            const rows = await homeAchievementApi.managerHome({ storeId: id });
+            if (!alive.current) return;
+            if (picked()) {
+              id = latest.current.storeId;
+              continue;
+            }
+            setList(dayRowsOf(rows));
+            shown.current.table = id;
+            const target = await technicianApi.achievementstoretarget({ storeId: id, date });
+            if (!alive.current) return;
+            if (picked()) {
+              id = latest.current.storeId;
+              continue;
+            }
+            setFigures(targetReplyOf(target));
+            shown.current.month = id;
+          } catch {
+            // apiRequest has shown the failure. What stays on screen must belong to this store:
+            // another store's figures under this store's name would be read as this store's.
+            if (!alive.current) return;
+            if (picked()) {
+              id = latest.current.storeId;
+              continue;
+            }
+            if (shown.current.table !== id) {
+              setList([]);
+              shown.current.table = id;
+            }
+            if (shown.current.month !== id) {
+              setFigures(ZEROS);
+              shown.current.month = id;
+            }
+          }
+          break;
         }
-        setList(dayRowsOf(rows));
-        shown.current.table = id;
-        const target = await technicianApi.achievementstoretarget({ storeId: id, date });
-        if (!alive.current) return;
-        if (picked()) {
-          id = latest.current.storeId;
-          continue;
-        }
-        setFigures(targetReplyOf(target));
-        shown.current.month = id;
-      } catch {
-        // apiRequest has shown the failure. What stays on screen must belong to this store:
-        // another store's figures under this store's name would be read as this store's.
-        if (!alive.current) return;
-        if (picked()) {
-          id = latest.current.storeId;
-          continue;
-        }
-        if (shown.current.table !== id) {
-          setList([]);
-          shown.current.table = id;
-        }
-        if (shown.current.month !== id) {
-          setFigures(ZEROS);
-          shown.current.month = id;
-        }
-      }
-      break;
-    }
-    // A failed load ends like a good one, or the home's flag would stay up and block every later refresh.
-    timer.current = setTimeout(() => {
-      loading.current = false;
-      // The home's flag is still up until its lowering is drawn; a drawing before that
-      // must not take the old flag for a new request.
-      awaitingLower.current = true;
-      latest.current.callback();
-    }, CALLBACK_DELAY_MS);
-  }, [date]);
+        // A failed load ends like a good one, or the home's flag would stay up and block every later refresh.
+        timer.current = setTimeout(() => {
+          if (!alive.current) return;
+          if (picked()) {
+            loadStore(latest.current.storeId);
+            return;
+          }
+          loading.current = false;
+          latest.current.callback();
+        }, CALLBACK_DELAY_MS);
+      };
+      void run();
+    },
+    [date],
+  );
 
-  // Checked after every drawing: the board draws only while the home's flag is raised, and
-  // the flag stays raised until the load has called back. The pull flag is not required as
-  // well: it is lowered 50 ms after it was raised, and a slow first drawing may never see it.
+  // Checked after every drawing: a load starts when the home has raised both its flags and
+  // none is running. The home lowers its pull flag 50 ms after raising it, before any load
+  // can have called back, so the raised refresh flag of a finished load starts nothing.
   useEffect(() => {
-    if (!isRefresh) {
-      awaitingLower.current = false;
-      return;
-    }
-    if (!loading.current && !awaitingLower.current) {
+    if (isRefresh && isRefreshing && !loading.current) {
       loading.current = true;
-      void load();
+      load(latest.current.storeId);
     }
   });
 
@@ -167,10 +170,7 @@ function Dashboard({ storeId, isRefresh, callback, navigation }: BossDashboardPr
   );
 }
 
-/**
- * The boss home's body for the picked store. Redraws only while the home's refresh flag is
- * raised, and once more when it is lowered, so that it knows the next raise is a new request.
- */
+/** The boss home's body for the picked store. Redraws only while the home's refresh flag is raised. */
 export const BossDashboard = memo(Dashboard, (prev, next) => !next.isRefresh && !prev.isRefresh);
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle as settleFor, fixClock } from '../../../jest/time';
 import { db } from '../../../server/state';
+import { storeMonths } from '../../../server/seed/homeFigures';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
@@ -62,6 +63,25 @@ async function openHome(id: EditionId, beforeMount?: () => void) {
 
 const loadedStore1 = () => waitFor(() => expect(shown('gauge-cash-title')).toBe(store1.cash));
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+/**
+ * Holds back the board's call back (its first 50 ms timer once `after` month requests have
+ * gone out) by `extraMs`, as on a busy phone, and runs `alongside` in the same turn as it.
+ */
+function holdBoardCallback({ after, extraMs = 0, alongside }: { after: number; extraMs?: number; alongside?: () => void }) {
+  const real = globalThis.setTimeout;
+  let armed = true;
+  return jest.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (armed && ms === 50 && server.sent(TARGET).length === after) {
+      armed = false;
+      return real(() => {
+        fn(...args);
+        alongside?.();
+      }, 50 + extraMs);
+    }
+    return real(fn, ms, ...args);
+  }) as typeof setTimeout);
+}
 
 async function pick(storeId: number) {
   fireEvent.press(screen.getByTestId('store-picker'));
@@ -137,6 +157,34 @@ describe('boss home: loads', () => {
   });
 });
 
+describe('boss home: refreshes close together', () => {
+  let held: jest.SpyInstance | undefined;
+  afterEach(() => held?.mockRestore());
+
+  it('a store picked after the last reply but before the board has called back is loaded', async () => {
+    held = holdBoardCallback({ after: 1, extraMs: 400 });
+    await openHome('A');
+    await loadedStore1();
+    await pick(2);
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
+    await settle(500);
+    showsStore(store2);
+    expect(shown('store-picker-name')).toBe('滨江星光店');
+    expect(bodies(INDEX)).toEqual(['{"storeId":1}', '{"storeId":2}']);
+  });
+
+  it('a pull in the same turn as the board\'s call back loads, and so do later pulls', async () => {
+    held = holdBoardCallback({ after: 1, alongside: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() });
+    await openHome('A');
+    await waitFor(() => expect(server.sent(INDEX)).toHaveLength(2));
+    await waitFor(() => expect(server.sent(TARGET)).toHaveLength(2));
+    await settle();
+    pull();
+    await waitFor(() => expect(server.sent(TARGET)).toHaveLength(3));
+    showsStore(store1);
+  });
+});
+
 describe('boss home: failures', () => {
   it.each([
     ['the daily table', INDEX],
@@ -193,6 +241,21 @@ describe('boss home: failures', () => {
     expect(server.sent(INDEX)).toHaveLength(0);
   });
 
+  it('after the store list failed, a pull asks for the stores again and loads the first one', async () => {
+    await openHome('A', () => server.inject({ path: '/store/list', status: 5000, times: 2 }));
+    await waitFor(() => expect(screen.getByTestId('boss-dashboard')).toBeTruthy());
+    pull();
+    await waitFor(() => expect(server.sent('/store/list')).toHaveLength(2));
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    pull();
+    await loadedStore1();
+    showsStore(store1);
+    expect(shown('store-picker-name')).toBe('万达广场店');
+    expect(bodies('/store/list')).toEqual(Array(3).fill('{"pageSize":10000,"page":1,"search":""}'));
+    expect(bodies(INDEX)).toEqual(['{"storeId":1}']);
+  });
+
   it('an owner without stores loads nothing by itself; a pull asks without a store and the board recovers', async () => {
     await openHome('A', () => {
       db.stores = [];
@@ -209,6 +272,23 @@ describe('boss home: failures', () => {
     await settle();
     pull();
     await waitFor(() => expect(server.sent(INDEX)).toHaveLength(2));
+  });
+});
+
+describe('boss home: figures as the server may send them', () => {
+  const kept = JSON.parse(JSON.stringify(storeMonths[1]));
+  afterEach(() => {
+    storeMonths[1] = JSON.parse(JSON.stringify(kept));
+  });
+
+  it('completions and comparisons sent as text with a "+" are drawn, not a blank home', async () => {
+    storeMonths[1].cash = { ...kept.cash, finish_ratio: '+12.5', prev_month: '+3' };
+    storeMonths[1].card = { ...kept.card, finish_ratio: '+.5' };
+    await openHome('A');
+    await waitFor(() => expect(shown('pill-cash-text')).toBe('12.50 %'));
+    expect(shown('pill-card-text')).toBe('0.50%');
+    expect(shown('compare-cash')).toBe('比上月+3%');
+    expect(screen.getByTestId('trend-cash-rising')).toBeTruthy();
   });
 });
 

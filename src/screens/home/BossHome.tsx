@@ -29,27 +29,47 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
     timers.current.push(setTimeout(() => setRefreshing(false), PULL_MS));
   }, []);
 
-  useEffect(() => {
-    let mounted = true;
-    storeApi
-      .storeList({ pageSize: 10000, page: 1, search: '' })
-      .then((rows) => {
-        if (!mounted) return;
+  const mounted = useRef(true);
+  // Until the store list has come, a pull asks for it again instead of loading a board without a store.
+  const stores = useRef<'asking' | 'failed' | 'loaded'>('asking');
+  const loadStores = useCallback(() => {
+    stores.current = 'asking';
+    storeApi.storeList({ pageSize: 10000, page: 1, search: '' }).then(
+      (rows) => {
+        if (!mounted.current) return;
+        stores.current = 'loaded';
         const list = Array.isArray(rows) ? rows : [];
         setStoreList(list);
         setStore(list[0]);
         setLoading(false);
         if (list.length > 0) onRefresh();
-      })
-      .catch(() => {
+      },
+      () => {
+        stores.current = 'failed';
         // Leave the loading view so that the side menu and sign-out stay reachable.
-        if (mounted) setLoading(false);
-      });
+        if (mounted.current) setLoading(false);
+      },
+    );
+  }, [onRefresh]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadStores();
     return () => {
-      mounted = false;
+      mounted.current = false;
       timers.current.forEach(clearTimeout);
     };
-  }, [onRefresh]);
+  }, [loadStores]);
+
+  const onPull = useCallback(() => {
+    if (stores.current === 'loaded') {
+      onRefresh();
+      return;
+    }
+    if (stores.current === 'failed') loadStores();
+    setRefreshing(true);
+    timers.current.push(setTimeout(() => setRefreshing(false), PULL_MS));
+  }, [onRefresh, loadStores]);
 
   const onPick = (index: number) => {
     setStore(storeList[index]);
@@ -80,7 +100,7 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
       }}
       isLoading={isLoading}
       isRefreshing={isRefreshing}
-      onRefresh={onRefresh}
+      onRefresh={onPull}
     >
       <BossDashboard
         storeId={store?.id}

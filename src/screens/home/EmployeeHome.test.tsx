@@ -112,11 +112,12 @@ describe('employee board: loading', () => {
     expect(bodies().slice(1)).toEqual(['{"storeId":1,"date":7}', '{"storeId":1,"date":30}']);
   });
 
-  it('a reply without figures shows every figure as 0', async () => {
+  it('a reply without figures leaves every figure blank, not 0', async () => {
     await openHome();
+    await waitFor(() => expect(figures()).toEqual(seeded[0]));
     server.inject({ path: TECH_INDEX, status: 200, times: 1 });
     pressPeriod('昨天');
-    await waitFor(() => expect(figures()).toEqual(['0', '0', '0', '0']));
+    await waitFor(() => expect(figures()).toEqual(['', '', '', '']));
   });
 });
 

@@ -24,14 +24,15 @@ describe('figureText', () => {
     ['zero', { person: 0 }, 'person', '0'],
     ['a large amount without separators', { cash: 1234567.8 }, 'cash', '1234567.8'],
     ['a numeric text as sent', { cash: '88.00' }, 'cash', '88.00'],
-    ['a missing figure', { cash: 1 }, 'new_person', '0'],
-    ['null', { card: null }, 'card', '0'],
-    ['a word', { card: 'abc' }, 'card', '0'],
-    ['an empty text', { card: '' }, 'card', '0'],
-    ['NaN', { card: Number.NaN }, 'card', '0'],
-    ['an object', { card: { value: 3 } }, 'card', '0'],
-    ['a reply that is null', null, 'cash', '0'],
-    ['a reply that is not a record', 'oops', 'cash', '0'],
+    ['a sign as sent', { cash: '+12.5' }, 'cash', '+12.5'],
+    ['a missing figure', { cash: 1 }, 'new_person', ''],
+    ['null', { card: null }, 'card', ''],
+    ['a word', { card: 'abc' }, 'card', ''],
+    ['an empty text', { card: '' }, 'card', ''],
+    ['NaN', { card: Number.NaN }, 'card', ''],
+    ['an object', { card: { value: 3 } }, 'card', ''],
+    ['a reply that is null', null, 'cash', ''],
+    ['a reply that is not a record', 'oops', 'cash', ''],
   ] as const)('%s', (_case, reply, key, shown) => {
     expect(figureText(reply, key)).toBe(shown);
   });

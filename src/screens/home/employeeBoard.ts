@@ -1,6 +1,6 @@
 import { edition } from '@/editions';
 import { routeMembership, type RouteName } from '@/core/routeNames';
-import { figureText as shownFigure } from './figures';
+import { figureTextOrNull } from './figures';
 import type { Tile } from './TileGrid';
 
 /** The period buttons of the employee board, left to right, with the code sent as `date`. */
@@ -25,13 +25,13 @@ export function employeeHomeRequest(storeId: number | string | undefined, index:
 export type FigureKey = 'cash' | 'card' | 'person' | 'new_person';
 
 /**
- * The text a figure shows: blank before any reply; the value as the server sent it when it is
- * a number (or a numeric text); 0 when the reply lacks it or it is not a number.
+ * The text a figure shows: the value as the server sent it when it is a number (or a numeric
+ * text); blank before any reply and for a figure the reply lacks or that is no number, since
+ * a 0 there would read as "no revenue" when nothing is known.
  */
 export function figureText(reply: unknown, key: FigureKey): string {
-  if (reply === undefined) return '';
   const value = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined;
-  return shownFigure(value);
+  return figureTextOrNull(value) ?? '';
 }
 
 const icons = {

@@ -7,6 +7,7 @@ describe('figureText shows a figure as sent, and 0 for no figure', () => {
     ['no grouping', 1234567.25, '1234567.25'],
     ['negative', -3, '-3'],
     ['decimal text as sent', '88.50', '88.50'],
+    ['a sign as sent', '+12.5', '+12.5'],
     ['missing', undefined, '0'],
     ['null', null, '0'],
     ['not numeric text', 'abc', '0'],
@@ -22,6 +23,7 @@ describe('figureNumber reads a figure for sign tests and widths', () => {
   it.each([
     ['number', -3, -3],
     ['decimal text', '12.5', 12.5],
+    ['decimal text with a sign', '+12.5', 12.5],
     ['missing', undefined, 0],
     ['garbage', 'x1', 0],
     ['infinite', Infinity, 0],
@@ -40,6 +42,9 @@ describe('percentText gives two decimals, halves away from zero', () => {
     ['negative half away from zero', -2.345, '-2.35'],
     ['tiny negative is 0.00, not -0.00', -0.001, '0.00'],
     ['decimal text', '66.666', '66.67'],
+    ['decimal text with a sign', '+12.5', '12.50'],
+    ['decimal text with a sign and no whole part', '+.5', '0.50'],
+    ['a number too large for plain digits', 1e21, '1000000000000000000000.00'],
     ['missing', undefined, '0.00'],
     ['not a number', 'n/a', '0.00'],
   ])('%s', (_name, value, shown) => {

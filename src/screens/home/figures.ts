@@ -28,27 +28,28 @@ export const ZERO_PROGRESS: TargetProgress = { target: 0, finish: 0, finish_rati
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A figure the server sent as a number or as decimal text; anything else is no figure. */
-function numericText(value: unknown): string | null {
+/** A figure the server sent as a number or as decimal text ("+12.5" too), trimmed; else null. */
+export function figureTextOrNull(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value === 'string' && DECIMAL.test(value.trim())) return value.trim();
   return null;
 }
 
-/** A figure as the server sent it (no grouping, its own decimals); missing or not a number: "0". */
-export function figureText(value: unknown): string {
-  return numericText(value) ?? '0';
-}
-
 /** A figure as a number for arithmetic and sign tests; missing or not a number: 0. */
 export function figureNumber(value: unknown): number {
-  const text = numericText(value);
+  const text = figureTextOrNull(value);
   return text === null ? 0 : Number(text);
+}
+
+/** A figure as the server sent it (no grouping, its own decimals); missing or not a number: "0". */
+export function figureText(value: unknown): string {
+  return figureTextOrNull(value) ?? '0';
 }
 
 /** A percentage with exactly two decimals, halves rounded away from zero: 130.5 → "130.50". */
 export function percentText(value: unknown): string {
-  const text = new Big(numericText(value) ?? 0).toFixed(2, Big.roundHalfUp);
+  // Through the one reading of figures: big.js itself refuses a leading "+".
+  const text = new Big(figureNumber(value)).toFixed(2, Big.roundHalfUp);
   return /^-0\.00$/.test(text) ? '0.00' : text;
 }
 
