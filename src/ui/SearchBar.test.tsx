@@ -37,6 +37,16 @@ it('typing and the return key call nothing', () => {
   expect(action).not.toHaveBeenCalled();
 });
 
+it('reports what is typed, a cleared box too, without searching', () => {
+  const action = jest.fn();
+  const onChangeText = jest.fn();
+  render(<SearchBar action={action} onChangeText={onChangeText} />);
+  fireEvent.changeText(input(), '王');
+  fireEvent.changeText(input(), '');
+  expect(onChangeText.mock.calls).toEqual([['王'], ['']]);
+  expect(action).not.toHaveBeenCalled();
+});
+
 it('keeps its own text when the screen passes a new value', () => {
   function Customers() {
     const [search, setSearch] = useState('');

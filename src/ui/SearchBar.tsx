@@ -12,12 +12,18 @@ export interface SearchBarProps {
   value?: string;
   /** Gets the box's text when "搜索" is tapped. */
   action: (text: string) => void;
+  /** Told of every change typed into the box (a screen may need to know that anything was typed). */
+  onChangeText?: (text: string) => void;
   testID?: string;
 }
 
 /** The search row of list and picker screens; typing calls nothing until "搜索". */
-export function SearchBar({ placeholder = '搜索', value = '', action, testID = 'search-bar' }: SearchBarProps) {
+export function SearchBar({ placeholder = '搜索', value = '', action, onChangeText, testID = 'search-bar' }: SearchBarProps) {
   const [text, setText] = useState(value);
+  const onType = (typed: string) => {
+    setText(typed);
+    onChangeText?.(typed);
+  };
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.glyph}>
@@ -26,7 +32,7 @@ export function SearchBar({ placeholder = '搜索', value = '', action, testID =
       <TextInput
         style={styles.box}
         value={text}
-        onChangeText={setText}
+        onChangeText={onType}
         placeholder={placeholder}
         underlineColorAndroid="transparent"
         returnKeyType={edition().kit.doneReturnKey ? 'done' : undefined}

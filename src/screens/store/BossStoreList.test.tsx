@@ -163,6 +163,30 @@ describe('store chooser: search', () => {
     expect(server.sent(LIST)[1].body).toBe(body);
   });
 
+  it('edition A: "搜索" after text was typed and cleared sends the empty search', async () => {
+    await openChooser({ edition: 'A' });
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), '万达');
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), '');
+    search('');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(server.sent(LIST)[1].body).toBe('{"pageSize":10,"page":1,"search":""}');
+  });
+
+  it('a search answered after a later pull neither shows nor stops paging of the pull\'s page', async () => {
+    await openChooser({ before: seedSearch });
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    server.inject({ path: LIST, delayMs: 300, times: 1 });
+    search('其他');
+    await pull();
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    await settle(400);
+    expect(rowIds()).toHaveLength(10);
+    await reachEnd();
+    await waitFor(() => expect(rowIds()).toHaveLength(17));
+    expect(bodies()[3]).toEqual({ pageSize: 10, page: 2, search: '' });
+  });
+
   it('a store saved elsewhere reloads the first page with the search in force; closing unsubscribes', async () => {
     const { view } = await openChooser({ before: seedSearch });
     await waitFor(() => expect(rowIds()).toHaveLength(10));

@@ -29,8 +29,12 @@ export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_lis
   const list = useRef<PagedListHandle<StoreRecord>>(null);
   // undefined: no search was ever asked for, which edition A sends without the field.
   const search = useRef<string | undefined>('');
-  const searchedOnce = useRef(false);
+  // Anything typed into the search box, even if cleared again, makes "搜索" send the field.
+  const typed = useRef(false);
   const canLoadMore = useRef(false);
+  // Bumped by each first-page load: the list keeps only the reply of the latest one (and drops
+  // a next page asked before it), so only that reply may say whether more can be loaded.
+  const generation = useRef(0);
   const reason = useRef<FirstPageReason>('open');
 
   const reloadFirstPage = useCallback((why: FirstPageReason) => {
@@ -40,39 +44,42 @@ export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_lis
   }, []);
 
   // One page of stores; a full page means there may be another.
-  const loadPage = useCallback(
-    (page: number, pageSize: number) =>
-      storeApi.storeList({ pageSize, page, search: search.current }).then((rows) => {
-        const got = Array.isArray(rows) ? rows : [];
-        canLoadMore.current = got.length === pageSize;
-        return got;
-      }),
-    [],
-  );
+  const loadPage = useCallback((page: number, pageSize: number, first: boolean) => {
+    if (first) generation.current += 1;
+    const asked = generation.current;
+    return storeApi.storeList({ pageSize, page, search: search.current }).then((rows) => {
+      const got = Array.isArray(rows) ? rows : [];
+      if (asked === generation.current) canLoadMore.current = got.length === pageSize;
+      return got;
+    });
+  }, []);
 
   const onPullDown = useCallback(
     (page: number, pageSize: number) => {
       if (reason.current === 'pull') search.current = '';
       reason.current = 'pull';
       // On a failure apiRequest has shown its toast; the list keeps the rows on show.
-      return loadPage(page, pageSize).finally(() => setLoading(false));
+      return loadPage(page, pageSize, true).finally(() => setLoading(false));
     },
     [loadPage],
   );
 
   const onPullUp = useCallback(
-    (page: number, pageSize: number) => (canLoadMore.current ? loadPage(page, pageSize) : Promise.resolve([])),
+    (page: number, pageSize: number) => (canLoadMore.current ? loadPage(page, pageSize, false) : Promise.resolve([])),
     [loadPage],
   );
 
   const onSearch = useCallback(
     (text: string) => {
-      if (text !== '') searchedOnce.current = true;
-      search.current = text === '' && chooser.omitUnsetSearch && !searchedOnce.current ? undefined : text;
+      search.current = text === '' && chooser.omitUnsetSearch && !typed.current ? undefined : text;
       reloadFirstPage('search');
     },
     [chooser.omitUnsetSearch, reloadFirstPage],
   );
+
+  const onTyped = useCallback(() => {
+    typed.current = true;
+  }, []);
 
   useEffect(() => {
     const subscription = EventBus.addListener(AppConfig.APP_BOSS_STORE_MANAGER_REFRESH, () => reloadFirstPage('event'));
@@ -93,7 +100,7 @@ export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_lis
     <View style={styles.root} testID="boss_store_list">
       <HeaderBar navigation={navigation} headerTitle="门店列表" />
       <View style={styles.body}>
-        <SearchBar placeholder="搜索门店名称" action={onSearch} />
+        <SearchBar placeholder="搜索门店名称" action={onSearch} onChangeText={onTyped} />
         <View style={styles.body} onTouchMove={chooser.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}>
           <PagedList<StoreRecord>
             ref={list}
