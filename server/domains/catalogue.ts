@@ -15,13 +15,16 @@ import {
 // The service catalogue: first-level categories (the server's, common to all stores), each
 // store's second level, its services with their linked goods, and the store's stock of goods.
 
-const state = domainState(() => ({
+/** The catalogue's records; tests read and change them directly, as they do `db`. */
+export const catalogueState = domainState(() => ({
   subClasses: seedSubClasses.map((c) => ({ ...c })),
   services: seedServices.map((s) => ({ ...s, photos: [...s.photos], goods: s.goods.map((g) => ({ ...g })) })),
   stock: seedStock.map((row) => ({ ...row })),
   nextSubClassId: 1 + Math.max(...seedSubClasses.map((c) => c.id)),
   nextServiceId: 1 + Math.max(...seedServices.map((s) => s.id)),
 }));
+
+const state = catalogueState;
 
 const bad = (content: string) => new Refusal(4060, content);
 

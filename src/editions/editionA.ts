@@ -35,4 +35,12 @@ export const editionA: Edition = {
     bossEmployeeTile: 'chooser',
     bossWarningTile: true,
   },
+  catalogue: {
+    serviceList: 'paged',
+    categoryPicker: 'wheel',
+    detailPictures: 'grid',
+    editLoadsTogether: false,
+    formDismissKeyboardOnDrag: false,
+    subListSendsStore: true,
+  },
 };

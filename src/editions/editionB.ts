@@ -35,4 +35,12 @@ export const editionB: Edition = {
     bossEmployeeTile: 'menu',
     bossWarningTile: false,
   },
+  catalogue: {
+    serviceList: 'whole',
+    categoryPicker: 'dropdown',
+    detailPictures: 'row',
+    editLoadsTogether: true,
+    formDismissKeyboardOnDrag: true,
+    subListSendsStore: false,
+  },
 };

@@ -101,4 +101,19 @@ export interface Edition {
     /** The boss's "信息预警" opens the boss's messages (else it is inert). */
     bossWarningTile: boolean;
   };
+  /** The service catalogue screens. */
+  catalogue: {
+    /** Service lists: category tabs over pages of 20 ('paged'), or the whole list at once ('whole'). */
+    serviceList: 'paged' | 'whole';
+    /** Service forms pick categories on bottom wheels ('wheel') or in popups with a drop-down ('dropdown'). */
+    categoryPicker: 'wheel' | 'dropdown';
+    /** Detail pictures of the service forms: the kit's grid ('grid') or the form's own row ('row'). */
+    detailPictures: 'grid' | 'row';
+    /** The edit form asks the service and the category tree together, and shows its rows once the tree is in. */
+    editLoadsTogether: boolean;
+    /** Dragging a service form hides the keyboard. */
+    formDismissKeyboardOnDrag: boolean;
+    /** The sub-category request names the store beside the parent. */
+    subListSendsStore: boolean;
+  };
 }

@@ -19,7 +19,7 @@ export const serviceCategoryApiTable = {
   categoryList: endpoint<{ storeId: Id }, ServiceCategory[]>('/service/class-list'),
   deleteCategory: endpoint<{ ids: Id[]; storeId: Id }, unknown>('/service/del-class'),
   addCategory: endpoint<{ names: string[]; pid: Id; storeId: Id }, unknown>('/service/add-class'),
-  categorySubList: endpoint<{ pid: Id; storeId: Id }, ServiceSubCategory[]>('/service/child-class-list'),
+  categorySubList: endpoint<{ pid: Id; storeId?: Id }, ServiceSubCategory[]>('/service/child-class-list'),
   updateCategory: endpoint<{ storeId: Id; classId: Id; name: string }, unknown>('/service/update-class'),
 };
 
