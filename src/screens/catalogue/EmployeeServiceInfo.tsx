@@ -49,7 +49,7 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
               <Text style={styles.goodsName} numberOfLines={1}>
                 {text(line.name)}
               </Text>
-              <Text style={styles.goodsPrice}>¥{text(line.price)}</Text>
+              <Text style={styles.goodsPrice}>{`¥${text(line.price)}`}</Text>
               <Text style={styles.goodsCount}>{text(line.number)}</Text>
             </View>
           ))}

@@ -56,7 +56,7 @@ export function ManagerProdCatList({ navigation, route }: ScreenProps<'manager_p
               </View>
               <View style={styles.labels}>
                 {(Array.isArray(entry.child) ? entry.child : []).map((sub, i) => (
-                  <Text key={`${i}-${text(sub.id)}`} style={styles.label}>
+                  <Text key={`${i}-${text(sub.id)}`} style={styles.label} testID="category-label">
                     {text(sub.name)}
                   </Text>
                 ))}
