@@ -55,13 +55,13 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
           ))}
           <Field label={labels.timeLength} value={text(service.time)} />
           <View style={styles.block}>
-            <Text style={styles.label}>{labels.serviceAddDesc}</Text>
+            <Text style={styles.blockLabel}>{labels.serviceAddDesc}</Text>
             <Text style={styles.description} testID="service-description">
               {text(service.description)}
             </Text>
           </View>
           <View style={styles.block}>
-            <Text style={styles.label}>{labels.servicePhoto}</Text>
+            <Text style={styles.blockLabel}>{labels.servicePhoto}</Text>
             <View style={styles.pictures}>
               {text(service.photo) ? (
                 <Image source={{ uri: text(service.photo) }} style={styles.picture} testID="service-main-photo" />
@@ -69,7 +69,7 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
             </View>
           </View>
           <View style={styles.block}>
-            <Text style={styles.label}>{labels.serviceDescPhoto}</Text>
+            <Text style={styles.blockLabel}>{labels.serviceDescPhoto}</Text>
             <View style={styles.pictures}>
               {list<string>(service.photos).map((url, i) => (
                 <Image key={i} source={{ uri: url }} style={styles.picture} testID="service-detail-photo" />
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   label: { width: 130, fontSize: 15, color: '#333' },
+  blockLabel: { fontSize: 15, color: '#333' },
   value: { flex: 1, fontSize: 15, color: '#5e5e5e' },
   goods: { flexDirection: 'row', alignItems: 'center', height: 40, paddingLeft: 30, paddingRight: 15, backgroundColor: Colors.white },
   goodsName: { flex: 1, fontSize: 14, color: '#5e5e5e' },

@@ -405,7 +405,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
             />
           </Row>
           <View style={styles.block}>
-            <Text style={styles.label}>{labels.serviceAddDesc}</Text>
+            <Label text={labels.serviceAddDesc} wide />
             <TextInput
               style={styles.description}
               value={form.description}
@@ -420,7 +420,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
             />
           </View>
           <View style={styles.block}>
-            <Label text={labels.servicePhoto} marked />
+            <Label text={labels.servicePhoto} marked wide />
             <View style={styles.pictures}>
               {form.photo ? (
                 <Thumbnail
@@ -434,7 +434,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
             </View>
           </View>
           <View style={styles.block}>
-            <Label text={labels.serviceDescPhoto} />
+            <Label text={labels.serviceDescPhoto} wide />
             {catalogue.detailPictures === 'grid' ? (
               <View style={styles.pictures}>
                 <PhotoGridUploader
@@ -505,9 +505,9 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
   );
 }
 
-function Label({ text: label, marked = false }: { text: string; marked?: boolean }) {
+function Label({ text: label, marked = false, wide = false }: { text: string; marked?: boolean; wide?: boolean }) {
   return (
-    <Text style={styles.label}>
+    <Text style={wide ? styles.blockLabel : styles.label}>
       {marked ? <Text style={styles.mark}>*</Text> : null}
       {label}
     </Text>
@@ -569,6 +569,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   label: { width: 110, fontSize: 15, color: '#333' },
+  blockLabel: { fontSize: 15, color: '#333' },
   mark: { color: Colors.red },
   control: { flex: 1 },
   input: { height: 44, fontSize: 15, color: '#333', paddingVertical: 0 },
