@@ -43,4 +43,15 @@ export const editionA: Edition = {
     formDismissKeyboardOnDrag: false,
     subListSendsStore: true,
   },
+  customers: {
+    requireAvatar: true,
+    choice: 'wheel',
+    keyboard: 'scroll',
+    rowStaff: 'tech',
+    managerGroups: [3, 1, 2],
+    assign: 'rowTool',
+    logsOverviewRow: false,
+    absenceLink: '久未到店',
+    bossListTools: false,
+  },
 };

@@ -43,4 +43,15 @@ export const editionB: Edition = {
     formDismissKeyboardOnDrag: true,
     subListSendsStore: false,
   },
+  customers: {
+    requireAvatar: false,
+    choice: 'popup',
+    keyboard: 'dismissOnDrag',
+    rowStaff: 'employee',
+    managerGroups: [1, 2],
+    assign: 'screen',
+    logsOverviewRow: true,
+    absenceLink: '久违到店',
+    bossListTools: true,
+  },
 };

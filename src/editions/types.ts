@@ -116,4 +116,28 @@ export interface Edition {
     /** The sub-category request names the store beside the parent. */
     subListSendsStore: boolean;
   };
+  /** The customer records: menus, lists and the customer form. */
+  customers: {
+    /** The new-customer form refuses to save without a picture ("请上传头像"). */
+    requireAvatar: boolean;
+    /** Type and source are chosen on a titled wheel ('wheel') or a popup led by "请选择" ('popup'). */
+    choice: 'wheel' | 'popup';
+    /** The form scrolls up for the keyboard ('scroll') or dragging it hides the keyboard ('dismissOnDrag'). */
+    keyboard: 'scroll' | 'dismissOnDrag';
+    /**
+     * Rows name the assigned employee as a tappable technician badge that filters the list and is
+     * sent as techId ('tech'), or as a plain orange badge with no technician filter ('employee').
+     */
+    rowStaff: 'tech' | 'employee';
+    /** The manager list's group codes in tab order; it opens on the first. */
+    managerGroups: readonly (1 | 2 | 3)[];
+    /** The manager assigns one row at a time by its tool "分配" ('rowTool') or several on "分配顾客" ('screen'). */
+    assign: 'rowTool' | 'screen';
+    /** The menus have the row "日志情况查看". */
+    logsOverviewRow: boolean;
+    /** The lists' link to the absence reminder. */
+    absenceLink: string;
+    /** The boss list has "ios-list" at the right of its bar and no footer row under its rows. */
+    bossListTools: boolean;
+  };
 }

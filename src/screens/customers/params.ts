@@ -1,3 +1,18 @@
+import type { CustomerRecord } from '@/core/api/customerApi';
+
+type Id = number | string;
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CustomersParams {}
+export interface CustomersParams {
+  manager_customer_manager: { storeId: Id };
+  manager_customer_list: { storeId: Id };
+  employee_customer_manager: { storeId: Id };
+  employee_customer_list: { storeId: Id };
+  boss_customer_manager: undefined;
+  /** As the store chooser opens it; only `storeId` is read. */
+  boss_customer_list: { storeId: Id; params?: unknown };
+  manager_customer_add: { storeId: Id };
+  /** `customer`: the record the detail hub loaded. */
+  manager_customer_base_info: { customer: CustomerRecord; storeId: Id };
+  manager_store_customer_type: { storeId: Id };
+}

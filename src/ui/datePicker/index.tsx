@@ -12,12 +12,27 @@ export type { DateFieldProps } from './types';
 const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** The phone's day picker: a month of days over 取消 and 确定. */
-export function DateField({ value, placeholder, onPick, initialDay, style, textStyle, testID = 'date-field' }: DateFieldProps) {
+const outside = (day: string, min?: string, max?: string) => (!!min && day < min) || (!!max && day > max);
+
+/** The day brought into the range: a start outside it opens on the nearest end. */
+const clamp = (day: string, min?: string, max?: string) => (min && day < min ? min : max && day > max ? max : day);
+
+export function DateField({
+  value,
+  placeholder,
+  onPick,
+  initialDay,
+  minDay,
+  maxDay,
+  style,
+  textStyle,
+  testID = 'date-field',
+}: DateFieldProps) {
   const [picking, setPicking] = useState<string | null>(null);
   const [month, setMonth] = useState('');
 
   const open = () => {
-    const day = value || initialDay;
+    const day = clamp(value || initialDay, minDay, maxDay);
     setPicking(day);
     setMonth(day.slice(0, 7));
   };
@@ -63,9 +78,19 @@ export function DateField({ value, placeholder, onPick, initialDay, style, textS
                           key={day}
                           style={[styles.cell, day === picking && styles.picked]}
                           onPress={() => setPicking(day)}
+                          disabled={outside(day, minDay, maxDay)}
+                          accessibilityState={{ disabled: outside(day, minDay, maxDay) }}
                           testID={`${testID}-day-${day}`}
                         >
-                          <Text style={[styles.dayText, day === picking && styles.pickedText]}>{Number(day.slice(8))}</Text>
+                          <Text
+                            style={[
+                              styles.dayText,
+                              outside(day, minDay, maxDay) && styles.offText,
+                              day === picking && styles.pickedText,
+                            ]}
+                          >
+                            {Number(day.slice(8))}
+                          </Text>
                         </TouchableOpacity>
                       ) : (
                         <View key={j} style={styles.cell} />
@@ -101,6 +126,7 @@ const styles = StyleSheet.create({
   cell: { width: cell, height: cell, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   weekDay: { color: '#999', fontSize: 13, lineHeight: cell },
   dayText: { color: '#5e5e5e', fontSize: 14 },
+  offText: { color: '#ddd' },
   picked: { backgroundColor: Colors.lightMainColor, borderRadius: cell / 2 },
   pickedText: { color: '#fff' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },

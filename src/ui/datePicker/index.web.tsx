@@ -7,7 +7,7 @@ export type { DateFieldProps } from './types';
 // The browser's own day picker: an invisible date input laid over our text, so the
 // field keeps its look (hint, left-aligned, no icon) and a click opens the calendar.
 // The browser offers today while the field is empty.
-export function DateField({ value, placeholder, onPick, style, textStyle, testID = 'date-field' }: DateFieldProps) {
+export function DateField({ value, placeholder, onPick, minDay, maxDay, style, textStyle, testID = 'date-field' }: DateFieldProps) {
   return (
     <View style={[style, styles.holder]}>
       <Text style={[textStyle, !value && styles.hint]} testID={testID}>
@@ -16,10 +16,14 @@ export function DateField({ value, placeholder, onPick, style, textStyle, testID
       <input
         type="date"
         value={value}
+        min={minDay}
+        max={maxDay}
         aria-label={placeholder}
         data-testid={`${testID}-input`}
         onChange={(event) => {
-          if (event.target.value) onPick(event.target.value);
+          // Typed digits can step outside the calendar's range; such a day is not taken.
+          const day = event.target.value;
+          if (day && !((minDay && day < minDay) || (maxDay && day > maxDay))) onPick(day);
         }}
         onClick={(event) => {
           const input = event.currentTarget as { showPicker?: () => void };

@@ -9,6 +9,9 @@ export interface DateFieldProps {
   onPick: (day: string) => void;
   /** The day the picker offers while `value` is empty. */
   initialDay: string;
+  /** The first and the last day that can be picked ("YYYY-MM-DD"); open when absent. */
+  minDay?: string;
+  maxDay?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;

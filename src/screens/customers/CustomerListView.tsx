@@ -1,0 +1,446 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { EventBus } from '@/core/EventBus';
+import { customerApi, type CustomerListPage, type CustomerRecord, type CustomerType } from '@/core/api/customerApi';
+import { techCustomerApi } from '@/core/api/techCustomerApi';
+import { technicianApi } from '@/core/api/technicianApi';
+import type { RouteName } from '@/core/routeNames';
+import { edition } from '@/editions';
+import { ActionSheet } from '@/ui/ActionSheet';
+import { showAlert } from '@/ui/alert';
+import { ButtonStyles } from '@/ui/ButtonStyles';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { SearchBar } from '@/ui/SearchBar';
+import { WheelPicker } from '@/ui/WheelPicker';
+import { choiceAt, idOf, staffIdAt, type Id } from './choices';
+
+const PAGE_SIZE = 20;
+
+const pictures = {
+  birthday: require('../../../assets/images/customer/birthday.png'),
+  absence: require('../../../assets/images/customer/waring.png'),
+  assign: require('../../../assets/images/customer/fenpei.png'),
+  log: require('../../../assets/images/customer/log.png'),
+  visit: require('../../../assets/images/customer/visit.png'),
+  noAvatar: require('../../../assets/images/other/defaultImage.png'),
+};
+
+type Count = 'number1' | 'number2' | 'number3';
+
+export interface ListGroup {
+  code: 1 | 2 | 3;
+  caption: string;
+}
+
+/** What sets one role's list apart from the others. */
+export interface CustomerListVariant {
+  testID: Extract<RouteName, 'manager_customer_list' | 'boss_customer_list' | 'employee_customer_list'>;
+  /** The tabs in screen order; the list opens on the first. */
+  groups: readonly ListGroup[];
+  request: 'customerList' | 'employeeList';
+  /** The sheets "筛选类型" and "筛选来源", with the filter value sent before any choice; null: none. */
+  filterSheets: { unset: '' | 0 } | null;
+  /** A tap on a group tab keeps the technician filter (else it is emptied). */
+  tabKeepsTech: boolean;
+  /** The row tool "分配" with its wheel of the store's staff. */
+  assignTool: boolean;
+  /** "分配顾客" in the sheet "请选择", opening the assignment screen. */
+  assignScreen: boolean;
+  /** The right icon of the bar: the sheet "请选择", a bare alert, or nothing. */
+  headerRight: 'sheet' | 'bare' | null;
+  /** No footer row under the rows. */
+  bareFooter: boolean;
+}
+
+const COUNT_OF: Record<1 | 2 | 3, Count> = { 1: 'number1', 2: 'number2', 3: 'number3' };
+
+interface Filters {
+  type: number;
+  search: string;
+  typeId: Id;
+  sourceTypeId: Id;
+  /** The technician filter; empty = none. */
+  tech: Id;
+}
+
+type Sheet = 'menu' | 'type' | 'source' | null;
+
+type Navigation = { goBack(): void; navigate(name: any, params?: any): void };
+
+export interface CustomerListViewProps {
+  variant: CustomerListVariant;
+  storeId: Id;
+  navigation: Navigation;
+}
+
+const num = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v);
+
+/** A role's customer list: group tabs with counts, search, filters, rows and their tools. */
+export function CustomerListView({ variant, storeId, navigation }: CustomerListViewProps) {
+  const look = edition().customers;
+  const techFilters = look.rowStaff === 'tech';
+  const unset = variant.filterSheets?.unset ?? '';
+  const filters = useRef<Filters>({
+    type: variant.groups[0].code,
+    search: '',
+    typeId: unset,
+    sourceTypeId: unset,
+    tech: '',
+  });
+  const [type, setType] = useState(filters.current.type);
+  const [counts, setCounts] = useState<Record<Count, unknown>>({ number1: 0, number2: 0, number3: 0 });
+  const [isLoading, setLoading] = useState(true);
+  const [types, setTypes] = useState<CustomerType[]>([]);
+  const [sources, setSources] = useState<CustomerType[]>([]);
+  const [staff, setStaff] = useState<{ id: Id; name: string }[]>([]);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [assigning, setAssigning] = useState<Id | null>(null);
+  const list = useRef<PagedListHandle<CustomerRecord>>(null);
+  // Bumped by every first-page load: the counts of a superseded reply are not shown.
+  const generation = useRef(0);
+
+  const send = useCallback(
+    (page: number, pageSize: number): Promise<CustomerListPage> => {
+      const f = filters.current;
+      const body: Record<string, unknown> = {
+        storeId,
+        sourceTypeId: f.sourceTypeId,
+        typeId: f.typeId,
+        type: f.type,
+        page,
+        pageSize,
+        search: f.search,
+      };
+      if (variant.request === 'employeeList') {
+        if (techFilters) body.tech_id = f.tech;
+        return techCustomerApi.employeeList(body as any);
+      }
+      if (techFilters) body.techId = f.tech;
+      return customerApi.customerList(body as any);
+    },
+    [storeId, variant.request, techFilters],
+  );
+
+  const load = useCallback(
+    (page: number, pageSize: number, asked: number) =>
+      send(page, pageSize).then((reply) => {
+        if (asked === generation.current) {
+          setCounts({ number1: num(reply?.number1), number2: num(reply?.number2), number3: num(reply?.number3) });
+        }
+        return Array.isArray(reply?.result) ? reply.result : [];
+      }),
+    [send],
+  );
+
+  const onPullDown = useCallback(
+    (page: number, pageSize: number) => {
+      generation.current += 1;
+      // A failed first page has had its toast; the rows and counts stay.
+      return load(page, pageSize, generation.current).finally(() => setLoading(false));
+    },
+    [load],
+  );
+  const onPullUp = useCallback((page: number, pageSize: number) => load(page, pageSize, generation.current), [load]);
+
+  const reload = useCallback(() => list.current?.refresh(), []);
+
+  useEffect(() => {
+    const subscription = EventBus.addListener(AppConfig.customerList.refresh, reload);
+    return () => subscription.remove();
+  }, [reload]);
+
+  // The sheets' and the wheel's entries; each reply fills its own part when it comes.
+  useEffect(() => {
+    let alive = true;
+    const keep = (set: (rows: any[]) => void) => (rows: unknown) => {
+      if (alive && Array.isArray(rows)) set(rows);
+    };
+    const ignore = () => {};
+    if (variant.filterSheets) {
+      customerApi.customerTypeList({ storeId }).then(keep(setTypes), ignore);
+      customerApi.customerSourceList({ storeId }).then(keep(setSources), ignore);
+    }
+    if (variant.assignTool && look.assign === 'rowTool') technicianApi.techList({ storeId }).then(keep(setStaff), ignore);
+    return () => {
+      alive = false;
+    };
+  }, [storeId, variant.filterSheets, variant.assignTool, look.assign]);
+
+  const chooseGroup = (code: number) => {
+    filters.current = { ...filters.current, type: code, tech: variant.tabKeepsTech ? filters.current.tech : '' };
+    setType(code);
+    reload();
+  };
+
+  const onSearch = (text: string) => {
+    filters.current = { ...filters.current, search: text };
+    reload();
+  };
+
+  const filterByTech = (row: CustomerRecord) => {
+    filters.current = { ...filters.current, tech: row.tech_id ?? '' };
+    reload();
+  };
+
+  const menuOptions = ['取消', '筛选类型', '筛选来源', ...(variant.assignScreen && look.assign === 'screen' ? ['分配顾客'] : [])];
+  const onMenu = (index: number) => {
+    setSheet(null);
+    if (index === 1) setSheet('type');
+    else if (index === 2) setSheet('source');
+    else if (index === 3) navigation.navigate('manager_customer_distribution', { storeId });
+  };
+
+  // "取消" (the first entry) sends 0, which lifts that filter.
+  const onFilter = (key: 'typeId' | 'sourceTypeId', rows: CustomerType[]) => (index: number) => {
+    setSheet(null);
+    filters.current = { ...filters.current, [key]: index === 0 ? 0 : idOf(choiceAt(rows, index - 1)) };
+    reload();
+  };
+
+  const onAssign = (index: number) => {
+    const customerId = assigning;
+    setAssigning(null);
+    const techId = staffIdAt(staff, index);
+    const id = Number(customerId);
+    if (techId === null || !Number.isInteger(id)) return;
+    // On success the counts and the row's badge follow the server; a failure has had its toast.
+    customerApi.cutomerAllow({ storeId, customerId: [id], techId }).then(reload, () => {});
+  };
+
+  const open = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
+
+  const renderItem = ({ item }: ListRenderItemInfo<CustomerRecord>) => (
+    <CustomerRow
+      row={item}
+      staffBadge={look.rowStaff}
+      assignTool={variant.assignTool && look.assign === 'rowTool'}
+      onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
+      onTech={techFilters ? () => filterByTech(item) : undefined}
+      onAssign={() => setAssigning(item.id)}
+      onLog={() => open('manager_nursing_list', { storeId, customerId: item.id })}
+      onVisit={() => open('manager_return_visit_list', { storeId, customerId: item.id })}
+    />
+  );
+
+  const right =
+    variant.headerRight === 'sheet'
+      ? { isShowRight: true, rightIcon: 'ios-list', rightAction: () => setSheet('menu') }
+      : variant.headerRight === 'bare'
+        ? { isShowRight: true, rightIcon: 'ios-list', rightAction: () => showAlert('') }
+        : {};
+
+  return (
+    <View style={styles.root} testID={variant.testID}>
+      <HeaderBar navigation={navigation} headerTitle={AppConfig.customerList.header} {...right} />
+      <View style={styles.body}>
+        <View style={styles.tabs}>
+          {variant.groups.map((group) => (
+            <TouchableOpacity
+              key={group.code}
+              style={[styles.tab, group.code === type && styles.tabOn]}
+              onPress={() => chooseGroup(group.code)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: group.code === type }}
+              testID={`customer-group-${group.code}`}
+            >
+              <Text style={[styles.tabText, group.code === type && styles.tabTextOn]}>
+                {`${group.caption}(${String(counts[COUNT_OF[group.code]])})`}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        <SearchBar placeholder="请输入顾客姓名或手机号" action={onSearch} />
+        <View style={styles.links}>
+          <TouchableOpacity style={styles.link} onPress={() => open('manager_birthday_list', { storeId })} testID="customer-link-birthday">
+            <Image source={pictures.birthday} style={styles.linkPicture} />
+            <Text style={styles.linkText}>近期生日</Text>
+          </TouchableOpacity>
+          <View style={styles.linkRule} />
+          <TouchableOpacity style={styles.link} onPress={() => open('manager_customer_unLine_store', { storeId })} testID="customer-link-absence">
+            <Image source={pictures.absence} style={styles.linkPicture} />
+            <Text style={styles.linkText}>{look.absenceLink}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.body}>
+          <PagedList<CustomerRecord>
+            ref={list}
+            pageNum={PAGE_SIZE}
+            onPullDown={onPullDown}
+            onPullUp={onPullUp}
+            renderItem={renderItem}
+            footerComponent={variant.bareFooter ? noFooter : undefined}
+            style={styles.list}
+            testID="customer-list"
+          />
+        </View>
+        <View style={[ButtonStyles.bottomButtonContainer, styles.addHolder]}>
+          <TouchableOpacity
+            style={[ButtonStyles.buttonStyle, styles.addButton]}
+            onPress={() => open('manager_customer_add', { storeId })}
+            accessibilityRole="button"
+            testID="customer-add"
+          >
+            <Text style={styles.addText}>添加顾客</Text>
+          </TouchableOpacity>
+        </View>
+        {isLoading ? (
+          <View style={styles.cover}>
+            <LoadingView />
+          </View>
+        ) : null}
+      </View>
+      {variant.headerRight === 'sheet' ? (
+        <>
+          <ActionSheet
+            isShow={sheet === 'menu'}
+            title="请选择"
+            options={menuOptions}
+            onPress={onMenu}
+            callback={() => setSheet((s) => (s === 'menu' ? null : s))}
+            testID="customer-menu-sheet"
+          />
+          <ActionSheet
+            isShow={sheet === 'type'}
+            title="筛选类型"
+            options={['取消', ...types.map((t) => String(t.name))]}
+            onPress={onFilter('typeId', types)}
+            callback={() => setSheet((s) => (s === 'type' ? null : s))}
+            testID="customer-type-sheet"
+          />
+          <ActionSheet
+            isShow={sheet === 'source'}
+            title="筛选来源"
+            options={['取消', ...sources.map((t) => String(t.name))]}
+            onPress={onFilter('sourceTypeId', sources)}
+            callback={() => setSheet((s) => (s === 'source' ? null : s))}
+            testID="customer-source-sheet"
+          />
+        </>
+      ) : null}
+      {variant.assignTool && look.assign === 'rowTool' ? (
+        <WheelPicker
+          isShow={assigning !== null}
+          title="选择员工"
+          items={staff.map((s) => String(s.name))}
+          onConfirm={onAssign}
+          onCancel={() => setAssigning(null)}
+          callback={() => setAssigning(null)}
+          testID="customer-assign-wheel"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const noFooter = <View />;
+
+interface CustomerRowProps {
+  row: CustomerRecord;
+  staffBadge: 'tech' | 'employee';
+  assignTool: boolean;
+  onOpen: () => void;
+  /** The technician badge filters the list by it; absent where it is not tappable. */
+  onTech?: () => void;
+  onAssign: () => void;
+  onLog: () => void;
+  onVisit: () => void;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function CustomerRow({ row, staffBadge, assignTool, onOpen, onTech, onAssign, onLog, onVisit }: CustomerRowProps) {
+  const id = text(row.id);
+  const avatar = text(row.avatar);
+  const typeName = text(row.type_name);
+  const techName = text(row.tech_name);
+  const employee = text(row.employee);
+  return (
+    <TouchableOpacity style={styles.row} onPress={onOpen} testID={`customer-row-${id}`}>
+      <Image source={avatar ? { uri: avatar } : pictures.noAvatar} style={styles.avatar} />
+      <View style={styles.lines}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={2}>
+            {text(row.name)}
+          </Text>
+          {typeName ? (
+            <Text style={[styles.badge, styles.typeBadge]} testID={`customer-type-${id}`}>
+              {typeName}
+            </Text>
+          ) : null}
+          {staffBadge === 'employee' && employee ? (
+            <Text style={[styles.badge, styles.employeeBadge]} testID={`customer-employee-${id}`}>
+              {employee}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.mobile}>{text(row.mobile)}</Text>
+        {staffBadge === 'tech' && techName ? (
+          <TouchableOpacity onPress={onTech} disabled={!onTech} style={styles.techHolder} testID={`customer-tech-${id}`}>
+            <Text style={[styles.badge, styles.techBadge]}>{techName}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={styles.tools}>
+        {assignTool ? <Tool picture={pictures.assign} caption="分配" onPress={onAssign} testID={`customer-assign-${id}`} /> : null}
+        <Tool picture={pictures.log} caption="日志" onPress={onLog} testID={`customer-log-${id}`} />
+        <Tool picture={pictures.visit} caption="回访" onPress={onVisit} testID={`customer-visit-${id}`} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+function Tool({ picture, caption, onPress, testID }: { picture: number; caption: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity style={styles.tool} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Image source={picture} style={styles.toolPicture} />
+      <Text style={styles.toolText}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  list: { flex: 1, flexBasis: 0 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  tabs: { flexDirection: 'row', backgroundColor: Colors.white },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: Colors.mainColor },
+  tabText: { fontSize: 14, color: '#666' },
+  tabTextOn: { color: Colors.mainColor },
+  links: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: Colors.white, marginTop: 1 },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  linkPicture: { width: 20, height: 20, marginRight: 6 },
+  linkText: { fontSize: 14, color: '#555' },
+  linkRule: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: '#ccc' },
+  addHolder: { marginHorizontal: 15, marginTop: 8, marginBottom: 8 },
+  addButton: { alignItems: 'center', justifyContent: 'center' },
+  addText: { color: Colors.white, fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eee' },
+  lines: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontSize: 15, color: '#333', maxWidth: '60%' },
+  badge: { fontSize: 11, color: Colors.white, paddingHorizontal: 5, paddingVertical: 1, borderRadius: 3, marginLeft: 5, overflow: 'hidden' },
+  typeBadge: { backgroundColor: Colors.lightMainColor },
+  employeeBadge: { backgroundColor: Colors.orange },
+  techHolder: { alignSelf: 'flex-start', marginTop: 4 },
+  techBadge: { backgroundColor: Colors.mainColor, marginLeft: 0 },
+  mobile: { fontSize: 13, color: '#888', marginTop: 4 },
+  tools: { flexDirection: 'row' },
+  tool: { width: 40, alignItems: 'center' },
+  toolPicture: { width: 22, height: 22 },
+  toolText: { fontSize: 11, color: '#888', marginTop: 3 },
+});
