@@ -147,10 +147,13 @@ describe('customer types and sources', () => {
     expect((await call(path, body, who)).status).toBe(status);
   });
 
-  it('a deleted type leaves its customers with the id and no type name', async () => {
+  it('a deleted type leaves its customers with the id and no type name, and their edits may keep it', async () => {
     await call('/customer/delete-type', { storeId: 1, typeId: 4 }, MANAGER);
     const reply = await list(MANAGER, { type: 2, search: '王思琪' });
     expect(reply.result.result[0]).toMatchObject({ type_id: 4, type_name: '' });
+    const edit = { ...newCustomer, id: 5, mobile: '13900001005', typeId: 4 };
+    expect((await call('/customer/update', edit, MANAGER)).status).toBe(200);
+    expect((await call('/customer/update', { ...edit, id: 1, mobile: '13900001001', typeId: 4 }, MANAGER)).status).toBe(4060);
   });
 });
 

@@ -129,8 +129,8 @@ function listPage(rows: Customer[], groups: Record<1 | 2 | 3, (c: Customer) => b
   };
 }
 
-/** The form's fields, checked as the store keeps them. */
-function formFields(storeId: number, b: Record<string, unknown>) {
+/** The form's fields, checked as the store keeps them; an edit may keep ids deleted since. */
+function formFields(storeId: number, b: Record<string, unknown>, current?: Customer) {
   const name = text(b.name).trim();
   if (!name) throw new Refusal(4060, '请填写顾客名字');
   const mobile = text(b.mobile).trim();
@@ -141,9 +141,11 @@ function formFields(storeId: number, b: Record<string, unknown>) {
   const birthday = text(b.birthday);
   if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new Refusal(4060, '生日格式不正确');
   const typeId = filterId(b.typeId) ?? 0;
-  if (typeId && !state.types.some((t) => t.id === typeId && t.store_id === storeId)) throw new Refusal(4060, '顾客类型不存在');
+  const known = (list: Classification[], id: number, kept?: number) =>
+    !id || id === kept || list.some((t) => t.id === id && t.store_id === storeId);
+  if (!known(state.types, typeId, current?.type_id)) throw new Refusal(4060, '顾客类型不存在');
   const sourceId = filterId(b.sourceTypeId) ?? 0;
-  if (sourceId && !state.sources.some((s) => s.id === sourceId && s.store_id === storeId)) {
+  if (!known(state.sources, sourceId, current?.source_type_id)) {
     throw new Refusal(4060, '顾客来源不存在');
   }
   return {
@@ -280,7 +282,7 @@ export function registerCustomers(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const customer = customerOf(storeId, b.id);
-    const fields = formFields(storeId, b);
+    const fields = formFields(storeId, b, customer);
     if (mobileTaken(storeId, fields.mobile, customer.id)) throw new Refusal(4060, '该手机号码的顾客已存在');
     Object.assign(customer, fields);
     return null;

@@ -131,11 +131,13 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
     if (url) set('avatar', url);
   };
 
-  // The wheel lists the entries; the popup puts "请选择" first, which keeps the choice as it is.
-  const choose = (key: 'typeId' | 'sourceTypeId', rows: CustomerType[], offset: number) => (index: number) => {
+  // The wheel lists the entries; the popup puts "请选择" first, which keeps the choice as it is,
+  // and so does confirming the entry already chosen (its id goes back as the record gave it).
+  const choose = (key: 'typeId' | 'sourceTypeId', rows: CustomerType[], offset: number, current: number) => (index: number) => {
     setPicking(null);
-    const entry = choiceAt(rows, index - offset);
-    if (entry) set(key, entry.id);
+    const at = index - offset;
+    const entry = choiceAt(rows, at);
+    if (entry && at !== current) set(key, entry.id);
   };
 
   const save = () => {
@@ -306,7 +308,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
             title="选择顾客类型"
             items={types.map((t) => text(t.name))}
             selectedIndex={typeIndex}
-            onConfirm={choose('typeId', types, 0)}
+            onConfirm={choose('typeId', types, 0, typeIndex)}
             onCancel={() => setPicking(null)}
             callback={() => setPicking((p) => (p === 'type' ? null : p))}
             testID="customer-form-type-wheel"
@@ -316,7 +318,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
             title="选择顾客来源"
             items={sources.map((t) => text(t.name))}
             selectedIndex={sourceIndex}
-            onConfirm={choose('sourceTypeId', sources, 0)}
+            onConfirm={choose('sourceTypeId', sources, 0, sourceIndex)}
             onCancel={() => setPicking(null)}
             callback={() => setPicking((p) => (p === 'source' ? null : p))}
             testID="customer-form-source-wheel"
@@ -328,7 +330,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
             isShow={picking === 'type'}
             items={['请选择', ...types.map((t) => text(t.name))]}
             selectedIndex={typeIndex + 1}
-            onConfirm={choose('typeId', types, 1)}
+            onConfirm={choose('typeId', types, 1, typeIndex)}
             callback={() => setPicking((p) => (p === 'type' ? null : p))}
             testID="customer-form-type-popup"
           />
@@ -336,7 +338,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
             isShow={picking === 'source'}
             items={['请选择', ...sources.map((t) => text(t.name))]}
             selectedIndex={sourceIndex + 1}
-            onConfirm={choose('sourceTypeId', sources, 1)}
+            onConfirm={choose('sourceTypeId', sources, 1, sourceIndex)}
             callback={() => setPicking((p) => (p === 'source' ? null : p))}
             testID="customer-form-source-popup"
           />

@@ -1,0 +1,30 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActionSheet } from './ActionSheet';
+
+function open(onPress: jest.Mock, options = ['取消', 'VIP', '体验客', 'VIP']) {
+  render(<ActionSheet isShow title="筛选类型" options={options} onPress={onPress} />);
+}
+
+describe('the action sheet', () => {
+  it.each([
+    ['the cancel entry', 0],
+    ['the first of two namesakes', 1],
+    ['the second of two namesakes', 3],
+  ])('a tap on %s reports its position', (_c, index) => {
+    const onPress = jest.fn();
+    open(onPress);
+    expect(screen.getByTestId('action-sheet-title').props.children).toBe('筛选类型');
+    fireEvent.press(screen.getByTestId(`action-sheet-option-${index}`));
+    fireEvent.press(screen.getByTestId('action-sheet-option-2'));
+    // The sheet closed on the first tap; the second one chose nothing.
+    expect(onPress.mock.calls).toEqual([[index]]);
+  });
+
+  it('a tap beside it closes it without a choice', () => {
+    const onPress = jest.fn();
+    open(onPress);
+    fireEvent(screen.UNSAFE_getByProps({ backdropOpacity: 0.4 }), 'onBackdropPress');
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
