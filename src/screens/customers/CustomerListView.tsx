@@ -7,7 +7,7 @@ import { techCustomerApi } from '@/core/api/techCustomerApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
-import { ActionSheet } from '@/ui/ActionSheet';
+import { ChoiceSheet } from './ChoiceSheet';
 import { showAlert } from '@/ui/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
@@ -295,7 +295,7 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
       </View>
       {variant.headerRight === 'sheet' ? (
         <>
-          <ActionSheet
+          <ChoiceSheet
             isShow={sheet === 'menu'}
             title="请选择"
             options={menuOptions}
@@ -303,7 +303,7 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
             callback={() => setSheet((s) => (s === 'menu' ? null : s))}
             testID="customer-menu-sheet"
           />
-          <ActionSheet
+          <ChoiceSheet
             isShow={sheet === 'type'}
             title="筛选类型"
             options={['取消', ...types.map((t) => String(t.name))]}
@@ -311,7 +311,7 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
             callback={() => setSheet((s) => (s === 'type' ? null : s))}
             testID="customer-type-sheet"
           />
-          <ActionSheet
+          <ChoiceSheet
             isShow={sheet === 'source'}
             title="筛选来源"
             options={['取消', ...sources.map((t) => String(t.name))]}

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { Colors } from './Colors';
-import { Layout } from './Layout';
+import { Colors } from '@/ui/Colors';
+import { Layout } from '@/ui/Layout';
 
-export interface ActionSheetProps {
+export interface ChoiceSheetProps {
   isShow: boolean;
   title: string;
   /** The entries in the order given; the one at `cancelIndex` is drawn apart, at the bottom. */
@@ -21,7 +21,7 @@ export interface ActionSheetProps {
  * A titled list of choices sliding up from the bottom. A tap beside it or the back key closes it
  * without a choice.
  */
-export function ActionSheet({ isShow, title, options, cancelIndex = 0, onPress, callback, testID = 'action-sheet' }: ActionSheetProps) {
+export function ChoiceSheet({ isShow, title, options, cancelIndex = 0, onPress, callback, testID = 'choice-sheet' }: ChoiceSheetProps) {
   const latest = useRef({ onPress, callback });
   latest.current = { onPress, callback };
   const [visible, setVisible] = useState(false);

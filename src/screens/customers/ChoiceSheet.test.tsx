@@ -1,12 +1,12 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActionSheet } from './ActionSheet';
+import { ChoiceSheet } from './ChoiceSheet';
 
 function open(onPress: jest.Mock, options = ['取消', 'VIP', '体验客', 'VIP']) {
-  render(<ActionSheet isShow title="筛选类型" options={options} onPress={onPress} />);
+  render(<ChoiceSheet isShow title="筛选类型" options={options} onPress={onPress} />);
 }
 
-describe('the action sheet', () => {
+describe('the choice sheet', () => {
   it.each([
     ['the cancel entry', 0],
     ['the first of two namesakes', 1],
@@ -14,9 +14,9 @@ describe('the action sheet', () => {
   ])('a tap on %s reports its position', (_c, index) => {
     const onPress = jest.fn();
     open(onPress);
-    expect(screen.getByTestId('action-sheet-title').props.children).toBe('筛选类型');
-    fireEvent.press(screen.getByTestId(`action-sheet-option-${index}`));
-    fireEvent.press(screen.getByTestId('action-sheet-option-2'));
+    expect(screen.getByTestId('choice-sheet-title').props.children).toBe('筛选类型');
+    fireEvent.press(screen.getByTestId(`choice-sheet-option-${index}`));
+    fireEvent.press(screen.getByTestId('choice-sheet-option-2'));
     // The sheet closed on the first tap; the second one chose nothing.
     expect(onPress.mock.calls).toEqual([[index]]);
   });
