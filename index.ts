@@ -4,6 +4,8 @@ import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
 import { startHost } from '@/core/host';
+import { deferSharedChunk } from '@/core/host/sharedChunk';
 
+deferSharedChunk();
 AppRegistry.registerComponent('nerla', () => AppRoot);
 startHost('nerla');

@@ -2,16 +2,38 @@
 // "kit" is edition A with the kit screens of the browser tests, built into dist-kit.
 // Metro's cache does not notice EXPO_PUBLIC_* changes, so every build clears it.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 
-const editions = process.argv.slice(2).length ? process.argv.slice(2) : ['A', 'B', 'kit'];
-for (const edition of editions) {
-  const out = `dist-${edition.toLowerCase()}`;
+/**
+ * Expo gathers the modules that two or more split chunks share into one chunk and loads it with
+ * the page, so start-up would grow with every screen added. The page names it instead, and the
+ * client fetches it before the first screen chunk (src/core/host/sharedChunk.web.ts).
+ */
+export function deferSharedChunk(html) {
+  const tag = /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return html;
+  return html.replace(tag, '').replace('</head>', `  <meta name="shared-chunk" content="${found[1]}" />\n  </head>`);
+}
+
+export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}) {
   const kit = edition === 'kit' ? { EXPO_PUBLIC_EDITION: 'A', EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
   console.log(`building edition ${edition} into ${out}/`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1' } },
+    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1', ...extraEnv } },
   );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) return result.status ?? 1;
+  const page = `${out}/index.html`;
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  return 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const editions = process.argv.slice(2).length ? process.argv.slice(2) : ['A', 'B', 'kit'];
+  for (const edition of editions) {
+    const status = buildWeb(edition);
+    if (status !== 0) process.exit(status);
+  }
 }

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
@@ -12,9 +11,10 @@ import { requestCameraPermission, requestStoragePermission } from '@/core/permis
 import type { RootStackParamList } from './navigation';
 import { routeTableOf } from './routeTable';
 import { screenLayout } from './ScreenErrorBoundary';
+import { createStackNavigator } from './stack';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function askPermissions() {
   requestCameraPermission({ title: '申请摄像头权限', message: '棠晞络芙想借用你的摄像头' }).catch((error: unknown) =>

@@ -1,20 +1,9 @@
 import Toast from 'react-native-root-toast';
+import { showToastWith, type ToastOptions } from './toastOptions';
 
-export interface ToastOptions {
-  delay?: number;
-  duration?: number;
-  backgroundColor?: string;
-}
+export type { ToastOptions } from './toastOptions';
 
 /** A centred toast with shadow and animation that a tap closes early. */
-export function showToast(text: string, { delay = 0, duration = 2000, backgroundColor }: ToastOptions = {}): void {
-  Toast.show(text, {
-    position: Toast.positions.CENTER,
-    duration,
-    delay,
-    shadow: true,
-    animation: true,
-    hideOnPress: true,
-    backgroundColor,
-  });
+export function showToast(text: string, options: ToastOptions = {}): void {
+  showToastWith(Toast, text, options);
 }

@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '@/core/routeNames';
 import type { KitScreens } from './types';
 import { PhotoGridKit } from './PhotoGridKit';
+import { LongListKit } from './LongListKit';
 
 const screens: Record<string, ComponentType<any>> = {
   kit_photo_grid: PhotoGridKit,
+  kit_long_list: LongListKit,
 };
 
 export function kitScreens(): KitScreens {

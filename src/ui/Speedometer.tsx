@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path, Polygon, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Polygon, Svg, SvgText } from './svgShapes';
 
 export interface SpeedometerBand {
   color: string;

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { drawerSwipe } from './drawerSwipe';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -9,8 +10,6 @@ export interface SideDrawerProps {
   drawerContent: React.ReactNode;
   children: React.ReactNode;
 }
-
-const EDGE = 24;
 
 /** A drawer that slides in from the left over the screen; a swipe opens and closes it. */
 export function SideDrawer({ open, onOpenChange, drawerWidth, drawerContent, children }: SideDrawerProps) {
@@ -22,22 +21,7 @@ export function SideDrawer({ open, onOpenChange, drawerWidth, drawerContent, chi
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [open, progress]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (e, g) => {
-          const horizontal = Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
-          if (!horizontal) return false;
-          return state.current.open ? g.dx < 0 : g.x0 <= EDGE && g.dx > 0;
-        },
-        onPanResponderRelease: (_e, g) => {
-          const { open: isOpen, onOpenChange: report, drawerWidth: width } = state.current;
-          if (!isOpen && g.dx > width / 3) report(true);
-          else if (isOpen && g.dx < -width / 3) report(false);
-        },
-      }),
-    [],
-  );
+  const responder = useMemo(() => drawerSwipe(state), []);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
   const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.4] });

@@ -1,0 +1,290 @@
+// npm run bench: start-up figures of both editions beside a blank app built from the same
+// installed packages, served the same way and measured in the same Chromium.
+//   node scripts/bench.mjs [--reuse] [--runs N]
+// --reuse keeps existing dist-a, dist-b, dist-kit and dist-blank instead of building them again.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { buildWeb } from './build-web.mjs';
+
+const args = process.argv.slice(2);
+const reuse = args.includes('--reuse');
+const runsAt = args.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8790);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const VIEWPORT = { width: 375, height: 740 };
+
+// ---------------------------------------------------------------- builds
+
+function buildBlank() {
+  console.log('building the blank app into dist-blank/');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(ROOT, 'dist-blank'), '--clear'],
+    { cwd: path.join(ROOT, 'bench', 'blank'), stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error('the blank app did not build');
+}
+
+function ensureBuilds() {
+  const wanted = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
+  for (const [name, dir] of Object.entries(wanted)) {
+    if (reuse && existsSync(path.join(ROOT, dir, 'index.html'))) continue;
+    if (name === 'blank') buildBlank();
+    else if (buildWeb(name, dir) !== 0) throw new Error(`edition ${name} did not build`);
+  }
+}
+
+// ---------------------------------------------------------------- serving
+
+const TYPES = { '.js': 'application/javascript', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ttf': 'font/ttf' };
+
+/**
+ * Serves one build as plain files, uncompressed and uncached, and answers the start-up
+ * requests (token and session) at once, so only the client's own cost counts.
+ */
+function serveBuild(dir, port) {
+  const root = path.join(ROOT, dir);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    if (url.pathname.startsWith('/api/')) {
+      req.resume();
+      req.on('end', () => {
+        const result = url.pathname === '/api/token/apply' ? 'b'.repeat(32) : url.pathname === '/api/token/is-login' ? { login: 0 } : null;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ status: 200, result, content: null }));
+      });
+      return;
+    }
+    let file = path.join(root, decodeURIComponent(url.pathname));
+    if (!file.startsWith(root)) file = root;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// ---------------------------------------------------------------- figures
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const spread = (xs) => Math.max(...xs) - Math.min(...xs);
+
+/** The scripts the page loads at start-up, from its index.html. */
+function startScripts(dir) {
+  const html = readFileSync(path.join(ROOT, dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of scripts) {
+    const body = readFileSync(path.join(ROOT, dir, src));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, count: scripts.length };
+}
+
+// Records when a test id first shows in the page (the frame after it is in the document).
+const shownProbe = () => {
+  window.__shown = {};
+  const seen = () => {
+    for (const id of window.__watch ?? []) {
+      if (window.__shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        window.__shown[id] = -1;
+        requestAnimationFrame(() => (window.__shown[id] = performance.now()));
+      }
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+};
+
+async function timeToShown(browser, url, testId) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(`window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
+  await page.goto(url);
+  await page.waitForFunction((id) => window.__shown?.[id] > 0, testId, { timeout: 30_000 });
+  const ms = await page.evaluate((id) => window.__shown[id], testId);
+  await context.close();
+  return ms;
+}
+
+async function coldStart(browser, targets) {
+  const times = Object.fromEntries(targets.map((t) => [t.name, []]));
+  // Warm the browser once, then alternate the apps so a busy moment hits them alike.
+  for (const t of targets) await timeToShown(browser, t.url, t.shownId);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const t of targets) times[t.name].push(await timeToShown(browser, t.url, t.shownId));
+  }
+  return times;
+}
+
+async function longList(browser, baseUrl, rows) {
+  const firstRows = [];
+  const heaps = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript(`window.__watch = ["kit-long-list-row-0"]; (${shownProbe})();`);
+    await page.goto(`${baseUrl}/?kit=kit_long_list&rows=${rows}`);
+    await page.waitForFunction(() => window.__shown?.['kit-long-list-row-0'] > 0, null, { timeout: 30_000 });
+    firstRows.push(
+      await page.evaluate(() => window.__shown['kit-long-list-row-0'] - performance.getEntriesByName('kit-list-load')[0].startTime),
+    );
+    // Scroll to the end, a screenful at a time, until the last row is drawn.
+    const last = `[data-testid="kit-long-list-row-${rows - 1}"]`;
+    for (let step = 0; step < rows * 2 && !(await page.$(last)); step += 1) {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="kit-long-list-rows"]');
+        list.scrollTop += list.clientHeight;
+      });
+      await page.waitForTimeout(16);
+    }
+    if (!(await page.$(last))) throw new Error(`the list of ${rows} never drew its last row`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    await context.close();
+  }
+  return { firstRows, heaps };
+}
+
+// ---------------------------------------------------------------- requests of each home
+
+const accounts = {
+  boss: ['13800000001', 'boss1234'],
+  manager: ['13800000002', 'manager1234'],
+  employee: ['13800000003', 'employee1234'],
+};
+
+function startStandIn(dir, port) {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), WEB_ROOT: dir, STANDIN_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true, // its own process group, so stopping it stops tsx's node too
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('stand-in store server')) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+  });
+}
+
+async function homeRequests(browser, baseUrl, who) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId('login').waitFor();
+  await page.getByTestId('login-account').fill(accounts[who][0]);
+  await page.getByTestId('login-password').fill(accounts[who][1]);
+  const sent = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) sent.push(`${url.pathname.slice(4)} ${r.postData() ?? ''}`.trim());
+  });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId(who).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await context.close();
+  const counts = new Map();
+  for (const r of sent) counts.set(r, (counts.get(r) ?? 0) + 1);
+  const repeated = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${n}× ${r}`);
+  return { total: sent.length, repeated };
+}
+
+// ---------------------------------------------------------------- report
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => String(r[c]).length)));
+  return rows.map((r) => r.map((cell, c) => String(cell).padEnd(widths[c])).join('  ')).join('\n');
+}
+
+const ms = (xs) => `${median(xs).toFixed(1)} ms ±${(spread(xs) / 2).toFixed(1)}`;
+const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
+const mb = (xs) => `${(median(xs) / 1e6).toFixed(1)} MB ±${(spread(xs) / 2e6).toFixed(1)}`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function main() {
+  if (!CHROMIUM) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  ensureBuilds();
+  const dirs = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
+  const ports = { blank: PORT_BASE, A: PORT_BASE + 1, B: PORT_BASE + 2, kit: PORT_BASE + 3 };
+  const servers = await Promise.all(Object.keys(dirs).map((k) => serveBuild(dirs[k], ports[k])));
+  const url = (k) => `http://127.0.0.1:${ports[k]}/`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const standIns = [];
+  try {
+    console.log(`measuring, ${RUNS} runs each ...`);
+    const cold = await coldStart(browser, [
+      { name: 'blank', url: url('blank'), shownId: 'blank' },
+      { name: 'A', url: url('A'), shownId: 'login' },
+      { name: 'B', url: url('B'), shownId: 'login' },
+    ]);
+    const sizes = { blank: startScripts(dirs.blank), A: startScripts(dirs.A), B: startScripts(dirs.B) };
+    const short = await longList(browser, url('kit').replace(/\/$/, ''), 20);
+    const long = await longList(browser, url('kit').replace(/\/$/, ''), 1000);
+
+    const homes = {};
+    for (const [id, port] of [['A', PORT_BASE + 4], ['B', PORT_BASE + 5]]) {
+      standIns.push(await startStandIn(dirs[id], port));
+      for (const who of Object.keys(accounts)) homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who);
+    }
+
+    const b = median(cold.blank);
+    const rows = [
+      ['figure', 'blank app', 'edition A', 'edition B', 'A / blank', 'B / blank', 'target'],
+      ['cold start to sign-in', ms(cold.blank), ms(cold.A), ms(cold.B), ratio(median(cold.A), b), ratio(median(cold.B), b), '≤ 1.50×'],
+      [
+        `start-up scripts, raw`,
+        kb(sizes.blank.raw),
+        kb(sizes.A.raw),
+        kb(sizes.B.raw),
+        ratio(sizes.A.raw, sizes.blank.raw),
+        ratio(sizes.B.raw, sizes.blank.raw),
+        '≤ 2.00×',
+      ],
+      ['start-up scripts, gzip', kb(sizes.blank.gzip), kb(sizes.A.gzip), kb(sizes.B.gzip), ratio(sizes.A.gzip, sizes.blank.gzip), ratio(sizes.B.gzip, sizes.blank.gzip), ''],
+    ];
+    console.log(`\nStart-up (${RUNS} runs, median ±half the spread)\n` + table(rows));
+
+    const listRows = [
+      ['PagedList (kit build)', '20 rows', '1,000 rows', '1,000 / 20', 'target'],
+      ['first rows after the reply', ms(short.firstRows), ms(long.firstRows), ratio(median(long.firstRows), median(short.firstRows)), '≤ 2.00×'],
+      ['JS heap after scrolling to the end', mb(short.heaps), mb(long.heaps), ratio(median(long.heaps), median(short.heaps)), ''],
+    ];
+    console.log(`\nLong list (${RUNS} runs)\n` + table(listRows));
+
+    const homeRows = [['home', 'requests', 'repeated identical requests']];
+    for (const [name, h] of Object.entries(homes)) homeRows.push([name, String(h.total), h.repeated.length ? h.repeated.join('; ') : 'none']);
+    console.log('\nRequests sent from sign-in until the home is idle\n' + table(homeRows));
+
+    const misses = [];
+    for (const id of ['A', 'B']) {
+      if (median(cold[id]) / b > 1.5) misses.push(`cold start ${id}`);
+      if (sizes[id].raw / sizes.blank.raw > 2) misses.push(`start-up scripts ${id}`);
+    }
+    if (median(long.firstRows) / median(short.firstRows) > 2) misses.push('long list');
+    if (Object.values(homes).some((h) => h.repeated.length)) misses.push('repeated requests');
+    console.log(misses.length ? `\nOff target: ${misses.join(', ')}` : '\nAll figures within their targets.');
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    for (const child of standIns) process.kill(-child.pid);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,22 @@
+// The web build puts the modules that two or more lazily loaded screens share into one chunk,
+// and would load it with the page. The build names it in <meta name="shared-chunk"> instead, and
+// here it is fetched before the first screen chunk that may need it, so start-up does not grow
+// with every screen added. A failed fetch is tried again with the next screen opened.
+type LoadBundle = (path: string) => Promise<void>;
+
+export function deferSharedChunk(): void {
+  if (typeof document === 'undefined') return;
+  const shared = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+  const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = g[key] as LoadBundle | undefined;
+  if (!shared || typeof load !== 'function') return;
+
+  let sharedLoaded: Promise<void> | undefined;
+  const loadShared = () =>
+    (sharedLoaded ??= load(shared).catch((error: unknown) => {
+      sharedLoaded = undefined;
+      throw error;
+    }));
+  g[key] = ((path: string) => (path === shared ? loadShared() : loadShared().then(() => load(path)))) as LoadBundle;
+}

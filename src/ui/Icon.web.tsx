@@ -1,0 +1,41 @@
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { glyphNameIn, type IconProps } from './iconNames';
+
+export type { IconProps } from './iconNames';
+
+// The icon set (its glyph map, the font loader) is fetched with the first icon drawn, not carried
+// by the entry script. Until the font is in, an icon takes its place empty, as the icon set does.
+type IconSet = typeof import('@expo/vector-icons/Ionicons').default;
+
+let iconSet: IconSet | undefined;
+let pending: Promise<IconSet> | undefined;
+
+function loadIconSet(): Promise<IconSet> {
+  pending ??= import('@expo/vector-icons/Ionicons').then(
+    (m) => (iconSet = m.default),
+    (error: unknown) => {
+      pending = undefined; // fetched again by the next icon drawn
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export function Icon({ name, size = 22, color = '#333', testID }: IconProps) {
+  const [Set, setSet] = useState(() => iconSet);
+  useEffect(() => {
+    if (Set) return;
+    let live = true;
+    loadIconSet().then(
+      (loaded) => live && setSet(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Set]);
+
+  if (!Set) return <Text style={{ fontSize: size, color }} testID={testID} />;
+  return <Set name={glyphNameIn(Set.glyphMap as Record<string, number>, name) as any} size={size} color={color} testID={testID} />;
+}
