@@ -4,7 +4,8 @@ import { showToastWith, type ToastOptions } from './toastOptions';
 export type { ToastOptions } from './toastOptions';
 
 // The toast library and the animation kit under it are no part of start-up: they are fetched
-// once the page is idle, so a toast about a lost connection still finds them.
+// a little after the page has loaded, when idle, so a toast about a lost connection still finds
+// them, and the fetch does not compete with the first screens.
 let pending: Promise<typeof RootToast> | undefined;
 
 function loadToast(): Promise<typeof RootToast> {
@@ -19,11 +20,13 @@ function loadToast(): Promise<typeof RootToast> {
 }
 
 if (typeof window !== 'undefined') {
-  const whenIdle = () => {
-    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
-    if (idle) idle(() => void loadToast().catch(() => {}));
-    else setTimeout(() => void loadToast().catch(() => {}), 500);
-  };
+  const prefetch = () => void loadToast().catch(() => {});
+  const whenIdle = () =>
+    setTimeout(() => {
+      const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback;
+      if (idle) idle(prefetch);
+      else prefetch();
+    }, 2000);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -45,6 +45,12 @@ describe('percentText gives two decimals, halves away from zero', () => {
     ['decimal text with a sign', '+12.5', '12.50'],
     ['decimal text with a sign and no whole part', '+.5', '0.50'],
     ['a number too large for plain digits', 1e21, '1000000000000000000000.00'],
+    ['a carry runs into the whole part', 99.995, '100.00'],
+    ['a carry past the decimal point', 0.995, '1.00'],
+    ['negative half as text', '-0.005', '-0.01'],
+    ['leading zeros and a plus sign', '+007.5', '7.50'],
+    ['no whole part', '.5', '0.50'],
+    ['a tiny number written with an exponent', 1e-7, '0.00'],
     ['missing', undefined, '0.00'],
     ['not a number', 'n/a', '0.00'],
   ])('%s', (_name, value, shown) => {

@@ -1,5 +1,3 @@
-import Big from 'big.js';
-
 /** One row of the daily figures table: one period, as the server labels and counts it. */
 export interface StoreDayFigures {
   time: string;
@@ -48,9 +46,31 @@ export function figureText(value: unknown): string {
 
 /** A percentage with exactly two decimals, halves rounded away from zero: 130.5 → "130.50". */
 export function percentText(value: unknown): string {
-  // Through the one reading of figures: big.js itself refuses a leading "+".
-  const text = new Big(figureNumber(value)).toFixed(2, Big.roundHalfUp);
-  return /^-0\.00$/.test(text) ? '0.00' : text;
+  return twoDecimals(plainDecimal(figureTextOrNull(value) ?? '0'));
+}
+
+/** Decimal text without an exponent (a number's text has one when tiny or huge). */
+function plainDecimal(text: string): string {
+  if (!/e/i.test(text)) return text;
+  const n = Number(text);
+  return Math.abs(n) < 1 ? n.toFixed(20) : BigInt(n).toString();
+}
+
+// Rounded on the decimal digits as written (no binary floating point), so 1.005 gives "1.01";
+// the figures page had big.js for this one sum, which the entry script need not carry.
+function twoDecimals(text: string): string {
+  const negative = text.startsWith('-');
+  const [whole = '', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const digits = ((whole || '0') + fraction.padEnd(3, '0').slice(0, 2)).split('').map(Number);
+  if (Number(fraction.padEnd(3, '0')[2]) >= 5) {
+    let i = digits.length - 1;
+    while (i >= 0 && digits[i] === 9) digits[i--] = 0;
+    if (i >= 0) digits[i] += 1;
+    else digits.unshift(1);
+  }
+  const all = digits.join('');
+  const shown = `${all.slice(0, -2).replace(/^0+(?=\d)/, '')}.${all.slice(-2)}`;
+  return negative && /[1-9]/.test(shown) ? `-${shown}` : shown;
 }
 
 /** The month the boards ask for: four-digit year, "-", month without a leading zero (2024-3). */

@@ -1,0 +1,49 @@
+import { deferSharedChunk } from './sharedChunk.web';
+
+const SHARED = '/_expo/static/js/web/__common-1.js';
+const g = globalThis as any;
+
+function page(shared: string | null) {
+  g.document = { querySelector: () => (shared ? { getAttribute: () => shared } : null) };
+}
+
+afterEach(() => {
+  delete g.document;
+  delete g.__loadBundleAsync;
+});
+
+describe('the chunk of shared modules, held back from start-up', () => {
+  it('is fetched once, before the first screen chunk', async () => {
+    const loaded: string[] = [];
+    g.__loadBundleAsync = jest.fn(async (path: string) => void loaded.push(path));
+    page(SHARED);
+    deferSharedChunk();
+    await g.__loadBundleAsync('/a.js');
+    await g.__loadBundleAsync('/b.js');
+    expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
+  });
+
+  it('is fetched again with the next screen when its fetch failed, and the screen waits for it', async () => {
+    let fail = true;
+    const loaded: string[] = [];
+    g.__loadBundleAsync = jest.fn(async (path: string) => {
+      if (path === SHARED && fail) throw new Error('offline');
+      loaded.push(path);
+    });
+    page(SHARED);
+    deferSharedChunk();
+    await expect(g.__loadBundleAsync('/a.js')).rejects.toThrow('offline');
+    expect(loaded).toEqual([]);
+    fail = false;
+    await g.__loadBundleAsync('/a.js');
+    expect(loaded).toEqual([SHARED, '/a.js']);
+  });
+
+  it('leaves the loader alone when the page names no shared chunk', () => {
+    const load = jest.fn();
+    g.__loadBundleAsync = load;
+    page(null);
+    deferSharedChunk();
+    expect(g.__loadBundleAsync).toBe(load);
+  });
+});
