@@ -4,9 +4,10 @@ import { expect, signIn, test } from './support';
 test.describe('screens loaded on first open', () => {
   test('the store chooser arrives as its own chunk, after sign-in', async ({ page, standIn }) => {
     void standIn;
+    // The kit's own chunks (icons, toasts, the modules screens share) may come earlier.
     const chunks: string[] = [];
     page.on('request', (r) => {
-      if (/\/_expo\/static\/js\/web\/(?!index-)/.test(r.url())) chunks.push(r.url());
+      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__)/.test(r.url())) chunks.push(r.url());
     });
     await signIn(page, 'boss');
     expect(chunks).toEqual([]);
