@@ -25,6 +25,7 @@ export const editionA: Edition = {
   upload: { mode: 'direct', offersCamera: true, quality: 0.8, suffixFrom: 'uri', overlay: 'raised' },
   employeeBoard: { gridLines: false, packageIcon: 'package' },
   storeChooser: { row: 'counts', dismissKeyboardOnDrag: false, omitUnsetSearch: true },
+  packageCards: { managerRowTap: 'statistics', deletePrompt: 'confirmDialog', managerNoPhoto: 'packageIcon', dismissKeyboardOnDrag: false },
   storeBoards: {
     monthPills: true,
     capGauge: true,

@@ -25,6 +25,7 @@ export const editionB: Edition = {
   upload: { mode: 'announced', offersCamera: false, quality: 1, suffixFrom: 'fileName', overlay: 'dimmed' },
   employeeBoard: { gridLines: true, packageIcon: 'results' },
   storeChooser: { row: 'plain', dismissKeyboardOnDrag: true, omitUnsetSearch: false },
+  packageCards: { managerRowTap: 'edit', deletePrompt: 'ownPopup', managerNoPhoto: 'defaultImage', dismissKeyboardOnDrag: true },
   storeBoards: {
     monthPills: false,
     capGauge: false,

@@ -82,6 +82,17 @@ export interface Edition {
     /** "搜索" before anything was searched for sends no "search" field. */
     omitUnsetSearch: boolean;
   };
+  /** The store's package-card lists (manager's and employee's). */
+  packageCards: {
+    /** A tap on a manager's row opens the card's sales ('statistics') or its edit form ('edit'). */
+    managerRowTap: 'statistics' | 'edit';
+    /** The delete question: the kit's ConfirmDialog, or the list's own bottom popup. */
+    deletePrompt: 'confirmDialog' | 'ownPopup';
+    /** Picture of a manager's row without a photo: the package-card icon or the default picture. */
+    managerNoPhoto: 'packageIcon' | 'defaultImage';
+    /** Dragging a list hides the keyboard. */
+    dismissKeyboardOnDrag: boolean;
+  };
   /** The month boards and tile grids of the manager and boss homes. */
   storeBoards: {
     /** The completion pills of cash and card above the gauges. */

@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { db, issueToken, resetDb } from '../state';
+
+let app: FastifyInstance;
+let base = '';
+beforeAll(async () => {
+  app = await buildServer({});
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(() => app.close());
+beforeEach(() => resetDb());
+
+const BOSS = 1;
+const MANAGER = 2; // store 1
+const EMPLOYEE = 3; // store 1
+const MANAGER_2 = 6; // store 2
+
+function tokenOf(userId: number | null): string {
+  const token = issueToken();
+  db.tokens.set(token, { userId });
+  return token;
+}
+
+async function call(path: string, body: object, userId: number | null = MANAGER) {
+  const response = await fetch(`${base}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: tokenOf(userId) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { status: number; result: any };
+}
+
+const LIST = '/card/package-card-list';
+const list = (body: object, userId?: number) =>
+  call(LIST, { storeId: 1, type: 1, page: 1, search: '', pageSize: 10, ...body }, userId);
+
+describe('package-card list', () => {
+  it('pages a kind of the store by 10, a short last page ending it', async () => {
+    const pages = await Promise.all([1, 2].map((page) => list({ page })));
+    expect(pages.map((p) => p.result.length)).toEqual([10, 2]);
+    const ids = pages.flatMap((p) => p.result.map((r: { id: number }) => r.id));
+    expect(new Set(ids).size).toBe(12);
+    expect(Object.keys(pages[0].result[0]).sort()).toEqual(['class_name', 'id', 'name', 'photo', 'price']);
+  });
+
+  it.each([
+    ['comprehensive cards of store 1', { type: 2 }, ['焕颜全身综合卡', '补水眼护双项卡', '头肩放松套餐']],
+    ['a search within the kind', { search: '眼部' }, ['眼部紧致护理6次卡', '眼部紧致体验卡', '眼部护理月卡']],
+    ['a search matching the other kind only', { search: '综合' }, []],
+    ['the second store, for its manager', { storeId: 2, type: 2, userId: MANAGER_2 }, ['滨江店焕肤综合卡']],
+  ])('%s', async (_case, { userId, ...body }: { userId?: number; [k: string]: unknown }, names) => {
+    const reply = await list(body, userId);
+    expect(reply.status).toBe(200);
+    expect(reply.result.map((r: { name: string }) => r.name)).toEqual(names);
+  });
+
+  it.each([
+    ['no signed-in user', { storeId: 1 }, null, 4014],
+    ['another store of a manager', { storeId: 2 }, MANAGER, 4015],
+    ['a kind that is neither 1 nor 2', { type: 4 }, MANAGER, 4060],
+    ['the boss in the second store', { storeId: 2 }, BOSS, 200],
+    ['an employee of the store', {}, EMPLOYEE, 200],
+  ])('%s: %s', async (_case, body, userId, status) => {
+    expect((await list(body, userId as number)).status).toBe(status);
+  });
+});
+
+describe('package-card detail', () => {
+  it('resolves the card with its services named and priced', async () => {
+    const reply = await call('/card/package-card-detail', { cardId: 13 }, EMPLOYEE);
+    expect(reply.status).toBe(200);
+    expect(reply.result).toMatchObject({ name: '焕颜全身综合卡', price: 3680, store_id: 1 });
+    expect(reply.result.services).toEqual([
+      { id: 1, name: '面部深层清洁', price: 128, number: 5 },
+      { id: 3, name: '肩颈舒缓按摩', price: 198, number: 5 },
+      { id: 5, name: '背部精油SPA', price: 268, number: 2 },
+    ]);
+  });
+
+  it.each([
+    ["another store's card, for the manager", 16, MANAGER, 4015],
+    ["another store's card, for the employee", 18, EMPLOYEE, 4015],
+    ['either store, for the boss', 16, BOSS, 200],
+    ['a card that does not exist', 999, MANAGER, 4041],
+    ['no card id', undefined, MANAGER, 4060],
+    ['not signed in', 1, null, 4014],
+  ])('%s', async (_case, cardId, userId, status) => {
+    expect((await call('/card/package-card-detail', { cardId }, userId as number)).status).toBe(status);
+  });
+});
+
+describe('package-card delete', () => {
+  const remove = (body: object, userId: number | null) => call('/card/delete-package-card', body, userId);
+
+  it.each([
+    ['the manager', MANAGER],
+    ['the boss', BOSS],
+  ])('%s removes a card of the store; it leaves the list', async (_case, userId) => {
+    expect((await remove({ storeId: 1, cardId: 5 }, userId)).status).toBe(200);
+    const names = (await list({ search: '体验' })).result.map((r: { name: string }) => r.name);
+    expect(names).toEqual(['面部清洁体验卡', '背部SPA体验卡']);
+  });
+
+  it.each([
+    ['an employee of the store', { storeId: 1, cardId: 5 }, EMPLOYEE, 4015],
+    ["a card of another store, named under the caller's store", { storeId: 1, cardId: 16 }, MANAGER, 4015],
+    ["another store's manager", { storeId: 1, cardId: 5 }, MANAGER_2, 4015],
+    ['a card that does not exist', { storeId: 1, cardId: 999 }, MANAGER, 4041],
+    ['not signed in', { storeId: 1, cardId: 5 }, null, 4014],
+  ])('is refused for %s', async (_case, body, userId, status) => {
+    expect((await remove(body, userId)).status).toBe(status);
+    expect((await list({ search: '眼部紧致体验卡' })).result).toHaveLength(1);
+  });
+});
+
+describe('cards sold from a product', () => {
+  const soldOf = (body: object, userId: number | null = MANAGER) =>
+    call('/card/card-sold', { storeId: 1, ...body }, userId);
+
+  it.each([
+    [1, 1, 2],
+    [2, 1, 2],
+    [2, 2, 0],
+    [3, 1, 1],
+    [4, 5, 3],
+    [5, 13, 1],
+    [5, 14, 0],
+  ])('kind %s, product %s: %s cards, each with both service lists', async (type, cardId, count) => {
+    const reply = await soldOf({ type, cardId });
+    expect(reply.status).toBe(200);
+    expect(reply.result).toHaveLength(count);
+    for (const card of reply.result) {
+      expect(Array.isArray(card.service) && Array.isArray(card.give_service)).toBe(true);
+      expect(card).not.toHaveProperty('kind');
+    }
+  });
+
+  it.each([
+    ['a treatment card asked as comprehensive', { type: 5, cardId: 5 }, MANAGER, 4041],
+    ["another store's package card", { type: 4, cardId: 16 }, MANAGER, 4015],
+    ["another store's recharge card", { type: 1, cardId: 3 }, MANAGER, 4015],
+    ['a product that does not exist', { type: 3, cardId: 9 }, MANAGER, 4041],
+    ['a kind out of 1 to 5', { type: 6, cardId: 1 }, MANAGER, 4060],
+    ['a store not the caller’s', { storeId: 2, type: 4, cardId: 16 }, MANAGER, 4015],
+    ['not signed in', { type: 4, cardId: 5 }, null, 4014],
+  ])('refuses %s', async (_case, body, userId, status) => {
+    expect((await soldOf(body, userId)).status).toBe(status);
+  });
+});

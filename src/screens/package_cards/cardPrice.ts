@@ -1,0 +1,20 @@
+import Big from 'big.js';
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The price line of a card row: two decimals, then "/ 次" (299.5 → "299.50/ 次").
+ * A price the server sent as something other than a number is shown as sent.
+ */
+export function perVisitPrice(price: unknown): string {
+  let numeric: string | null = null;
+  if (typeof price === 'number' && Number.isFinite(price)) numeric = String(price);
+  else if (typeof price === 'string' && DECIMAL.test(price.trim())) numeric = price.trim();
+  const shown = numeric === null ? asSent(price) : new Big(numeric).toFixed(2, Big.roundHalfUp);
+  return `${shown}/ 次`;
+}
+
+/** A reply value as text: missing values show nothing. */
+export function asSent(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
