@@ -47,8 +47,8 @@ describe('package-card list', () => {
   });
 
   it.each([
-    ['comprehensive cards of store 1', { type: 2 }, ['焕颜全身综合卡', '补水眼护双项卡', '头肩放松套餐']],
-    ['a search within the kind', { search: '眼部' }, ['眼部紧致护理6次卡', '眼部紧致体验卡', '眼部护理月卡']],
+    ['comprehensive cards of store 1', { type: 2 }, ['焕颜全身综合卡', '补水抗衰双项卡', '艾灸推拿套餐']],
+    ['a search within the kind', { search: '体验' }, ['眼部舒缓体验卡', '深层清洁体验卡', '热石SPA体验卡']],
     ['a search matching the other kind only', { search: '综合' }, []],
     ['the second store, for its manager', { storeId: 2, type: 2, userId: MANAGER_2 }, ['滨江店焕肤综合卡']],
   ])('%s', async (_case, { userId, ...body }: { userId?: number; [k: string]: unknown }, names) => {
@@ -74,9 +74,9 @@ describe('package-card detail', () => {
     expect(reply.status).toBe(200);
     expect(reply.result).toMatchObject({ name: '焕颜全身综合卡', price: 3680, store_id: 1 });
     expect(reply.result.services).toEqual([
-      { id: 1, name: '面部深层清洁', price: 128, number: 5 },
-      { id: 3, name: '肩颈舒缓按摩', price: 198, number: 5 },
-      { id: 5, name: '背部精油SPA', price: 268, number: 2 },
+      { id: 1, name: '深层清洁护理', price: 98, number: 5 },
+      { id: 6, name: '肩颈舒缓调理', price: 158, number: 5 },
+      { id: 7, name: '精油开背', price: 198, number: 2 },
     ]);
   });
 
@@ -101,7 +101,7 @@ describe('package-card delete', () => {
   ])('%s removes a card of the store; it leaves the list', async (_case, userId) => {
     expect((await remove({ storeId: 1, cardId: 5 }, userId)).status).toBe(200);
     const names = (await list({ search: '体验' })).result.map((r: { name: string }) => r.name);
-    expect(names).toEqual(['面部清洁体验卡', '背部SPA体验卡']);
+    expect(names).toEqual(['深层清洁体验卡', '热石SPA体验卡']);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('package-card delete', () => {
     ['not signed in', { storeId: 1, cardId: 5 }, null, 4014],
   ])('is refused for %s', async (_case, body, userId, status) => {
     expect((await remove(body, userId)).status).toBe(status);
-    expect((await list({ search: '眼部紧致体验卡' })).result).toHaveLength(1);
+    expect((await list({ search: '眼部舒缓体验卡' })).result).toHaveLength(1);
   });
 });
 

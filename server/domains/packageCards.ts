@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf } from '../envelope';
 import { domainState } from '../state';
+import { seedServices } from '../seed/catalogue';
 import {
-  seedCardServices,
   seedOtherCardProducts,
   seedPackageCards,
   seedSoldCards,
@@ -39,7 +39,6 @@ const listRow = (card: SeedPackageCard) => ({
 });
 
 function detailOf(card: SeedPackageCard) {
-  const catalogue = seedCardServices[card.store_id] ?? [];
   return {
     id: card.id,
     name: card.name,
@@ -50,7 +49,7 @@ function detailOf(card: SeedPackageCard) {
     photo: card.photo,
     photos: [...card.photos],
     services: card.service.map(({ id, number }) => {
-      const service = catalogue.find((s) => s.id === id);
+      const service = seedServices.find((s) => s.id === id && s.store_id === card.store_id);
       return { id, name: service?.name ?? '', price: service?.price ?? 0, number };
     }),
   };

@@ -1,30 +1,7 @@
-// Package cards of the stand-in: the stores' treatment and comprehensive cards, and the cards
-// customers hold from each card product, as the sales statistics list them.
+// Package cards of the stand-in: the stores' treatment and comprehensive cards, over the services
+// of the catalogue seed, and the cards customers hold from each card product, as the sales
+// statistics list them.
 import { crc32, deflateSync } from 'node:zlib';
-
-/** A service as a card carries it; ids count from 1 in each store. */
-export interface SeedCardService {
-  id: number;
-  name: string;
-  price: number;
-}
-
-// Until the catalogue's own seed lands, the services the cards refer to.
-export const seedCardServices: Record<number, SeedCardService[]> = {
-  1: [
-    { id: 1, name: '面部深层清洁', price: 128 },
-    { id: 2, name: '补水保湿护理', price: 168 },
-    { id: 3, name: '肩颈舒缓按摩', price: 198 },
-    { id: 4, name: '眼部紧致护理', price: 158 },
-    { id: 5, name: '背部精油SPA', price: 268 },
-    { id: 6, name: '头皮养护', price: 98 },
-  ],
-  2: [
-    { id: 1, name: '面部深层清洁', price: 138 },
-    { id: 2, name: '全身淋巴排毒', price: 298 },
-    { id: 3, name: '手部护理', price: 68 },
-  ],
-};
 
 export interface SeedPackageCard {
   id: number;
@@ -37,6 +14,7 @@ export interface SeedPackageCard {
   photo: string;
   photos: string[];
   class_name: string;
+  /** Services of the store's catalogue by id, with their number of uses. */
   service: { id: number; number: number }[];
 }
 
@@ -98,18 +76,18 @@ const treatment = (
 
 /** The first store has more than one page of treatment cards. */
 export const seedPackageCards: SeedPackageCard[] = [
-  treatment(1, '面部深层清洁10次卡', 980, 1, 10, { photos: [peach, lilac] }),
-  treatment(2, '补水保湿护理12次卡', 1680, 2, 12),
-  treatment(3, '肩颈舒缓按摩疗程', 1580, 3, 8, { photo: '', class_name: '身体护理' }),
-  treatment(4, '眼部紧致护理6次卡', 880, 4, 6),
-  treatment(5, '眼部紧致体验卡', 299.5, 4, 3, { description: '新客体验，限购一次。', photos: [rose, teal, peach] }),
-  treatment(6, '背部精油SPA疗程', 2380, 5, 10, { class_name: '身体护理' }),
-  treatment(7, '头皮养护8次卡', 699, 6, 8, { class_name: '头部护理' }),
-  treatment(8, '面部清洁体验卡', 0, 1, 1),
-  treatment(9, '补水保湿年卡', 3980, 2, 30),
-  treatment(10, '肩颈按摩季卡', 1280, 3, 12, { class_name: '身体护理' }),
-  treatment(11, '眼部护理月卡', '458', 4, 4),
-  treatment(12, '背部SPA体验卡', 199, 5, 1, { class_name: '身体护理' }),
+  treatment(1, '深层清洁10次卡', 980, 1, 10, { photos: [peach, lilac] }),
+  treatment(2, '玻尿酸补水12次卡', 1680, 2, 12),
+  treatment(3, '肩颈舒缓调理疗程', 1580, 6, 8, { photo: '', class_name: '身体护理' }),
+  treatment(4, '胶原抗衰6次卡', 1880, 4, 6),
+  treatment(5, '眼部舒缓体验卡', 299.5, 5, 3, { description: '新客体验，限购一次。', photos: [rose, teal, peach] }),
+  treatment(6, '精油开背疗程', 1580, 7, 10, { class_name: '身体护理' }),
+  treatment(7, '督脉艾灸8次卡', 699, 11, 8, { class_name: '养生理疗' }),
+  treatment(8, '深层清洁体验卡', 0, 1, 1),
+  treatment(9, '玻尿酸补水年卡', 3980, 2, 30),
+  treatment(10, '经络推拿季卡', 1680, 12, 12, { class_name: '养生理疗' }),
+  treatment(11, '水光焕肤月卡', '458', 3, 4),
+  treatment(12, '热石SPA体验卡', 199, 8, 1, { class_name: '身体护理' }),
   {
     id: 13,
     store_id: 1,
@@ -122,15 +100,15 @@ export const seedPackageCards: SeedPackageCard[] = [
     class_name: '综合护理',
     service: [
       { id: 1, number: 5 },
-      { id: 3, number: 5 },
-      { id: 5, number: 2 },
+      { id: 6, number: 5 },
+      { id: 7, number: 2 },
     ],
   },
   {
     id: 14,
     store_id: 1,
     type: 2,
-    name: '补水眼护双项卡',
+    name: '补水抗衰双项卡',
     price: 1880,
     description: '',
     photo: '',
@@ -145,19 +123,19 @@ export const seedPackageCards: SeedPackageCard[] = [
     id: 15,
     store_id: 1,
     type: 2,
-    name: '头肩放松套餐',
+    name: '艾灸推拿套餐',
     price: 980,
-    description: '头皮养护与肩颈按摩各四次。',
+    description: '督脉艾灸与经络推拿各四次。',
     photo: teal,
     photos: [],
-    class_name: '身体护理',
+    class_name: '养生理疗',
     service: [
-      { id: 6, number: 4 },
-      { id: 3, number: 4 },
+      { id: 11, number: 4 },
+      { id: 12, number: 4 },
     ],
   },
-  treatment(16, '滨江店面部清洁卡', 1080, 1, 10, { store_id: 2 }),
-  treatment(17, '淋巴排毒疗程', 2680, 2, 8, { store_id: 2, class_name: '身体护理' }),
+  treatment(16, '滨江店清洁护理卡', 780, 21, 10, { store_id: 2 }),
+  treatment(17, '肩颈调理疗程', 1180, 23, 8, { store_id: 2, class_name: '身体护理' }),
   {
     id: 18,
     store_id: 2,
@@ -169,8 +147,8 @@ export const seedPackageCards: SeedPackageCard[] = [
     photos: [],
     class_name: '综合护理',
     service: [
-      { id: 1, number: 6 },
-      { id: 3, number: 6 },
+      { id: 21, number: 6 },
+      { id: 26, number: 6 },
     ],
   },
 ];
@@ -219,7 +197,7 @@ const sold = (kind: SeedCardKind, cardId: number, fields: Partial<SeedSoldCard>)
 });
 
 export const seedSoldCards: SeedSoldCard[] = [
-  sold(1, 1, { name: '金卡折扣卡', balance: 2350.5, price: 5000, discount: 8, give_service: [{ name: '面部深层清洁', number: 2 }] }),
+  sold(1, 1, { name: '金卡折扣卡', balance: 2350.5, price: 5000, discount: 8, give_service: [{ name: '深层清洁护理', number: 2 }] }),
   sold(1, 1, { name: '金卡折扣卡', balance: 5000, price: 5000, discount: 8, term: 3000, end_time: '' }),
   sold(2, 1, { name: '充三千送五百', balance: 3500, price: 3000, discount: null, end_time: '2025-06-30' }),
   sold(2, 1, {
@@ -229,47 +207,47 @@ export const seedSoldCards: SeedSoldCard[] = [
     discount: 9.5,
     term: '3000',
     give_service: [
-      { name: '头皮养护', number: 1 },
-      { name: '肩颈舒缓按摩', number: 1 },
+      { name: '督脉艾灸', number: 1 },
+      { name: '肩颈舒缓调理', number: 1 },
     ],
   }),
   sold(3, 1, {
     name: '季度畅享卡',
     balance: 0,
     price: 1980,
-    service: [{ name: '补水保湿护理', number: 12 }],
-    give_service: [{ name: '眼部紧致护理', number: 1 }],
+    service: [{ name: '玻尿酸补水护理', number: 12 }],
+    give_service: [{ name: '眼部舒缓护理', number: 1 }],
     term: 90,
     end_time: '2025-03-31',
   }),
   sold(4, 5, {
-    name: '眼部紧致体验卡',
+    name: '眼部舒缓体验卡',
     price: 299.5,
-    service: [{ name: '眼部紧致护理', number: 3 }],
+    service: [{ name: '眼部舒缓护理', number: 3 }],
     term: 3000,
     end_time: '',
   }),
   sold(4, 5, {
-    name: '眼部紧致体验卡',
+    name: '眼部舒缓体验卡',
     price: 299.5,
-    service: [{ name: '眼部紧致护理', number: 1 }],
-    give_service: [{ name: '面部深层清洁', number: 1 }],
+    service: [{ name: '眼部舒缓护理', number: 1 }],
+    give_service: [{ name: '深层清洁护理', number: 1 }],
     end_time: '2025-08-15',
   }),
-  sold(4, 5, { name: '眼部紧致体验卡', price: 299.5, service: [], end_time: '2024-12-01' }),
-  sold(4, 1, { name: '面部深层清洁10次卡', price: 980, service: [{ name: '面部深层清洁', number: 7 }], end_time: '2025-10-01' }),
+  sold(4, 5, { name: '眼部舒缓体验卡', price: 299.5, service: [], end_time: '2024-12-01' }),
+  sold(4, 1, { name: '深层清洁10次卡', price: 980, service: [{ name: '深层清洁护理', number: 7 }], end_time: '2025-10-01' }),
   sold(5, 13, {
     name: '焕颜全身综合卡',
     price: 3680,
     service: [
-      { name: '面部深层清洁', number: 5 },
-      { name: '肩颈舒缓按摩', number: 3 },
-      { name: '背部精油SPA', number: 2 },
+      { name: '深层清洁护理', number: 5 },
+      { name: '肩颈舒缓调理', number: 3 },
+      { name: '精油开背', number: 2 },
     ],
     give_service: [
-      { name: '头皮养护', number: 1 },
-      { name: '补水保湿护理', number: 1 },
-      { name: '眼部紧致护理', number: 2 },
+      { name: '督脉艾灸', number: 1 },
+      { name: '玻尿酸补水护理', number: 1 },
+      { name: '眼部舒缓护理', number: 2 },
     ],
     term: 3000,
     end_time: '',

@@ -112,8 +112,8 @@ describe("employee's card views", () => {
     expect(screen.getByText('查看套餐')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('card-view-price')).toHaveTextContent('299.5'));
     expect(server.sent(DETAIL).map((r) => r.body)).toEqual(['{"cardId":5}']);
-    expect(screen.getByTestId('card-view-name')).toHaveTextContent('眼部紧致体验卡');
-    expect(serviceLines()).toEqual([['眼部紧致护理', '3']]);
+    expect(screen.getByTestId('card-view-name')).toHaveTextContent('眼部舒缓体验卡');
+    expect(serviceLines()).toEqual([['眼部舒缓护理', '3']]);
     expect(screen.getByTestId('card-view-description')).toHaveTextContent('新客体验，限购一次。');
     for (const label of ['名称', '价格', '项目', '套餐购买须知及介绍', '套餐图片', '套餐详情图']) {
       expect(screen.getByText(label)).toBeTruthy();
@@ -126,16 +126,16 @@ describe("employee's card views", () => {
     await openView('employee_package_info', 13);
     await waitFor(() => expect(screen.getByTestId('card-view-name')).toHaveTextContent('焕颜全身综合卡'));
     expect(serviceLines()).toEqual([
-      ['面部深层清洁', '5'],
-      ['肩颈舒缓按摩', '5'],
-      ['背部精油SPA', '2'],
+      ['深层清洁护理', '5'],
+      ['肩颈舒缓调理', '5'],
+      ['精油开背', '2'],
     ]);
     expect(screen.getByTestId('card-view-price')).toHaveTextContent('3680');
   });
 
   it('a card without pictures keeps both picture headings with nothing below', async () => {
     await openView('employee_package_info', 14);
-    await waitFor(() => expect(screen.getByTestId('card-view-name')).toHaveTextContent('补水眼护双项卡'));
+    await waitFor(() => expect(screen.getByTestId('card-view-name')).toHaveTextContent('补水抗衰双项卡'));
     expect(screen.getByText('套餐详情图')).toBeTruthy();
     expect(screen.queryByTestId('card-view-photos')).toBeNull();
     expect(screen.queryByTestId('card-view-photo')).toBeNull();

@@ -75,7 +75,7 @@ describe('card list: first page and rows', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(server.sent(LIST)[0].body).toBe('{"storeId":1,"type":1,"page":1,"search":"","pageSize":10}');
     expect(screen.getByPlaceholderText('请输入顾客姓名或手机号')).toBeTruthy();
-    for (const text of ['眼部紧致体验卡', '299.50/ 次', '980.00/ 次', '0.00/ 次', '类型:身体护理']) {
+    for (const text of ['眼部舒缓体验卡', '299.50/ 次', '980.00/ 次', '0.00/ 次', '类型:身体护理']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('疗程卡')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('card list: paging', () => {
     await reachEnd();
     tapTab(2);
     await settle(500);
-    expect(rows().map((r) => r.name)).toEqual(['焕颜全身综合卡', '补水眼护双项卡', '头肩放松套餐']);
+    expect(rows().map((r) => r.name)).toEqual(['焕颜全身综合卡', '补水抗衰双项卡', '艾灸推拿套餐']);
   });
 
   it('a slow first page of an earlier tab is dropped when a later tab answers first', async () => {
