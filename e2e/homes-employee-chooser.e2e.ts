@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type EditionId } from './support';
+import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
 
 const TECH_INDEX = '/achievement/tech-index';
 
 const figureTexts = (page: Page) =>
   Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
 
-async function placeholderShows(page: Page, route: string, params: unknown) {
-  await expect(page.getByTestId('placeholder-route')).toHaveText(route);
-  expect(JSON.parse(await page.getByTestId('placeholder-params').innerText())).toEqual(params);
-}
 
 const tiles: [string, string, object][] = [
   ['客亲系统', 'employee_customer_manager', { storeId: 1 }],
@@ -54,8 +50,8 @@ test.describe('employee home', () => {
     await expect(page.locator('[data-testid^="tile-"]')).toHaveCount(shown.length);
     for (const [label, route, params] of shown) {
       await page.getByTestId(`tile-${label}`).click();
-      await placeholderShows(page, route, params);
-      await page.getByTestId('header-back').click();
+      await expectRouteShown(page, route, params);
+      await page.getByTestId(route).getByTestId('header-back').click();
       await expect(page.getByTestId('employee')).toBeVisible();
     }
     expect(await figureTexts(page)).toEqual(['460', '215.5', '3', '14']);
@@ -104,13 +100,13 @@ test.describe('store chooser', () => {
     expect((await standIn.requests('/store/list')).at(-1)?.body).toBe('{"pageSize":10,"page":1,"search":""}');
 
     await page.getByTestId('store-row-2').click();
-    await placeholderShows(page, target, { storeId: 2 });
+    await expectRouteShown(page, target, { storeId: 2 });
     await page.getByTestId(target).getByTestId('header-back').click();
     await expect(chooser).toBeVisible();
     await expect(page.getByTestId('store-row-1')).toBeVisible();
 
     await page.getByTestId('store-row-1').click();
-    await placeholderShows(page, target, { storeId: 1 });
+    await expectRouteShown(page, target, { storeId: 1 });
     await page.getByTestId(target).getByTestId('header-back').click();
     await chooser.getByTestId('header-back').click();
     await expect(page.getByTestId('boss')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type EditionId } from './support';
+import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
 
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
@@ -55,28 +55,17 @@ const bossTiles = (edition: EditionId): { live: LiveTile[]; inert: string[] } =>
   inert: edition === 'A' ? ['项目合作', '数据权益'] : ['信息预警', '项目合作', '数据权益'],
 });
 
-/** The params a placeholder screen shows, parsed back ("(无参数)" for none). */
-async function placeholderParams(page: Page, route: string): Promise<Params> {
-  const text = (await page.getByTestId(route).getByTestId('placeholder-params').textContent()) ?? '';
-  return text === '(无参数)' ? undefined : JSON.parse(text);
-}
-
 /**
- * Checks that `route` opened with `params`, then goes back. The store chooser may be the
- * placeholder (its params shown) or the real chooser: then choosing the first store must
- * open the route named in `path` for that store.
+ * Checks that `route` opened with `params`, then goes back. Through the store chooser, choosing
+ * the first store must open the route named in `path` for that store.
  */
 async function expectOpened(page: Page, route: string, params: Params): Promise<void> {
   const screen = page.getByTestId(route);
-  await expect(screen).toBeVisible();
-  if ((await screen.getByTestId('placeholder-params').count()) > 0) {
-    expect(await placeholderParams(page, route)).toEqual(params);
-  } else {
-    expect(route).toBe('boss_store_list');
+  await expectRouteShown(page, route, params);
+  if (route === 'boss_store_list' && (await screen.getByTestId('placeholder-params').count()) === 0) {
     await screen.getByTestId('store-row-1').click();
     const target = String(params?.path);
-    await expect(page.getByTestId(target)).toBeVisible();
-    expect(await placeholderParams(page, target)).toEqual({ storeId: 1 });
+    await expectRouteShown(page, target, { storeId: 1 });
     await page.getByTestId(target).getByTestId('header-back').click();
     await expect(screen).toBeVisible();
   }

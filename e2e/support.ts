@@ -55,3 +55,16 @@ export async function signIn(page: Page, who: keyof typeof accounts): Promise<vo
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId(who)).toBeVisible();
 }
+
+/**
+ * Checks that `route` is the screen on show. A route still on the placeholder shows the params it
+ * was given, which must be `params`; a built screen's own tests check what it does with them.
+ */
+export async function expectRouteShown(page: Page, route: string, params: unknown): Promise<void> {
+  const screen = page.getByTestId(route);
+  await expect(screen).toBeVisible();
+  const shown = screen.getByTestId('placeholder-params');
+  if ((await shown.count()) === 0) return;
+  const text = (await shown.innerText()) ?? '';
+  expect(text === '(无参数)' ? undefined : JSON.parse(text)).toEqual(params);
+}
