@@ -238,3 +238,112 @@ describe('store goods', () => {
     expect(rows.map((g: any) => g.number)).toEqual([80, 60, 40, 31, 30]);
   });
 });
+
+describe('own goods', () => {
+  const lotion = {
+    storeId: 1,
+    name: '门店自制面膜',
+    photo: 'http://127.0.0.1/uploads/a.png',
+    price: '58.5',
+    spec: '片',
+    brand: '万达自制',
+    number: '12',
+    description: '自制',
+    bonus: '',
+    class1: 1,
+    class2: 102,
+  };
+  const listOf = (body: object, userId = MANAGER) =>
+    resultOf('/goods/store-goods-list', { storeId: 1, page: 1, pageSize: 100, sort: 'asc', ...body }, userId);
+
+  it('an added item is listed with the stock, under its first level, and read back with its category names', async () => {
+    const { id } = await resultOf('/goods/add-self-goods', lotion);
+    const all = await listOf({ number: '0', class1: '0' });
+    expect(all).toHaveLength(26);
+    expect(all.find((g: any) => g.id === id)).toEqual({
+      id,
+      store_goods_id: expect.any(Number),
+      name: '门店自制面膜',
+      photo: lotion.photo,
+      spec: '片',
+      brand: '万达自制',
+      price: 58.5,
+      number: 12,
+    });
+    const bodyCare = await listOf({ class1: '2' });
+    expect(bodyCare.map((g: any) => g.name)).toEqual(['热石按摩石', '肩颈舒缓精油', '身体磨砂膏', '按摩精油(薰衣草)']);
+    expect((await listOf({ class1: 1 })).map((g: any) => g.id)).toContain(id);
+    expect(await resultOf('/goods/self-goods-detail', { id: String(id) }, EMPLOYEE)).toMatchObject({
+      name: '门店自制面膜',
+      number: 12,
+      description: '自制',
+      service_class1: 1,
+      service_class1_name: '面部护理',
+      service_class2: 102,
+      service_class2_name: '补水保湿',
+    });
+  });
+
+  it('an update changes the item; a delete takes it out of the list and off the services that linked it', async () => {
+    const { id } = await resultOf('/goods/add-self-goods', lotion);
+    await resultOf('/goods/update-self-goods', { ...lotion, id, name: '玫瑰面膜', number: '3', class2: '' });
+    expect(await resultOf('/goods/self-goods-detail', { id })).toMatchObject({ name: '玫瑰面膜', number: 3, service_class2: '', service_class2_name: '' });
+    const service = await resultOf('/service/create', { ...newService, goods: [{ id, number: 2 }] });
+    expect((await resultOf('/service/info', { serviceId: service.id })).goods).toEqual([{ id, name: '玫瑰面膜', price: 58.5, number: 2 }]);
+
+    await resultOf('/goods/delete-self-goods', { goodsId: String(id), storeId: 1 });
+    expect((await listOf({})).map((g: any) => g.id)).not.toContain(id);
+    expect((await resultOf('/service/info', { serviceId: service.id })).goods).toEqual([]);
+    expect((await call('/goods/self-goods-detail', { id })).status).toBe(4041);
+  });
+
+  it('a deleted sub-category leaves the goods filed under their first level alone', async () => {
+    const { id } = await resultOf('/goods/add-self-goods', lotion);
+    await resultOf('/service/del-class', { ids: [102], storeId: 1 });
+    expect(await resultOf('/goods/self-goods-detail', { id })).toMatchObject({ service_class1: 1, service_class2: '' });
+  });
+
+  it('a warehouse item opens read-only: its detail comes, a change or delete is refused', async () => {
+    expect(await resultOf('/goods/self-goods-detail', { id: 15 })).toMatchObject({
+      name: '睫毛胶水',
+      number: 2,
+      service_class1: 3,
+      service_class1_name: '美甲美睫',
+    });
+    const update = await call('/goods/update-self-goods', { ...lotion, id: 15 });
+    const remove = await call('/goods/delete-self-goods', { goodsId: 15, storeId: 1 });
+    expect([update.status, update.content, remove.status, remove.content]).toEqual([4015, '总部商品不能修改', 4015, '总部商品不能删除']);
+  });
+
+  it.each([
+    ['no name', { name: ' ' }, '请输入商品名称'],
+    ['a price that is no amount', { price: '12元' }, '商品价格格式不正确'],
+    ['an empty price', { price: '' }, '商品价格格式不正确'],
+    ['a fractional count', { number: '1.5' }, '商品数量格式不正确'],
+    ['an empty count', { number: '' }, '商品数量格式不正确'],
+    ['no first level', { class1: '' }, '请选择一级分类'],
+    ['a second level of another first level', { class2: 104 }, '二级分类不属于所选一级分类'],
+  ])('an item with %s is refused with 4060', async (_case, change, content) => {
+    const reply = await call('/goods/add-self-goods', { ...lotion, ...change });
+    expect([reply.status, reply.content]).toEqual([4060, content]);
+    expect(await listOf({})).toHaveLength(25);
+  });
+
+  it.each([
+    ['an employee adds', '/goods/add-self-goods', lotion, EMPLOYEE, 4015],
+    ['a manager adds to another store', '/goods/add-self-goods', { ...lotion, storeId: 2 }, MANAGER, 4015],
+    ['a manager changes another store’s item', '/goods/update-self-goods', { ...lotion, id: 9001 }, MANAGER, 4015],
+    ['a manager deletes another store’s item', '/goods/delete-self-goods', { goodsId: 9001, storeId: 1 }, MANAGER, 4015],
+    ['a manager reads another store’s item', '/goods/self-goods-detail', { id: 9001 }, MANAGER, 4015],
+    ['an unknown item is deleted', '/goods/delete-self-goods', { goodsId: 9999, storeId: 1 }, MANAGER, 4041],
+    ['the list is asked with a bad category', '/goods/store-goods-list', { storeId: 1, class1: 'x' }, MANAGER, 4060],
+  ])('%s: %s is refused', async (_case, path, body, user, status) => {
+    expect((await call(path, body, user)).status).toBe(status);
+  });
+
+  it('the boss reads either store’s own goods', async () => {
+    expect(await resultOf('/goods/self-goods-detail', { id: 9002 }, BOSS)).toMatchObject({ name: '艾草足浴包', price: 45.5, number: 40 });
+    const names = (await listOf({ storeId: 2, class1: '4' }, BOSS)).map((g: any) => g.name);
+    expect(names).toEqual(['足浴药包', '艾草足浴包']);
+  });
+});

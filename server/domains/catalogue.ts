@@ -4,22 +4,28 @@ import { domainState } from '../state';
 import {
   seedClasses,
   seedGoods,
+  seedOwnGoods,
   seedServices,
   seedStock,
   seedSubClasses,
+  type SeedOwnGoods,
   type SeedService,
   type SeedServiceGoods,
   type SeedSubClass,
 } from '../seed/catalogue';
 
 // The service catalogue: first-level categories (the server's, common to all stores), each
-// store's second level, its services with their linked goods, and the store's stock of goods.
+// store's second level, its services with their linked goods, the store's stock of goods and
+// the goods a store keeps of its own.
 
 /** The catalogue's records; tests read and change them directly, as they do `db`. */
 export const catalogueState = domainState(() => ({
   subClasses: seedSubClasses.map((c) => ({ ...c })),
   services: seedServices.map((s) => ({ ...s, photos: [...s.photos], goods: s.goods.map((g) => ({ ...g })) })),
   stock: seedStock.map((row) => ({ ...row })),
+  ownGoods: seedOwnGoods.map((g) => ({ ...g })),
+  nextOwnGoodsId: 1 + Math.max(...seedOwnGoods.map((g) => g.id)),
+  nextOwnStockId: 1 + Math.max(...seedOwnGoods.map((g) => g.store_goods_id)),
   nextSubClassId: 1 + Math.max(...seedSubClasses.map((c) => c.id)),
   nextServiceId: 1 + Math.max(...seedServices.map((s) => s.id)),
 }));
@@ -89,34 +95,38 @@ function requireService(ctx: CallContext, serviceId: unknown, storeId?: number):
   return found;
 }
 
-function goodsOf(goodsId: number) {
-  return seedGoods.find((g) => g.id === goodsId);
+/** A warehouse goods item or an own goods item, by goods id. */
+function goodsOf(goodsId: number): { id: number; name: string; price: number } | undefined {
+  return seedGoods.find((g) => g.id === goodsId) ?? state.ownGoods.find((g) => g.id === goodsId);
 }
 
-/** The store's stock rows as the goods lists read them. */
+/** The store's stock rows as the goods lists read them, warehouse goods first, then its own; each with its first level. */
 function stockRows(storeId: number) {
-  return state.stock
+  const bought = state.stock
     .filter((row) => row.store_id === storeId)
     .map((row) => {
-      const goods = goodsOf(row.goods_id)!;
-      return {
-        id: goods.id,
-        store_goods_id: row.store_goods_id,
-        name: goods.name,
-        photo: goods.photo,
-        spec: goods.spec,
-        brand: goods.brand,
-        price: goods.price,
-        number: row.number,
-      };
+      const goods = seedGoods.find((g) => g.id === row.goods_id)!;
+      const { id, name, photo, spec, brand, price } = goods;
+      return { class1: goods.class1 ?? 0, row: { id, store_goods_id: row.store_goods_id, name, photo, spec, brand, price, number: row.number } };
     });
+  const own = ownGoodsOf(storeId).map(({ id, store_goods_id, name, photo, spec, brand, price, number, class1 }) => ({
+    class1,
+    row: { id, store_goods_id, name, photo, spec, brand, price, number },
+  }));
+  return [...bought, ...own];
 }
+
+const ownGoodsOf = (storeId: number) => state.ownGoods.filter((g) => g.store_id === storeId);
+
+/** Goods ids a service of the store may link: its stock and its own goods. */
+const stockedGoodsIds = (storeId: number) =>
+  new Set([...state.stock.filter((row) => row.store_id === storeId).map((row) => row.goods_id), ...ownGoodsOf(storeId).map((g) => g.id)]);
 
 /** Linked goods as sent, each named by the goods id of a row in the store's stock. */
 function linkedGoods(value: unknown, storeId: number, countKey: 'number' | 'num'): SeedServiceGoods[] {
   if (value === undefined || value === null || value === '') return [];
   if (!Array.isArray(value)) throw bad('商品格式不正确');
-  const inStock = new Set(state.stock.filter((row) => row.store_id === storeId).map((row) => row.goods_id));
+  const inStock = stockedGoodsIds(storeId);
   const lines: SeedServiceGoods[] = [];
   for (const line of value) {
     const goodsId = wholeNumber(line?.id);
@@ -255,7 +265,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     return null;
   });
 
-  // Services filed under a deleted sub-category keep their first level and lose the second.
+  // Services and own goods filed under a deleted sub-category keep their first level and lose the second.
   post(app, '/service/del-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
@@ -264,6 +274,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const doomed = new Set(body.ids.map((id: unknown) => requireSubClass(storeId, id).id));
     state.subClasses = state.subClasses.filter((c) => !doomed.has(c.id));
     for (const s of state.services) if (doomed.has(s.class2)) s.class2 = 0;
+    for (const g of state.ownGoods) if (doomed.has(g.class2)) g.class2 = 0;
     return null;
   });
 
@@ -330,7 +341,8 @@ export function registerCatalogue(app: FastifyInstance): void {
     return null;
   });
 
-  // The store's stock, sorted by units in stock; `number` is the smallest stock listed.
+  // The store's stock with its own goods, sorted by units in stock; `number` is the smallest
+  // stock listed, `class1` a first level ("0" or absent: all).
   post(app, '/goods/store-goods-list', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireStore(ctx, body.storeId);
@@ -338,9 +350,126 @@ export function registerCatalogue(app: FastifyInstance): void {
     if (sort !== 'asc' && sort !== 'desc') throw bad('排序参数不正确');
     const least = body.number === undefined || body.number === '' ? 0 : wholeNumber(body.number);
     if (least === null) throw bad('库存参数不正确');
+    const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
+    if (class1 === null) throw bad('分类参数不正确');
     const rows = stockRows(storeId)
-      .filter((row) => row.number >= least)
+      .filter((entry) => (class1 === 0 || entry.class1 === class1) && entry.row.number >= least)
+      .map((entry) => entry.row)
       .sort((a, b) => (sort === 'asc' ? a.number - b.number : b.number - a.number) || a.id - b.id);
     return pageOf(rows, { page: body.page ?? 1, pageSize: body.pageSize ?? 20 });
   });
+
+  // The detail names no store: the goods are looked for in the caller's stores. Warehouse
+  // goods are shown too (the list leads to them), with the stock of the first such store.
+  post(app, '/goods/self-goods-detail', (ctx) => {
+    const id = wholeNumber(ctx.body?.id);
+    const stores = storesOf(requireUser(ctx));
+    const own = state.ownGoods.find((g) => g.id === id);
+    if (own) {
+      if (!stores.includes(own.store_id)) throw new Refusal(4015);
+      return ownGoodsDetail(own);
+    }
+    const goods = seedGoods.find((g) => g.id === id);
+    if (!goods) throw new Refusal(4041);
+    const row = state.stock.find((r) => r.goods_id === goods.id && stores.includes(r.store_id));
+    if (!row) throw new Refusal(4015);
+    return {
+      id: goods.id,
+      name: goods.name,
+      price: goods.price,
+      spec: goods.spec,
+      brand: goods.brand,
+      number: row.number,
+      description: '',
+      photo: goods.photo,
+      bonus: 0,
+      service_class1: goods.class1 ?? '',
+      service_class1_name: goods.class1 ? nameOfClass(goods.class1) : '',
+      service_class2: '',
+      service_class2_name: '',
+      is_self: 0,
+    };
+  });
+
+  post(app, '/goods/add-self-goods', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const created: SeedOwnGoods = {
+      id: state.nextOwnGoodsId++,
+      store_goods_id: state.nextOwnStockId++,
+      store_id: storeId,
+      ...ownGoodsFields(body, storeId),
+    };
+    state.ownGoods.push(created);
+    return { id: created.id };
+  });
+
+  post(app, '/goods/update-self-goods', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const found = requireOwnGoods(storeId, body.id, '总部商品不能修改');
+    Object.assign(found, ownGoodsFields(body, storeId));
+    return null;
+  });
+
+  // Services that linked the goods lose that line.
+  post(app, '/goods/delete-self-goods', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const found = requireOwnGoods(storeId, body.goodsId, '总部商品不能删除');
+    state.ownGoods = state.ownGoods.filter((g) => g !== found);
+    for (const s of state.services) s.goods = s.goods.filter((line) => line.goods_id !== found.id);
+    return null;
+  });
+}
+
+/** An own goods item of the store; warehouse goods are refused with `locked`. */
+function requireOwnGoods(storeId: number, id: unknown, locked: string): SeedOwnGoods {
+  const goodsId = wholeNumber(id);
+  const found = state.ownGoods.find((g) => g.id === goodsId);
+  if (found) {
+    if (found.store_id !== storeId) throw new Refusal(4015);
+    return found;
+  }
+  if (seedGoods.some((g) => g.id === goodsId)) throw new Refusal(4015, locked);
+  throw new Refusal(4041);
+}
+
+/** The fields of an own goods item as the forms send them; "class2" may be empty. */
+function ownGoodsFields(body: any, storeId: number) {
+  const name = text(body.name).trim();
+  if (!name) throw bad('请输入商品名称');
+  const number = wholeNumber(text(body.number).trim());
+  if (number === null || number < 0) throw bad('商品数量格式不正确');
+  return {
+    name,
+    price: amount(body.price, '商品价格'),
+    ...categoryPair(body, storeId),
+    brand: text(body.brand).trim(),
+    number,
+    spec: text(body.spec).trim(),
+    description: text(body.description),
+    photo: text(body.photo),
+    bonus: text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成'),
+  };
+}
+
+function ownGoodsDetail(g: SeedOwnGoods) {
+  return {
+    id: g.id,
+    store_id: g.store_id,
+    name: g.name,
+    price: g.price,
+    spec: g.spec,
+    brand: g.brand,
+    number: g.number,
+    description: g.description,
+    photo: g.photo,
+    bonus: g.bonus,
+    service_class1: g.class1,
+    service_class1_name: nameOfClass(g.class1),
+    service_class2: g.class2 || '',
+    service_class2_name: nameOfSubClass(g.class2),
+    is_self: 1,
+  };
 }

@@ -51,6 +51,32 @@ export interface SeedGoods {
   /** Unit price, yuan. */
   price: number;
   photo: string;
+  /** The first-level service category the goods are used in; absent for consumables. */
+  class1?: number;
+}
+
+/** A goods item the store keeps of its own, beside what it buys from the warehouse. */
+export interface SeedOwnGoods {
+  /** From the same id range as the warehouse goods, above them. */
+  id: number;
+  /** Its stock row in the store. */
+  store_goods_id: number;
+  store_id: number;
+  name: string;
+  /** Yuan. */
+  price: number;
+  class1: number;
+  /** 0 = no second level. */
+  class2: number;
+  brand: string;
+  /** Units in stock. */
+  number: number;
+  /** The unit it is counted in. */
+  spec: string;
+  description: string;
+  photo: string;
+  /** Commission in percent. */
+  bonus: number;
 }
 
 /** One goods item in one store's stock. */
@@ -89,31 +115,31 @@ export const seedSubClasses: SeedSubClass[] = [
 ];
 
 export const seedGoods: SeedGoods[] = [
-  { id: 1, name: '玻尿酸补水面膜', spec: '25ml*5片', brand: '润百颜', price: 128, photo: '' },
-  { id: 2, name: '氨基酸洁面乳', spec: '120g', brand: '芙丽芳丝', price: 98, photo: '' },
-  { id: 3, name: '舒缓修护精华液', spec: '30ml', brand: '薇诺娜', price: 268, photo: '' },
-  { id: 4, name: '深层清洁泥膜', spec: '100g', brand: '科颜氏', price: 198, photo: '' },
-  { id: 5, name: '胶原蛋白眼霜', spec: '15g', brand: '珀莱雅', price: 168, photo: '' },
-  { id: 6, name: '按摩精油(薰衣草)', spec: '100ml', brand: '阿芙', price: 158, photo: '' },
-  { id: 7, name: '肩颈舒缓精油', spec: '50ml', brand: '阿芙', price: 138, photo: '' },
-  { id: 8, name: '艾草温灸贴', spec: '10贴/盒', brand: '同仁堂', price: 45, photo: '' },
-  { id: 9, name: '艾条', spec: '10支/盒', brand: '南阳艾', price: 36, photo: '' },
-  { id: 10, name: '足浴药包', spec: '30包/盒', brand: '同仁堂', price: 88, photo: '' },
-  { id: 11, name: '甲油胶(正红)', spec: '15ml', brand: 'OPI', price: 58, photo: '' },
-  { id: 12, name: '甲油胶(裸粉)', spec: '15ml', brand: 'OPI', price: 58, photo: '' },
-  { id: 13, name: '封层亮油', spec: '15ml', brand: 'OPI', price: 48, photo: '' },
-  { id: 14, name: '嫁接睫毛', spec: '0.07mm 12盘', brand: '睫艺', price: 75, photo: '' },
-  { id: 15, name: '睫毛胶水', spec: '5ml', brand: '睫艺', price: 65, photo: '' },
-  { id: 16, name: '美白淡斑精华', spec: '30ml', brand: '欧莱雅', price: 298, photo: '' },
-  { id: 17, name: '去角质凝胶', spec: '80ml', brand: '曼秀雷敦', price: 68, photo: '' },
-  { id: 18, name: '身体磨砂膏', spec: '200g', brand: '美体小铺', price: 118, photo: '' },
-  { id: 19, name: '纤体紧致霜', spec: '150ml', brand: '碧欧泉', price: 358, photo: '' },
-  { id: 20, name: '爽肤水', spec: '200ml', brand: '雅漾', price: 138, photo: '' },
+  { id: 1, name: '玻尿酸补水面膜', spec: '25ml*5片', brand: '润百颜', price: 128, photo: '', class1: 1 },
+  { id: 2, name: '氨基酸洁面乳', spec: '120g', brand: '芙丽芳丝', price: 98, photo: '', class1: 1 },
+  { id: 3, name: '舒缓修护精华液', spec: '30ml', brand: '薇诺娜', price: 268, photo: '', class1: 1 },
+  { id: 4, name: '深层清洁泥膜', spec: '100g', brand: '科颜氏', price: 198, photo: '', class1: 1 },
+  { id: 5, name: '胶原蛋白眼霜', spec: '15g', brand: '珀莱雅', price: 168, photo: '', class1: 1 },
+  { id: 6, name: '按摩精油(薰衣草)', spec: '100ml', brand: '阿芙', price: 158, photo: '', class1: 2 },
+  { id: 7, name: '肩颈舒缓精油', spec: '50ml', brand: '阿芙', price: 138, photo: '', class1: 2 },
+  { id: 8, name: '艾草温灸贴', spec: '10贴/盒', brand: '同仁堂', price: 45, photo: '', class1: 4 },
+  { id: 9, name: '艾条', spec: '10支/盒', brand: '南阳艾', price: 36, photo: '', class1: 4 },
+  { id: 10, name: '足浴药包', spec: '30包/盒', brand: '同仁堂', price: 88, photo: '', class1: 4 },
+  { id: 11, name: '甲油胶(正红)', spec: '15ml', brand: 'OPI', price: 58, photo: '', class1: 3 },
+  { id: 12, name: '甲油胶(裸粉)', spec: '15ml', brand: 'OPI', price: 58, photo: '', class1: 3 },
+  { id: 13, name: '封层亮油', spec: '15ml', brand: 'OPI', price: 48, photo: '', class1: 3 },
+  { id: 14, name: '嫁接睫毛', spec: '0.07mm 12盘', brand: '睫艺', price: 75, photo: '', class1: 3 },
+  { id: 15, name: '睫毛胶水', spec: '5ml', brand: '睫艺', price: 65, photo: '', class1: 3 },
+  { id: 16, name: '美白淡斑精华', spec: '30ml', brand: '欧莱雅', price: 298, photo: '', class1: 1 },
+  { id: 17, name: '去角质凝胶', spec: '80ml', brand: '曼秀雷敦', price: 68, photo: '', class1: 1 },
+  { id: 18, name: '身体磨砂膏', spec: '200g', brand: '美体小铺', price: 118, photo: '', class1: 2 },
+  { id: 19, name: '纤体紧致霜', spec: '150ml', brand: '碧欧泉', price: 358, photo: '', class1: 5 },
+  { id: 20, name: '爽肤水', spec: '200ml', brand: '雅漾', price: 138, photo: '', class1: 1 },
   { id: 21, name: '一次性床单', spec: '50张/包', brand: '洁柔', price: 30, photo: '' },
   { id: 22, name: '一次性毛巾', spec: '100条/包', brand: '洁柔', price: 40, photo: '' },
-  { id: 23, name: '化妆棉', spec: '200片', brand: '丝芙兰', price: 25, photo: '' },
-  { id: 24, name: '面部按摩膏', spec: '500g', brand: '雅丽洁', price: 148, photo: '' },
-  { id: 25, name: '热石按摩石', spec: '20块/套', brand: '石韵', price: 260, photo: '' },
+  { id: 23, name: '化妆棉', spec: '200片', brand: '丝芙兰', price: 25, photo: '', class1: 1 },
+  { id: 24, name: '面部按摩膏', spec: '500g', brand: '雅丽洁', price: 148, photo: '', class1: 1 },
+  { id: 25, name: '热石按摩石', spec: '20块/套', brand: '石韵', price: 260, photo: '', class1: 2 },
 ];
 
 // Store 1 stocks all 25 goods (more than one page of the picker), store 2 a few.
@@ -128,6 +154,40 @@ const stock2: [number, number][] = [
   [16, 6],
   [19, 3],
   [21, 20],
+];
+
+// Store 2 has made two goods of its own; store 1 has none yet.
+export const seedOwnGoods: SeedOwnGoods[] = [
+  {
+    id: 9001,
+    store_goods_id: 8001,
+    store_id: 2,
+    name: '玫瑰纯露',
+    price: 88,
+    class1: 1,
+    class2: 201,
+    brand: '滨江自制',
+    number: 24,
+    spec: '瓶',
+    description: '门店自制玫瑰纯露，护理后补水用。',
+    photo: '',
+    bonus: 0,
+  },
+  {
+    id: 9002,
+    store_goods_id: 8002,
+    store_id: 2,
+    name: '艾草足浴包',
+    price: 45.5,
+    class1: 4,
+    class2: 204,
+    brand: '滨江自制',
+    number: 40,
+    spec: '盒',
+    description: '',
+    photo: '',
+    bonus: 5,
+  },
 ];
 
 export const seedStock: SeedStock[] = [

@@ -17,12 +17,14 @@ export interface GoodsRowProps {
   leading?: ReactNode;
   /** At the right end: a stepper, a delete button. */
   trailing?: ReactNode;
+  /** The trailing control sits in the lower right corner instead of the middle. */
+  trailingAtBottom?: boolean;
   onPress?: () => void;
   testID?: string;
 }
 
 /** One goods item in a list or form: optional picture, name, detail lines and a control at the right. */
-export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, trailing, onPress, testID }: GoodsRowProps) {
+export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, trailing, trailingAtBottom = false, onPress, testID }: GoodsRowProps) {
   const body = (
     <>
       {leading}
@@ -47,7 +49,7 @@ export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, tra
           ),
         )}
       </View>
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {trailing ? <View style={[styles.trailing, trailingAtBottom && styles.trailingLow]}>{trailing}</View> : null}
     </>
   );
   return onPress ? (
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#333' },
   detail: { fontSize: 13, color: '#888', marginTop: 4 },
   trailing: { marginLeft: 10 },
+  trailingLow: { alignSelf: 'flex-end' },
 });

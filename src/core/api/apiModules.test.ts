@@ -18,6 +18,7 @@ import { orderApi } from './orderApi';
 import { appointmentApi } from './appointmentApi';
 import { goodsApi } from './goodsApi';
 import { logClassApi } from './logClassApi';
+import { ownGoodsApi } from './ownGoodsApi';
 
 type AnyApi = Record<string, ((request?: unknown) => Promise<unknown>) | undefined>;
 
@@ -38,6 +39,7 @@ const modules = {
   appointmentApi,
   goodsApi,
   logClassApi,
+  ownGoodsApi,
 } as unknown as Record<string, AnyApi>;
 
 const A_ONLY = null;
@@ -263,6 +265,12 @@ const expected: Record<string, Row[]> = {
     ['listVisit', '/visit/class-list'],
     ['getQrcodeBoss', '/store/get-qrcode'],
     ['setQrcodeBossPay', '/store/set-qrcode'],
+  ],
+  ownGoodsApi: [
+    ['addGoods', '/goods/add-self-goods', A_ONLY],
+    ['updateGoods', '/goods/update-self-goods', A_ONLY],
+    ['infoGoods', '/goods/self-goods-detail', A_ONLY],
+    ['deleteGoods', '/goods/delete-self-goods', A_ONLY],
   ],
 };
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -18,8 +18,7 @@ import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { CategoryDropdownPopup } from './CategoryDropdownPopup';
-
-const uploadTile = require('../../../assets/images/customer/upload.png');
+import { Choice, formStyles, Label, Row, Thumbnail, UploadTile } from './formParts';
 
 type Id = number | string;
 /** A linked goods line: read from the service, or a stock row as the picker handed it back. */
@@ -505,94 +504,9 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
   );
 }
 
-function Label({ text: label, marked = false, wide = false }: { text: string; marked?: boolean; wide?: boolean }) {
-  return (
-    <Text style={wide ? styles.blockLabel : styles.label}>
-      {marked ? <Text style={styles.mark}>*</Text> : null}
-      {label}
-    </Text>
-  );
-}
-
-function Row({ label, marked, children }: { label: string; marked?: boolean; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Label text={label} marked={marked} />
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
-
-function Choice({ value, placeholder, onPress, testID }: { value: string; placeholder: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity style={styles.choice} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.choiceText, !value && styles.muted]} numberOfLines={1}>
-        {value || placeholder}
-      </Text>
-      <Icon name="ios-arrow-forward" size={16} color="#bbb" />
-    </TouchableOpacity>
-  );
-}
-
-function UploadTile({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity style={styles.tile} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Image source={uploadTile} style={styles.picture} />
-      <Text style={styles.tileText}>上传图片</Text>
-    </TouchableOpacity>
-  );
-}
-
-function Thumbnail({ url, onRemove, testID }: { url: string; onRemove?: () => void; testID: string }) {
-  return (
-    <View style={styles.tile} testID={testID}>
-      <Image source={{ uri: url }} style={styles.picture} />
-      {onRemove ? (
-        <TouchableOpacity style={styles.close} onPress={onRemove} accessibilityLabel="删除图片" testID={`${testID}-remove`}>
-          <Icon name="ios-close-circle-outline" size={20} color={Colors.lightMainColor} />
-        </TouchableOpacity>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 15,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  label: { width: 110, fontSize: 15, color: '#333' },
-  blockLabel: { fontSize: 15, color: '#333' },
-  mark: { color: Colors.red },
-  control: { flex: 1 },
-  input: { height: 44, fontSize: 15, color: '#333', paddingVertical: 0 },
-  choice: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  choiceText: { flex: 1, fontSize: 15, color: '#333' },
-  muted: { color: '#bbb' },
+  ...formStyles,
   link: { color: Colors.mainColor },
   remove: { marginRight: 8 },
   count: { fontSize: 14, color: '#5e5e5e' },
-  block: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: Colors.white, marginTop: 8 },
-  description: {
-    marginTop: 8,
-    minHeight: 100,
-    borderWidth: 1,
-    borderColor: '#eee',
-    borderRadius: 4,
-    padding: 8,
-    fontSize: 14,
-    color: '#333',
-  },
-  pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  tile: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 60, height: 60 },
-  tileText: { fontSize: 13, color: '#5e5e5e' },
-  close: { position: 'absolute', top: 0, right: 0, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
 });

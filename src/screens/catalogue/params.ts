@@ -14,4 +14,8 @@ export interface CatalogueParams {
   manager_prod_add_goods_list: { storeId: Id; goods?: Array<ServiceGoodsLine | StoreGoods> };
   employee_service_list: { storeId: Id };
   employee_service_info: { serviceId: Id; storeId: Id };
+  /** `canEdit` true: the manager's own goods may be added, changed and deleted; else read-only. */
+  manager_goods_list: { storeId: Id; canEdit?: boolean; params?: unknown };
+  goods_add: { storeId: Id };
+  goods_edit: { storeId: Id; goodsId: Id; canEdit?: boolean };
 }
