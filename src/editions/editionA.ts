@@ -55,4 +55,13 @@ export const editionA: Edition = {
     absenceLink: '久未到店',
     bossListTools: false,
   },
+  staff: {
+    keepsKind2: true,
+    ownerListActions: true,
+    dialsFromDetail: true,
+    editsPassword: true,
+    formStartDay: null,
+    formDragHidesKeyboard: false,
+    messageRowsLead: true,
+  },
 };

@@ -55,4 +55,13 @@ export const editionB: Edition = {
     absenceLink: '久违到店',
     bossListTools: true,
   },
+  staff: {
+    keepsKind2: false,
+    ownerListActions: false,
+    dialsFromDetail: false,
+    editsPassword: false,
+    formStartDay: '2018-01-11',
+    formDragHidesKeyboard: true,
+    messageRowsLead: false,
+  },
 };

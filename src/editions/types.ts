@@ -151,4 +151,21 @@ export interface Edition {
     /** The boss list has "ios-list" at the right of its bar and no footer row under its rows. */
     bossListTools: boolean;
   };
+  /** The employee lists, detail and forms, and the message screens. */
+  staff: {
+    /** The lists offer no "注销" on rows of kind 2 (the store's manager). */
+    keepsKind2: boolean;
+    /** The owner's employee list has the row actions; else it is read-only and hands the detail its store. */
+    ownerListActions: boolean;
+    /** A tap on the detail's phone row starts a call. */
+    dialsFromDetail: boolean;
+    /** The employee edit has a row for a new password. */
+    editsPassword: boolean;
+    /** Where the forms' two dates start ("YYYY-MM-DD"); null: today. */
+    formStartDay: string | null;
+    /** Dragging a form closes the keyboard, and the introduction keeps its return key for new lines. */
+    formDragHidesKeyboard: boolean;
+    /** A message row leads to the screen where it is acted on. */
+    messageRowsLead: boolean;
+  };
 }

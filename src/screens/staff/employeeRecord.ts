@@ -1,0 +1,53 @@
+import { replyKeysToCamel } from '@/core/replyKeys';
+
+/** A row of the store's staff list. */
+export interface EmployeeRow {
+  id: number | string;
+  name?: string;
+  mobile?: string;
+  avatar?: string | null;
+  work_time?: string;
+  birthday?: string;
+  type?: number | string;
+  caozuoshoufa?: number | string | null;
+  zhuanyezhishi?: number | string | null;
+  fuwutaidu?: number | string | null;
+}
+
+/** One employee as /account/tech-info gives it. */
+export interface EmployeeInfo {
+  name?: string;
+  mobile?: string;
+  avatar?: string | null;
+  birthday?: string;
+  work_time?: string;
+  czsf?: number | string | null;
+  zyzs?: number | string | null;
+  fwtd?: number | string | null;
+  description?: string | null;
+  [other: string]: unknown;
+}
+
+/** A rating as a number: numeric text is read as a decimal, a missing one counts as 0. */
+export function ratingValue(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = typeof value === 'number' ? value : parseFloat(String(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The overall rating: the mean of the three, to two decimals ((5 + 4 + 4) / 3 gives 4.33). */
+export function meanRating(a: unknown, b: unknown, c: unknown): number {
+  const sum = ratingValue(a) + ratingValue(b) + ratingValue(c);
+  return Math.round((sum / 3) * 100) / 100;
+}
+
+/** The form state of the edit: every key of the record in camelCase, ratings as numbers. */
+export function editableRecord(reply: unknown): Record<string, unknown> {
+  const record = replyKeysToCamel(reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {});
+  for (const key of ['czsf', 'zyzs', 'fwtd']) record[key] = ratingValue(record[key]);
+  return record;
+}
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export const defaultPicture = require('../../../assets/images/other/defaultImage.png');
