@@ -20,7 +20,7 @@ describe('the value under a touch', () => {
 describe('star row', () => {
   it('fills to the rating, clamped to the scale', () => {
     render(<StarRating rating={7} starSize={10} />);
-    expect(screen.getByTestId('star-rating').props.accessibilityValue.now).toBe(5);
+    expect(screen.getByTestId('star-rating').props['aria-valuenow']).toBe(5);
     expect(screen.getByTestId('star-rating-filled').props.style).toEqual(expect.arrayContaining([{ width: 50 }]));
   });
 

@@ -70,7 +70,9 @@ export function StarRating({
       onResponderMove={editable ? move : undefined}
       accessibilityRole={editable ? 'adjustable' : 'image'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: maxStars, now: value }}
+      aria-valuemin={0}
+      aria-valuemax={maxStars}
+      aria-valuenow={value}
       testID={testID}
     >
       <View style={styles.layer} pointerEvents="none">

@@ -1,10 +1,13 @@
+import { Linking } from 'react-native';
+
 /**
- * In a browser the "tel:" link goes to whatever handles it (a phone's dialler, a desktop call
- * app). The page also hears `nerla:dial` with the number, so browser tests can see the call.
+ * In a browser Linking hands "tel:" to whatever handles it (a phone's dialler, a desktop call
+ * app) without leaving the page. The page also hears `nerla:dial` with the number, so browser
+ * tests can see the call.
  */
 export function dial(number: string): void {
   window.dispatchEvent(new CustomEvent('nerla:dial', { detail: { number } }));
-  const link = document.createElement('a');
-  link.href = `tel:${number}`;
-  link.click();
+  Linking.openURL(`tel:${number}`).catch(() => {
+    // No handler for "tel:": nothing to do.
+  });
 }

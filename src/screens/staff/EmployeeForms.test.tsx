@@ -154,7 +154,7 @@ describe('rating rows', () => {
     fireEvent.press(screen.getByTestId('rating-zyzs-popup-enter'));
     expect(score('zyzs')).toBeUndefined();
     await waitFor(() => expect(score('zyzs')).toBe('评分 : 3.5'));
-    expect(screen.getByTestId('rating-zyzs-stars').props.accessibilityValue.now).toBe(3.5);
+    expect(screen.getByTestId('rating-zyzs-stars').props['aria-valuenow']).toBe(3.5);
 
     fireEvent.press(screen.getByTestId('rating-fwtd'));
     await waitFor(() => expect(screen.getByTestId('rating-fwtd-popup')).toBeTruthy());
@@ -163,7 +163,7 @@ describe('rating rows', () => {
     await settle(300);
     expect(score('fwtd')).toBeUndefined();
     fireEvent.press(screen.getByTestId('rating-fwtd'));
-    await waitFor(() => expect(screen.getByTestId('rating-fwtd-popup-stars').props.accessibilityValue.now).toBe(4.1));
+    await waitFor(() => expect(screen.getByTestId('rating-fwtd-popup-stars').props['aria-valuenow']).toBe(4.1));
     done();
   });
 

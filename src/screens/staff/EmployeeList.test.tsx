@@ -31,7 +31,7 @@ async function openList(which: Which, options: { edition?: EditionId; storeId?: 
   (Toast.show as jest.Mock).mockClear();
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() } as any;
   const storeId = options.storeId ?? 1;
-  const Screen = which === 'manager' ? ManagerEmployeeList : BossStoreEmployeeList;
+  const Screen: React.ComponentType<any> = which === 'manager' ? ManagerEmployeeList : BossStoreEmployeeList;
   const route = { key: 'k', name: which === 'manager' ? 'manager_employee_list' : 'boss_store_employee_list', params: { storeId, params: null } };
   const view = render(<Screen navigation={navigation} route={route as any} />);
   return { navigation, view };
@@ -41,7 +41,7 @@ const shownIds = () =>
   screen
     .queryAllByTestId(/^employee-row-/)
     .map((row) => row.props.testID.replace('employee-row-', ''));
-const stars = (id: string) => screen.getByTestId(`employee-stars-${id}`).props.accessibilityValue.now;
+const stars = (id: string) => screen.getByTestId(`employee-stars-${id}`).props['aria-valuenow'];
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 describe('employee lists: rows', () => {

@@ -39,7 +39,7 @@ describe('employee detail', () => {
     }
     expect(screen.getByTestId('employee-detail-description')).toHaveTextContent('高级美容师，擅长面部深层清洁和补水护理。');
     // 4.5, 4 and 5
-    expect(screen.getByTestId('employee-detail-stars').props.accessibilityValue.now).toBe(4.5);
+    expect(screen.getByTestId('employee-detail-stars').props['aria-valuenow']).toBe(4.5);
   });
 
   it('edition B owner list: the request carries the store too', async () => {
@@ -51,11 +51,11 @@ describe('employee detail', () => {
   it('ratings 5, 5 and 4 fill the stars to 4.67; missing ones leave them empty; no picture and no text show the defaults', async () => {
     await openDetail({ userId: 4 }, { before: () => Object.assign(staffState.profiles.get(4)!, { czsf: 5, zyzs: '5', fwtd: 4 }) });
     await waitFor(() => expect(screen.getByText('刘芳')).toBeTruthy());
-    expect(screen.getByTestId('employee-detail-stars').props.accessibilityValue.now).toBe(4.67);
+    expect(screen.getByTestId('employee-detail-stars').props['aria-valuenow']).toBe(4.67);
 
     await openDetail({ userId: 4 }, { before: () => staffState.profiles.delete(4) });
     await waitFor(() => expect(screen.getByText('刘芳')).toBeTruthy());
-    expect(screen.getByTestId('employee-detail-stars').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByTestId('employee-detail-stars').props['aria-valuenow']).toBe(0);
     expect(screen.getByTestId('employee-detail-description')).toHaveTextContent('');
     expect(screen.getByTestId('employee-detail-avatar').props.source).not.toHaveProperty('uri');
   });

@@ -41,7 +41,10 @@ const Swipe = SwipeRow as unknown as React.ComponentType<{
   rightOpenValue: number;
   stopRightSwipe: number;
   disableRightSwipe: boolean;
+  closeOnRowPress: boolean;
   onRowOpen: () => void;
+  onRowClose: () => void;
+  swipeGestureEnded: () => void;
   children: [React.ReactElement, React.ReactElement];
 }>;
 
@@ -145,13 +148,18 @@ interface RowProps {
 
 function MessageSwipeRow({ row, onOpened, onDelete, onPress }: RowProps) {
   const swipe = useRef<Closable | null>(null);
+  const isOpen = useRef(false);
+  const swipeEndedAt = useRef(0);
   const id = text(row.id);
-  const body = (
-    <>
-      <Text style={styles.content}>{text(row.content)}</Text>
-      <Text style={styles.time}>{text(row.create_time)}</Text>
-    </>
-  );
+
+  // A browser clicks where a mouse drag ends: that click ends the swipe, it is no tap. A tap on
+  // an open row closes it.
+  const press = () => {
+    if (Date.now() - swipeEndedAt.current < 300) return;
+    if (isOpen.current) swipe.current?.closeRow();
+    else onPress?.(row);
+  };
+
   return (
     <Swipe
       ref={(r) => {
@@ -160,22 +168,27 @@ function MessageSwipeRow({ row, onOpened, onDelete, onPress }: RowProps) {
       rightOpenValue={-DELETE_WIDTH}
       stopRightSwipe={-DELETE_WIDTH}
       disableRightSwipe
-      onRowOpen={() => onOpened(swipe.current)}
+      closeOnRowPress={false}
+      onRowOpen={() => {
+        isOpen.current = true;
+        onOpened(swipe.current);
+      }}
+      onRowClose={() => {
+        isOpen.current = false;
+      }}
+      swipeGestureEnded={() => {
+        swipeEndedAt.current = Date.now();
+      }}
     >
       <View style={styles.hidden}>
         <TouchableOpacity style={styles.delete} onPress={() => onDelete(row, swipe.current)} testID={`message-delete-${id}`}>
           <Text style={styles.deleteText}>删除</Text>
         </TouchableOpacity>
       </View>
-      {onPress ? (
-        <TouchableOpacity activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)} testID={`message-row-${id}`}>
-          {body}
-        </TouchableOpacity>
-      ) : (
-        <View style={styles.row} testID={`message-row-${id}`}>
-          {body}
-        </View>
-      )}
+      <TouchableOpacity activeOpacity={onPress ? 0.8 : 1} style={styles.row} onPress={press} testID={`message-row-${id}`}>
+        <Text style={styles.content}>{text(row.content)}</Text>
+        <Text style={styles.time}>{text(row.create_time)}</Text>
+      </TouchableOpacity>
     </Swipe>
   );
 }

@@ -44,12 +44,13 @@ type Which = keyof typeof screens;
 
 async function openTabs(which: Which, options: { edition?: EditionId; before?: () => void } = {}) {
   const s = screens[which];
+  const Screen: React.ComponentType<any> = s.Screen;
   await server.reset(options.edition ?? 'A');
   await signInAs(s.who.account, s.who.password);
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
-  render(<s.Screen navigation={navigation} route={{ key: 'k', name: s.name, params: { storeId: 1 } } as any} />);
+  render(<Screen navigation={navigation} route={{ key: 'k', name: s.name, params: { storeId: 1 } } as any} />);
   return { navigation, s };
 }
 
