@@ -42,6 +42,7 @@ const Swipe = SwipeRow as unknown as React.ComponentType<{
   stopRightSwipe: number;
   disableRightSwipe: boolean;
   closeOnRowPress: boolean;
+  disableHiddenLayoutCalculation: boolean;
   onRowOpen: () => void;
   onRowClose: () => void;
   swipeGestureEnded: () => void;
@@ -169,6 +170,9 @@ function MessageSwipeRow({ row, onOpened, onDelete, onPress }: RowProps) {
       stopRightSwipe={-DELETE_WIDTH}
       disableRightSwipe
       closeOnRowPress={false}
+      // The list reuses a row for another message after a reload: a height measured once
+      // would leave the delete band as tall as the message it first held.
+      disableHiddenLayoutCalculation
       onRowOpen={() => {
         isOpen.current = true;
         onOpened(swipe.current);

@@ -181,6 +181,30 @@ describe('store messages: paging and rows', () => {
   });
 });
 
+describe('store messages: a press on a swiped row', () => {
+  it.each([
+    ['the click that ends a drag opens nothing', 'ended'],
+    ['a tap on an open row closes it and opens nothing', 'open'],
+  ] as const)('%s', async (_name, state) => {
+    const { navigation } = await openTabs('store');
+    await waitFor(() => expect(rowIds()).toEqual(['101', '102']));
+    const [first] = screen.UNSAFE_getAllByType(SwipeRow);
+    const close = jest.spyOn(first.instance, 'closeRow');
+    if (state === 'ended') act(() => first.props.swipeGestureEnded());
+    else {
+      act(() => first.props.onRowOpen(-75));
+      await settle(400);
+    }
+    fireEvent.press(screen.getByTestId('message-row-101'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(state === 'open' ? 1 : 0);
+    act(() => first.props.onRowClose());
+    await settle(400);
+    fireEvent.press(screen.getByTestId('message-row-101'));
+    expect(navigation.navigate).toHaveBeenCalledWith('manager_order_cashier_order', { storeId: 1 });
+  });
+});
+
 describe('owner messages (edition A)', () => {
   async function openBoss(before?: () => void) {
     await server.reset('A');
