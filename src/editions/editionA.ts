@@ -22,7 +22,7 @@ export const editionA: Edition = {
     translucentStatusBar: true,
   },
   kit: { inputDialogOwnTitleBar: true, doneReturnKey: true },
-  upload: { mode: 'direct', offersCamera: true, quality: 0.8, suffixFrom: 'uri', overlay: 'raised' },
+  upload: { mode: 'direct', offersCamera: true, quality: 0.8, maxSize: 300, suffixFrom: 'uri', overlay: 'raised' },
   employeeBoard: { gridLines: false, packageIcon: 'package' },
   storeChooser: { row: 'counts', dismissKeyboardOnDrag: false, omitUnsetSearch: true },
   packageCards: { managerRowTap: 'statistics', deletePrompt: 'confirmDialog', managerNoPhoto: 'packageIcon', dismissKeyboardOnDrag: false },

@@ -22,7 +22,7 @@ export const editionB: Edition = {
     translucentStatusBar: false,
   },
   kit: { inputDialogOwnTitleBar: false, doneReturnKey: false },
-  upload: { mode: 'announced', offersCamera: false, quality: 1, suffixFrom: 'fileName', overlay: 'dimmed' },
+  upload: { mode: 'announced', offersCamera: false, quality: 1, maxSize: 500, suffixFrom: 'fileName', overlay: 'dimmed' },
   employeeBoard: { gridLines: true, packageIcon: 'results' },
   storeChooser: { row: 'plain', dismissKeyboardOnDrag: true, omitUnsetSearch: false },
   packageCards: { managerRowTap: 'edit', deletePrompt: 'ownPopup', managerNoPhoto: 'defaultImage', dismissKeyboardOnDrag: true },

@@ -61,6 +61,8 @@ export interface Edition {
     offersCamera: boolean;
     /** Quality (0..1) at which the picker stores the picture. */
     quality: number;
+    /** A picked picture is scaled down to fit within this many pixels each way. */
+    maxSize: number;
     /** Where a picture's suffix is read first: its URI or the file name the picker reports. */
     suffixFrom: 'uri' | 'fileName';
     /** UploadingOverlay lies above its siblings ('raised') or dims what it covers ('dimmed'). */

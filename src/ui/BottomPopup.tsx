@@ -10,11 +10,14 @@ export interface BottomPopupProps {
   /** A tap on the backdrop or the phone's back key. */
   onCancel: () => void;
   children: ReactNode;
+  /** 'bottom': the box stands on the bottom edge, full width, as an action sheet does. */
+  placement?: 'centre' | 'bottom';
   testID?: string;
 }
 
 /** The box of the kit's dialogs: 80 % of the window wide, sliding in from the bottom edge. */
-export function BottomPopup({ isVisible, onGone, onCancel, children, testID }: BottomPopupProps) {
+export function BottomPopup({ isVisible, onGone, onCancel, children, placement = 'centre', testID }: BottomPopupProps) {
+  const bottom = placement === 'bottom';
   return (
     <Modal
       isVisible={isVisible}
@@ -24,9 +27,9 @@ export function BottomPopup({ isVisible, onGone, onCancel, children, testID }: B
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropOpacity={0.4}
-      style={styles.place}
+      style={bottom ? styles.placeBottom : styles.place}
     >
-      <View style={styles.box} testID={testID}>
+      <View style={bottom ? styles.sheet : styles.box} testID={testID}>
         {children}
       </View>
     </Modal>
@@ -36,4 +39,6 @@ export function BottomPopup({ isVisible, onGone, onCancel, children, testID }: B
 const styles = StyleSheet.create({
   place: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   box: { width: Layout.window.width * 0.8, backgroundColor: '#fff', overflow: 'hidden' },
+  placeBottom: { margin: 0, justifyContent: 'flex-end' },
+  sheet: { width: '100%', backgroundColor: 'transparent', overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { Alert, Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import Toast from 'react-native-root-toast';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../jest/pickedFiles';
 import type { Injection } from '../../server/testControl';
@@ -208,15 +209,26 @@ describe('the list belongs to the screen', () => {
 describe('edition B', () => {
   beforeEach(() => freshRun('B'));
 
-  it('offers the library only, and the same picture picked twice is listed twice, sent once', async () => {
-    render(<Form />);
+  it('offers the library only in a bottom sheet, and the same picture picked twice is listed twice, sent once', async () => {
+    render(
+      <RootSiblingParent>
+        <Form />
+      </RootSiblingParent>,
+    );
     for (let i = 0; i < 2; i += 1) {
       willPick(library);
       pressAdd();
-      expect(dialog()).toEqual({ title: '上传图片', buttons: ['取消', '选择图片'] });
-      await answerDialog('选择图片');
+      expect((await screen.findByTestId('action-sheet-title')).props.children).toBe('上传图片');
+      expect(screen.getAllByTestId(/^action-sheet-(option|cancel)$/).map((row) => row.props.testID)).toEqual([
+        'action-sheet-option',
+        'action-sheet-cancel',
+      ]);
+      expect(screen.getByTestId('action-sheet-cancel')).toHaveTextContent('取消');
+      fireEvent.press(screen.getByText('选择图片'));
       await waitFor(() => expect(reports).toHaveLength(i + 1));
+      await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
     }
+    expect(alerts).not.toHaveBeenCalled();
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ quality: 1 }));
     const [url] = reports[0];
     expect(reports[1]).toEqual([url, url]);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { uploadPicture } from '@/core/uploadPicture';
-import { pickPicture } from './pickPicture';
+import { pickPicture, type PickPictureOptions } from './pickPicture';
 
 export interface PictureUpload {
   /** True from the pick until the upload has ended; forms keep "保存" inert meanwhile. */
@@ -12,12 +12,17 @@ export interface PictureUpload {
   choosePicture(): Promise<string | null>;
 }
 
-/** Picking and uploading one picture, with the flag a form needs to hold its save. */
-export function usePictureUpload(onUploadingChange?: (uploading: boolean) => void): PictureUpload {
+/**
+ * Picking and uploading one picture, with the flag a form needs to hold its save. `options`
+ * give a form's own choice and size (see pickPicture); the latest are used.
+ */
+export function usePictureUpload(onUploadingChange?: (uploading: boolean) => void, options?: PickPictureOptions): PictureUpload {
   const [isUploading, setIsUploading] = useState(false);
   const busy = useRef(false);
   const report = useRef(onUploadingChange);
   report.current = onUploadingChange;
+  const pickOptions = useRef(options);
+  pickOptions.current = options;
 
   const mark = useCallback((uploading: boolean) => {
     setIsUploading(uploading);
@@ -28,7 +33,7 @@ export function usePictureUpload(onUploadingChange?: (uploading: boolean) => voi
     if (busy.current) return null;
     busy.current = true;
     try {
-      const picked = await pickPicture();
+      const picked = await pickPicture(pickOptions.current);
       if (!picked) return null;
       mark(true);
       try {

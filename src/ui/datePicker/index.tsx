@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { Colors } from '../Colors';
 import { Icon } from '../Icon';
 import { Layout } from '../Layout';
 import { monthGrid, shiftMonth } from '../dateRanges';
-import type { DateFieldProps } from './types';
+import { parseTime, timeText, type DateFieldProps, type TimeFieldProps } from './types';
 
-export type { DateFieldProps } from './types';
+export type { DateFieldProps, TimeFieldProps } from './types';
 
 const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -114,6 +114,68 @@ export function DateField({
   );
 }
 
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const WHEEL_ROW = 36;
+
+/** The phone's time picker: an hour and a minute column over 取消 and 确定, 24-hour. */
+export function TimeField({ value, placeholder, onPick, initialTime = '00:00', style, textStyle, testID = 'time-field' }: TimeFieldProps) {
+  const [picking, setPicking] = useState<{ hour: number; minute: number } | null>(null);
+  const shown = parseTime(value) ? (value as string) : '';
+
+  const open = () => setPicking(parseTime(value) ?? parseTime(initialTime) ?? { hour: 0, minute: 0 });
+  const close = () => setPicking(null);
+  const enter = () => {
+    const time = picking;
+    close();
+    if (time) onPick(timeText(time.hour, time.minute));
+  };
+
+  const column = (items: number[], at: number, set: (n: number) => void, name: string) => (
+    <ScrollView
+      style={styles.wheel}
+      contentOffset={{ x: 0, y: Math.max(0, at - 2) * WHEEL_ROW }}
+      testID={`${testID}-${name}s`}
+    >
+      {items.map((n) => (
+        <TouchableOpacity key={n} style={[styles.wheelRow, n === at && styles.picked]} onPress={() => set(n)} testID={`${testID}-${name}-${n}`}>
+          <Text style={[styles.dayText, n === at && styles.pickedText]}>{String(n).padStart(2, '0')}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <>
+      <TouchableOpacity style={style} onPress={open} accessibilityRole="button" testID={testID}>
+        <Text style={[textStyle, !shown && styles.hint]}>{shown || placeholder}</Text>
+      </TouchableOpacity>
+      <Modal transparent visible={picking !== null} animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} testID={`${testID}-picker`}>
+            <Text style={styles.monthText}>{picking ? timeText(picking.hour, picking.minute) : ''}</Text>
+            {picking ? (
+              <View style={styles.wheels}>
+                {column(HOURS, picking.hour, (hour) => setPicking({ ...picking, hour }), 'hour')}
+                <Text style={styles.monthText}>:</Text>
+                {column(MINUTES, picking.minute, (minute) => setPicking({ ...picking, minute }), 'minute')}
+              </View>
+            ) : null}
+            <View style={styles.buttons}>
+              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
+                <Text style={styles.cancelText}>{AppConfig.cancel}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
+                <Text style={styles.enterText}>{AppConfig.enter}</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
 const cell = (Layout.window.width * 0.8 - 20) / 7;
 
 const styles = StyleSheet.create({
@@ -129,6 +191,9 @@ const styles = StyleSheet.create({
   offText: { color: '#ddd' },
   picked: { backgroundColor: Colors.lightMainColor, borderRadius: cell / 2 },
   pickedText: { color: '#fff' },
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: WHEEL_ROW * 5 },
+  wheel: { flexGrow: 0, width: 70, height: WHEEL_ROW * 5 },
+  wheelRow: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center', borderRadius: WHEEL_ROW / 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   cancelText: { color: '#999', fontSize: 15 },

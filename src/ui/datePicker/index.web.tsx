@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { DateFieldProps } from './types';
+import { parseTime, type DateFieldProps, type TimeFieldProps } from './types';
 
-export type { DateFieldProps } from './types';
+export type { DateFieldProps, TimeFieldProps } from './types';
 
 // The browser's own day picker: an invisible date input laid over our text, so the
 // field keeps its look (hint, left-aligned, no icon) and a click opens the calendar.
@@ -35,6 +35,39 @@ export function DateField({ value, placeholder, onPick, minDay, maxDay, style, t
         }}
         onKeyUp={(event) => {
           // Escape closes the browser's calendar; the dialog around us must not take it too.
+          if (event.key === 'Escape') event.stopPropagation();
+        }}
+        style={cover}
+      />
+    </View>
+  );
+}
+
+// The browser's own time picker, laid over our text as the day picker is; 24-hour steps of a minute.
+export function TimeField({ value, placeholder, onPick, style, textStyle, testID = 'time-field' }: TimeFieldProps) {
+  const shown = parseTime(value) ? (value as string) : '';
+  return (
+    <View style={[style, styles.holder]}>
+      <Text style={[textStyle, !shown && styles.hint]} testID={testID}>
+        {shown || placeholder}
+      </Text>
+      <input
+        type="time"
+        value={shown}
+        aria-label={placeholder}
+        data-testid={`${testID}-input`}
+        onChange={(event) => {
+          if (parseTime(event.target.value)) onPick(event.target.value);
+        }}
+        onClick={(event) => {
+          const input = event.currentTarget as { showPicker?: () => void };
+          try {
+            input.showPicker?.();
+          } catch {
+            // Not allowed here (no user gesture); the input still takes typing.
+          }
+        }}
+        onKeyUp={(event) => {
           if (event.key === 'Escape') event.stopPropagation();
         }}
         style={cover}
