@@ -1,0 +1,166 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { EventBus } from '@/core/EventBus';
+import { replyKeysToCamel } from '@/core/replyKeys';
+import { storeApi } from '@/core/api/storeApi';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { UploadingOverlay } from '@/ui/UploadingOverlay';
+import {
+  emptyStoreForm,
+  formFromReply,
+  PickRow,
+  picturesOf,
+  StopStoreButton,
+  StoreFormBody,
+  TextRow,
+  type StoreFormState,
+} from './StoreFormParts';
+import { PICKED_MANAGER_EVENT } from './storeEvents';
+import { storeFormLook } from './storeLook';
+import { useStoreSave, useUploadFlags } from './useStoreSave';
+
+
+interface ChosenManager {
+  id: unknown;
+  name: string;
+  mobile: string;
+}
+
+/**
+ * The owner's edit of one store. Edition A changes the manager by picking one of the store's
+ * employees; edition B types the manager's account as the new-store form does.
+ */
+export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit'>) {
+  const look = storeFormLook();
+  const [id] = useState(() => route.params?.id);
+  const [form, setForm] = useState<StoreFormState>(() => ({ ...emptyStoreForm }));
+  const [storeId, setStoreId] = useState<unknown>(undefined);
+  const [isLoading, setLoading] = useState(look.editLoadingView);
+  const [manager, setManager] = useState<ChosenManager>({ id: undefined, name: '', mobile: '' });
+  const [passwordTyped, setPasswordTyped] = useState(false);
+  const uploads = useUploadFlags();
+
+  useEffect(() => {
+    if (id === undefined || id === null) return;
+    let alive = true;
+    storeApi
+      .storeInfo({ storeId: id })
+      .then((reply) => {
+        if (!alive) return;
+        const record = (reply ?? {}) as Record<string, unknown>;
+        if (look.sendsWholeState) {
+          // Every key of the reply, converted; typed text before the reply gives way to it.
+          setForm({ ...emptyStoreForm, ...replyKeysToCamel(record), stManPassword: '', ...picturesOf(record) } as StoreFormState);
+          setPasswordTyped(false);
+        } else {
+          setForm(formFromReply(record));
+          setManager({ id: record.st_man_id, name: String(record.st_man_name ?? ''), mobile: String(record.st_man_mobile ?? '') });
+        }
+        setStoreId(record.id ?? id);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [id, look.sendsWholeState]);
+
+  useEffect(() => {
+    if (!look.bossPicksManager) return;
+    const subscription = EventBus.addListener(PICKED_MANAGER_EVENT, (row: Record<string, unknown> | undefined) => {
+      if (row) setManager({ id: row.id, name: String(row.name ?? ''), mobile: String(row.mobile ?? '') });
+    });
+    return () => subscription.remove();
+  }, [look.bossPicksManager]);
+
+  // Nothing to overwrite until the record has come: the save does nothing.
+  const loaded = storeId !== undefined && storeId !== null;
+  const save = useStoreSave(
+    navigation,
+    loaded
+      ? () => {
+          if (look.sendsWholeState) {
+            const { stManPassword, ...state } = form;
+            const body = { ...state, storeId, isUpload: false };
+            return storeApi.storeUpdate(passwordTyped && stManPassword !== '' ? { ...body, stManPassword } : body);
+          }
+          // The chosen manager goes with the account it has; no password is sent from here.
+          const { stManPassword: _password, stManName: _name, stManMobile: _mobile, ...fields } = form;
+          return storeApi.storeUpdate({
+            storeId,
+            ...fields,
+            stManName: manager.name,
+            stManMobile: manager.mobile,
+            stManId: manager.id,
+          });
+        }
+      : null,
+  );
+
+  const typePassword = (value: string) => {
+    setPasswordTyped(true);
+    setForm((f) => ({ ...f, stManPassword: value }));
+  };
+  const field = (key: 'stManName' | 'stManMobile') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const managerRows = look.bossPicksManager ? (
+    <PickRow
+      label="选择店长"
+      value={manager.name}
+      onPress={() => (navigation as any).navigate('boss_store_edit_tech', { storeId: storeId ?? id })}
+      testID="store-pick-manager"
+    />
+  ) : (
+    <>
+      <TextRow label="店长" value={form.stManName} onChangeText={field('stManName')} testID="store-manager-name" />
+      <TextRow label="账号" value={form.stManMobile} onChangeText={field('stManMobile')} testID="store-manager-mobile" />
+      <TextRow label="密码" value={form.stManPassword} onChangeText={typePassword} secure maxLength={16} testID="store-manager-password" />
+    </>
+  );
+
+  return (
+    <View style={styles.root} testID="boss_storeEdit">
+      <HeaderBar
+        navigation={navigation}
+        headerTitle="编辑门店"
+        isShowRight
+        rightTitle="保存"
+        rightAction={uploads.isUploading ? undefined : save}
+      />
+      {isLoading ? (
+        <LoadingView />
+      ) : look.editLoadingView && !loaded ? (
+        // A failed load: nothing to edit; the back arrow leaves.
+        <View style={styles.form} />
+      ) : (
+        <>
+          <ScrollView
+            style={styles.form}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}
+            onScrollBeginDrag={look.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}
+          >
+            <StoreFormBody
+              form={form}
+              setForm={setForm}
+              managerRows={managerRows}
+              onFrontUploading={uploads.onFrontUploading}
+              onGridUploading={uploads.onGridUploading}
+            />
+          </ScrollView>
+          {look.stopButton ? <StopStoreButton /> : null}
+        </>
+      )}
+      {uploads.isFrontUploading || (look.ownPhotoGrid && uploads.isUploading) ? <UploadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { flex: 1 },
+});

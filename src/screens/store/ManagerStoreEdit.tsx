@@ -1,0 +1,124 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { replyKeysToCamel } from '@/core/replyKeys';
+import { storeApi } from '@/core/api/storeApi';
+import type { ScreenProps } from '@/app/navigation';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { UploadingOverlay } from '@/ui/UploadingOverlay';
+import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, type StoreFormState } from './StoreFormParts';
+import { storeFormLook } from './storeLook';
+import { useStoreSave, useUploadFlags } from './useStoreSave';
+
+/**
+ * The manager's edit of the own store. Edition A shows the manager's account locked; edition B
+ * lets it be typed. The password row starts empty and is sent only when a new one was typed.
+ */
+export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_store_edit'>) {
+  const look = storeFormLook();
+  const [storeId] = useState(() => route.params?.storeId);
+  const [form, setForm] = useState<StoreFormState>(() => ({ ...emptyStoreForm }));
+  const [isLoaded, setLoaded] = useState(false);
+  const [passwordTyped, setPasswordTyped] = useState(false);
+  const uploads = useUploadFlags();
+
+  useEffect(() => {
+    let alive = true;
+    storeApi
+      .storeInfo({ storeId })
+      .then((reply) => {
+        if (!alive) return;
+        const record = (reply ?? {}) as Record<string, unknown>;
+        const converted = replyKeysToCamel(record);
+        setForm((f) => {
+          const merged = { ...f, ...converted, ...picturesOf(record), stManPassword: '' } as StoreFormState;
+          for (const key of ['name', 'stManName', 'stManMobile', 'telephone', 'bed', 'address', 'description'] as const) {
+            merged[key] = merged[key] === undefined || merged[key] === null ? '' : String(merged[key]);
+          }
+          return merged;
+        });
+        setPasswordTyped(false);
+        setLoaded(true);
+      })
+      // A failed load leaves the form unsaved; edition A stays on the loading view.
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [storeId]);
+
+  const save = useStoreSave(
+    navigation,
+    isLoaded
+      ? () => {
+          if (look.sendsWholeState) {
+            const { stManPassword, ...state } = form;
+            const body = { ...state, isUpload: false };
+            return storeApi.storeUpdate(passwordTyped && stManPassword !== '' ? { ...body, stManPassword } : body);
+          }
+          // The locked manager rows go back as loaded; the password is not sent.
+          const { name, stManMobile, telephone, stManName, bed, address, description, startTime, endTime, photos, photo } = form;
+          return storeApi.storeUpdate({
+            name, stManMobile, telephone, stManName, bed, address, description, startTime, endTime, photos, photo,
+            storeId: form.storeId ?? storeId,
+          });
+        }
+      : null,
+  );
+
+  const locked = look.managerAccountLocked;
+  const field = (key: 'stManName' | 'stManMobile') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const typePassword = (value: string) => {
+    setPasswordTyped(true);
+    setForm((f) => ({ ...f, stManPassword: value }));
+  };
+
+  return (
+    <View style={styles.root} testID="manager_store_edit">
+      <HeaderBar
+        navigation={navigation}
+        headerTitle={look.managerEditTitle}
+        isShowRight
+        rightTitle="保存"
+        rightAction={uploads.isUploading ? undefined : save}
+      />
+      {look.editLoadingView && !isLoaded ? (
+        <LoadingView />
+      ) : (
+        <ScrollView
+          style={styles.form}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}
+          onScrollBeginDrag={look.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}
+        >
+          <StoreFormBody
+            form={form}
+            setForm={setForm}
+            onFrontUploading={uploads.onFrontUploading}
+            onGridUploading={uploads.onGridUploading}
+            managerRows={
+              <>
+                <TextRow label="店长" value={form.stManName} onChangeText={field('stManName')} editable={!locked} testID="store-manager-name" />
+                <TextRow label="账号" value={form.stManMobile} onChangeText={field('stManMobile')} editable={!locked} testID="store-manager-mobile" />
+                <TextRow
+                  label="密码"
+                  value={form.stManPassword}
+                  onChangeText={typePassword}
+                  editable={!locked}
+                  secure
+                  testID="store-manager-password"
+                />
+              </>
+            }
+          />
+        </ScrollView>
+      )}
+      {uploads.isFrontUploading || (look.ownPhotoGrid && uploads.isUploading) ? <UploadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  form: { flex: 1 },
+});
