@@ -89,7 +89,9 @@ test('a sub-category, a service with two goods and a picture, its price changed,
 
   await form.getByTestId('service-main-photo-add').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('app-alert-button').filter({ hasText: edition === 'A' ? '选择照片' : '选择图片' }).click();
+  // Edition A asks in an alert, edition B in a bottom sheet.
+  if (edition === 'A') await page.getByTestId('app-alert-button').filter({ hasText: '选择照片' }).click();
+  else await page.getByTestId('action-sheet-option').filter({ hasText: '选择图片' }).click();
   await (await chooser).setFiles(rose);
   await expect(form.getByTestId('service-main-photo')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('new-service.png'), fullPage: true });

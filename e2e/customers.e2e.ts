@@ -99,9 +99,11 @@ test.describe('customer records', () => {
     }
 
     await page.getByTestId('customer-form-avatar').click();
-    await expect(page.getByTestId('app-alert-title')).toHaveText(standIn.edition === 'A' ? '选择图片' : '上传图片');
+    // Edition A asks in an alert, edition B in a bottom sheet.
+    const a = standIn.edition === 'A';
+    await expect(page.getByTestId(a ? 'app-alert-title' : 'action-sheet-title')).toHaveText(a ? '选择图片' : '上传图片');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('app-alert-button').filter({ hasText: standIn.edition === 'A' ? '选择照片' : '选择图片' }).click();
+    await page.getByTestId(a ? 'app-alert-button' : 'action-sheet-option').filter({ hasText: a ? '选择照片' : '选择图片' }).click();
     await (await chooser).setFiles(rose);
     await expect(page.getByTestId('uploading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('customer-form-avatar-picture').locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
@@ -58,7 +59,8 @@ async function open(kind: 'add' | 'edit', options: { edition?: EditionId; servic
         route={{ key: 'k', name: 'manager_prod_edit', params: { serviceId: options.serviceId ?? 1, storeId: 1 } } as never}
       />
     );
-  const rendered = render(view);
+  // Edition B asks for pictures in a bottom sheet drawn above the screen.
+  const rendered = render(<RootSiblingParent>{view}</RootSiblingParent>);
   const close = () => {
     subscription.remove();
     rendered.unmount();
@@ -345,9 +347,8 @@ describe('new-service form, edition B', () => {
     putPickedFile(blob, pictureBytes('png'));
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: 'b.png', fileSize: 11, mimeType: 'image/png' }] });
     fireEvent.press(screen.getByTestId('service-detail-photo-add'));
-    const buttons = alerts.mock.calls.at(-1)?.[2] ?? [];
-    expect(alerts.mock.calls.at(-1)?.[0]).toBe('上传图片');
-    await act(async () => buttons.find((b) => b.text === '选择图片')?.onPress?.());
+    expect((await screen.findByTestId('action-sheet-title')).props.children).toBe('上传图片');
+    fireEvent.press(screen.getByText('选择图片'));
     await waitFor(() => expect(screen.getByTestId('service-detail-photo-0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('service-detail-photo-0-remove'));
     expect(screen.queryByTestId('service-detail-photo-0')).toBeNull();

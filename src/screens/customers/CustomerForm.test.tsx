@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
@@ -65,9 +66,16 @@ async function openForm(edition: EditionId, customer?: CustomerRecord, before?: 
   const subs = [AppConfig.customerList.refresh, 'app_customer_detail_refresh'].map((name) =>
     EventBus.addListener(name, () => events.push(name)),
   );
-  const view = customer
-    ? render(<ManagerCustomerBaseInfo navigation={navigation} route={{ key: 'k', name: 'manager_customer_base_info', params: { customer, storeId: 1 } } as any} />)
-    : render(<ManagerCustomerAdd navigation={navigation} route={{ key: 'k', name: 'manager_customer_add', params: { storeId: 1 } } as any} />);
+  // Edition B asks for pictures in a bottom sheet drawn above the screen.
+  const view = render(
+    <RootSiblingParent>
+      {customer ? (
+        <ManagerCustomerBaseInfo navigation={navigation} route={{ key: 'k', name: 'manager_customer_base_info', params: { customer, storeId: 1 } } as any} />
+      ) : (
+        <ManagerCustomerAdd navigation={navigation} route={{ key: 'k', name: 'manager_customer_add', params: { storeId: 1 } } as any} />
+      )}
+    </RootSiblingParent>,
+  );
   await waitFor(() => expect(server.sent('/customer/source-type-list')).toHaveLength(1));
   await waitFor(() => expect(server.sent('/customer/type-list')).toHaveLength(1));
   await settle();
@@ -77,8 +85,10 @@ async function openForm(edition: EditionId, customer?: CustomerRecord, before?: 
 async function pickAvatar(edition: EditionId) {
   library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: 'rose.png', fileSize: 11, mimeType: 'image/png' }] });
   fireEvent.press(screen.getByTestId('customer-form-avatar'));
-  const buttons = alerts.mock.calls.at(-1)?.[2] ?? [];
-  await act(async () => buttons.find((b) => b.text === (edition === 'A' ? '选择照片' : '选择图片'))?.onPress?.());
+  if (edition === 'A') {
+    const buttons = alerts.mock.calls.at(-1)?.[2] ?? [];
+    await act(async () => buttons.find((b) => b.text === '选择照片')?.onPress?.());
+  } else fireEvent.press(await screen.findByText('选择图片'));
   await waitFor(() => expect(screen.getByTestId('customer-form-avatar-picture').props.source.uri).toMatch(/uploads/));
 }
 
