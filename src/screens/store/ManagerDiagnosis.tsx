@@ -96,7 +96,8 @@ export function ManagerDiagnosis({ navigation, turnPeriod = 1000 }: ManagerDiagn
           </View>
         </View>
         <Text style={styles.checking}>正在检测中</Text>
-        <TouchableOpacity style={styles.back} onPress={() => navigation?.goBack()} accessibilityLabel="返回" testID="diagnosis-back">
+        {/* The screen's back arrow, round over the gauge. */}
+        <TouchableOpacity style={styles.back} onPress={() => navigation?.goBack()} accessibilityLabel="返回" testID="header-back">
           <Icon name="ios-arrow-back" size={24} color={Colors.white} />
         </TouchableOpacity>
       </View>

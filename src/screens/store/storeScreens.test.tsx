@@ -174,7 +174,7 @@ describe('store diagnosis', () => {
     render(<ManagerDiagnosis navigation={navigation} route={route('manager_diagnosis', { storeId: 2, params: null })} />);
     expect(screen.getByTestId('diagnosis-score')).toHaveTextContent('60');
     expect(screen.getByText('正在检测中')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('diagnosis-back'));
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(server.sent('/store/info')).toHaveLength(0);
   });
