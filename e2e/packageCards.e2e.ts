@@ -35,7 +35,7 @@ async function search(list: Locator, text: string) {
 test.describe('package cards', () => {
   // The manager's and the boss's ways in run through the store-settings menus ("套餐卡管理"),
   // which land with the store settings; until then these two journeys cannot start.
-  test.fixme('the manager pages, opens a card, searches across the tabs and deletes a card', async ({ page, standIn }) => {
+  test('the manager pages, opens a card, searches across the tabs and deletes a card', async ({ page, standIn }) => {
     const list = await openAsManager(page);
     await expect(list.getByTestId('header-title')).toHaveText('套餐管理');
     await expect(list.getByText('299.50/ 次')).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('package cards', () => {
     expect((await standIn.requests('/card/delete-package-card')).map((r) => r.body)).toEqual(['{"storeId":1,"cardId":14}']);
   });
 
-  test.fixme("the boss reaches the second store's cards through the store chooser", async ({ page, standIn }) => {
+  test("the boss reaches the second store's cards through the store chooser", async ({ page, standIn }) => {
     await signIn(page, 'boss');
     await page.getByText('门店设置', { exact: true }).click();
     await page.getByText('套餐卡管理', { exact: true }).click();
