@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import path from 'node:path';
 
 // Each edition's web build is served by its own stand-in, with the test controls on.
 // E2E_PORT_BASE moves all three, so a second run on the same machine does not collide.
@@ -8,6 +10,11 @@ export const editionPorts = { A: portBase, B: portBase + 1 } as const;
 // Tests of the shared components run on the kit build (edition A with its kit screens).
 const kitPort = portBase + 2;
 const kitTests = ['**/photoGrid.e2e.ts'];
+// The route matrix runs its own stand-ins, one per worker, so its cases run side by side.
+const matrixTests = ['**/routeMatrix.e2e.ts'];
+const matrixWorkers = Number(process.env.ROUTE_MATRIX_WORKERS) || Math.max(2, Math.min(8, Math.floor(cpus().length / 2)));
+// Set here, in the runner, so the workers it starts inherit it: the matrix cases log to it.
+process.env.ROUTE_MATRIX_LOG ??= path.join(tmpdir(), `route-matrix-${process.pid}.jsonl`);
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,9 +26,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  // Tests reset their edition's stand-in, so they run one at a time.
-  workers: 1,
+  // Tests reset their project's stand-in, so each project but the matrix runs one at a time.
+  workers: matrixWorkers,
   fullyParallel: false,
+  globalSetup: './e2e/matrix/globalSetup.ts',
+  globalTeardown: './e2e/matrix/globalTeardown.ts',
   retries: 0,
   use: {
     viewport: { width: 375, height: 740 },
@@ -29,9 +38,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' }, testIgnore: kitTests },
-    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' }, testIgnore: kitTests },
-    { name: 'kit', use: { baseURL: `http://127.0.0.1:${kitPort}` }, metadata: { edition: 'A' }, testMatch: kitTests },
+    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' }, testIgnore: [...kitTests, ...matrixTests], workers: 1 },
+    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' }, testIgnore: [...kitTests, ...matrixTests], workers: 1 },
+    { name: 'kit', use: { baseURL: `http://127.0.0.1:${kitPort}` }, metadata: { edition: 'A' }, testMatch: kitTests, workers: 1 },
+    { name: 'route-matrix', testMatch: matrixTests, fullyParallel: true },
   ],
   webServer: (['A', 'B'] as const).map((id) => ({
     command: `npx tsx server/main.ts`,

@@ -1,4 +1,5 @@
 import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import type { Injection } from '../server/testControl';
 
 export type EditionId = 'A' | 'B';
 
@@ -19,7 +20,8 @@ export interface StandInControl {
   edition: EditionId;
   /** Requests the stand-in received, optionally those of one path. */
   requests(path?: string): Promise<RecordedRequest[]>;
-  inject(injection: { path: string; status?: number; content?: string; delayMs?: number; broken?: boolean; times?: number }): Promise<void>;
+  /** See server/testControl.ts: `path` may be a pattern ("*" = every path). */
+  inject(injection: Injection): Promise<void>;
 }
 
 /** Every test starts on fresh seed data, with the request log emptied. */

@@ -1,5 +1,6 @@
-// Builds the web app of each edition asked for (default both and the kit) into dist-a / dist-b.
-// "kit" is edition A with the kit screens of the browser tests, built into dist-kit.
+// Builds the web app of each edition asked for (default both and the kits) into dist-a / dist-b.
+// "kit" and "kit-b" are editions A and B with the kit screens of the browser tests, built into
+// dist-kit and dist-kit-b.
 // Metro's cache does not notice EXPO_PUBLIC_* changes, so every build clears it.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -16,8 +17,10 @@ export function deferSharedChunk(html) {
   return html.replace(tag, '').replace('</head>', `  <meta name="shared-chunk" content="${found[1]}" />\n  </head>`);
 }
 
+const kits = { kit: 'A', 'kit-b': 'B' };
+
 export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}) {
-  const kit = edition === 'kit' ? { EXPO_PUBLIC_EDITION: 'A', EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
+  const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
   console.log(`building edition ${edition} into ${out}/`);
   const result = spawnSync(
     'npx',
@@ -31,7 +34,7 @@ export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEn
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const editions = process.argv.slice(2).length ? process.argv.slice(2) : ['A', 'B', 'kit'];
+  const editions = process.argv.slice(2).length ? process.argv.slice(2) : ['A', 'B', 'kit', 'kit-b'];
   for (const edition of editions) {
     const status = buildWeb(edition);
     if (status !== 0) process.exit(status);

@@ -36,7 +36,7 @@ if (existsSync(`${reports}/jest.json`)) {
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
 
-const builtWeb = run('web builds (A, B and the kit)', 'node', ['scripts/build-web.mjs']);
+const builtWeb = run('web builds (A, B and their kits)', 'node', ['scripts/build-web.mjs']);
 countStep(builtWeb);
 
 if (builtWeb) {

@@ -51,8 +51,14 @@ export async function answer(
   recordRequest(request, path);
   const injection = takeInjection(path);
   if (injection?.delayMs) await new Promise((r) => realSetTimeout(r, injection.delayMs));
+  if (injection?.unreachable) {
+    // No status line, no body: the client's request fails as if nobody listened.
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
   if (injection?.broken) {
-    reply.type('text/html').send('<html>bad gateway</html>');
+    reply.type('text/html').send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
     return;
   }
   if (injection?.status !== undefined) {

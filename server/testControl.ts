@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resetDb } from './state';
 
-// Controls for tests: reset the data, read what arrived, make a path misbehave.
+// Controls for tests: reset the data, read what arrived, make paths misbehave.
 
 export interface RecordedRequest {
   method: string;
@@ -12,11 +12,20 @@ export interface RecordedRequest {
 }
 
 export interface Injection {
+  /**
+   * The path it applies to: exact, or a pattern where `*` stands for any run of characters
+   * ("*" alone: every path the stand-in answers, the file server's included).
+   */
   path: string;
+  /** Paths (or patterns) it leaves alone, such as "/token/apply" during a 4012 storm. */
+  except?: string[];
   status?: number;
   content?: string;
   delayMs?: number;
+  /** Answer an HTML error page, as a proxy in the way would. */
   broken?: boolean;
+  /** Drop the connection without a reply: to the client the server cannot be reached. */
+  unreachable?: boolean;
   /** How many requests it applies to; absent = until cleared. */
   times?: number;
 }
@@ -35,8 +44,23 @@ export function recordRequest(request: FastifyRequest, path: string): void {
   });
 }
 
+/** Whether `path` is named by `pattern` (exact unless it holds a `*`). */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const source = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${source}$`).test(path);
+}
+
+function applies(injection: Injection, path: string): boolean {
+  return pathMatches(injection.path, path) && !(injection.except ?? []).some((pattern) => pathMatches(pattern, path));
+}
+
+/** The first injection that applies to `path`, used up by one when it is counted. */
 export function takeInjection(path: string): Injection | undefined {
-  const found = injections.find((i) => i.path === path);
+  const found = injections.find((i) => applies(i, path));
   if (!found) return undefined;
   if (found.times !== undefined) {
     found.times -= 1;

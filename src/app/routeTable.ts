@@ -18,6 +18,7 @@ import { routes as nursing } from '@/screens/nursing/routes';
 import { routes as results } from '@/screens/results/routes';
 import { routes as warehouse } from '@/screens/warehouse/routes';
 import { lazyRoute } from './LazyRoute';
+import { SHARED_SCREENS } from './sharedScreens';
 
 /** Every feature's table; a feature adds its screens in its own routes.ts. */
 export const FEATURE_ROUTES: Record<string, FeatureRoutes> = {
@@ -47,8 +48,9 @@ function joinFeatures(): Partial<Record<RouteName, RouteScreen>> {
       joined[name] = screen;
     }
   }
-  // Edition A shows one screen under two names.
-  joined.manager_focus_index_day = joined.manager_focus_index_day ?? joined.employee_customer_focus_index;
+  for (const [name, shown] of Object.entries(SHARED_SCREENS) as [RouteName, RouteName][]) {
+    joined[name] = joined[name] ?? joined[shown];
+  }
   return joined;
 }
 

@@ -3,10 +3,12 @@ import type { RouteName } from '@/core/routeNames';
 import type { KitScreens } from './types';
 import { PhotoGridKit } from './PhotoGridKit';
 import { LongListKit } from './LongListKit';
+import { OpenRouteKit } from './OpenRouteKit';
 
 const screens: Record<string, ComponentType<any>> = {
   kit_photo_grid: PhotoGridKit,
   kit_long_list: LongListKit,
+  kit_open_route: OpenRouteKit,
 };
 
 export function kitScreens(): KitScreens {

@@ -70,76 +70,79 @@ export function Login({ navigation }: ScreenProps<'login'>) {
   };
 
   return (
-    <ImageBackground source={isA ? backgroundA : backgroundB} style={styles.root} testID="login">
-      {isA ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
-      <KeyboardAvoidingView behavior="padding" style={styles.centre}>
-        <View style={styles.block}>
-          {isA ? <Image source={loginIcon} style={styles.icon} /> : null}
-          {isA ? (
-            <View style={styles.titleA}>
-              <Text style={styles.brandA}>{e.brandTitle}</Text>
-              <Text style={styles.subtitleA}>店务管理</Text>
-            </View>
-          ) : (
-            <View style={styles.titleB}>
-              <Text style={styles.brandB}>{e.brandTitle}</Text>
-              <Text style={[styles.brandB, styles.subtitleB]}>店务管理</Text>
-            </View>
-          )}
-          {isA ? null : (
-            <View style={styles.markerRow}>
-              <View style={styles.markerCell}>
-                <View style={styles.marker} />
+    // The root carries the route's testID: on the web ImageBackground gives it to its picture.
+    <View style={styles.root} testID="login">
+      <ImageBackground source={isA ? backgroundA : backgroundB} style={styles.root}>
+        {isA ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : null}
+        <KeyboardAvoidingView behavior="padding" style={styles.centre}>
+          <View style={styles.block}>
+            {isA ? <Image source={loginIcon} style={styles.icon} /> : null}
+            {isA ? (
+              <View style={styles.titleA}>
+                <Text style={styles.brandA}>{e.brandTitle}</Text>
+                <Text style={styles.subtitleA}>店务管理</Text>
               </View>
-              <View style={styles.markerCell} />
+            ) : (
+              <View style={styles.titleB}>
+                <Text style={styles.brandB}>{e.brandTitle}</Text>
+                <Text style={[styles.brandB, styles.subtitleB]}>店务管理</Text>
+              </View>
+            )}
+            {isA ? null : (
+              <View style={styles.markerRow}>
+                <View style={styles.markerCell}>
+                  <View style={styles.marker} />
+                </View>
+                <View style={styles.markerCell} />
+              </View>
+            )}
+            <View style={[styles.card, isA ? null : styles.cardB]}>
+              <View style={styles.row}>
+                <Icon name="ios-phone-portrait-outline" color={Colors.mainColor} size={22} />
+                <TextInput
+                  style={styles.input}
+                  placeholder="手机号码"
+                  value={account}
+                  onChangeText={setAccount}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="next"
+                  testID="login-account"
+                />
+              </View>
+              <View style={styles.row}>
+                <Icon name="ios-lock-closed-outline" color={Colors.mainColor} size={22} />
+                <TextInput
+                  style={styles.input}
+                  placeholder="密码"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType={isA ? 'default' : 'email-address'}
+                  returnKeyType={isA ? undefined : 'next'}
+                  testID="login-password"
+                />
+              </View>
+              <TouchableOpacity
+                style={styles.button}
+                onPress={busy ? undefined : signIn}
+                disabled={busy}
+                accessibilityRole="button"
+                testID="login-submit"
+              >
+                {busy ? <ActivityIndicator color={Colors.white} testID="login-spinner" /> : <Text style={styles.buttonText}>登录</Text>}
+              </TouchableOpacity>
             </View>
-          )}
-          <View style={[styles.card, isA ? null : styles.cardB]}>
-            <View style={styles.row}>
-              <Icon name="ios-phone-portrait-outline" color={Colors.mainColor} size={22} />
-              <TextInput
-                style={styles.input}
-                placeholder="手机号码"
-                value={account}
-                onChangeText={setAccount}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                testID="login-account"
-              />
-            </View>
-            <View style={styles.row}>
-              <Icon name="ios-lock-closed-outline" color={Colors.mainColor} size={22} />
-              <TextInput
-                style={styles.input}
-                placeholder="密码"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType={isA ? 'default' : 'email-address'}
-                returnKeyType={isA ? undefined : 'next'}
-                testID="login-password"
-              />
-            </View>
-            <TouchableOpacity
-              style={styles.button}
-              onPress={busy ? undefined : signIn}
-              disabled={busy}
-              accessibilityRole="button"
-              testID="login-submit"
-            >
-              {busy ? <ActivityIndicator color={Colors.white} testID="login-spinner" /> : <Text style={styles.buttonText}>登录</Text>}
+            <TouchableOpacity style={styles.help} accessibilityRole="button">
+              <Text style={[styles.helpText, isA ? null : styles.helpTextB]}>帮助 ?</Text>
             </TouchableOpacity>
           </View>
-          <TouchableOpacity style={styles.help} accessibilityRole="button">
-            <Text style={[styles.helpText, isA ? null : styles.helpTextB]}>帮助 ?</Text>
-          </TouchableOpacity>
-        </View>
-      </KeyboardAvoidingView>
-    </ImageBackground>
+        </KeyboardAvoidingView>
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -1,0 +1,5 @@
+import { clearOutcomes } from './summary';
+
+export default function globalSetup(): void {
+  clearOutcomes();
+}

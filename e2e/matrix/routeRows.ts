@@ -1,0 +1,85 @@
+// The rows of the route matrix (e2e/routeMatrix.e2e.ts): every route that has a screen, in both
+// editions, with the role that opens it and its params. Most routes need nothing here: the role
+// comes from the route's prefix and the params are { storeId: 1 }. A feature that builds a
+// screen adds its route to ROUTE_OVERRIDES below when the screen
+//   - is a form: name one field and the save button (their testIDs);
+//   - needs params of its own (a record id, a picker's event name ...), merged over { storeId: 1 };
+//   - is opened by another role than its prefix says, or by several;
+//   - is a root screen with nothing below it (no back arrow), or replaces itself with another.
+import type { RouteName } from '../../src/core/routeNames';
+
+export type Role = 'boss' | 'manager' | 'employee';
+
+export interface FormProbe {
+  /** testID of a text input of the form. */
+  field: string;
+  /** testID of the control that saves. */
+  save: string;
+  /** What is typed into the field (default "8866": digits fit number, phone and text fields). */
+  value?: string;
+}
+
+export interface RouteOverride {
+  /** Who opens the screen; default: boss_/manager_/employee_ from the route name, else manager. */
+  roles?: Role[];
+  /** Merged over { storeId: 1 }; null opens the route without params. */
+  params?: Record<string, unknown> | null;
+  form?: FormProbe;
+  /** How the user leaves: the header's back arrow (default), or "none" for a root screen. */
+  leave?: 'back' | 'none';
+  /** The screen replaces itself with one of these once it has its answer (start-up). */
+  handsOverTo?: RouteName[];
+  /**
+   * The screen shows its loading view until something outside it acts, by design; say why.
+   * Every other check still applies.
+   */
+  loadingByDesign?: string;
+}
+
+export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
+  // app core
+  Start: { params: null, leave: 'none', handsOverTo: ['login', 'boss', 'manager', 'employee'] },
+  index: { params: null, leave: 'none', loadingByDesign: 'no screen opens it; it waits for a path the root never passes' },
+  login: { params: null, leave: 'none', form: { field: 'login-account', save: 'login-submit', value: '13800000002' } },
+  update_password_screen: { params: null, form: { field: 'password-oldPwd', save: 'password-submit' } },
+  // role homes: the first screen after sign-in, nothing below them
+  boss: { params: null, leave: 'none' },
+  manager: { params: null, leave: 'none' },
+  employee: { params: null, leave: 'none' },
+  // store and staff
+  boss_store_list: { params: { path: 'boss_store_employee_list' } },
+};
+
+export interface MatrixRow {
+  route: RouteName;
+  role: Role;
+  params: Record<string, unknown> | undefined;
+  form?: FormProbe;
+  leave: 'back' | 'none';
+  handsOverTo: RouteName[];
+  loadingByDesign?: string;
+}
+
+const DEFAULT_PARAMS = { storeId: 1 };
+
+export function roleOf(route: RouteName): Role {
+  if (route === 'boss' || route.startsWith('boss_')) return 'boss';
+  if (route === 'employee' || route.startsWith('employee_')) return 'employee';
+  // "manger_customer_detail" keeps its historic spelling.
+  return 'manager';
+}
+
+/** The rows of one route: one per role that opens it. */
+export function rowsOf(route: RouteName, overrides = ROUTE_OVERRIDES): MatrixRow[] {
+  const o = overrides[route] ?? {};
+  const params = o.params === null ? undefined : { ...DEFAULT_PARAMS, ...o.params };
+  return (o.roles ?? [roleOf(route)]).map((role) => ({
+    route,
+    role,
+    params,
+    form: o.form,
+    leave: o.leave ?? 'back',
+    handsOverTo: o.handsOverTo ?? [],
+    loadingByDesign: o.loadingByDesign,
+  }));
+}
