@@ -3,7 +3,7 @@
 // into a form whose save failed, and let the user go back. Rows come from the route table; a
 // screen needs a row of its own in e2e/matrix/routeRows.ts only when it is a form or special.
 import { builtRoutesOf } from './matrix/builtRoutes';
-import { dismissAlerts, duplicatesOf, openCase, settle, shownScreen } from './matrix/checks';
+import { BACK_ON_KIT, dismissAlerts, duplicatesOf, openCase, settle, shownScreen } from './matrix/checks';
 import { FAULTS, MAX_REAPPLY, type Fault } from './matrix/faults';
 import { rowsOf, type MatrixRow } from './matrix/routeRows';
 import { expect, test, type MatrixStandIn } from './matrix/standIn';
@@ -36,14 +36,14 @@ export function slowRows(rows: MatrixRow[]): MatrixRow[] {
 /** The text a person reads on the screen once it has settled. */
 async function settledText(page: Page, standIn: MatrixStandIn, edition: EditionId, row: MatrixRow, fault: Fault) {
   const opened = await openCase(page, standIn, edition, row, fault);
-  await shownScreen(page, row);
+  await shownScreen(page, row, fault);
   await settle(opened, row);
-  const screen = await shownScreen(page, row);
-  return { opened, screen, text: await screen.innerText() };
+  const { screen, closed } = await shownScreen(page, row, fault);
+  return { opened, screen, closed, text: await screen.innerText() };
 }
 
 async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, row: MatrixRow, fault: Fault, baseline?: string) {
-  const { opened, screen, text } = await settledText(page, standIn, edition, row, fault);
+  const { opened, screen, closed, text } = await settledText(page, standIn, edition, row, fault);
 
   if (fault.name === 'none' || fault.name === 'slow') {
     expect(duplicatesOf(standIn.requests()), 'no request is sent twice').toEqual([]);
@@ -52,6 +52,12 @@ async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, r
   if (fault.name === '4012-storm') {
     const reapplied = standIn.requests().filter((r) => r.path === '/token/apply');
     expect(reapplied.length, `at most ${MAX_REAPPLY} new tokens in one run`).toBeLessThanOrEqual(MAX_REAPPLY);
+  }
+
+  if (closed) {
+    // Its load failed and it went back by itself, as its row allows: nothing left to use.
+    expect(opened.errors, 'no page error').toEqual([]);
+    return;
   }
 
   if (row.form && fault.saveFails) {
@@ -68,7 +74,7 @@ async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, r
   if (row.leave === 'back') {
     await dismissAlerts(page);
     await screen.getByTestId('header-back').first().click();
-    await expect(page.getByTestId('kit_open_route'), "the header's back arrow leaves the screen").toBeVisible();
+    await expect(page.getByTestId(BACK_ON_KIT), "the header's back arrow leaves the screen").toBeVisible();
     await expect(page.getByTestId(row.route)).toHaveCount(0);
   }
   expect(opened.errors, 'no page error').toEqual([]);

@@ -116,16 +116,22 @@ export async function settle({ page, traffic }: OpenedCase, row: MatrixRow): Pro
   }
 }
 
-/** The screen on show: the route's root, or the screen it handed over to. */
-export async function shownScreen(page: Page, row: MatrixRow): Promise<Locator> {
-  const names = [row.route, ...row.handsOverTo];
+/** The kit screen's mark that the opened route has closed again. */
+export const BACK_ON_KIT = 'kit-back';
+
+/**
+ * The screen on show: the route's root, the screen it handed over to, or (for a screen that
+ * may close itself when its load fails) the kit screen it went back to, as `closed`.
+ */
+export async function shownScreen(page: Page, row: MatrixRow, fault: Fault): Promise<{ screen: Locator; closed: boolean }> {
+  const names = [row.route, ...row.handsOverTo, ...(row.closesWhenLoadFails && fault.saveFails ? [BACK_ON_KIT] : [])];
   const any = page.locator(names.map((name) => `[data-testid="${name}"]`).join(', ')).filter({ visible: true });
   await expect(any.first(), `the screen ${names.join(' or ')} shows`).toBeVisible({ timeout: 15_000 });
-  for (const name of [...row.handsOverTo, row.route]) {
+  for (const name of [...row.handsOverTo, row.route, BACK_ON_KIT]) {
     const screen = page.getByTestId(name).filter({ visible: true });
-    if ((await screen.count()) > 0) return screen.first();
+    if ((await screen.count()) > 0) return { screen: screen.first(), closed: name === BACK_ON_KIT };
   }
-  return any.first();
+  return { screen: any.first(), closed: false };
 }
 
 export async function dismissAlerts(page: Page): Promise<void> {

@@ -29,6 +29,8 @@ export interface RouteOverride {
   leave?: 'back' | 'none';
   /** The screen replaces itself with one of these once it has its answer (start-up). */
   handsOverTo?: RouteName[];
+  /** When its first load fails the screen closes itself (it has nothing to show); say why. */
+  closesWhenLoadFails?: string;
   /**
    * The screen shows its loading view until something outside it acts, by design; say why.
    * Every other check still applies.
@@ -48,6 +50,21 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   employee: { params: null, leave: 'none' },
   // store and staff
   boss_store_list: { params: { path: 'boss_store_employee_list' } },
+  // catalogue (seeded: first-level category 1, service 1 of store 1)
+  manager_cat_add: { params: { pid: 1 } },
+  manager_prod_add: { form: { field: 'service-name', save: 'header-right' } },
+  manager_prod_edit: {
+    params: { serviceId: 1 },
+    form: { field: 'service-name', save: 'header-right' },
+    closesWhenLoadFails: 'without the service there is nothing to edit',
+  },
+  employee_service_info: { params: { serviceId: 1 } },
+  // customers (seeded: customer 1 of store 1, as the detail hub hands it on)
+  manager_customer_add: { form: { field: 'customer-form-name', save: 'customer-form-save' } },
+  manager_customer_base_info: {
+    params: { customer: { id: 1, store_id: 1, type: 1, name: '林晓燕', gender: 'n', mobile: '13900001001', num: 'WD0001', type_id: 3, source_type_id: 3 } },
+    form: { field: 'customer-form-name', save: 'customer-form-save' },
+  },
 };
 
 export interface MatrixRow {
@@ -57,6 +74,7 @@ export interface MatrixRow {
   form?: FormProbe;
   leave: 'back' | 'none';
   handsOverTo: RouteName[];
+  closesWhenLoadFails?: string;
   loadingByDesign?: string;
 }
 
@@ -80,6 +98,7 @@ export function rowsOf(route: RouteName, overrides = ROUTE_OVERRIDES): MatrixRow
     form: o.form,
     leave: o.leave ?? 'back',
     handsOverTo: o.handsOverTo ?? [],
+    closesWhenLoadFails: o.closesWhenLoadFails,
     loadingByDesign: o.loadingByDesign,
   }));
 }

@@ -4,6 +4,11 @@ import { edition } from '@/editions';
 import { routeNamesOf, type RouteName } from '@/core/routeNames';
 import { PLACEHOLDER_ROUTES } from '@/app/routeTable';
 
+interface KitNavigation {
+  push(route: RouteName, params?: object): void;
+  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+}
+
 interface Asked {
   route: RouteName;
   params: object | undefined;
@@ -28,16 +33,34 @@ export function builtRoutes(): RouteName[] {
  * Opens any route directly, with the signed-in user already stored, on top of itself: the
  * route's back button then has somewhere to go back to, as it would inside the app.
  */
-export function OpenRouteKit({ navigation }: { navigation: { push(route: RouteName, params?: object): void } }) {
+export function OpenRouteKit({ navigation }: { navigation: KitNavigation }) {
   const [asked] = useState(askedRoute);
+  // Shown once the opened route has closed again, by its back arrow or by itself.
+  const [isBack, setBack] = useState(false);
   useEffect(() => {
+    let left = false;
+    const blur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const focus = navigation.addListener('focus', () => {
+      if (left) setBack(true);
+    });
     if (asked) navigation.push(asked.route, asked.params);
+    return () => {
+      blur();
+      focus();
+    };
     // Once: coming back here must not open the route again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <View style={styles.root} testID="kit_open_route">
       <Text style={styles.title}>{asked ? `opened ${asked.route}` : 'no route asked for'}</Text>
+      {isBack ? (
+        <Text style={styles.title} testID="kit-back">
+          back from {asked?.route}
+        </Text>
+      ) : null}
       <ScrollView>
         <Text style={styles.list} testID="kit-built-routes">
           {JSON.stringify(builtRoutes())}
