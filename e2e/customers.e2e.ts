@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accounts, expect, signIn, test, type StandInControl } from './support';
+import { accounts, choosePictureFile, expect, signIn, test, type StandInControl } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 
@@ -99,12 +99,7 @@ test.describe('customer records', () => {
     }
 
     await page.getByTestId('customer-form-avatar').click();
-    // Edition A asks in an alert, edition B in a bottom sheet.
-    const a = standIn.edition === 'A';
-    await expect(page.getByTestId(a ? 'app-alert-title' : 'action-sheet-title')).toHaveText(a ? '选择图片' : '上传图片');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId(a ? 'app-alert-button' : 'action-sheet-option').filter({ hasText: a ? '选择照片' : '选择图片' }).click();
-    await (await chooser).setFiles(rose);
+    await choosePictureFile(page, standIn.edition, rose);
     await expect(page.getByTestId('uploading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('customer-form-avatar-picture').locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, signIn, test, type EditionId } from './support';
+import { choosePictureFile, expect, signIn, test, type EditionId } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 
@@ -64,11 +64,7 @@ async function rateInPopup(page: Page, row: string, fraction: number, value: str
 
 async function pickAvatar(page: Page, edition: EditionId) {
   await page.getByTestId('employee-avatar-upload').click();
-  const [title, button] = edition === 'A' ? ['选择图片', '选择照片'] : ['上传图片', '选择图片'];
-  await expect(page.getByTestId('app-alert-title')).toHaveText(title);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('app-alert-button').filter({ hasText: button }).click();
-  await (await chooser).setFiles(rose);
+  await choosePictureFile(page, edition, rose);
   await expect(page.getByTestId('employee-avatar-picture')).toBeVisible();
 }
 

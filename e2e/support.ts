@@ -70,3 +70,15 @@ export async function expectRouteShown(page: Page, route: string, params: unknow
   const text = (await shown.innerText()) ?? '';
   expect(text === '(无参数)' ? undefined : JSON.parse(text)).toEqual(params);
 }
+
+/**
+ * Answers the picture choice that a picture field opens (edition A an alert, edition B a bottom
+ * sheet) with the photo library, and hands the file chooser `file`.
+ */
+export async function choosePictureFile(page: Page, edition: EditionId, file: string): Promise<void> {
+  const a = edition === 'A';
+  await expect(page.getByTestId(a ? 'app-alert-title' : 'action-sheet-title')).toHaveText(a ? '选择图片' : '上传图片');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(a ? 'app-alert-button' : 'action-sheet-option').filter({ hasText: a ? '选择照片' : '选择图片' }).click();
+  await (await chooser).setFiles(file);
+}
