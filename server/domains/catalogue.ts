@@ -219,6 +219,12 @@ function detail(s: SeedService) {
 
 const servicesOf = (storeId: number) => state.services.filter((s) => s.store_id === storeId);
 
+/** A live service of the store as other domains read it (cards name and price their services by it), or undefined. */
+export function storeService(storeId: number, serviceId: unknown) {
+  const found = state.services.find((s) => s.id === wholeNumber(serviceId) && s.store_id === storeId);
+  return found ? { id: found.id, name: found.name, price: found.price, class_name: nameOfClass(found.class1) } : undefined;
+}
+
 export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/class-list', (ctx) => {
     const storeId = requireStore(ctx, ctx.body?.storeId);

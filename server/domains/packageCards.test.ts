@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { db, issueToken, resetDb } from '../state';
+import { catalogueState } from './catalogue';
 
 let app: FastifyInstance;
 let base = '';
@@ -148,5 +149,80 @@ describe('cards sold from a product', () => {
     ['not signed in', { type: 4, cardId: 5 }, null, 4014],
   ])('refuses %s', async (_case, body, userId, status) => {
     expect((await soldOf(body, userId)).status).toBe(status);
+  });
+});
+
+describe('package-card create and update', () => {
+  const CREATE = '/card/create-package-card';
+  const UPDATE = '/card/update-package-card';
+  const card = (more: object = {}) => ({
+    storeId: 1,
+    name: '面部疗程',
+    price: '299',
+    description: '',
+    photo: '',
+    photos: [],
+    type: 1,
+    service: [{ id: 3, number: 5 }],
+    ...more,
+  });
+  const detail = async (cardId: number) => (await call('/card/package-card-detail', { cardId })).result;
+
+  it('creates a card the list and the detail then show, with live service names and unknown keys ignored', async () => {
+    catalogueState.services.find((s) => s.id === 3)!.name = '水光焕肤（新）';
+    const reply = await call(CREATE, card({ photos: ['http://x/a.png'], isUpload: false, checked: true }));
+    expect(reply.status).toBe(200);
+    const { id } = reply.result;
+    const rows = (await list({ search: '面部疗程' })).result;
+    expect(rows).toEqual([{ id, name: '面部疗程', price: 299, photo: '', class_name: '面部护理' }]);
+    expect(await detail(id)).toMatchObject({
+      store_id: 1,
+      price: 299,
+      photos: ['http://x/a.png'],
+      services: [{ id: 3, name: '水光焕肤（新）', number: 5 }],
+    });
+  });
+
+  it('updates a card of the store in place, services replaced', async () => {
+    const body = card({ cardId: 13, type: 2, name: '焕颜卡', price: '3880.5', service: [{ id: 2, number: 1 }, { id: '4', number: '3' }] });
+    expect((await call(UPDATE, body, BOSS)).status).toBe(200);
+    expect(await detail(13)).toMatchObject({
+      name: '焕颜卡',
+      price: 3880.5,
+      services: [
+        { id: 2, number: 1 },
+        { id: 4, number: 3 },
+      ],
+    });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }],
+    ['a price that is no amount', { price: '12元' }],
+    ['an empty price', { price: '' }],
+    ['a negative price', { price: '-5' }],
+    ['a count of 0', { service: [{ id: 3, number: 0 }] }],
+    ['a count that is not whole', { service: [{ id: 3, number: 1.5 }] }],
+    ["another store's service", { service: [{ id: 21, number: 1 }] }],
+    ['a service that does not exist', { service: [{ id: 999, number: 1 }] }],
+    ['a kind that is neither 1 nor 2', { type: 3 }],
+  ])('refuses %s with 4060, on create and on update, and stores nothing', async (_case, change) => {
+    expect((await call(CREATE, card(change))).status).toBe(4060);
+    expect((await call(UPDATE, card({ cardId: 5, ...change }))).status).toBe(4060);
+    expect((await list({ search: '面部疗程' })).result).toEqual([]);
+    expect(await detail(5)).toMatchObject({ name: '眼部舒缓体验卡', price: 299.5 });
+  });
+
+  it.each([
+    ['an employee of the store', CREATE, card(), EMPLOYEE, 4015],
+    ['an employee of the store', UPDATE, card({ cardId: 5 }), EMPLOYEE, 4015],
+    ["another store's manager", CREATE, card(), MANAGER_2, 4015],
+    ["a card of another store, named under the caller's store", UPDATE, card({ cardId: 16 }), MANAGER, 4015],
+    ['a card that does not exist', UPDATE, card({ cardId: 999 }), MANAGER, 4041],
+    ['a treatment card turned comprehensive', UPDATE, card({ cardId: 5, type: 2 }), MANAGER, 4060],
+    ['not signed in', CREATE, card(), null, 4014],
+  ])('refuses %s (%s)', async (_case, path, body, userId, status) => {
+    expect((await call(path, body, userId)).status).toBe(status);
+    expect(await detail(5)).toMatchObject({ name: '眼部舒缓体验卡' });
   });
 });

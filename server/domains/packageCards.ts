@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf } from '../envelope';
+import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { seedServices } from '../seed/catalogue';
+import { storeService } from './catalogue';
 import {
   seedOtherCardProducts,
   seedPackageCards,
@@ -49,7 +49,7 @@ function detailOf(card: SeedPackageCard) {
     photo: card.photo,
     photos: [...card.photos],
     services: card.service.map(({ id, number }) => {
-      const service = seedServices.find((s) => s.id === id && s.store_id === card.store_id);
+      const service = storeService(card.store_id, id);
       return { id, name: service?.name ?? '', price: service?.price ?? 0, number };
     }),
   };
@@ -64,7 +64,80 @@ function cardOfStore(cardId: unknown, storeId: number, type?: 1 | 2): SeedPackag
   return card;
 }
 
+const bad = (content: string) => new Refusal(4060, content);
+
+/** A whole number sent as a number or as digits, else null. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** The fields a create or an update writes, checked against the store's own catalogue. */
+function cardFields(body: Body, storeId: number) {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  if (!name) throw bad('请输入名称');
+  const priceText = typeof body.price === 'number' ? String(body.price) : typeof body.price === 'string' ? body.price.trim() : '';
+  if (!/^\d{1,7}(\.\d{1,2})?$/.test(priceText)) throw bad('价格格式不正确');
+  const type = Number(body.type);
+  if (type !== 1 && type !== 2) throw bad('卡类型不正确');
+  const photo = body.photo ?? '';
+  if (typeof photo !== 'string') throw bad('套餐图片格式不正确');
+  const photos = body.photos ?? [];
+  if (!Array.isArray(photos) || photos.some((url) => typeof url !== 'string')) throw bad('详情图片格式不正确');
+  const lines = body.service ?? [];
+  if (!Array.isArray(lines)) throw bad('项目格式不正确');
+  const service: { id: number; number: number }[] = [];
+  for (const line of lines as Array<Record<string, unknown> | null>) {
+    const id = wholeNumber(line?.id);
+    if (id === null || !storeService(storeId, id)) throw bad('所选项目不属于本店');
+    const number = wholeNumber(line?.number);
+    if (number === null || number < 1) throw bad('项目次数须为不小于1的整数');
+    const same = service.find((s) => s.id === id);
+    if (same) same.number += number;
+    else service.push({ id, number });
+  }
+  const first = service[0] ? storeService(storeId, service[0].id) : undefined;
+  return {
+    type: type as 1 | 2,
+    name,
+    price: Number(priceText),
+    description: typeof body.description === 'string' ? body.description : '',
+    photo,
+    photos: (photos as string[]).filter((url) => url !== ''),
+    service,
+    class_name: first?.class_name ?? '',
+  };
+}
+
+/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
+function requireManagedStore(ctx: CallContext, storeId: unknown): number {
+  const id = requireStore(ctx, storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  return id;
+}
+
 export function registerPackageCards(app: FastifyInstance): void {
+  post(app, '/card/create-package-card', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const fields = cardFields(body, storeId);
+    const id = 1 + Math.max(0, ...packageCardState.cards.map((c) => c.id));
+    packageCardState.cards.push({ id, store_id: storeId, ...fields });
+    return { id };
+  });
+
+  // A card keeps its kind: a treatment card is not turned into a comprehensive one.
+  post(app, '/card/update-package-card', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const card = cardOfStore(body.cardId, storeId);
+    const fields = cardFields(body, storeId);
+    if (fields.type !== card.type) throw bad('卡类型不正确');
+    Object.assign(card, fields);
+    return null;
+  });
+
   // One page of a store's cards of one kind, matched by name.
   post(app, '/card/package-card-list', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
@@ -90,8 +163,7 @@ export function registerPackageCards(app: FastifyInstance): void {
   // Only the store's manager or its boss may remove a card.
   post(app, '/card/delete-package-card', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
-    if (requireUser(ctx).role === 3) throw new Refusal(4015);
+    const storeId = requireManagedStore(ctx, body.storeId);
     const card = cardOfStore(body.cardId, storeId);
     packageCardState.cards = packageCardState.cards.filter((c) => c !== card);
     return null;
