@@ -26,6 +26,15 @@ export const editionA: Edition = {
   employeeBoard: { gridLines: false, packageIcon: 'package' },
   storeChooser: { row: 'counts', dismissKeyboardOnDrag: false, omitUnsetSearch: true },
   packageCards: { managerRowTap: 'statistics', deletePrompt: 'confirmDialog', managerNoPhoto: 'packageIcon', dismissKeyboardOnDrag: false },
+  packageCardForms: {
+    keyboard: 'scroll',
+    editLoadingView: true,
+    detailPictures: 'grid',
+    pickerList: 'paged',
+    singlePickerTitle: '项目列表1',
+    singlePickerSearchInList: false,
+    multiPickerGap: ' ',
+  },
   storeBoards: {
     monthPills: true,
     capGauge: true,

@@ -26,6 +26,15 @@ export const editionB: Edition = {
   employeeBoard: { gridLines: true, packageIcon: 'results' },
   storeChooser: { row: 'plain', dismissKeyboardOnDrag: true, omitUnsetSearch: false },
   packageCards: { managerRowTap: 'edit', deletePrompt: 'ownPopup', managerNoPhoto: 'defaultImage', dismissKeyboardOnDrag: true },
+  packageCardForms: {
+    keyboard: 'dismissOnDrag',
+    editLoadingView: false,
+    detailPictures: 'own',
+    pickerList: 'own',
+    singlePickerTitle: '项目列表',
+    singlePickerSearchInList: true,
+    multiPickerGap: '    ',
+  },
   storeBoards: {
     monthPills: false,
     capGauge: false,

@@ -95,6 +95,23 @@ export interface Edition {
     /** Dragging a list hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The package-card forms and their service pickers. */
+  packageCardForms: {
+    /** 'scroll': the page scrolls to 100 while the keyboard shows, return keys end editing; 'dismissOnDrag': dragging hides it. */
+    keyboard: 'scroll' | 'dismissOnDrag';
+    /** The edit forms show the loading view until the card has arrived (else empty fields that fill in). */
+    editLoadingView: boolean;
+    /** Detail pictures: the kit's PhotoGridUploader, or the form's own tile-and-thumbnails row. */
+    detailPictures: 'grid' | 'own';
+    /** The pickers' list: the kit's PagedList (pages of 20) or the picker's own (pages of 10). */
+    pickerList: 'paged' | 'own';
+    /** Title of the single-service picker. */
+    singlePickerTitle: string;
+    /** The single-service picker's search row scrolls away with the rows. */
+    singlePickerSearchInList: boolean;
+    /** Blanks between a service's name and its price in the multi-service picker's rows. */
+    multiPickerGap: string;
+  };
   /** The month boards and tile grids of the manager and boss homes. */
   storeBoards: {
     /** The completion pills of cash and card above the gauges. */
