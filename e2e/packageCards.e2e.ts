@@ -57,8 +57,7 @@ test.describe('package cards', () => {
       await sales.getByTestId('header-back').click();
     } else {
       const form = page.getByTestId('manager_treatment_card_edit_items');
-      await expect(form.getByTestId('placeholder-route')).toHaveText('manager_treatment_card_edit_items');
-      expect(JSON.parse(await form.getByTestId('placeholder-params').innerText())).toEqual({ cardId: 5 });
+      await expect(form.getByTestId('card-name')).toHaveValue('眼部舒缓体验卡');
       await form.getByTestId('header-back').click();
     }
     await expect(list).toBeVisible();
