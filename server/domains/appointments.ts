@@ -1,3 +1,213 @@
 import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore } from '../envelope';
+import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
+import { db, domainState, type User } from '../state';
+import { catalogueState } from './catalogue';
+import { heldCardById } from './checkout';
+import { addCustomer, customerOf, customerRow, customersOf } from './customers';
+import { staffOf } from './staff';
 
-export function registerAppointments(_app: FastifyInstance): void {}
+// Bookings: the ten-day free-slot lists of a technician and the booking itself. The stores keep
+// Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
+
+const STORE_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The store's wall clock at `at`, read through the UTC fields of the returned date. */
+const storeWall = (at: number) => new Date(at + STORE_OFFSET_MS);
+const dayText = (wall: Date) => `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+
+export interface BookingLine extends SeedBookingLine {
+  name: string;
+}
+
+export interface Booking {
+  sn: string;
+  store_id: number;
+  customer_id: number;
+  /** "YYYY-MM-DD HH:mm", store time. */
+  make_time: string;
+  remark: string;
+  status: 1 | 2 | 3 | 4;
+  create_by: number;
+  create_time: string;
+  services: BookingLine[];
+}
+
+const serviceName = (id: number) => catalogueState.services.find((s) => s.id === id)?.name ?? '';
+
+function seedState() {
+  const today = Date.now();
+  let n = 0;
+  const bookings: Booking[] = seedBookings.map((b) => {
+    const day = dayText(storeWall(today + b.dayOffset * DAY_MS));
+    n += 1;
+    return {
+      sn: `YY${day.replace(/-/g, '')}${String(n).padStart(4, '0')}`,
+      store_id: b.store_id,
+      customer_id: b.customer_id,
+      make_time: `${day} ${b.time}`,
+      remark: b.remark,
+      status: b.status,
+      create_by: b.create_by,
+      create_time: `${dayText(storeWall(today))} 09:00`,
+      services: b.services.map((line) => ({ ...line, technicians: [...line.technicians], name: serviceName(line.id) })),
+    };
+  });
+  return { bookings, next: n + 1 };
+}
+
+/** The bookings; tests and the other booking lists read them here (fields at call time). */
+export const appointmentState = domainState(seedState);
+
+/** The store's bookings in the order they were made. */
+export function bookingsOf(storeId: number): Booking[] {
+  return appointmentState.bookings.filter((b) => b.store_id === storeId);
+}
+
+type Body = Record<string, unknown>;
+
+/** A whole positive id sent as a number or as decimal text, or 4060. */
+function idOf(value: unknown): number {
+  const id = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) throw new Refusal(4060);
+  return id;
+}
+
+/** One of the store's staff (manager or employee): 4015 for someone of another store, 4041 for nobody. */
+function technicianOf(storeId: number, value: unknown): User {
+  const id = idOf(value);
+  const found = staffOf(storeId).find((u) => u.id === id);
+  if (found) return found;
+  if (db.users.some((u) => u.id === id)) throw new Refusal(4015);
+  throw new Refusal(4041, '员工不存在');
+}
+
+/** The store's customer `value`: 4015 for another store's, 4041 for none. */
+function customerOfStore(storeId: number, value: unknown) {
+  const id = idOf(value);
+  try {
+    return customerOf(storeId, id);
+  } catch (refusal) {
+    if (db.stores.some((s) => s.id !== storeId && customersOf(s.id).some((c) => c.id === id))) throw new Refusal(4015);
+    throw refusal;
+  }
+}
+
+const slotsOf = (storeId: number): string[] => {
+  const hours = seedOpeningHours[storeId] ?? { first: '09:00', last: '21:00' };
+  const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  const slots: string[] = [];
+  for (let m = minutes(hours.first); m <= minutes(hours.last); m += 30) slots.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+  return slots;
+};
+
+/** "YYYY-MM-DD HH:mm" from either edition's form ("-" or "/" between the date's parts), or null. */
+function bookingTime(value: unknown): string | null {
+  const match = /^(\d{4})[-/](\d{2})[-/](\d{2}) (\d{2}):(\d{2})$/.exec(typeof value === 'string' ? value.trim() : '');
+  if (!match) return null;
+  const [, y, mo, d, h, mi] = match.map(Number);
+  const check = new Date(Date.UTC(y, mo - 1, d, h, mi));
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59) return null;
+  return `${match[1]}-${match[2]}-${match[3]} ${match[4]}:${match[5]}`;
+}
+
+/** Checks one sent line against the store, the customer's cards and the staff. */
+function bookingLine(storeId: number, customerId: number, line: unknown): BookingLine {
+  if (!line || typeof line !== 'object') throw new Refusal(4060, '请选择服务');
+  const l = line as Body;
+  const serviceId = idOf(l.id);
+  const service = catalogueState.services.find((s) => s.id === serviceId);
+  if (!service) throw new Refusal(4041, '项目不存在');
+  if (service.store_id !== storeId) throw new Refusal(4015);
+  const fromCard = Number(l.is_use_card) === 1;
+  let cid = 0;
+  let type = 0;
+  if (fromCard) {
+    const card = heldCardById(idOf(l.cid));
+    if (!card) throw new Refusal(4041, '卡项不存在');
+    if (card.store_id !== storeId || card.customer_id !== customerId) throw new Refusal(4015);
+    const left = card.service.find((s) => s.id === serviceId);
+    if (!left || (card.type !== 3 && left.number < 1)) throw new Refusal(4060, '该卡内没有可用的此项目');
+    cid = card.id;
+    type = card.type;
+  }
+  const sent = l.technicians === undefined ? [] : l.technicians;
+  if (!Array.isArray(sent)) throw new Refusal(4060);
+  const technicians = sent.map((t) => technicianOf(storeId, t).id);
+  return { id: serviceId, cid, type, is_use_card: fromCard ? 1 : 0, technicians, name: service.name };
+}
+
+/** Taken when a live booking of the store has the technician on one of its lines at that time. */
+function isTaken(storeId: number, techId: number, makeTime: string): boolean {
+  return bookingsOf(storeId).some(
+    (b) => b.status !== 4 && b.make_time === makeTime && b.services.some((l) => l.technicians.includes(techId)),
+  );
+}
+
+export function registerAppointments(app: FastifyInstance): void {
+  // Ten days from the store's today, each "MM-DD" with its ISO weekday; a slot is taken when
+  // booked, or past once its minute has come.
+  post(app, '/technician/work-time-ten-day', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const tech = technicianOf(storeId, body.techId);
+    const now = Date.now();
+    const nowWall = storeWall(now);
+    const nowText = `${dayText(nowWall)} ${pad(nowWall.getUTCHours())}:${pad(nowWall.getUTCMinutes())}`;
+    return Array.from({ length: 10 }, (_, i) => {
+      const wall = storeWall(now + i * DAY_MS);
+      const day = dayText(wall);
+      const weekday = wall.getUTCDay();
+      return {
+        date: day.slice(5),
+        week: weekday === 0 ? 7 : weekday,
+        list: slotsOf(storeId).map((time) => {
+          const at = `${day} ${time}`;
+          return { time, active: at <= nowText || isTaken(storeId, tech.id, at) ? 0 : 1 };
+        }),
+      };
+    });
+  });
+
+  // A booking awaits the store's confirmation (status 3); its order number comes back.
+  post(app, '/appointment/make-appointment', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    if (body.customerId === undefined || body.customerId === null || body.customerId === '') {
+      throw new Refusal(4060, '请选择顾客');
+    }
+    const customer = customerOfStore(storeId, body.customerId);
+    const makeTime = bookingTime(body.makeTime);
+    if (!makeTime) throw new Refusal(4060, '请选择服务时间');
+    if (!Array.isArray(body.services) || body.services.length === 0) throw new Refusal(4060, '请选择服务');
+    const services = body.services.map((line) => bookingLine(storeId, customer.id, line));
+    if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') throw new Refusal(4060);
+    const wall = storeWall(Date.now());
+    const n = appointmentState.next++;
+    const booking: Booking = {
+      sn: `YY${dayText(wall).replace(/-/g, '')}${String(n).padStart(4, '0')}`,
+      store_id: storeId,
+      customer_id: customer.id,
+      make_time: makeTime,
+      remark: typeof body.remark === 'string' ? body.remark : '',
+      status: 3,
+      create_by: ctx.user!.id,
+      create_time: `${dayText(wall)} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`,
+      services,
+    };
+    appointmentState.bookings.push(booking);
+    return { sn: booking.sn };
+  });
+
+  // The booking form's walk-in: the store's customer with this mobile, filed anew when there is none.
+  post(app, '/customer/create-by-mobile', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
+    if (!/^1\d{10}$/.test(mobile)) throw new Refusal(4060, '手机号码格式不正确');
+    const known = customersOf(storeId).find((c) => c.mobile === mobile);
+    return customerRow(known ?? addCustomer(storeId, '散客', mobile));
+  });
+}

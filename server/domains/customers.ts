@@ -41,6 +41,34 @@ export function customerOf(storeId: number, id: unknown): Customer {
   return found;
 }
 
+/** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
+export function addCustomer(storeId: number, name: string, mobile: string): Customer {
+  const customer: Customer = {
+    id: state.next.customer++,
+    store_id: storeId,
+    type: 1,
+    avatar: '',
+    name,
+    gender: '',
+    mobile,
+    num: '',
+    birthday: '',
+    type_id: 0,
+    source_type_id: 0,
+    address: '',
+    tech_id: 0,
+    last_time: '',
+    appointment_count: 0,
+    total_consume: '0.00',
+    balance: '0.00',
+    given_balance: '0.00',
+    total_arrears: '0.00',
+    create_time: `${new Date().toISOString().slice(0, 10)} 00:00:00`,
+  };
+  state.customers.push(customer);
+  return customer;
+}
+
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
