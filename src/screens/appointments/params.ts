@@ -1,3 +1,22 @@
+import type { FormLine } from './booking';
+
+type Id = number | string;
+
+/**
+ * Route keys a picker hands down in edition B, so that the technician picker can close the pickers
+ * above the booking form in one step: `b_key` the picker that opened it, `a_key` the form.
+ */
+export interface RouteKeys {
+  a_key?: string;
+  b_key?: string;
+}
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppointmentsParams {}
+export interface AppointmentsParams {
+  manager_add_appointment: { storeId: Id };
+  manager_appointment_customer_search: { storeId: Id };
+  manager_appointment_services: { storeId: Id; keys?: RouteKeys };
+  manager_appointment_customer_packages: { storeId: Id; customerId: Id; keys?: RouteKeys };
+  /** `services`: the lines of the opening picker, still without technicians. */
+  manager_add_appointment_customer_techs: { storeId: Id; services: FormLine[]; keys: RouteKeys };
+}

@@ -1,4 +1,18 @@
-import type { FeatureRoutes } from '@/core/screenRoutes';
+import { lazyScreen, type FeatureRoutes } from '@/core/screenRoutes';
 
 /** The screens of this feature, each loaded when first opened. */
-export const routes: FeatureRoutes = {};
+export const routes: FeatureRoutes = {
+  manager_add_appointment: lazyScreen(() => import('./ManagerAddAppointment').then((m) => m.ManagerAddAppointment)),
+  manager_appointment_customer_search: lazyScreen(() =>
+    import('./ManagerAppointmentCustomerSearch').then((m) => m.ManagerAppointmentCustomerSearch),
+  ),
+  manager_appointment_services: lazyScreen(() =>
+    import('./ManagerAppointmentServices').then((m) => m.ManagerAppointmentServices),
+  ),
+  manager_appointment_customer_packages: lazyScreen(() =>
+    import('./ManagerAppointmentCustomerPackages').then((m) => m.ManagerAppointmentCustomerPackages),
+  ),
+  manager_add_appointment_customer_techs: lazyScreen(() =>
+    import('./ManagerAddAppointmentCustomerTechs').then((m) => m.ManagerAddAppointmentCustomerTechs),
+  ),
+};

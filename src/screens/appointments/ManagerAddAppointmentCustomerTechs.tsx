@@ -1,0 +1,157 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { AppConfig } from '@/core/AppConfig';
+import { EventBus } from '@/core/EventBus';
+import { technicianApi } from '@/core/api/technicianApi';
+import type { ScreenProps } from '@/app/navigation';
+import { EmptyListView } from '@/ui/EmptyListView';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { PullToRefresh } from '@/ui/pullToRefresh';
+import { CheckBox, RowNote } from './bookingParts';
+import type { FormLine, TechnicianRow } from './booking';
+
+const PAGE_SIZE = 30;
+
+/**
+ * Puts the ticked technicians on every line a service picker built, hands the lines to the
+ * booking form and closes itself together with that picker.
+ */
+export function ManagerAddAppointmentCustomerTechs({ navigation, route }: ScreenProps<'manager_add_appointment_customer_techs'>) {
+  const [{ storeId, services, keys }] = useState(() => ({
+    storeId: route.params?.storeId,
+    services: Array.isArray(route.params?.services) ? (route.params.services as FormLine[]) : [],
+    keys: route.params?.keys ?? {},
+  }));
+  const [rows, setRows] = useState<TechnicianRow[]>([]);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const pages = useRef({ page: 1, more: false });
+  const wanted = useRef<object | null>(null);
+  const nextOnItsWay = useRef(false);
+  const alive = useRef(true);
+
+  const ask = (page: number) =>
+    technicianApi
+      .techList({ storeId, type: 1, search: '', page, pageSize: PAGE_SIZE })
+      .then((reply) => (Array.isArray(reply) ? (reply as TechnicianRow[]) : []));
+
+  const load = useCallback(() => {
+    const ticket = {};
+    wanted.current = ticket;
+    nextOnItsWay.current = false;
+    const current = () => alive.current && wanted.current === ticket;
+    ask(1).then(
+      (got) => {
+        if (!current()) return;
+        pages.current = { page: 1, more: got.length === PAGE_SIZE };
+        setRows(got);
+        setTicked(new Set());
+        setLoading(false);
+        setRefreshing(false);
+      },
+      () => {
+        if (!current()) return;
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
+  }, [storeId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A store with more staff than a page: the next pages follow while they come full.
+  const loadNext = () => {
+    const { page, more } = pages.current;
+    if (!more || nextOnItsWay.current) return;
+    const ticket = wanted.current;
+    nextOnItsWay.current = true;
+    const current = () => alive.current && wanted.current === ticket;
+    ask(page + 1).then(
+      (got) => {
+        if (!current()) return;
+        nextOnItsWay.current = false;
+        pages.current = { page: page + 1, more: got.length === PAGE_SIZE };
+        if (got.length > 0) setRows((now) => [...now, ...got]);
+      },
+      () => {
+        if (current()) nextOnItsWay.current = false;
+      },
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const flip = (index: number) =>
+    setTicked((now) => {
+      const next = new Set(now);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+
+  const enter = () => {
+    const technicians = rows.filter((_, i) => ticked.has(i));
+    const lines = services.map((line) => ({ ...line, technicians }));
+    EventBus.emit(AppConfig.addAppointment.customerPackages, lines);
+    // Back from the picker that opened this screen: it closes with everything above it, so the
+    // form is on top. (A stack's goBack with a source would close that screen alone.)
+    const from = keys.b_key;
+    navigation.dispatch((state) => {
+      const at = from ? state.routes.findIndex((r) => r.key === from) : -1;
+      return at > 0 ? StackActions.pop(state.routes.length - at) : CommonActions.goBack();
+    });
+  };
+
+  return (
+    <View style={styles.root} testID="manager_add_appointment_customer_techs">
+      <HeaderBar navigation={navigation} headerTitle="选择员工" isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            load();
+          }}
+          testID="tech-picker-pull"
+        >
+          {(scrollProps) => (
+            <FlatList
+              {...scrollProps}
+              style={styles.fill}
+              data={rows}
+              extraData={ticked}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <CheckBox
+                  title={String(item.name ?? '')}
+                  checked={ticked.has(index)}
+                  onPress={() => flip(index)}
+                  trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
+                  testID={`tech-row-${item.id}`}
+                />
+              )}
+              ListEmptyComponent={EmptyListView}
+              onEndReached={loadNext}
+              onEndReachedThreshold={0.1}
+              testID="tech-picker-rows"
+            />
+          )}
+        </PullToRefresh>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+});
