@@ -1,3 +1,6 @@
+// The stores keep Beijing time: tests run in that zone, as the phones in the store do.
+process.env.TZ = 'Asia/Shanghai';
+
 /** Unit and screen tests; browser tests live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
