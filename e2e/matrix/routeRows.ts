@@ -69,6 +69,12 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_card_statistics: { params: { cardId: 1, type: 4 } },
   employee_package_treat_info: { params: { cardId: 1 } },
   employee_package_info: { params: { cardId: 13 } },
+  // booking (seeded: customer 1 of store 1 holds cards of every kind)
+  manager_add_appointment: { roles: ['manager', 'employee'], form: { field: 'booking-remark', save: 'booking-submit' } },
+  manager_appointment_customer_packages: { params: { customerId: 1 } },
+  manager_add_appointment_customer_techs: {
+    params: { services: [{ id: 1, cid: 0, type: 0, name: '深层清洁护理', is_use_card: 0 }], keys: {} },
+  },
 };
 
 export interface MatrixRow {
