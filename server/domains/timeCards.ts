@@ -1,3 +1,155 @@
 import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { domainState } from '../state';
+import { seedTimeCards, type SeedTimeCard } from '../seed/timeCards';
+import { catalogueState } from './catalogue';
 
-export function registerTimeCards(_app: FastifyInstance): void {}
+// The store's time cards: cards of fixed amount and term with linked and gift services.
+// Anyone of the store may read them; only its boss or manager may change them.
+
+export const timeCardState = domainState(() => ({
+  cards: seedTimeCards.map((c) => ({ ...c, service_ids: [...c.service_ids], given: c.given.map((g) => ({ ...g })) })),
+  nextId: 1 + Math.max(...seedTimeCards.map((c) => c.id)),
+}));
+
+const bad = (content: string) => new Refusal(4060, content);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** A whole number from a number or whole-number text, else null. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
+  const page = Math.max(1, wholeNumber(body.page) ?? 1);
+  const size = Math.max(1, wholeNumber(body.pageSize) ?? 30);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
+function requireManagedStore(ctx: CallContext, storeId: unknown): number {
+  const id = requireStore(ctx, storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  return id;
+}
+
+/** A card of the store, or 4041 (none) / 4015 (another store's). */
+function requireCard(storeId: number, cardId: unknown): SeedTimeCard {
+  const found = timeCardState.cards.find((c) => c.id === wholeNumber(cardId));
+  if (!found) throw new Refusal(4041);
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+const serviceOf = (id: number) => catalogueState.services.find((s) => s.id === id);
+
+/** A service id of the store, else 4060. */
+function storeService(value: unknown, storeId: number): number {
+  const id = wholeNumber(value);
+  const service = id === null ? undefined : serviceOf(id);
+  if (!service || service.store_id !== storeId) throw bad('所选项目不属于本店');
+  return service.id;
+}
+
+/** The fields of a create or update, checked; the card's own fields as stored. */
+function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'store_id'> {
+  const name = text(body.name).trim();
+  if (!name) throw bad('请输入卡券名称');
+  const priceText = text(body.price).trim();
+  if (!/^\d{1,8}(\.\d{1,2})?$/.test(priceText)) throw bad('请输入正确的充值金额');
+  if (text(body.term).trim() === '') throw bad('请选择有效期');
+  const term = wholeNumber(body.term);
+  if (term === null || term < 0) throw bad('有效期须为整数天');
+  const rawIds = body.serviceIds ?? [];
+  if (!Array.isArray(rawIds)) throw bad('关联项目格式不正确');
+  const service_ids: number[] = [];
+  for (const raw of rawIds) {
+    const id = storeService(raw, storeId);
+    if (service_ids.includes(id)) throw bad('关联项目重复');
+    service_ids.push(id);
+  }
+  const rawGifts = body.giveService ?? [];
+  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
+  const given: SeedTimeCard['given'] = [];
+  for (const gift of rawGifts) {
+    const id = storeService(gift?.id, storeId);
+    const number = wholeNumber(gift?.number);
+    if (number === null || number < 1) throw bad('赠送次数须为正整数');
+    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
+    given.push({ service_id: id, number });
+  }
+  return { name, price: Number(priceText), term, description: text(body.description), service_ids, given };
+}
+
+function listRow(card: SeedTimeCard) {
+  return {
+    id: card.id,
+    name: card.name,
+    price: card.price,
+    term: card.term,
+    service_name: card.service_ids.map((id) => serviceOf(id)?.name).filter((n): n is string => !!n),
+  };
+}
+
+function detail(card: SeedTimeCard) {
+  const services = card.service_ids.flatMap((id) => {
+    const s = serviceOf(id);
+    return s ? [{ id: s.id, name: s.name }] : [];
+  });
+  return {
+    name: card.name,
+    price: card.price,
+    term: card.term,
+    description: card.description,
+    services,
+    serviceIds: services.map((s) => s.id),
+    given_services: card.given.flatMap((g) => {
+      const s = serviceOf(g.service_id);
+      return s ? [{ id: s.id, name: s.name, price: s.price, number: g.number }] : [];
+    }),
+  };
+}
+
+export function registerTimeCards(app: FastifyInstance): void {
+  // Newest first; `search` filters by name.
+  post(app, '/card/time-card-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const search = text(body.search).trim();
+    const rows = timeCardState.cards
+      .filter((c) => c.store_id === storeId && (!search || c.name.includes(search)))
+      .sort((a, b) => b.id - a.id);
+    return pageOf(rows, body).map(listRow);
+  });
+
+  post(app, '/card/time-card-detail', (ctx) => {
+    const body = ctx.body ?? {};
+    return detail(requireCard(requireStore(ctx, body.storeId), body.cardId));
+  });
+
+  post(app, '/card/create-time-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...cardFields(body, storeId) });
+    return null;
+  });
+
+  post(app, '/card/update-time-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const card = requireCard(storeId, body.cardId);
+    Object.assign(card, cardFields(body, storeId));
+    return null;
+  });
+
+  post(app, '/card/delete-time-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const card = requireCard(storeId, body.cardId);
+    timeCardState.cards = timeCardState.cards.filter((c) => c !== card);
+    return null;
+  });
+}

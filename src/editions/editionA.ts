@@ -73,4 +73,5 @@ export const editionA: Edition = {
     formDragHidesKeyboard: false,
     messageRowsLead: true,
   },
+  cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
 };

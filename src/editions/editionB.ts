@@ -73,4 +73,5 @@ export const editionB: Edition = {
     formDragHidesKeyboard: true,
     messageRowsLead: false,
   },
+  cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
 };

@@ -187,4 +187,17 @@ export interface Edition {
     /** A message row leads to the screen where it is acted on. */
     messageRowsLead: boolean;
   };
+  /** The card products: their lists, add and edit forms and service pickers. */
+  cardProducts: {
+    /** A row tap opens the card's sales figures ('statistics', the swipe offers "编辑" and "删除") or its edit form ('edit', the swipe offers "删除" alone). */
+    rowTap: 'statistics' | 'edit';
+    /** A picker's answer joins the form's list ('merge': only new services are added) or becomes it ('replace'). */
+    pickerAnswer: 'merge' | 'replace';
+    /** The term an add form starts with confirmed: "0" (permanent) or nothing. */
+    addFormTerm: '0' | '';
+    /** The note's return key ends editing (else it starts a new line). */
+    noteReturnEnds: boolean;
+    /** Dragging a list, form or picker hides the keyboard. */
+    dismissKeyboardOnDrag: boolean;
+  };
 }

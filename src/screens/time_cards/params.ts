@@ -1,3 +1,13 @@
+type Id = number | string;
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TimeCardsParams {}
+export interface TimeCardsParams {
+  manager_time_card_list: { storeId: Id };
+  manager_time_card_add: { storeId: Id };
+  manager_time_card_edit: { cardId: Id; storeId: Id };
+  /** The pickers are told the store alone: each opening starts with nothing chosen. */
+  manager_time_card_services: { storeId: Id };
+  manager_time_card_given_services: { storeId: Id };
+  manager_price_discount_card_services: { storeId: Id };
+  manager_send_service_card_services: { storeId: Id };
+}
