@@ -205,6 +205,19 @@ describe('time-card list: delete, taps and swipes', () => {
     expect(screen.getByTestId('time-card-delete-2')).toBeTruthy();
   });
 
+  it('a mouse drag that ends on the row (a swipe or a pull) is no tap', async () => {
+    const { navigation } = await openList();
+    await asked(1);
+    const row = screen.getByTestId('time-card-row-2');
+    const body = screen.getByText('肩颈调理季卡');
+    fireEvent(body, 'pointerDown', { nativeEvent: { pageX: 300, pageY: 200 } });
+    fireEvent.press(row, { nativeEvent: { pageX: 120, pageY: 204 } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent(body, 'pointerDown', { nativeEvent: { pageX: 300, pageY: 200 } });
+    fireEvent.press(row, { nativeEvent: { pageX: 303, pageY: 204 } });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening to the refresh event when it closes', async () => {
     await openList();
     await asked(1);

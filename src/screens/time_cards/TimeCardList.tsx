@@ -12,6 +12,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
+import { useTapNotDrag } from '@/ui/useTapNotDrag';
 
 const PAGE_SIZE = 30;
 const BUTTON_WIDTH = 75;
@@ -187,6 +188,11 @@ function TimeCardRow({ card, withEdit, onTap, onEdit, onDelete, onOpened, onClos
   const row = useRef<SwipeRow<TimeCardProduct>>(null);
   const id = String(card.id);
   const names = Array.isArray(card.service_name) ? card.service_name : [];
+  // The row closes itself on a real tap only: the browser's click after a drag must not shut it.
+  const tap = useTapNotDrag(() => {
+    row.current?.closeRow();
+    onTap(card);
+  });
   const press = (then: (card: TimeCardProduct) => void) => () => {
     row.current?.closeRow();
     then(card);
@@ -196,7 +202,8 @@ function TimeCardRow({ card, withEdit, onTap, onEdit, onDelete, onOpened, onClos
       ref={row}
       disableRightSwipe
       rightOpenValue={-BUTTON_WIDTH * (withEdit ? 2 : 1)}
-      stopLeftSwipe={BUTTON_WIDTH * (withEdit ? 2 : 1) + 20}
+      stopRightSwipe={-BUTTON_WIDTH * (withEdit ? 2 : 1) - 20}
+      closeOnRowPress={false}
       onRowOpen={() => onOpened(row.current)}
       onRowClose={() => onClosed(row.current)}
     >
@@ -210,27 +217,29 @@ function TimeCardRow({ card, withEdit, onTap, onEdit, onDelete, onOpened, onClos
           <Text style={styles.swipeText}>删除</Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={() => onTap(card)} testID={`time-card-row-${id}`}>
-        <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1}>
-            {String(card.name ?? '')}
-          </Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>时效卡</Text>
-          </View>
-        </View>
-        <View style={[styles.line, styles.spread]}>
-          <Text style={styles.term}>有效期: {termText(card.term)}</Text>
-          <Text style={styles.price}>{String(card.price ?? '')}元</Text>
-        </View>
-        <View style={[styles.line, styles.services]} testID={`time-card-services-${id}`}>
-          {names.map((name, index) => (
-            <Text key={index} style={styles.service}>
-              {String(name)}
+      <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`time-card-row-${id}`}>
+        <View style={styles.rowBody} onPointerDown={tap.onPointerDown}>
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1}>
+              {String(card.name ?? '')}
             </Text>
-          ))}
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>时效卡</Text>
+            </View>
+          </View>
+          <View style={[styles.line, styles.spread]}>
+            <Text style={styles.term}>有效期: {termText(card.term)}</Text>
+            <Text style={styles.price}>{String(card.price ?? '')}元</Text>
+          </View>
+          <View style={[styles.line, styles.services]} testID={`time-card-services-${id}`}>
+            {names.map((name, index) => (
+              <Text key={index} style={styles.service}>
+                {String(name)}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.band} />
         </View>
-        <View style={styles.band} />
       </TouchableOpacity>
     </Swipe>
   );
@@ -246,7 +255,8 @@ const styles = StyleSheet.create({
   edit: { backgroundColor: Colors.blue },
   delete: { backgroundColor: Colors.red },
   swipeText: { color: Colors.white, fontSize: 15 },
-  row: { marginTop: 10, backgroundColor: Colors.white, paddingTop: 12, paddingHorizontal: 15 },
+  row: { marginTop: 10, backgroundColor: Colors.white },
+  rowBody: { paddingTop: 12, paddingHorizontal: 15 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   spread: { justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
+
+const CREATE = '/card/create-time-card';
+const UPDATE = '/card/update-time-card';
+const DELETE = '/card/delete-time-card';
+
+/**
+ * Opens `route` from the screen on show, as a menu row would. The store menus that lead to the
+ * list are another feature's; the test reaches the navigator through the shown screen's props.
+ */
+async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
+  await page.getByTestId(from).evaluate(
+    (element, [name, given]) => {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
+      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
+        fiber = fiber.return;
+      }
+      if (!fiber) throw new Error('no navigator above the screen');
+      fiber.memoizedProps.navigation.navigate(name, given);
+    },
+    [route, params] as const,
+  );
+  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Drags a list row to the left with the mouse, uncovering its swipe buttons. */
+async function swipeLeft(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+const bodyOf = (request: { body: string | null }) => JSON.parse(request.body ?? 'null');
+
+test('a time card is added with a term, two linked services and a counted gift, edited and deleted', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  const edition = standIn.edition;
+  await signIn(page, 'manager');
+  await openRoute(page, 'manager', 'manager_time_card_list', { storeId: 1 });
+  const list = page.getByTestId('manager_time_card_list');
+  await expect(list.getByText('时效卡设置')).toBeVisible();
+  await expect(list.getByPlaceholder('请输入时效卡名称')).toBeVisible();
+  await expect(page.getByTestId('time-card-row-2')).toContainText('有效期: 90天');
+
+  // The add form.
+  await list.getByTestId('header-right').click();
+  const form = page.getByTestId('manager_time_card_add');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('validity-row-value')).toHaveText(edition === 'A' ? '永久' : '');
+  await form.getByTestId('time-card-name').fill('补水季卡');
+  await form.getByTestId('time-card-price').fill('1999.9');
+  await form.getByTestId('validity-row').click();
+  await expect(page.getByText('请选择有效期')).toBeVisible();
+  await page.getByText('一季度', { exact: true }).click();
+  await expect(page.getByTestId('validity-dialog-days')).toHaveValue('90');
+  await page.getByTestId('validity-dialog-enter').click();
+  await expect(form.getByTestId('validity-row-value')).toHaveText('90天');
+
+  // Linked services: one under "全部", one under a sub-class tab.
+  await form.getByTestId('time-card-services-row').click();
+  const linked = page.getByTestId('manager_time_card_services');
+  await expect(linked.getByText('选择项目')).toBeVisible();
+  await expect(linked.getByPlaceholder('搜索商品名称')).toBeVisible();
+  await linked.getByTestId('service-9').click();
+  await linked.getByTestId('picker-class-1').click();
+  await linked.getByTestId('picker-tab-102').click();
+  await expect(linked.getByTestId('service-3')).toBeVisible();
+  await linked.getByTestId('service-3').click();
+  await linked.getByTestId('header-right').click();
+  await expect(form.getByTestId('linked-service-9')).toContainText('纯色美甲');
+  await expect(form.getByTestId('linked-service-3')).toContainText('水光焕肤');
+
+  // A gift, counted twice.
+  await form.getByTestId('time-card-given-row').click();
+  const given = page.getByTestId('manager_time_card_given_services');
+  await expect(given.getByTestId('service-5')).toBeVisible();
+  await given.getByTestId('service-5-plus').click();
+  await given.getByTestId('service-5-plus').click();
+  await expect(given.getByTestId('service-5-count')).toHaveText('2');
+  await given.getByTestId('header-right').click();
+  await expect(form.getByTestId('given-service-5-count')).toHaveText('2');
+
+  await form.getByTestId('header-right').click();
+  await expect(list).toBeVisible();
+  const [created] = await standIn.requests(CREATE);
+  expect(bodyOf(created)).toEqual({
+    storeId: 1,
+    name: '补水季卡',
+    price: '1999.9',
+    description: '',
+    giveService: [{ id: 5, number: 2 }],
+    serviceIds: [9, 3],
+    term: '90',
+  });
+  const row = page.getByTestId('time-card-row-6');
+  await expect(row).toContainText('补水季卡');
+  await expect(row).toContainText('有效期: 90天');
+  await expect(row).toContainText('纯色美甲');
+  await expect(row).toContainText('水光焕肤');
+  await page.screenshot({ path: `test-results/time-cards-list-${edition}.png` });
+
+  // Edit the amount.
+  if (edition === 'A') {
+    await swipeLeft(page, 'time-card-row-6');
+    await page.getByTestId('time-card-edit-6').click();
+  } else {
+    await row.click();
+  }
+  const edit = page.getByTestId('manager_time_card_edit');
+  await expect(edit.getByTestId('time-card-price')).toHaveValue('1999.9');
+  await edit.getByTestId('time-card-price').fill('2099');
+  await edit.getByTestId('header-right').click();
+  await expect(list).toBeVisible();
+  expect(bodyOf((await standIn.requests(UPDATE))[0])).toMatchObject({ storeId: 1, cardId: 6, price: '2099', term: '90' });
+  await expect(row).toContainText('2099元');
+
+  if (edition === 'A') {
+    await row.click();
+    const statistics = page.getByTestId('manager_card_statistics');
+    await expect(statistics).toBeVisible({ timeout: 15_000 });
+    const placeholder = statistics.getByTestId('placeholder-params');
+    if (await placeholder.count()) expect(JSON.parse((await placeholder.textContent()) ?? '')).toEqual({ cardId: 6, storeId: 1, type: 3 });
+    else await expect(statistics.getByText('时效卡销售信息')).toBeVisible();
+    await statistics.getByTestId('header-back').first().click();
+    await expect(list).toBeVisible();
+  }
+
+  // Delete it.
+  await swipeLeft(page, 'time-card-row-6');
+  await page.getByTestId('time-card-delete-6').click();
+  await expect(row).toHaveCount(0);
+  expect(bodyOf((await standIn.requests(DELETE))[0])).toEqual({ storeId: 1, cardId: 6 });
+  await expect(page.getByTestId('time-card-row-4')).toBeVisible();
+});
+
+test('a pull-down with the mouse lists the cards again without the search', async ({ page, standIn }) => {
+  void standIn;
+  await signIn(page, 'manager');
+  await openRoute(page, 'manager', 'manager_time_card_list', { storeId: 1 });
+  const list = page.getByTestId('manager_time_card_list');
+  await list.getByTestId('search-bar-input').fill('美甲');
+  await list.getByText('搜索', { exact: true }).click();
+  await expect(page.getByTestId('time-card-row-2')).toHaveCount(0);
+  await expect(page.getByTestId('time-card-row-3')).toBeVisible();
+  const box = (await page.getByTestId('time-card-row-3').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 12);
+  await page.mouse.up();
+  await expect(page.getByTestId('time-card-row-2')).toBeVisible();
+  const searches = (await standIn.requests('/card/time-card-list')).map((r) => JSON.parse(r.body ?? '{}').search);
+  expect(searches).toEqual(['', '美甲', '']);
+});
