@@ -5,26 +5,6 @@ const CREATE = '/card/create-time-card';
 const UPDATE = '/card/update-time-card';
 const DELETE = '/card/delete-time-card';
 
-/**
- * Opens `route` from the screen on show, as a menu row would. The store menus that lead to the
- * list are another feature's; the test reaches the navigator through the shown screen's props.
- */
-async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
-  await page.getByTestId(from).evaluate(
-    (element, [name, given]) => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigator above the screen');
-      fiber.memoizedProps.navigation.navigate(name, given);
-    },
-    [route, params] as const,
-  );
-  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
-}
-
 /** Drags a list row to the left with the mouse, uncovering its swipe buttons. */
 async function swipeLeft(page: Page, testID: string): Promise<void> {
   const box = (await page.getByTestId(testID).boundingBox())!;
@@ -42,9 +22,10 @@ test('a time card is added with a term, two linked services and a counted gift, 
   test.setTimeout(90_000);
   const edition = standIn.edition;
   await signIn(page, 'manager');
-  await openRoute(page, 'manager', 'manager_time_card_list', { storeId: 1 });
+  await page.getByText('店务设置', { exact: true }).click();
+  await page.getByText('时效卡设置', { exact: true }).click();
   const list = page.getByTestId('manager_time_card_list');
-  await expect(list.getByText('时效卡设置')).toBeVisible();
+  await expect(list.getByTestId('header-title')).toHaveText('时效卡设置');
   await expect(list.getByPlaceholder('请输入时效卡名称')).toBeVisible();
   await expect(page.getByTestId('time-card-row-2')).toContainText('有效期: 90天');
 
@@ -142,7 +123,8 @@ test('a time card is added with a term, two linked services and a counted gift, 
 test('a pull-down with the mouse lists the cards again without the search', async ({ page, standIn }) => {
   void standIn;
   await signIn(page, 'manager');
-  await openRoute(page, 'manager', 'manager_time_card_list', { storeId: 1 });
+  await page.getByText('店务设置', { exact: true }).click();
+  await page.getByText('时效卡设置', { exact: true }).click();
   const list = page.getByTestId('manager_time_card_list');
   await list.getByTestId('search-bar-input').fill('美甲');
   await list.getByText('搜索', { exact: true }).click();

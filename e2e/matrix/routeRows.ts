@@ -75,6 +75,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_add_appointment_customer_techs: {
     params: { services: [{ id: 1, cid: 0, type: 0, name: '深层清洁护理', is_use_card: 0 }], keys: {} },
   },
+  // time cards (seeded: time card 1 of store 1)
+  manager_time_card_add: { form: { field: 'time-card-name', save: 'header-right' } },
+  manager_time_card_edit: { params: { cardId: 1 }, form: { field: 'time-card-name', save: 'header-right' } },
 };
 
 export interface MatrixRow {

@@ -1,14 +1,9 @@
-import type { RouteName } from '@/core/routeNames';
-import { lazyScreen, type FeatureRoutes } from '@/core/screenRoutes';
-import { pickerRowOf } from './pickerTable';
+import { lazyScreen } from '@/core/screenRoutes';
 
-/** The routes of some picker rows for a feature's routes.ts, all on the one frame. */
-export function pickerRoutes(routes: readonly RouteName[]): FeatureRoutes {
-  const screen = lazyScreen(() => import('./CategoryServicePicker').then((m) => m.CategoryServicePicker));
-  const table: FeatureRoutes = {};
-  for (const route of routes) {
-    if (!pickerRowOf(route)) throw new Error(`no service picker row for ${route}`);
-    table[route] = screen;
-  }
-  return table;
-}
+/**
+ * The picker frame as a route's screen, loaded when first opened. A feature registers each of
+ * its picker routes (rows of SERVICE_PICKERS) with it; the frame reads its row by route name.
+ */
+export const servicePickerScreen = lazyScreen(() =>
+  import('./CategoryServicePicker').then((m) => m.CategoryServicePicker),
+);

@@ -14,7 +14,7 @@ export interface ServicePickerRow {
 
 /**
  * Every route the picker frame serves. The card-product forms own the first four; the card
- * sales add their gift pickers here and register them with `pickerRoutes`.
+ * sales add their gift pickers here and register each route with `servicePickerScreen`.
  */
 export const SERVICE_PICKERS: readonly ServicePickerRow[] = [
   {
