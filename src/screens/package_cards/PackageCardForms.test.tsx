@@ -14,6 +14,8 @@ import { ManagerAllCardAdd } from './ManagerAllCardAdd';
 import { ManagerAllCardEditItems } from './ManagerAllCardEditItems';
 import { ManagerTreatmentCardAdd } from './ManagerTreatmentCardAdd';
 import { ManagerTreatmentCardEditItems } from './ManagerTreatmentCardEditItems';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { answerPictureChoice, pictureChoiceTitle } from '../../../jest/pictureChoice';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
 jest.mock('expo-image-picker', () => ({
@@ -62,7 +64,11 @@ async function open(
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const refreshed = jest.fn();
   const subscription = EventBus.addListener(AppConfig.cardList.refresh, refreshed);
-  const view = render(<Screen navigation={navigation as never} route={{ key: 'k', name, params: options.params ?? params } as never} />);
+  const view = render(
+    <RootSiblingParent>
+      <Screen navigation={navigation as never} route={{ key: 'k', name, params: options.params ?? params } as never} />
+    </RootSiblingParent>,
+  );
   if (options.waitForForm !== false) await waitFor(() => expect(screen.getByTestId('card-form')).toBeTruthy());
   return { navigation, refreshed, view, close: () => subscription.remove() };
 }
@@ -296,8 +302,8 @@ describe('pictures', () => {
     type('card-price', '299');
     willPick();
     fireEvent.press(screen.getByTestId('card-photo-add'));
-    expect(alerts.mock.calls.at(-1)?.[0]).toBe(title);
-    startAnswer(choice);
+    expect(await pictureChoiceTitle()).toBe(title);
+    answerPictureChoice(choice);
     await waitFor(() => expect(screen.getByTestId('uploading-overlay')).toBeTruthy());
     save();
     await waitFor(() => expect(screen.getByTestId('card-photo')).toBeTruthy());
@@ -327,7 +333,8 @@ describe('pictures', () => {
     expect(screen.queryByTestId('photo-grid')).toBeNull();
     willPick();
     fireEvent.press(screen.getByTestId('card-photos-add'));
-    await answerDialog('选择图片');
+    expect(await pictureChoiceTitle()).toBe('上传图片');
+    answerPictureChoice('选择图片');
     await waitFor(() => expect(screen.getByTestId('card-photos-2')).toBeTruthy());
     expect(screen.getByTestId('card-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('card-photos-remove-0'));
