@@ -1,13 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import {
+  seedArchiveEntries,
+  seedCustomerLabels,
   seedCustomerSources,
   seedCustomerTypes,
   seedCustomers,
+  seedHealthRecords,
+  seedHeldDiscountCards,
+  seedHeldPackageCards,
+  seedImportantDates,
+  seedPrivacyOptions,
+  seedPrivacySections,
+  seedSocialRecords,
   type SeedCustomer,
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
+import { ordersOfCustomer } from './cardSales';
 import { pageOf } from './store';
 
 export type Customer = SeedCustomer;
@@ -28,6 +38,36 @@ const state = domainState(() => {
     },
   };
 });
+
+const copy = <T>(rows: T[]): T[] => rows.map((row) => structuredClone(row));
+
+/** What the store keeps about each customer beyond the form: cards held, private profile, archive. */
+const records = domainState(() => ({
+  discountCards: copy(seedHeldDiscountCards),
+  packageCards: copy(seedHeldPackageCards),
+  sections: copy(seedPrivacySections),
+  options: copy(seedPrivacyOptions),
+  health: copy(seedHealthRecords),
+  social: copy(seedSocialRecords),
+  dates: copy(seedImportantDates),
+  labels: copy(seedCustomerLabels),
+  archives: copy(seedArchiveEntries),
+  next: {
+    health: Math.max(0, ...seedHealthRecords.map((r) => r.id)) + 1,
+    date: Math.max(0, ...seedImportantDates.map((r) => r.id)) + 1,
+    archive: Math.max(0, ...seedArchiveEntries.map((r) => r.id)) + 1,
+  },
+}));
+
+/** The discount cards a customer holds in a store; checkout pays from these. */
+export function heldDiscountCardsOf(storeId: number, customerId: number) {
+  return records.discountCards.filter((c) => c.store_id === storeId && c.customer_id === customerId);
+}
+
+/** The package and time cards a customer holds in a store, with the uses left. */
+export function heldPackageCardsOf(storeId: number, customerId: number) {
+  return records.packageCards.filter((c) => c.store_id === storeId && c.customer_id === customerId);
+}
 
 /** The customers of one store, newest first; other domains read them here. */
 export function customersOf(storeId: number): Customer[] {
@@ -246,6 +286,7 @@ function registerClassification(
 }
 
 export function registerCustomers(app: FastifyInstance): void {
+  registerCustomerRecords(app);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);
@@ -325,5 +366,258 @@ export function registerCustomers(app: FastifyInstance): void {
     const customers = b.customerId.map((id) => customerOf(storeId, id));
     for (const customer of customers) customer.tech_id = tech.id;
     return null;
+  });
+}
+
+const SOCIAL_FIELDS = [
+  'hunyinzhuangkuang',
+  'xiaohaizhuangkuang',
+  'chongwuxinxi',
+  'fangwuxinxi',
+  'cheliangxinxi',
+  'yuezhipeishouru',
+  'beizhu',
+] as const;
+
+const HEALTH_FIELDS = ['xuexing', 'shengao', 'tizhong', 'BMI', 'yiwangbingshi'] as const;
+
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+/** Free text of a form field, bounded so one request cannot fill the store. */
+function freeText(v: unknown, max = 500): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(4060);
+  return String(v).slice(0, max);
+}
+
+/** The caller's store and one of its customers, from `storeId` and `customerId`. */
+function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b: Record<string, unknown> } {
+  const b = body(ctx);
+  const storeId = requireStore(ctx, b.storeId);
+  return { storeId, customer: customerOf(storeId, b.customerId), b };
+}
+
+const money = (v: string) => Math.round(Number(v) * 100);
+
+/** Paths of the customer detail hub and its screens. */
+function registerCustomerRecords(app: FastifyInstance): void {
+  post(app, '/customer/info', (ctx) => {
+    const { customer } = customerIn(ctx);
+    return {
+      ...customerRow(customer),
+      appointment_count: customer.appointment_count,
+      total_consume: customer.total_consume,
+      balance: customer.balance,
+      given_balance: customer.given_balance,
+      total_arrears: customer.total_arrears,
+    };
+  });
+
+  post(app, '/customer/balance', (ctx) => {
+    const { customer } = customerIn(ctx);
+    return { balance: customer.balance, given_balance: customer.given_balance };
+  });
+
+  post(app, '/customer/discount-card-and-balance', (ctx) => {
+    const { storeId, customer } = customerIn(ctx);
+    return {
+      card: heldDiscountCardsOf(storeId, customer.id).map(({ store_id: _s, customer_id: _c, ...card }) => ({ ...card })),
+      balance: customer.balance,
+      given_balance: customer.given_balance,
+    };
+  });
+
+  // `type` 0 = every kind; the service entries carry their card as `cid`.
+  post(app, '/customer/card-list', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const kind = Number(b.type ?? 0);
+    if (![0, 1, 2, 3].includes(kind)) throw new Refusal(4060);
+    const cards = heldPackageCardsOf(storeId, customer.id).filter((c) => kind === 0 || c.type === kind);
+    return pageOf(cards, b).map(({ store_id: _s, customer_id: _c, ...card }) => ({
+      ...card,
+      service: card.service.map((s) => ({ ...s, cid: card.id, type: card.type, end_time: card.end_time })),
+    }));
+  });
+
+  post(app, '/customer/arrears-order-list', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => money(o.surplus_arrears) > 0);
+    return pageOf(owed, b).map((o) => ({
+      sn: o.sn,
+      type: o.type,
+      create_time: o.create_time,
+      price: o.price,
+      real_price: o.real_price,
+      surplus_arrears: o.surplus_arrears,
+    }));
+  });
+
+  // One kind at a time: 1 recharge, 2 package card, 3 time card, 4 consumption; display values.
+  post(app, '/customer/order-list', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const kind = Number(b.type);
+    if (![1, 2, 3, 4].includes(kind)) throw new Refusal(4060);
+    const rows = ordersOfCustomer(storeId, customer.id).filter((o) => o.type === kind);
+    return pageOf(rows, b).map((o) => ({
+      sn: o.sn,
+      status: o.status === 2 ? '已完成' : '待支付',
+      create_time: o.create_time,
+      price: o.price,
+      real_price: o.real_price,
+      arrears: o.arrears,
+      pay_way: o.pay_type,
+      type: o.type_name,
+      customer_name: o.customer_name,
+      customer_mobile: o.customer_mobile,
+    }));
+  });
+
+  // The store's sections with nothing chosen.
+  post(app, '/customer/privacy-data-list', (ctx) => {
+    const storeId = requireStore(ctx, body(ctx).storeId);
+    return records.sections
+      .filter((s) => s.store_id === storeId)
+      .map((s) => ({ ppname: s.ppname, pname: s.pname.map((item) => ({ name: item.name, list: [...item.list] })) }));
+  });
+
+  post(app, '/customer/privacy-option', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const found = records.options.find((o) => o.store_id === storeId && o.ppname === text(b.ppname) && o.pname === text(b.pname));
+    return found ? [...found.options] : [];
+  });
+
+  // An empty array when the customer has no health record yet.
+  post(app, '/customer/privacy-info', (ctx) => {
+    const { storeId, customer } = customerIn(ctx);
+    const found = records.health.find((r) => r.store_id === storeId && r.customer_id === customer.id);
+    if (!found) return [];
+    const { store_id: _s, customer_id: _c, ...record } = found;
+    return record;
+  });
+
+  const healthFields = (b: Record<string, unknown>) => {
+    const fields = Object.fromEntries(HEALTH_FIELDS.map((k) => [k, freeText(b[k], 100)])) as Record<(typeof HEALTH_FIELDS)[number], string>;
+    const json = freeText(b.json, 20000);
+    return { ...fields, json, type: Number(b.type) || 0 };
+  };
+
+  // One record per customer: a second create overwrites the first and keeps its id.
+  post(app, '/customer/create-privacy', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const fields = healthFields(b);
+    const existing = records.health.find((r) => r.store_id === storeId && r.customer_id === customer.id);
+    if (existing) {
+      Object.assign(existing, fields);
+      return { id: existing.id };
+    }
+    const id = records.next.health++;
+    records.health.push({ id, store_id: storeId, customer_id: customer.id, ...fields });
+    return { id };
+  });
+
+  post(app, '/customer/update-privacy', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const found = records.health.find((r) => r.id === Number(b.id) && r.store_id === storeId && r.customer_id === customer.id);
+    if (!found) throw new Refusal(4041, '健康信息不存在');
+    Object.assign(found, healthFields(b));
+    return null;
+  });
+
+  post(app, '/customer/sociology-info', (ctx) => {
+    const { storeId, customer } = customerIn(ctx);
+    const found = records.social.find((r) => r.store_id === storeId && r.customer_id === customer.id);
+    return Object.fromEntries(SOCIAL_FIELDS.map((k) => [k, found ? found[k] : '']));
+  });
+
+  // Creates or overwrites the one social record of the customer.
+  post(app, '/customer/create-sociology', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const fields = Object.fromEntries(SOCIAL_FIELDS.map((k) => [k, freeText(b[k], k === 'beizhu' ? 500 : 100)])) as Record<
+      (typeof SOCIAL_FIELDS)[number],
+      string
+    >;
+    if (!['', '0', '1'].includes(fields.hunyinzhuangkuang)) throw new Refusal(4060, '婚姻状况不正确');
+    const found = records.social.find((r) => r.store_id === storeId && r.customer_id === customer.id);
+    if (found) Object.assign(found, fields);
+    else records.social.push({ store_id: storeId, customer_id: customer.id, ...fields });
+    return null;
+  });
+
+  const dateOf = (v: unknown) => {
+    const date = freeText(v, 10);
+    if (date && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new Refusal(4060, '日期格式不正确');
+    return date;
+  };
+
+  post(app, '/customer/important-date-list', (ctx) => {
+    const { storeId, customer } = customerIn(ctx);
+    return records.dates
+      .filter((d) => d.store_id === storeId && d.customer_id === customer.id)
+      .map(({ id, content, date }) => ({ id, content, date }));
+  });
+
+  post(app, '/customer/create-important-date', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const entry = { id: records.next.date++, store_id: storeId, customer_id: customer.id, content: freeText(b.content, 50), date: dateOf(b.date) };
+    records.dates.push(entry);
+    return { id: entry.id };
+  });
+
+  post(app, '/customer/update-important-date', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const found = records.dates.find((d) => d.id === Number(b.id) && d.store_id === storeId && d.customer_id === customer.id);
+    if (!found) throw new Refusal(4041);
+    found.content = freeText(b.content, 50);
+    found.date = dateOf(b.date);
+    return null;
+  });
+
+  post(app, '/customer/label-list', (ctx) => {
+    const { storeId, customer } = customerIn(ctx);
+    return records.labels
+      .filter((l) => l.store_id === storeId && l.customer_id === customer.id)
+      .map(({ id, content }) => ({ id, content }));
+  });
+
+  // The label names its customer; the store must be the caller's.
+  post(app, '/customer/delete-label', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const found = records.labels.find((l) => l.id === Number(b.id) && l.store_id === storeId);
+    if (!found) throw new Refusal(4041);
+    records.labels.splice(records.labels.indexOf(found), 1);
+    return null;
+  });
+
+  // Newest first.
+  post(app, '/customer/archives-list', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const rows = records.archives
+      .filter((a) => a.store_id === storeId && a.customer_id === customer.id)
+      .sort((x, y) => y.id - x.id);
+    return pageOf(rows, b).map(({ store_id: _s, customer_id: _c, ...entry }) => ({ ...entry, photos: [...entry.photos] }));
+  });
+
+  post(app, '/customer/create-archives', (ctx) => {
+    const { storeId, customer, b } = customerIn(ctx);
+    const photos = b.photos ?? [];
+    if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string') || photos.length > 30) throw new Refusal(4060);
+    const entry = {
+      id: records.next.archive++,
+      store_id: storeId,
+      customer_id: customer.id,
+      title: freeText(b.title, 100),
+      content: freeText(b.content, 1000),
+      photos: [...(photos as string[])],
+      create_time: now(),
+    };
+    records.archives.push(entry);
+    const { store_id: _s, customer_id: _c, ...reply } = entry;
+    return reply;
   });
 }

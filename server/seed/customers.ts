@@ -161,3 +161,273 @@ function build(rows: Row[], storeId: number, firstId: number, today: Date): Seed
 export function seedCustomers(today: Date = new Date()): SeedCustomer[] {
   return [...build(store1, 1, 1, today), ...build(store2, 2, 101, today)];
 }
+
+// ---- What the customer detail hub reads: held cards, private profile, labels, archive ----
+
+/** A small square picture as a data address, so seeded entries show pictures without a file server. */
+export function swatchPicture(colour: string, label = ''): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">` +
+    `<rect width="120" height="120" fill="${colour}"/>` +
+    `<circle cx="60" cy="52" r="26" fill="#ffffff" fill-opacity="0.55"/>` +
+    `<text x="60" y="104" font-size="16" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** A discount card a customer holds after a recharge sale. */
+export interface SeedHeldDiscountCard {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  name: string;
+  /** Yuan recharged at the sale. */
+  price: string;
+  /** Tenths: 8 = 80 %. */
+  discount: number | string;
+  surplus_price: string;
+  /** Days; 3000 = permanent. */
+  term: number | string;
+  end_time: string;
+}
+
+/** A service left on a held package or time card; `id` is the catalogue service. */
+export interface SeedHeldCardService {
+  id: number;
+  name: string;
+  /** Uses left as text; "" for a time card, which counts no uses. */
+  number: string;
+  price: string;
+}
+
+/** A package or time card a customer holds: 1 treatment, 2 comprehensive, 3 time card. */
+export interface SeedHeldPackageCard {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  type: 1 | 2 | 3;
+  name: string;
+  end_time: string;
+  service: SeedHeldCardService[];
+}
+
+export const seedHeldDiscountCards: SeedHeldDiscountCard[] = [
+  { id: 1, store_id: 1, customer_id: 3, name: '金卡折扣卡', price: '5000.00', discount: 8, surplus_price: '2350.50', term: 3000, end_time: '' },
+  { id: 2, store_id: 1, customer_id: 3, name: '银卡折扣卡', price: '2000.00', discount: '9', surplus_price: '1200.00', term: 365, end_time: '2026-08-31' },
+  { id: 3, store_id: 1, customer_id: 1, name: '银卡折扣卡', price: '2000.00', discount: 9, surplus_price: '860.00', term: '3000', end_time: '' },
+  { id: 4, store_id: 1, customer_id: 8, name: '金卡折扣卡', price: '5000.00', discount: 8, surplus_price: '4100.00', term: 730, end_time: '2027-01-15' },
+  { id: 5, store_id: 2, customer_id: 101, name: '钻石折扣卡', price: '10000.00', discount: 7, surplus_price: '6200.00', term: 3000, end_time: '' },
+];
+
+export const seedHeldPackageCards: SeedHeldPackageCard[] = [
+  {
+    id: 1,
+    store_id: 1,
+    customer_id: 3,
+    type: 1,
+    name: '玻尿酸补水12次卡',
+    end_time: '2026-12-31',
+    service: [{ id: 2, name: '玻尿酸补水护理', number: '7', price: '268.00' }],
+  },
+  {
+    id: 2,
+    store_id: 1,
+    customer_id: 3,
+    type: 2,
+    name: '焕颜全身综合卡',
+    end_time: '2027-03-01',
+    service: [
+      { id: 1, name: '深层清洁护理', number: '3', price: '168.00' },
+      { id: 6, name: '肩颈舒缓调理', number: '0', price: '158.00' },
+      { id: 7, name: '精油开背', number: '2', price: '198.00' },
+    ],
+  },
+  {
+    id: 3,
+    store_id: 1,
+    customer_id: 3,
+    type: 3,
+    name: '督脉艾灸季卡',
+    end_time: '2026-09-30',
+    service: [{ id: 11, name: '督脉艾灸', number: '', price: '158.00' }],
+  },
+  {
+    id: 4,
+    store_id: 1,
+    customer_id: 1,
+    type: 1,
+    name: '深层清洁10次卡',
+    end_time: '2026-10-20',
+    service: [{ id: 1, name: '深层清洁护理', number: '4', price: '168.00' }],
+  },
+  {
+    id: 5,
+    store_id: 2,
+    customer_id: 101,
+    type: 1,
+    name: '滨江店清洁护理卡',
+    end_time: '2026-11-11',
+    service: [{ id: 21, name: '基础清洁护理', number: '6', price: '88.00' }],
+  },
+];
+
+/** A store's option sections of the health record; `list` stays empty in the definitions. */
+export interface SeedPrivacySection {
+  store_id: number;
+  ppname: string;
+  pname: { name: string; list: string[] }[];
+}
+
+export const seedPrivacySections: SeedPrivacySection[] = [
+  {
+    store_id: 1,
+    ppname: '皮肤状况',
+    pname: [
+      { name: '肤质', list: [] },
+      { name: '皮肤问题', list: [] },
+    ],
+  },
+  {
+    store_id: 1,
+    ppname: '生活习惯',
+    pname: [
+      { name: '作息', list: [] },
+      { name: '饮食', list: [] },
+    ],
+  },
+  { store_id: 2, ppname: '皮肤状况', pname: [{ name: '肤质', list: [] }] },
+];
+
+/** The options of each item, by store, section title and item name. */
+export const seedPrivacyOptions: { store_id: number; ppname: string; pname: string; options: string[] }[] = [
+  { store_id: 1, ppname: '皮肤状况', pname: '肤质', options: ['干性', '油性', '混合性', '中性', '敏感性'] },
+  { store_id: 1, ppname: '皮肤状况', pname: '皮肤问题', options: ['色斑', '痘痘', '毛孔粗大', '细纹', '暗沉'] },
+  { store_id: 1, ppname: '生活习惯', pname: '作息', options: ['早睡早起', '经常熬夜', '不规律'] },
+  { store_id: 1, ppname: '生活习惯', pname: '饮食', options: ['清淡', '偏辣', '偏甜', '不规律'] },
+  { store_id: 2, ppname: '皮肤状况', pname: '肤质', options: ['干性', '油性', '混合性'] },
+];
+
+export interface SeedHealthRecord {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  xuexing: string;
+  shengao: string;
+  tizhong: string;
+  BMI: string;
+  yiwangbingshi: string;
+  /** The customer's filled copy of the sections, as the client wrote it. */
+  json: string;
+  type: number;
+}
+
+// 林晓燕 was profiled before the store added its section "生活习惯": her copy has only the first.
+export const seedHealthRecords: SeedHealthRecord[] = [
+  {
+    id: 1,
+    store_id: 1,
+    customer_id: 1,
+    xuexing: 'A型血',
+    shengao: '165',
+    tizhong: '52',
+    BMI: '19.1',
+    yiwangbingshi: '无',
+    json: JSON.stringify([{ ppname: '皮肤状况', pname: [{ name: '肤质', list: ['混合性'] }, { name: '皮肤问题', list: ['色斑', '细纹'] }] }]),
+    type: 0,
+  },
+];
+
+export interface SeedSocialRecord {
+  store_id: number;
+  customer_id: number;
+  hunyinzhuangkuang: string;
+  xiaohaizhuangkuang: string;
+  chongwuxinxi: string;
+  fangwuxinxi: string;
+  cheliangxinxi: string;
+  yuezhipeishouru: string;
+  beizhu: string;
+}
+
+export const seedSocialRecords: SeedSocialRecord[] = [
+  {
+    store_id: 1,
+    customer_id: 1,
+    hunyinzhuangkuang: '1',
+    xiaohaizhuangkuang: '一女孩',
+    chongwuxinxi: '一只布偶猫',
+    fangwuxinxi: '110平',
+    cheliangxinxi: '特斯拉Model 3',
+    yuezhipeishouru: '1万元',
+    beizhu: '周末下午方便到店',
+  },
+  {
+    store_id: 1,
+    customer_id: 3,
+    hunyinzhuangkuang: '0',
+    xiaohaizhuangkuang: '',
+    chongwuxinxi: '一只二哈',
+    fangwuxinxi: '',
+    cheliangxinxi: '',
+    yuezhipeishouru: '2万元',
+    beizhu: '',
+  },
+];
+
+export interface SeedImportantDate {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  content: string;
+  date: string;
+}
+
+export const seedImportantDates: SeedImportantDate[] = [
+  { id: 1, store_id: 1, customer_id: 3, content: '结婚纪念日', date: '2015-10-01' },
+  { id: 2, store_id: 1, customer_id: 3, content: '女儿生日', date: '2018-06-12' },
+  { id: 3, store_id: 1, customer_id: 1, content: '入会日', date: '2022-03-08' },
+];
+
+export interface SeedCustomerLabel {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  content: string;
+}
+
+export const seedCustomerLabels: SeedCustomerLabel[] = [
+  { id: 1, store_id: 1, customer_id: 3, content: '敏感肌' },
+  { id: 2, store_id: 1, customer_id: 3, content: '爱聊天' },
+  { id: 3, store_id: 1, customer_id: 3, content: '周末到店' },
+  { id: 4, store_id: 1, customer_id: 1, content: '喜欢安静' },
+];
+
+export interface SeedArchiveEntry {
+  id: number;
+  store_id: number;
+  customer_id: number;
+  title: string;
+  content: string;
+  photos: string[];
+  create_time: string;
+}
+
+export const seedArchiveEntries: SeedArchiveEntry[] = [
+  {
+    id: 1,
+    store_id: 1,
+    customer_id: 3,
+    title: '首次面诊',
+    content: '两颊泛红，T区偏油，建议先做补水疗程。',
+    photos: [swatchPicture('#e88ca6', '左脸'), swatchPicture('#d9738f', '右脸'), swatchPicture('#c85c7a', '额头')],
+    create_time: '2026-01-12 14:30',
+  },
+  {
+    id: 2,
+    store_id: 1,
+    customer_id: 3,
+    title: '疗程中期',
+    content: '泛红减轻，毛孔收细。',
+    photos: [],
+    create_time: '2026-03-02 16:05',
+  },
+];

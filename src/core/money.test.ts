@@ -1,4 +1,4 @@
-import { yuanText } from './money';
+import { sumYuanText, yuanText } from './money';
 import { sameId, wholeId } from './ids';
 
 describe('yuanText', () => {
@@ -17,6 +17,19 @@ describe('yuanText', () => {
     ['面议', '面议'],
   ])('%p shows as %p', (value, text) => {
     expect(yuanText(value)).toBe(text);
+  });
+});
+
+describe('sumYuanText', () => {
+  it.each([
+    ['nothing', [], '0'],
+    ['tenths that floats would miss', ['0.1', '0.2'], '0.3'],
+    ['a half and a whole', ['100.5', 50], '150.5'],
+    ['cents as texts with trailing zeros', ['350.10', '249.90'], '600'],
+    ['a value beyond the cent, taken to the cent', ['0.005', '0.004'], '0.01'],
+    ['missing and unreadable values count as 0', [null, undefined, '', '面议', '12.30'], '12.3'],
+  ])('%s: %p sums to %p', (_case, values, total) => {
+    expect(sumYuanText(values)).toBe(total);
   });
 });
 

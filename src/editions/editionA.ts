@@ -75,3 +75,15 @@ export const editionA: Edition = {
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
 };
+  customerHub: {
+    completenessBar: false,
+    keepsCommentText: false,
+    orderPerformance: true,
+    bloodTypePicker: 'popup',
+    privacySavedToast: true,
+    dateDialog: { nameWidth: 0.5, datePlaceholder: '选择重要日期时间', calendarIcon: true },
+    newDateStart: 'empty',
+    archiveViewer: false,
+    archiveGridFirst: false,
+  },
+};

@@ -75,3 +75,15 @@ export const editionB: Edition = {
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
 };
+  customerHub: {
+    completenessBar: true,
+    keepsCommentText: true,
+    orderPerformance: false,
+    bloodTypePicker: 'inline',
+    privacySavedToast: false,
+    dateDialog: { nameWidth: 0.3, datePlaceholder: '重要日期时间', calendarIcon: false },
+    newDateStart: 'none',
+    archiveViewer: true,
+    archiveGridFirst: true,
+  },
+};

@@ -200,4 +200,25 @@ export interface Edition {
     /** Dragging a list, form or picker hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The customer detail hub and its screens: held cards, orders, private profile, archive. */
+  customerHub: {
+    /** The hub shows the fixed completeness bar "信息完整度:25%" under its header. */
+    completenessBar: boolean;
+    /** After a comment is sent the next "追评" dialog starts with its text again. */
+    keepsCommentText: boolean;
+    /** The card-order detail leads on to the order's performance split ("业绩调整"). */
+    orderPerformance: boolean;
+    /** The blood type is chosen on a popup wheel ('popup') or an inline panel under the tab ('inline'). */
+    bloodTypePicker: 'popup' | 'inline';
+    /** Saving the health or social record and editing a date say "保存成功". */
+    privacySavedToast: boolean;
+    /** The important-date dialog: name field width (share of the window), date hint, calendar icon. */
+    dateDialog: { nameWidth: number; datePlaceholder: string; calendarIcon: boolean };
+    /** The add-date dialog is given empty texts ('empty') or nothing at all ('none'). */
+    newDateStart: 'empty' | 'none';
+    /** A thumbnail of an archive entry opens a zoomable viewer of its pictures. */
+    archiveViewer: boolean;
+    /** The archive form puts the picture grid between the title and "添加备注". */
+    archiveGridFirst: boolean;
+  };
 }

@@ -15,4 +15,15 @@ export interface CustomersParams {
   /** `customer`: the record the detail hub loaded. */
   manager_customer_base_info: { customer: CustomerRecord; storeId: Id };
   manager_store_customer_type: { storeId: Id };
+  /** `id`: the customer. */
+  manger_customer_detail: { id: Id; storeId: Id };
+  manager_customer_price_card: { storeId: Id; customerId: Id };
+  manager_customer_package_card: { storeId: Id; customerId: Id };
+  manager_customer_arrears_order: { storeId: Id; customerId: Id };
+  manager_customer_all_order: { storeId: Id; customerId: Id };
+  /** `type`: the order's kind, 1 recharge, 2 package card, 3 time card, 4 consumption. */
+  manager_customer_order_detail: { storeId: Id; sn: string; type: number | string };
+  manager_customer_privacy: { storeId: Id; customerId: Id };
+  manager_customer_photos_archive: { storeId: Id; customerId: Id };
+  manager_customer_photos_add: { storeId: Id; customerId: Id };
 }

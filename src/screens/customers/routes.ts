@@ -11,4 +11,13 @@ export const routes: FeatureRoutes = {
   manager_customer_add: lazyScreen(() => import('./ManagerCustomerAdd').then((m) => m.ManagerCustomerAdd)),
   manager_customer_base_info: lazyScreen(() => import('./ManagerCustomerBaseInfo').then((m) => m.ManagerCustomerBaseInfo)),
   manager_store_customer_type: lazyScreen(() => import('./ManagerStoreCustomerType').then((m) => m.ManagerStoreCustomerType)),
+  manger_customer_detail: lazyScreen(() => import('./ManagerCustomerDetail').then((m) => m.ManagerCustomerDetail)),
+  manager_customer_price_card: lazyScreen(() => import('./ManagerCustomerPriceCard').then((m) => m.ManagerCustomerPriceCard)),
+  manager_customer_package_card: lazyScreen(() => import('./ManagerCustomerPackageCard').then((m) => m.ManagerCustomerPackageCard)),
+  manager_customer_arrears_order: lazyScreen(() => import('./ManagerCustomerArrearsOrder').then((m) => m.ManagerCustomerArrearsOrder)),
+  manager_customer_all_order: lazyScreen(() => import('./ManagerCustomerAllOrder').then((m) => m.ManagerCustomerAllOrder)),
+  manager_customer_order_detail: lazyScreen(() => import('./ManagerCustomerOrderDetail').then((m) => m.ManagerCustomerOrderDetail)),
+  manager_customer_privacy: lazyScreen(() => import('./ManagerCustomerPrivacy').then((m) => m.ManagerCustomerPrivacy)),
+  manager_customer_photos_archive: lazyScreen(() => import('./ManagerCustomerPhotosArchive').then((m) => m.ManagerCustomerPhotosArchive)),
+  manager_customer_photos_add: lazyScreen(() => import('./ManagerCustomerPhotosAdd').then((m) => m.ManagerCustomerPhotosAdd)),
 };

@@ -1,0 +1,567 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigation';
+import { AppConfig } from '@/core/AppConfig';
+import {
+  customerApi,
+  type CustomerHealthProfile,
+  type CustomerImportantDate,
+  type CustomerLabel,
+  type CustomerSocialProfile,
+  type PrivacyOptionSection,
+} from '@/core/api/customerApi';
+import { showToast } from '@/core/toast';
+import { edition } from '@/editions';
+import { ButtonStyles } from '@/ui/ButtonStyles';
+import { Colors } from '@/ui/Colors';
+import { Icon } from '@/ui/Icon';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { WheelPicker } from '@/ui/WheelPicker';
+import type { Id } from './choices';
+import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
+import { PrivacyOptionDialog } from './PrivacyOptionDialog';
+import { maritalStatusOf, maritalText, sectionsFromStored, withChoice } from './privacySections';
+
+const TABS = ['健康信息', '社会信息', '重要日期', '个人标签'] as const;
+const NO_BLOOD_TYPE = '请选择';
+const BLOOD_TYPES = ['A型血', 'B型血', 'AB型血', 'O型血', '其他血型'];
+
+type HealthText = 'shengao' | 'tizhong' | 'BMI' | 'yiwangbingshi';
+type SocialText = 'xiaohaizhuangkuang' | 'chongwuxinxi' | 'fangwuxinxi' | 'cheliangxinxi' | 'yuezhipeishouru' | 'beizhu';
+
+const HEALTH_ROWS: { key: HealthText; label: string; placeholder: string }[] = [
+  { key: 'shengao', label: '身高', placeholder: '请输入身高cm' },
+  { key: 'tizhong', label: '体重', placeholder: '请输入体重kg' },
+  { key: 'BMI', label: 'BMI指数', placeholder: 'BMI指数' },
+  { key: 'yiwangbingshi', label: '以往病史', placeholder: '以往病史' },
+];
+
+const SOCIAL_ROWS: { key: Exclude<SocialText, 'beizhu'>; label: string; placeholder: string }[] = [
+  { key: 'xiaohaizhuangkuang', label: '小孩状况', placeholder: '如一女孩' },
+  { key: 'chongwuxinxi', label: '宠物信息', placeholder: '如一只二哈' },
+  { key: 'fangwuxinxi', label: '房屋信息', placeholder: '如120平房子' },
+  { key: 'cheliangxinxi', label: '车辆信息', placeholder: '如宝马5系' },
+  { key: 'yuezhipeishouru', label: '月支配收入', placeholder: '如1万元' },
+];
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const noHealth: Record<HealthText, string> = { shengao: '', tizhong: '', BMI: '', yiwangbingshi: '' };
+const noSocial: Record<SocialText, string> = {
+  xiaohaizhuangkuang: '',
+  chongwuxinxi: '',
+  fangwuxinxi: '',
+  cheliangxinxi: '',
+  yuezhipeishouru: '',
+  beizhu: '',
+};
+
+/** Whether a reply of /customer/privacy-info holds a record (an empty reply means none yet). */
+const holdsRecord = (reply: unknown): reply is CustomerHealthProfile =>
+  !!reply && typeof reply === 'object' && !Array.isArray(reply) && Object.keys(reply).length > 0;
+
+/** "隐私信息": the customer's health and social records, important dates and labels. */
+export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manager_customer_privacy'>) {
+  const { storeId, customerId } = route.params ?? ({} as { storeId: Id; customerId: Id });
+  const hub = edition().customerHub;
+  const dismissOnDrag = edition().customers.keyboard === 'dismissOnDrag';
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  // Health: saved only once the sections and the record have been read.
+  const [healthReady, setHealthReady] = useState(false);
+  const [needCreate, setNeedCreate] = useState(false);
+  const [recordId, setRecordId] = useState<Id>('');
+  const [paramsList, setParamsList] = useState<PrivacyOptionSection[]>([]);
+  const [xuexing, setXuexing] = useState(NO_BLOOD_TYPE);
+  const [health, setHealth] = useState(noHealth);
+  const [isShowBlood, setShowBlood] = useState(false);
+
+  // Social: saved only once its record has been read.
+  const [socialReady, setSocialReady] = useState(false);
+  const [marital, setMarital] = useState<0 | 1 | null>(0);
+  const [social, setSocial] = useState(noSocial);
+
+  const [labels, setLabels] = useState<CustomerLabel[]>([]);
+  const [dates, setDates] = useState<CustomerImportantDate[]>([]);
+
+  const [editingItem, setEditingItem] = useState({ section: -1, item: -1, ppname: '', name: '', chosen: [] as string[] });
+  const [isShowOption, setShowOption] = useState(false);
+  const [editingDate, setEditingDate] = useState<{ id: Id; name: string; date: string }>({ id: '', name: '', date: '' });
+  const [isShowAddDate, setShowAddDate] = useState(false);
+  const [isShowEditDate, setShowEditDate] = useState(false);
+
+  const alive = useRef(true);
+  const whileOpen = <T,>(apply: (value: T) => void) => (value: T) => {
+    if (alive.current) apply(value);
+  };
+  const ignore = () => {};
+
+  const fetchLabelList = useCallback(() => {
+    customerApi.customerPrivacyLabelList({ storeId, customerId }).then(
+      whileOpen((rows) => setLabels(Array.isArray(rows) ? rows : [])),
+      ignore,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storeId, customerId]);
+
+  const fetchTimesList = useCallback(() => {
+    customerApi.customerListSpecTime({ storeId, customerId }).then(
+      whileOpen((rows) => setDates(Array.isArray(rows) ? rows : [])),
+      ignore,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storeId, customerId]);
+
+  const applyRecord = (record: CustomerHealthProfile, sections: PrivacyOptionSection[]) => {
+    setHealth({
+      shengao: text(record.shengao),
+      tizhong: text(record.tizhong),
+      BMI: text(record.BMI),
+      yiwangbingshi: text(record.yiwangbingshi),
+    });
+    setParamsList(sectionsFromStored(record.json, sections));
+    setXuexing(text(record.xuexing) || NO_BLOOD_TYPE);
+    setRecordId((record.id as Id | undefined) ?? '');
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    fetchLabelList();
+    fetchTimesList();
+    customerApi.customerSociologyInfo({ storeId, customerId }).then(
+      whileOpen((reply: CustomerSocialProfile) => {
+        const r = (reply ?? {}) as CustomerSocialProfile;
+        setMarital(maritalStatusOf(r.hunyinzhuangkuang));
+        setSocial({
+          xiaohaizhuangkuang: text(r.xiaohaizhuangkuang),
+          chongwuxinxi: text(r.chongwuxinxi),
+          fangwuxinxi: text(r.fangwuxinxi),
+          cheliangxinxi: text(r.cheliangxinxi),
+          yuezhipeishouru: text(r.yuezhipeishouru),
+          beizhu: text(r.beizhu),
+        });
+        setSocialReady(true);
+      }),
+      ignore,
+    );
+    // The record is asked only after the sections are in, so its stored copy can replace them.
+    customerApi.customerPrivacyApi({ storeId }).then(
+      whileOpen((reply: PrivacyOptionSection[]) => {
+        const sections = Array.isArray(reply) ? reply : [];
+        setParamsList(sections);
+        customerApi.customerInfoPrivacy({ customerId, storeId }).then(
+          whileOpen((record: CustomerHealthProfile | []) => {
+            if (holdsRecord(record)) applyRecord(record, sections);
+            else setNeedCreate(true);
+            setHealthReady(true);
+          }),
+          ignore,
+        );
+      }),
+      ignore,
+    );
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [storeId, customerId]);
+
+  const saved = () => {
+    if (hub.privacySavedToast) showToast('保存成功', { duration: 2000 });
+  };
+
+  const savePrivacy = () => {
+    if (!healthReady) return;
+    const fields = {
+      storeId,
+      customerId,
+      xuexing,
+      shengao: health.shengao,
+      tizhong: health.tizhong,
+      BMI: health.BMI,
+      yiwangbingshi: health.yiwangbingshi,
+      json: JSON.stringify(paramsList),
+      type: 0,
+    };
+    if (needCreate) {
+      customerApi.customerSavePrivacy(fields).then(
+        whileOpen((reply: unknown) => {
+          saved();
+          // Later saves update the record just made: its id from the reply, else as stored.
+          const id = (reply as { id?: Id } | null)?.id;
+          if (id !== undefined && id !== null && id !== '') {
+            setRecordId(id);
+            setNeedCreate(false);
+          } else {
+            customerApi.customerInfoPrivacy({ customerId, storeId }).then(
+              whileOpen((record: CustomerHealthProfile | []) => {
+                if (holdsRecord(record) && record.id !== undefined) {
+                  setRecordId(record.id);
+                  setNeedCreate(false);
+                }
+              }),
+              ignore,
+            );
+          }
+        }),
+        ignore,
+      );
+    } else {
+      customerApi.customerUpdatePrivacy({ id: recordId, ...fields }).then(whileOpen(saved), ignore);
+    }
+  };
+
+  const saveSocia = () => {
+    if (!socialReady) return;
+    customerApi
+      .customersociology({ customerId, storeId, hunyinzhuangkuang: maritalText(marital), ...social })
+      .then(whileOpen(saved), ignore);
+  };
+
+  const openItem = (section: number, item: number) => {
+    const s = paramsList[section];
+    const it = s?.pname[item];
+    if (!it) return;
+    setEditingItem({ section, item, ppname: s.ppname, name: it.name, chosen: Array.isArray(it.list) ? it.list.map(String) : [] });
+    setShowOption(true);
+  };
+
+  const addDate = ({ name, date }: ImportantDate) => {
+    customerApi.customerAddSpecTime({ date: date as string, content: name as string, storeId, showCustom: false, customerId }).then(
+      whileOpen(fetchTimesList),
+      ignore,
+    );
+  };
+  const editDate = ({ name, date }: ImportantDate) => {
+    customerApi
+      .customerUpdateSpecTime({ id: editingDate.id, date: date as string, content: name as string, storeId, customerId })
+      .then(
+        whileOpen(() => {
+          saved();
+          fetchTimesList();
+        }),
+        ignore,
+      );
+  };
+
+  const deleteLabel = (label: CustomerLabel) => {
+    customerApi.customerDeleteLabel({ id: label.id, storeId }).then(whileOpen(fetchLabelList), ignore);
+  };
+
+  const row = (label: string, children: React.ReactNode, onPress?: () => void, testID?: string) => {
+    const body = (
+      <>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.rowEnd}>{children}</View>
+      </>
+    );
+    return onPress ? (
+      <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+        {body}
+      </TouchableOpacity>
+    ) : (
+      <View style={styles.row} testID={testID}>
+        {body}
+      </View>
+    );
+  };
+
+  const field = (value: string, onChange: (v: string) => void, placeholder: string, testID: string) => (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor="#bbb"
+      underlineColorAndroid="transparent"
+      testID={testID}
+    />
+  );
+
+  const saveButton = (onPress: () => void, ready: boolean, testID: string) => (
+    <TouchableOpacity
+      style={[ButtonStyles.bottomListButtonStyle, styles.save, !ready && styles.saveIdle]}
+      onPress={onPress}
+      disabled={!ready}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !ready }}
+      testID={testID}
+    >
+      <Text style={styles.saveText}>{AppConfig.save}</Text>
+    </TouchableOpacity>
+  );
+
+  const sectionView = (section: PrivacyOptionSection, s: number) => (
+    <View key={`${section.ppname}-${s}`} testID={`privacy-section-${s}`}>
+      <View style={styles.band}>
+        <Text style={styles.bandText}>{text(section.ppname)}</Text>
+      </View>
+      {(Array.isArray(section.pname) ? section.pname : []).map((item, i) => (
+        <View key={`${item.name}-${i}`} style={styles.row}>
+          <Text style={styles.label}>{text(item.name)}</Text>
+          <TouchableOpacity style={styles.choices} onPress={() => openItem(s, i)} accessibilityRole="button" testID={`privacy-item-${s}-${i}`}>
+            {(Array.isArray(item.list) ? item.list : []).map((choice, c) => (
+              <Text key={c} style={styles.choice}>
+                {text(choice)}
+              </Text>
+            ))}
+            <Icon name="ios-arrow-forward" size={18} color="#bbb" />
+          </TouchableOpacity>
+        </View>
+      ))}
+    </View>
+  );
+
+  const inlineBloodPanel = (
+    <View style={styles.panel} testID="privacy-blood-panel">
+      <View style={styles.panelBar}>
+        <TouchableOpacity onPress={() => setShowBlood(false)} testID="privacy-blood-panel-cancel">
+          <Text style={styles.panelButton}>{AppConfig.cancel}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity onPress={() => setShowBlood(false)} testID="privacy-blood-panel-enter">
+          <Text style={[styles.panelButton, styles.panelEnter]}>{AppConfig.enter}</Text>
+        </TouchableOpacity>
+      </View>
+      {[NO_BLOOD_TYPE, ...BLOOD_TYPES].map((name, i) => (
+        <TouchableOpacity
+          key={name}
+          style={[styles.wheelRow, name === xuexing && styles.wheelRowOn]}
+          // Turning the wheel to a type takes it at once; "请选择" changes nothing.
+          onPress={() => {
+            if (i > 0) setXuexing(name);
+          }}
+          testID={`privacy-blood-panel-row-${i}`}
+        >
+          <Text style={[styles.wheelText, name === xuexing && styles.wheelTextOn]}>{name}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+
+  const healthTab = (
+    <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-health">
+      {row(
+        '血型',
+        <>
+          <Text style={styles.value} testID="privacy-blood-type">
+            {xuexing}
+          </Text>
+          <Icon name="ios-arrow-forward" size={18} color="#bbb" />
+        </>,
+        () => setShowBlood((v) => (hub.bloodTypePicker === 'inline' ? !v : true)),
+        'privacy-blood',
+      )}
+      {HEALTH_ROWS.map((r) => (
+        <React.Fragment key={r.key}>
+          {row(r.label, field(health[r.key], (v) => setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+        </React.Fragment>
+      ))}
+      {paramsList.map(sectionView)}
+      {saveButton(savePrivacy, healthReady, 'privacy-health-save')}
+      {hub.bloodTypePicker === 'inline' && isShowBlood ? inlineBloodPanel : null}
+    </ScrollView>
+  );
+
+  const check = (caption: string, value: 0 | 1) => (
+    <TouchableOpacity
+      style={styles.check}
+      onPress={() => setMarital(value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marital === value }}
+      testID={`privacy-marital-${value}`}
+    >
+      <Icon name={marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={marital === value ? Colors.lightMainColor : '#bbb'} />
+      <Text style={styles.checkText}>{caption}</Text>
+    </TouchableOpacity>
+  );
+
+  const socialTab = (
+    <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-social">
+      {row(
+        '婚姻状况',
+        <>
+          {check('已婚', 1)}
+          {check('未婚', 0)}
+        </>,
+      )}
+      {SOCIAL_ROWS.map((r) => (
+        <React.Fragment key={r.key}>
+          {row(r.label, field(social[r.key], (v) => setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+        </React.Fragment>
+      ))}
+      <View style={styles.remark}>
+        <Text style={styles.label}>备注</Text>
+        <TextInput
+          style={styles.remarkInput}
+          value={social.beizhu}
+          onChangeText={(v) => setSocial((x) => ({ ...x, beizhu: v }))}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          testID="privacy-beizhu"
+        />
+      </View>
+      {saveButton(saveSocia, socialReady, 'privacy-social-save')}
+    </ScrollView>
+  );
+
+  const datesTab = (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-dates">
+        {dates.map((d, i) => (
+          <TouchableOpacity
+            key={`${String(d.id)}-${i}`}
+            style={styles.row}
+            onPress={() => {
+              setEditingDate({ id: d.id, name: text(d.content), date: text(d.date) });
+              setShowEditDate(true);
+            }}
+            testID={`privacy-date-${i}`}
+          >
+            <Text style={styles.label}>{text(d.content)}</Text>
+            <View style={styles.rowEnd}>
+              <Text style={styles.value}>{text(d.date)}</Text>
+              <Icon name="ios-create-outline" size={18} color="#999" />
+            </View>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      <TouchableOpacity style={[ButtonStyles.bottomListButtonStyle, styles.save]} onPress={() => setShowAddDate(true)} testID="privacy-date-add">
+        <Text style={styles.saveText}>添加</Text>
+      </TouchableOpacity>
+    </View>
+  );
+
+  const labelsTab = (
+    <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-labels">
+      <View style={styles.chips}>
+        {labels.map((l, i) => (
+          <View key={`${String(l.id)}-${i}`} style={styles.chip} testID={`privacy-label-${String(l.id)}`}>
+            <Text style={styles.chipText}>{text(l.content)}</Text>
+            <TouchableOpacity style={styles.chipDelete} onPress={() => deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
+              <Icon name="ios-close-circle" size={18} color={Colors.lightRed} />
+            </TouchableOpacity>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+
+  const newDate = hub.newDateStart === 'empty' ? { name: '', date: '' } : {};
+
+  return (
+    <View style={styles.root} testID="manager_customer_privacy">
+      <HeaderBar navigation={navigation} headerTitle="隐私信息" />
+      <View style={styles.tabs}>
+        {TABS.map((caption, i) => (
+          <TouchableOpacity
+            key={caption}
+            style={[styles.tab, i === selectedIndex && styles.tabOn, i > 0 && styles.tabJoin]}
+            onPress={() => {
+              Keyboard.dismiss();
+              setSelectedIndex(i);
+            }}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selectedIndex }}
+            testID={`privacy-tab-${i}`}
+          >
+            <Text style={[styles.tabText, i === selectedIndex && styles.tabTextOn]}>{caption}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {[healthTab, socialTab, datesTab, labelsTab][selectedIndex]}
+      {hub.bloodTypePicker === 'popup' ? (
+        <WheelPicker
+          isShow={isShowBlood}
+          title="选择血型"
+          items={BLOOD_TYPES}
+          selectedIndex={Math.max(0, BLOOD_TYPES.indexOf(xuexing))}
+          onConfirm={(_i, name) => setXuexing(name)}
+          callback={() => setShowBlood(false)}
+          testID="privacy-blood-wheel"
+        />
+      ) : null}
+      <PrivacyOptionDialog
+        title={editingItem.name}
+        storeId={storeId}
+        ppname={editingItem.ppname}
+        chosen={editingItem.chosen}
+        isShow={isShowOption}
+        action={(options) => {
+          setParamsList((list) => withChoice(list, editingItem.section, editingItem.item, options));
+          setShowOption(false);
+        }}
+        callback={() => setShowOption(false)}
+        testID="privacy-option-dialog"
+      />
+      <ImportantDateDialog
+        {...newDate}
+        isShow={isShowAddDate}
+        action={addDate}
+        callback={() => {
+          setShowAddDate(false);
+          fetchTimesList();
+        }}
+        testID="privacy-date-add-dialog"
+      />
+      <ImportantDateDialog
+        name={editingDate.name}
+        date={editingDate.date}
+        isShow={isShowEditDate}
+        action={editDate}
+        callback={() => {
+          setShowEditDate(false);
+          fetchTimesList();
+        }}
+        testID="privacy-date-edit-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', margin: 10, borderWidth: 1, borderColor: Colors.lightMainColor, borderRadius: 4, overflow: 'hidden' },
+  tab: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  tabJoin: { borderLeftWidth: 1, borderLeftColor: Colors.lightMainColor },
+  tabOn: { backgroundColor: Colors.lightMainColor },
+  tabText: { fontSize: 13, color: Colors.lightMainColor },
+  tabTextOn: { color: Colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flex: 1, justifyContent: 'flex-end' },
+  label: { fontSize: 15, color: '#333' },
+  value: { marginRight: 6, fontSize: 14, color: '#666' },
+  input: { flex: 1, height: 44, textAlign: 'right', fontSize: 14, color: '#333', paddingVertical: 0 },
+  band: { height: 34, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: '#eee' },
+  bandText: { fontSize: 13, color: '#666' },
+  choices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', minHeight: 44, marginLeft: 10 },
+  choice: { marginRight: 6, fontSize: 13, color: '#666' },
+  save: { marginHorizontal: 15, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  saveIdle: { opacity: 0.5 },
+  saveText: { color: Colors.white, fontSize: 16 },
+  check: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
+  checkText: { marginLeft: 4, fontSize: 14, color: '#333' },
+  remark: { padding: 15, backgroundColor: Colors.white },
+  remarkInput: { marginTop: 8, height: 88, borderWidth: 1, borderColor: '#eee', padding: 6, fontSize: 14, color: '#333' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
+  chip: { marginRight: 14, marginTop: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: Colors.lightMainColor },
+  chipText: { color: Colors.white, fontSize: 14 },
+  chipDelete: { position: 'absolute', top: -9, right: -9 },
+  panel: { marginTop: 10, backgroundColor: Colors.white },
+  panelBar: { height: 44, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  panelButton: { fontSize: 16, color: '#666' },
+  panelEnter: { color: Colors.mainColor },
+  wheelRow: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  wheelRowOn: { backgroundColor: '#f3f3f3' },
+  wheelText: { fontSize: 16, color: '#999' },
+  wheelTextOn: { color: '#333' },
+});
