@@ -1,4 +1,5 @@
 import React from 'react';
+import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -29,6 +30,12 @@ async function openHub(options: { edition?: EditionId; customerId?: number; befo
   );
   return { navigation, view };
 }
+
+/** Ends the slide of every popup that is on its way out, as its animation would. */
+const slidesEnd = () =>
+  act(async () => {
+    for (const modal of screen.UNSAFE_getAllByType(ReactNativeModal)) if (!modal.props.isVisible) modal.props.onModalHide?.();
+  });
 
 const logIds = () => screen.queryAllByTestId(/^hub-log-\d+$/).map((n) => n.props.testID);
 
@@ -156,33 +163,32 @@ describe('customer detail hub: the latest logs', () => {
     expect(nursingState.logs.some((l) => l.id === 4)).toBe(true);
   });
 
-  // Edition B's kept text is walked through in the browser journey.
-  it('edition A: after a comment the next dialog starts empty; after a failed one with its text', async () => {
-    const after = '';
-    await openHub({ edition: 'A' });
+  it.each([
+    ['A', ''],
+    ['B', '很好'],
+  ] as const)('edition %s: after a comment the next dialog starts with %p; after a failed one with its text', async (edition, after) => {
+    await openHub({ edition });
     await waitFor(() => expect(logIds()).toHaveLength(3));
-    // The dialog slides away before it opens again: tap until it is there.
-    const reopen = (value: string) =>
-      waitFor(
-        () => {
-          fireEvent.press(screen.getByTestId('hub-log-comment-4'));
-          expect(screen.getByTestId('hub-comment-dialog-entry').props.value).toBe(value);
-        },
-        { timeout: 5000, interval: 200 },
-      );
+    const reopen = async (value: string) => {
+      fireEvent.press(screen.getByTestId('hub-log-comment-4'));
+      await waitFor(() => expect(screen.getByTestId('hub-comment-dialog-entry').props.value).toBe(value));
+    };
     const send = async (typed: string, count: number) => {
       fireEvent.changeText(screen.getByTestId('hub-comment-dialog-entry'), typed);
       fireEvent.press(screen.getByTestId('hub-comment-dialog-enter'));
       await waitFor(() => expect(server.sent('/nursing/create-comment')).toHaveLength(count));
-      // Until it has slid away the closing box still shows the typed text.
-      await settle(2000);
+      await settle();
+      await slidesEnd();
     };
     await reopen('');
     await send('很好', 1);
     await waitFor(() => expect(screen.getByTestId('hub-log-comments-4')).toHaveTextContent(/很好/));
     await reopen(after);
+    fireEvent.press(screen.getByTestId('hub-comment-dialog-cancel'));
+    await slidesEnd();
 
     server.inject({ path: '/nursing/create-comment', status: 4060, times: 1 });
+    await reopen(after);
     await send('再来', 2);
     await reopen('再来');
   });

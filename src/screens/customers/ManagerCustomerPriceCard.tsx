@@ -56,9 +56,9 @@ export function ManagerCustomerPriceCard({ navigation, route }: ScreenProps<'man
   );
 
   const renderItem = ({ item, index }: ListRenderItemInfo<HeldDiscountCard>) => (
-    <View>
+    <View testID={`price-card-${index}`}>
       {index === 0 ? balances : null}
-      <ImageBackground source={coupon} style={styles.card} imageStyle={styles.cardImage} resizeMode="stretch" testID={`price-card-${index}`}>
+      <ImageBackground source={coupon} style={styles.card} imageStyle={styles.cardImage} resizeMode="stretch">
         <Text style={styles.cardTitle}>{`充值${shown(item.price)}元打${shown(item.discount)}折`}</Text>
         <View style={styles.rule} />
         <View style={styles.cardLine}>

@@ -74,6 +74,7 @@ export function PrivacyOptionDialog(props: PrivacyOptionDialogProps) {
               style={styles.option}
               onPress={() => setSelection((s) => toggleOption(s, option))}
               accessibilityRole="checkbox"
+              accessibilityLabel={option}
               accessibilityState={{ checked: ticked }}
               testID={`${testID}-option-${i}`}
             >
