@@ -182,7 +182,9 @@ test.describe('customer detail hub', () => {
     await page.getByTestId('archive-add-content').fill('泛红基本消退。');
     await page.getByTestId('photo-grid-add').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('app-alert-button').filter({ hasText: /选择(照片|图片)/ }).click();
+    // Edition A asks in an alert, edition B in a bottom sheet.
+    if (standIn.edition === 'A') await page.getByTestId('app-alert-button').filter({ hasText: '选择照片' }).click();
+    else await page.getByTestId('action-sheet-option').filter({ hasText: '选择图片' }).click();
     await (await chooser).setFiles(rose);
     await expect(page.getByTestId('photo-grid-thumbnail')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('archive-form.png') });
