@@ -74,7 +74,6 @@ export const editionA: Edition = {
     messageRowsLead: true,
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
-};
   customerHub: {
     completenessBar: false,
     keepsCommentText: false,

@@ -74,7 +74,6 @@ export const editionB: Edition = {
     messageRowsLead: false,
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
-};
   customerHub: {
     completenessBar: true,
     keepsCommentText: true,
