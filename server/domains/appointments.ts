@@ -129,7 +129,7 @@ function bookingLine(storeId: number, customerId: number, line: unknown): Bookin
     if (!card) throw new Refusal(4041, '卡项不存在');
     if (card.store_id !== storeId || card.customer_id !== customerId) throw new Refusal(4015);
     const left = card.service.find((s) => s.id === serviceId);
-    if (!left || (card.type !== 3 && left.number < 1)) throw new Refusal(4060, '该卡内没有可用的此项目');
+    if (!left || (card.type !== 3 && Number(left.number) < 1)) throw new Refusal(4060, '该卡内没有可用的此项目');
     cid = card.id;
     type = card.type;
   }

@@ -33,15 +33,16 @@ describe('a customer’s held cards', () => {
     const { status, result } = await call({ customerId: 1, storeId: 1, type: 0 }, 3);
     expect(status).toBe(200);
     expect(result.map((c: any) => [c.id, c.name, c.type])).toEqual([
+      [4, '深层清洁10次卡', 1],
       [501, '深层清洁10次卡', 1],
       [502, '面部综合护理卡', 2],
       [503, '季度畅享卡', 3],
     ]);
-    expect(result[2].service[0]).toEqual({ id: 2, cid: 503, type: 3, name: '玻尿酸补水护理', number: 0, end_time: '2026-12-31' });
+    expect(result.find((c: any) => c.id === 503).service[0]).toMatchObject({ id: 2, cid: 503, type: 3, name: '玻尿酸补水护理', number: '', end_time: '2026-12-31' });
   });
 
   it.each([
-    [1, [501]],
+    [1, [4, 501]],
     ['2', [502]],
     [3, [503]],
   ])('filter by kind %p', async (type, ids) => {
@@ -51,7 +52,7 @@ describe('a customer’s held cards', () => {
 
   it('page only when paging is sent', async () => {
     const { result } = await call({ customerId: 1, storeId: 1, type: 0, page: 2, pageSize: 2 }, 2);
-    expect(result.map((c: any) => c.id)).toEqual([503]);
+    expect(result.map((c: any) => c.id)).toEqual([502, 503]);
   });
 
   it.each([

@@ -69,6 +69,12 @@ export function heldPackageCardsOf(storeId: number, customerId: number) {
   return records.packageCards.filter((c) => c.store_id === storeId && c.customer_id === customerId);
 }
 
+/** A held package or time card by its id, whoever holds it. */
+export function heldPackageCardById(id: unknown) {
+  const wanted = Number(id);
+  return Number.isInteger(wanted) ? records.packageCards.find((c) => c.id === wanted) : undefined;
+}
+
 /** The customers of one store, newest first; other domains read them here. */
 export function customersOf(storeId: number): Customer[] {
   return state.customers.filter((c) => c.store_id === storeId).sort((a, b) => b.id - a.id);
@@ -437,7 +443,9 @@ function registerCustomerRecords(app: FastifyInstance): void {
     const kind = Number(b.type ?? 0);
     if (![0, 1, 2, 3].includes(kind)) throw new Refusal(4060);
     const cards = heldPackageCardsOf(storeId, customer.id).filter((c) => kind === 0 || c.type === kind);
-    return pageOf(cards, b).map(({ store_id: _s, customer_id: _c, ...card }) => ({
+    // The card pickers ask the whole list; the hub's card screens page it.
+    const paged = b.page !== undefined || b.pageSize !== undefined ? pageOf(cards, b) : cards;
+    return paged.map(({ store_id: _s, customer_id: _c, ...card }) => ({
       ...card,
       service: card.service.map((s) => ({ ...s, cid: card.id, type: card.type, end_time: card.end_time })),
     }));

@@ -268,6 +268,36 @@ export const seedHeldPackageCards: SeedHeldPackageCard[] = [
     end_time: '2026-11-11',
     service: [{ id: 21, name: '基础清洁护理', number: '6', price: '88.00' }],
   },
+  // 林晓燕 (1) holds one card of each kind; the bookings spend them.
+  { id: 501, store_id: 1, customer_id: 1, type: 1, name: '深层清洁10次卡', end_time: '2026-10-01', service: [{ id: 1, name: '深层清洁护理', number: '7', price: '98.00' }] },
+  {
+    id: 502,
+    store_id: 1,
+    customer_id: 1,
+    type: 2,
+    name: '面部综合护理卡',
+    end_time: '',
+    service: [
+      { id: 3, name: '水光焕肤', number: '3', price: '298.50' },
+      { id: 6, name: '肩颈舒缓调理', number: '5', price: '158.00' },
+    ],
+  },
+  {
+    id: 503,
+    store_id: 1,
+    customer_id: 1,
+    type: 3,
+    name: '季度畅享卡',
+    end_time: '2026-12-31',
+    service: [
+      { id: 2, name: '玻尿酸补水护理', number: '', price: '168.00' },
+      { id: 5, name: '眼部舒缓护理', number: '', price: '128.00' },
+    ],
+  },
+  // Customer 2: a count card with the same service as 林晓燕's.
+  { id: 504, store_id: 1, customer_id: 2, type: 1, name: '深层清洁10次卡', end_time: '', service: [{ id: 1, name: '深层清洁护理', number: '2', price: '98.00' }] },
+  // 许文静 (101) in store 2.
+  { id: 601, store_id: 2, customer_id: 101, type: 1, name: '美白淡斑5次卡', end_time: '', service: [{ id: 22, name: '美白淡斑护理', number: '4', price: '268.00' }] },
 ];
 
 /** A store's option sections of the health record; `list` stays empty in the definitions. */
