@@ -87,6 +87,16 @@ export function customerOf(storeId: number, id: unknown): Customer {
   return found;
 }
 
+/** The customer's labels, oldest first; the nursing-log editor lists and adds them too. */
+export function customerLabelsOf(storeId: number, customerId: number): string[] {
+  return records.labels.filter((l) => l.store_id === storeId && l.customer_id === customerId).map((l) => l.content);
+}
+
+export function addCustomerLabel(storeId: number, customerId: number, content: string): void {
+  const id = Math.max(0, ...records.labels.map((l) => l.id)) + 1;
+  records.labels.push({ id, store_id: storeId, customer_id: customerId, content });
+}
+
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
 export function addCustomer(storeId: number, name: string, mobile: string): Customer {
   const customer: Customer = {

@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { seedNursingClasses, seedNursingLogs, type SeedNursingLog } from '../seed/nursing';
 import { db, domainState } from '../state';
-import { customerOf } from './customers';
+import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf } from './store';
 
 export const nursingState = domainState(() => ({
   classes: seedNursingClasses.map((c) => ({ ...c })),
   logs: seedNursingLogs.map((l) => structuredClone(l)),
+  next: { class: Math.max(0, ...seedNursingClasses.map((c) => c.id)) + 1 },
 }));
 
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
@@ -18,6 +19,31 @@ const now = () => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 };
+
+/** The boss whose class list a store files its logs under. */
+const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;
+
+const classesOf = (ownerId: number) =>
+  nursingState.classes.filter((c) => c.owner_id === ownerId).map(({ id, name }) => ({ id, name }));
+
+/** Only a boss keeps the class list, and only the own one. */
+function requireBoss(ctx: CallContext): number {
+  const user = requireUser(ctx);
+  if (user.role !== 1) throw new Refusal(4015);
+  return user.id;
+}
+
+function className(v: unknown): string {
+  if (typeof v !== 'string' || !v.trim()) throw new Refusal(4060, '请输入护理日志类型');
+  return v.trim().slice(0, 20);
+}
+
+function ownClass(ctx: CallContext) {
+  const owner = requireBoss(ctx);
+  const found = nursingState.classes.find((c) => c.id === Number(body(ctx).classId) && c.owner_id === owner);
+  if (!found) throw new Refusal(4041, '类别不存在');
+  return found;
+}
 
 /** A log as the feeds show it to `viewerId`: `is_self` says whether the viewer wrote it. */
 function feedRow(log: SeedNursingLog, viewerId: number) {
@@ -47,6 +73,46 @@ function logIn(ctx: CallContext) {
 }
 
 export function registerNursing(app: FastifyInstance): void {
+  // The boss's own list, named by no store: it applies to every store the boss owns.
+  post(app, '/nursing/class-list', (ctx) => classesOf(requireBoss(ctx)));
+
+  post(app, '/nursing/create-class', (ctx) => {
+    const owner = requireBoss(ctx);
+    const name = className(body(ctx).name);
+    nursingState.classes.push({ id: nursingState.next.class++, owner_id: owner, name });
+    return null;
+  });
+
+  post(app, '/nursing/update-class', (ctx) => {
+    const found = ownClass(ctx);
+    found.name = className(body(ctx).name);
+    return null;
+  });
+
+  // Logs filed under a removed class stay; they then show no class name.
+  post(app, '/nursing/delete-class', (ctx) => {
+    const found = ownClass(ctx);
+    nursingState.classes.splice(nursingState.classes.indexOf(found), 1);
+    return null;
+  });
+
+  post(app, '/nursing/class-list-store', (ctx) => classesOf(ownerOfStore(requireStore(ctx, body(ctx).storeId))));
+
+  post(app, '/nursing/customer-label-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    return customerLabelsOf(storeId, customerOf(storeId, b.customerId).id);
+  });
+
+  post(app, '/nursing/create-customer-label', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const customer = customerOf(storeId, b.customerId);
+    if (typeof b.content !== 'string' || !b.content.trim()) throw new Refusal(4060, '请输入标签内容');
+    addCustomerLabel(storeId, customer.id, b.content.trim().slice(0, 20));
+    return null;
+  });
+
   // Newest first; `customerId` narrows to one customer, `classId` 0 means every class.
   post(app, '/nursing/list', (ctx) => {
     const b = body(ctx);

@@ -1,9 +1,10 @@
 // Nursing logs of the stand-in's customers, with likes and follow-up comments by the staff.
 import { swatchPicture } from './customers';
 
+/** A boss files the logs of all own stores under one list of classes. */
 export interface SeedNursingClass {
   id: number;
-  store_id: number;
+  owner_id: number;
   name: string;
 }
 
@@ -31,10 +32,10 @@ export interface SeedNursingLog {
 }
 
 export const seedNursingClasses: SeedNursingClass[] = [
-  { id: 1, store_id: 1, name: '面部护理' },
-  { id: 2, store_id: 1, name: '身体护理' },
-  { id: 3, store_id: 1, name: '日常记录' },
-  { id: 4, store_id: 2, name: '面部护理' },
+  { id: 1, owner_id: 1, name: '面部护理' },
+  { id: 2, owner_id: 1, name: '身体护理' },
+  { id: 3, owner_id: 1, name: '日常记录' },
+  { id: 4, owner_id: 1, name: '术后跟进' },
 ];
 
 // 吴雅婷 (3) has four logs by 刘芳 (4) and 李婷 (2); 林晓燕 (1) one by 张晓雨 (3).
