@@ -101,9 +101,9 @@ test('an employee books a customer from the home tile: store services and a coun
   const cards = page.getByTestId('manager_appointment_customer_packages');
   await expect(cards).toBeVisible();
   await page.getByTestId('card-tab-1').click();
-  await expect(cards.getByText('深层清洁10次卡')).toBeVisible();
+  await expect(cards.getByTestId('held-card-501').getByText('深层清洁10次卡')).toBeVisible();
   await expect(cards.getByText('面部综合护理卡')).toHaveCount(0);
-  await expect(cards.getByText('7 次')).toBeVisible();
+  await expect(cards.getByTestId('held-card-501').getByText('7 次')).toBeVisible();
   await page.getByTestId('card-service-501-1').click();
   await cards.getByTestId('header-right').click();
   if (!a) {
