@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { choosePictureFile, expect, signIn, test } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 
@@ -54,9 +54,7 @@ test('the manager adds and edits a treatment card and adds a comprehensive card;
   await expect(add.getByTestId('card-service-3-num')).toHaveText('5');
 
   await add.getByTestId('card-photo-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('app-alert-button').filter({ hasText: edition === 'A' ? '选择照片' : '选择图片' }).click();
-  await (await chooser).setFiles(rose);
+  await choosePictureFile(page, edition, rose);
   await expect(add.getByTestId('card-photo')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('treatment-add.png'), fullPage: true });
   await add.getByText('保存', { exact: true }).click();
