@@ -252,6 +252,79 @@ function mobileTaken(storeId: number, mobile: string, except?: number): boolean 
 
 const today = () => new Date().toISOString().slice(0, 10);
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** Days from `today` to the next birthday on `monthDay` ("MM-DD"); a 29 February falls on 1 March in other years. */
+function daysToBirthday(monthDay: string, today: Date): number {
+  const [month, day] = monthDay.split('-').map(Number);
+  let next = new Date(today.getFullYear(), month - 1, day);
+  if (next < today) next = new Date(today.getFullYear() + 1, month - 1, day);
+  return Math.round((next.getTime() - today.getTime()) / DAY_MS);
+}
+
+/** An optional custom-period bound: "" or absent is open, else "YYYY-MM-DD" of which the month and day count. */
+function monthDayBound(v: unknown): string | null {
+  const t = text(v);
+  if (!t) return null;
+  if (!DATE.test(t)) throw new Refusal(4060, '日期格式不正确');
+  return t.slice(5);
+}
+
+/**
+ * Whether a birthday falls in a reminder period. Birthdays recur, so a custom period is read
+ * by month and day; one whose end comes before its start runs over the new year.
+ */
+export function birthdayMatches(birthday: string, b: Record<string, unknown>, today: Date): boolean {
+  if (!DATE.test(birthday)) return false;
+  const md = birthday.slice(5);
+  const now = dayOf(today);
+  switch (Number(b.type)) {
+    case 1:
+      return md === dateText(now).slice(5) || (md === '02-29' && daysToBirthday(md, now) === 0);
+    case 2:
+      return daysToBirthday(md, now) <= 7;
+    case 3:
+      return Number(md.slice(0, 2)) === now.getMonth() + 1;
+    case 0: {
+      const from = monthDayBound(b.start) ?? '01-01';
+      const to = monthDayBound(b.end) ?? '12-31';
+      return from <= to ? md >= from && md <= to : md >= from || md <= to;
+    }
+    default:
+      throw new Refusal(4060);
+  }
+}
+
+/** The last day of a visit that counts as absent for the period, or 4060 for a bad one. */
+export function absentSince(b: Record<string, unknown>, today: Date): string {
+  const now = dayOf(today);
+  const monthsBack = (n: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - n, now.getDate());
+    // 31 March less one month is the last of February, not 3 March.
+    if (d.getDate() !== now.getDate()) d.setDate(0);
+    return dateText(d);
+  };
+  switch (Number(b.type)) {
+    case 1:
+      return monthsBack(1);
+    case 2:
+      return monthsBack(3);
+    case 3:
+      return monthsBack(6);
+    case 4: {
+      const day = text(b.day).trim();
+      if (!/^\d{1,5}$/.test(day)) throw new Refusal(4060, '请输入整数时间');
+      return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - Number(day)));
+    }
+    default:
+      throw new Refusal(4060);
+  }
+}
+
 /** The add, rename and delete paths of one classification list. */
 function registerClassification(
   app: FastifyInstance,
@@ -371,6 +444,29 @@ export function registerCustomers(app: FastifyInstance): void {
     if (mobileTaken(storeId, fields.mobile, customer.id)) throw new Refusal(4060, '该手机号码的顾客已存在');
     Object.assign(customer, fields);
     return null;
+  });
+
+  // Reminders, for every role of the store: whose birthday falls in a period, who stayed away.
+  // Soonest birthday first; the longest absence first.
+  post(app, '/customer/birthday', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const today = dayOf(new Date());
+    const rows = customersOf(storeId)
+      .filter((c) => birthdayMatches(c.birthday, b, today))
+      .sort((x, y) => daysToBirthday(x.birthday.slice(5), today) - daysToBirthday(y.birthday.slice(5), today) || x.id - y.id);
+    return pageOf(rows, b).map(customerRow);
+  });
+
+  post(app, '/customer/last-time', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const since = absentSince(b, new Date());
+    // Who never came is no absence: they have no last visit.
+    const rows = customersOf(storeId)
+      .filter((c) => c.last_time !== '' && c.last_time.slice(0, 10) <= since)
+      .sort((x, y) => x.last_time.localeCompare(y.last_time) || x.id - y.id);
+    return pageOf(rows, b).map(customerRow);
   });
 
   // Hands the listed customers to one of the store's staff; all or none.

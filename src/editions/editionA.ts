@@ -63,6 +63,7 @@ export const editionA: Edition = {
     logsOverviewRow: false,
     absenceLink: '久未到店',
     bossListTools: false,
+    distribution: { after: 'emitThenBack', hearsRefresh: false, nameLines: 1 },
   },
   staff: {
     keepsKind2: true,

@@ -63,6 +63,7 @@ export const editionB: Edition = {
     logsOverviewRow: true,
     absenceLink: '久违到店',
     bossListTools: true,
+    distribution: { after: 'backThenEmit', hearsRefresh: true, nameLines: 2 },
   },
   staff: {
     keepsKind2: false,

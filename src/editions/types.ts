@@ -169,6 +169,15 @@ export interface Edition {
     absenceLink: string;
     /** The boss list has "ios-list" at the right of its bar and no footer row under its rows. */
     bossListTools: boolean;
+    /** The assignment screen "分配顾客" (edition A registers it, no screen of A opens it). */
+    distribution: {
+      /** After a successful assignment: emit the list refresh with {} and go back, or go back and emit it bare. */
+      after: 'emitThenBack' | 'backThenEmit';
+      /** It reloads its own list on the list refresh too. */
+      hearsRefresh: boolean;
+      /** Lines a row's name may take. */
+      nameLines: 1 | 2;
+    };
   };
   /** The employee lists, detail and forms, and the message screens. */
   staff: {

@@ -26,4 +26,7 @@ export interface CustomersParams {
   manager_customer_privacy: { storeId: Id; customerId: Id };
   manager_customer_photos_archive: { storeId: Id; customerId: Id };
   manager_customer_photos_add: { storeId: Id; customerId: Id };
+  manager_birthday_list: { storeId: Id };
+  manager_customer_unLine_store: { storeId: Id };
+  manager_customer_distribution: { storeId: Id };
 }

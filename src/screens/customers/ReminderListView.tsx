@@ -1,0 +1,177 @@
+import React, { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import type { CustomerRecord } from '@/core/api/customerApi';
+import type { RouteName } from '@/core/routeNames';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import type { Id } from './choices';
+
+const PAGE_SIZE = 20;
+
+const pictures = {
+  log: require('../../../assets/images/customer/log.png'),
+  visit: require('../../../assets/images/customer/visit.png'),
+};
+
+export interface ReminderTab {
+  code: number;
+  caption: string;
+}
+
+type Navigation = { goBack(): void; navigate(name: any, params?: any): void };
+
+export interface ReminderListViewProps {
+  testID: Extract<RouteName, 'manager_birthday_list' | 'manager_customer_unLine_store'>;
+  title: string;
+  /** In screen order, the custom period last; the screen opens on the first. */
+  tabs: readonly ReminderTab[];
+  /** The screen's request for one page of a period, with its own custom values. */
+  request: (type: number, page: number, pageSize: number) => Promise<CustomerRecord[] | null | undefined>;
+  /** "自定义" was tapped: the screen opens its dialog; the list is already reloading. */
+  onCustom: () => void;
+  /** The screen reloads through it once its dialog is confirmed. */
+  list: RefObject<PagedListHandle<CustomerRecord> | null>;
+  storeId: Id;
+  navigation: Navigation;
+  /** The screen's dialog, kept mounted. */
+  children?: ReactNode;
+}
+
+/** The period tabs over the customers the server counts in that period, each with its links. */
+export function ReminderListView({ testID, title, tabs, request, onCustom, list, storeId, navigation, children }: ReminderListViewProps) {
+  // Read by the loaders when they run, so a load always asks for the tab last tapped.
+  const type = useRef(tabs[0].code);
+  const [shown, setShown] = useState(tabs[0].code);
+  const [isLoading, setLoading] = useState(true);
+  const custom = tabs[tabs.length - 1].code;
+
+  const load = useCallback(
+    (page: number, pageSize: number) => request(type.current, page, pageSize).then((rows) => (Array.isArray(rows) ? rows : [])),
+    [request],
+  );
+  const onPullDown = useCallback(
+    (page: number, pageSize: number) => load(page, pageSize).finally(() => setLoading(false)),
+    [load],
+  );
+
+  const choose = (code: number) => {
+    type.current = code;
+    setShown(code);
+    list.current?.refresh();
+    if (code === custom) onCustom();
+  };
+
+  const open = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
+  const renderItem = ({ item }: ListRenderItemInfo<CustomerRecord>) => (
+    <ReminderRow
+      row={item}
+      onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
+      onLog={() => open('manager_nursing_list', { storeId, customerId: item.id })}
+      onVisit={() => open('manager_return_visit_list', { storeId, customerId: item.id })}
+    />
+  );
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <HeaderBar navigation={navigation} headerTitle={title} />
+      <View style={styles.body}>
+        <View style={styles.tabs}>
+          {tabs.map((tab) => (
+            <TouchableOpacity
+              key={tab.code}
+              style={[styles.tab, tab.code === shown && styles.tabOn]}
+              onPress={() => choose(tab.code)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab.code === shown }}
+              testID={`reminder-tab-${tab.code}`}
+            >
+              <Text style={[styles.tabText, tab.code === shown && styles.tabTextOn]}>{tab.caption}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        <PagedList<CustomerRecord>
+          ref={list}
+          pageNum={PAGE_SIZE}
+          onPullDown={onPullDown}
+          onPullUp={load}
+          renderItem={renderItem}
+          style={styles.list}
+          testID="reminder-list"
+        />
+        {isLoading ? (
+          <View style={styles.cover}>
+            <LoadingView />
+          </View>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+interface ReminderRowProps {
+  row: CustomerRecord;
+  onOpen: () => void;
+  onLog: () => void;
+  onVisit: () => void;
+}
+
+function ReminderRow({ row, onOpen, onLog, onVisit }: ReminderRowProps) {
+  const id = text(row.id);
+  const avatar = text(row.avatar);
+  return (
+    <TouchableOpacity style={styles.row} onPress={onOpen} testID={`reminder-row-${id}`}>
+      {/* No stand-in picture here: an empty avatar leaves the round frame empty. */}
+      <View style={styles.avatar}>{avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}</View>
+      <View style={styles.lines}>
+        <Text style={styles.name} numberOfLines={2}>
+          {text(row.name)}
+        </Text>
+        <Text style={styles.mobile}>{text(row.mobile)}</Text>
+      </View>
+      <Tool picture={pictures.log} caption="日志" onPress={onLog} testID={`reminder-log-${id}`} />
+      <Tool picture={pictures.visit} caption="回访" onPress={onVisit} testID={`reminder-visit-${id}`} />
+    </TouchableOpacity>
+  );
+}
+
+function Tool({ picture, caption, onPress, testID }: { picture: number; caption: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity style={styles.tool} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Image source={picture} style={styles.toolPicture} />
+      <Text style={styles.toolText}>{caption}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  list: { flex: 1, flexBasis: 0 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  tabs: { flexDirection: 'row', backgroundColor: Colors.white, marginBottom: 1 },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: Colors.mainColor },
+  tabText: { fontSize: 14, color: '#666' },
+  tabTextOn: { color: Colors.mainColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eee', overflow: 'hidden' },
+  lines: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, color: '#333' },
+  mobile: { fontSize: 13, color: '#888', marginTop: 4 },
+  tool: { width: 40, alignItems: 'center' },
+  toolPicture: { width: 22, height: 22 },
+  toolText: { fontSize: 11, color: '#888', marginTop: 3 },
+});
