@@ -85,6 +85,7 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
               onPress={() => choose(tab.code)}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab.code === shown }}
+              aria-selected={tab.code === shown}
               testID={`reminder-tab-${tab.code}`}
             >
               <Text style={[styles.tabText, tab.code === shown && styles.tabTextOn]}>{tab.caption}</Text>
