@@ -65,6 +65,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     params: { customer: { id: 1, store_id: 1, type: 1, name: '林晓燕', gender: 'n', mobile: '13900001001', num: 'WD0001', type_id: 3, source_type_id: 3 } },
     form: { field: 'customer-form-name', save: 'customer-form-save' },
   },
+  // the reminder lists serve every role's customer list
+  manager_birthday_list: { roles: ['manager', 'employee', 'boss'] },
+  manager_customer_unLine_store: { roles: ['manager', 'employee', 'boss'] },
   // package cards (seeded: treatment card 1, comprehensive card 13 of store 1)
   manager_card_statistics: { params: { cardId: 1, type: 4 } },
   employee_package_treat_info: { params: { cardId: 1 } },
