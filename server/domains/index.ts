@@ -10,6 +10,7 @@ import { registerCatalogue } from './catalogue';
 import { registerCustomers } from './customers';
 import { registerPackageCards } from './packageCards';
 import { registerTimeCards } from './timeCards';
+import { registerRechargeCards } from './rechargeCards';
 import { registerCardSales } from './cardSales';
 import { registerCheckout } from './checkout';
 import { registerAppointments } from './appointments';
@@ -33,6 +34,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerCustomers,
   registerPackageCards,
   registerTimeCards,
+  registerRechargeCards,
   registerCardSales,
   registerCheckout,
   registerAppointments,

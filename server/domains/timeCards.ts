@@ -14,23 +14,23 @@ export const timeCardState = domainState(() => ({
 
 const bad = (content: string) => new Refusal(4060, content);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+export const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** A whole number from a number or whole-number text, else null. */
-function wholeNumber(value: unknown): number | null {
+export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
 }
 
-function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
+export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
   const page = Math.max(1, wholeNumber(body.page) ?? 1);
   const size = Math.max(1, wholeNumber(body.pageSize) ?? 30);
   return rows.slice((page - 1) * size, page * size);
 }
 
 /** The store named by `storeId`, which the caller must manage: its boss or its manager. */
-function requireManagedStore(ctx: CallContext, storeId: unknown): number {
+export function requireManagedStore(ctx: CallContext, storeId: unknown): number {
   const id = requireStore(ctx, storeId);
   if (requireUser(ctx).role === 3) throw new Refusal(4015);
   return id;
@@ -44,10 +44,10 @@ function requireCard(storeId: number, cardId: unknown): SeedTimeCard {
   return found;
 }
 
-const serviceOf = (id: number) => catalogueState.services.find((s) => s.id === id);
+export const serviceOf = (id: number) => catalogueState.services.find((s) => s.id === id);
 
 /** A service id of the store, else 4060. */
-function storeService(value: unknown, storeId: number): number {
+export function storeService(value: unknown, storeId: number): number {
   const id = wholeNumber(value);
   const service = id === null ? undefined : serviceOf(id);
   if (!service || service.store_id !== storeId) throw bad('所选项目不属于本店');
