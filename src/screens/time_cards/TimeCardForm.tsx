@@ -18,6 +18,8 @@ export interface TimeCardFormProps {
   storeId: Id;
   /** The card to load and save back; absent on the add form. */
   cardId?: Id;
+  /** The employee's look at a card: no "保存", nothing sent but the detail request. */
+  readOnly?: boolean;
   title: string;
   /** Root testID: the route name. */
   testID: string;
@@ -30,7 +32,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 const listOf = (value: unknown): ChosenService[] => (Array.isArray(value) ? (value as ChosenService[]) : []);
 
 /** The time-card form of the add and edit screens: name, amount, term, linked and gift services, note. */
-export function TimeCardForm({ navigation, storeId, cardId, title, testID }: TimeCardFormProps) {
+export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, title, testID }: TimeCardFormProps) {
   const cards = edition().cardProducts;
   const isEdit = cardId !== undefined;
   const labels = AppConfig.timeCardAdd;
@@ -69,7 +71,8 @@ export function TimeCardForm({ navigation, storeId, cardId, title, testID }: Tim
   useEffect(() => {
     alive.current = true;
     loadDetail();
-    const how = cards.pickerAnswer;
+    // The employee's detail shows what was picked in that visit, nothing more.
+    const how = readOnly ? 'replace' : cards.pickerAnswer;
     const linked = EventBus.addListener(labels.serviceRefresh, (answer) => setServices((list) => takePickerAnswer(list, answer, how)));
     const given = EventBus.addListener(labels.givenRefresh, (answer) => setGivenServices((list) => takePickerAnswer(list, answer, how)));
     return () => {
@@ -77,11 +80,11 @@ export function TimeCardForm({ navigation, storeId, cardId, title, testID }: Tim
       linked.remove();
       given.remove();
     };
-  }, [loadDetail, cards.pickerAnswer, labels.serviceRefresh, labels.givenRefresh]);
+  }, [loadDetail, readOnly, cards.pickerAnswer, labels.serviceRefresh, labels.givenRefresh]);
 
   const addAllCardItem = () => {
     // Nothing to save over until the card is in; one save at a time.
-    if (detail !== 'ready' || saving.current) return;
+    if (readOnly || detail !== 'ready' || saving.current) return;
     saving.current = true;
     const body: TimeCardBody = {
       storeId,
@@ -107,6 +110,8 @@ export function TimeCardForm({ navigation, storeId, cardId, title, testID }: Tim
     );
   };
 
+  const noteEnds = !readOnly && cards.noteReturnEnds;
+
   const removeAt = (setList: React.Dispatch<React.SetStateAction<ChosenService[]>>, index: number) =>
     setList((list) => list.filter((_entry, i) => i !== index));
 
@@ -115,13 +120,17 @@ export function TimeCardForm({ navigation, storeId, cardId, title, testID }: Tim
 
   return (
     <View style={styles.root} testID={testID}>
-      <HeaderBar navigation={navigation} headerTitle={title} isShowRight rightTitle={AppConfig.save} rightAction={addAllCardItem} />
+      {readOnly ? (
+        <HeaderBar navigation={navigation} headerTitle={title} />
+      ) : (
+        <HeaderBar navigation={navigation} headerTitle={title} isShowRight rightTitle={AppConfig.save} rightAction={addAllCardItem} />
+      )}
       {detail === 'failed' ? (
         <TouchableOpacity style={styles.failed} onPress={loadDetail} accessibilityRole="button" testID="time-card-detail-retry">
           <Text style={styles.failedText}>加载失败，点击重新加载</Text>
         </TouchableOpacity>
       ) : null}
-      <ScrollView keyboardDismissMode={cards.dismissKeyboardOnDrag ? 'on-drag' : 'none'} keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardDismissMode={!readOnly && cards.dismissKeyboardOnDrag ? 'on-drag' : 'none'} keyboardShouldPersistTaps="handled">
         <FormFieldRow label={labels.name} required>
           <TextInput
             style={styles.input}
@@ -186,8 +195,8 @@ export function TimeCardForm({ navigation, storeId, cardId, title, testID }: Tim
             textAlignVertical="top"
             placeholder={labels.descPlaceholder}
             placeholderTextColor="#bbb"
-            returnKeyType={cards.noteReturnEnds ? 'done' : 'default'}
-            submitBehavior={cards.noteReturnEnds ? 'blurAndSubmit' : 'newline'}
+            returnKeyType={noteEnds ? 'done' : 'default'}
+            submitBehavior={noteEnds ? 'blurAndSubmit' : 'newline'}
             underlineColorAndroid="transparent"
             testID="time-card-description"
           />

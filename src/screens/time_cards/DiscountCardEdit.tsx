@@ -1,0 +1,18 @@
+import React, { useState } from 'react';
+import type { ScreenProps } from '@/app/navigation';
+import { RechargeCardForm } from './RechargeCardForm';
+
+/** One discount card of the store, loaded and saved back. */
+export function DiscountCardEdit({ navigation, route }: ScreenProps<'manager_price_discount_edit_add'>) {
+  const [{ storeId, cardId }] = useState(() => ({ storeId: route.params?.storeId, cardId: route.params?.cardId }));
+  return (
+    <RechargeCardForm
+      navigation={navigation as any}
+      storeId={storeId}
+      cardId={cardId}
+      kind={1}
+      title="编辑折扣卡"
+      testID="manager_price_discount_edit_add"
+    />
+  );
+}
