@@ -70,8 +70,9 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   const list = useRef<PagedListHandle<ListedCard>>(null);
   const inputValue = useRef('');
   const reason = useRef<Reload>('open');
-  // Bumped by each first-page load; only the latest may end the loading view.
+  // Bumped by each first-page load; only the latest may say whether more follow and end the loading view.
   const generation = useRef(0);
+  const isCanLoad = useRef(false);
   const openRow = useRef<SwipeRow<ListedCard> | null>(null);
 
   const fetchData = useCallback((why: Reload) => {
@@ -83,9 +84,12 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   const loadPage = useCallback(
     (page: number, pageSize: number) => {
       const asked = kindNow.current;
-      return cardProductApi
-        .priceCardList({ storeId, type: asked, search: inputValue.current, page, pageSize })
-        .then((rows) => (Array.isArray(rows) ? rows : []).map((card): ListedCard => ({ card, kind: asked })));
+      const mine = generation.current;
+      return cardProductApi.priceCardList({ storeId, type: asked, search: inputValue.current, page, pageSize }).then((rows) => {
+        const got = Array.isArray(rows) ? rows : [];
+        if (mine === generation.current) isCanLoad.current = got.length === pageSize;
+        return got.map((card): ListedCard => ({ card, kind: asked }));
+      });
     },
     [storeId],
   );
@@ -96,12 +100,18 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
       reason.current = 'pull';
       openRow.current = null;
       generation.current += 1;
+      isCanLoad.current = false;
       const mine = generation.current;
       // A failure was shown by apiRequest; the list keeps its rows and the loading view goes.
       return loadPage(page, pageSize).finally(() => {
         if (mine === generation.current) setLoading(false);
       });
     },
+    [loadPage],
+  );
+
+  const _onEndReached = useCallback(
+    (page: number, pageSize: number) => (isCanLoad.current ? loadPage(page, pageSize) : Promise.resolve([])),
     [loadPage],
   );
 
@@ -228,7 +238,7 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
             ref={list}
             pageNum={PAGE_SIZE}
             onPullDown={onPullDown}
-            onPullUp={loadPage}
+            onPullUp={_onEndReached}
             renderItem={renderItem}
             footerComponent={noFooter}
             style={styles.list}

@@ -1,0 +1,287 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import Toast from 'react-native-root-toast';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { settle } from '../../../jest/time';
+import { rechargeCardState } from '../../../server/domains/rechargeCards';
+import { AppConfig } from '@/core/AppConfig';
+import { EventBus } from '@/core/EventBus';
+import type { EditionId } from '@/editions';
+import { RechargeCardList } from './RechargeCardList';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+const LIST = '/card/price-card-list';
+const DELETE = '/card/delete-price-card';
+const bodies = () => server.sent(LIST).map((r) => JSON.parse(r.body ?? 'null'));
+const rowIds = () => (screen.getByTestId('price-card-list-rows').props.data as { card: { id: number } }[]).map((r) => r.card.id);
+
+/** `count` more discount cards (or spend-and-get cards) of store 1, ids 101..; listed newest first. */
+function addCards(count: number, type: 1 | 2 = 1) {
+  for (let i = 1; i <= count; i += 1) {
+    rechargeCardState.cards.push({
+      id: 100 + i,
+      store_id: 1,
+      type,
+      name: `批量卡${i}`,
+      price: 100,
+      term: 30,
+      description: '',
+      discount: type === 1 ? 9 : null,
+      give_price: type === 2 ? 10 : null,
+      given: [],
+    });
+  }
+}
+
+async function openList(options: { edition?: EditionId; before?: () => void } = {}) {
+  await server.reset(options.edition ?? 'A');
+  await signInAs(accounts.manager.account, accounts.manager.password);
+  options.before?.();
+  (Toast.show as jest.Mock).mockClear();
+  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() } as any;
+  render(<RechargeCardList navigation={navigation} route={{ key: 'k', name: 'manager_price_card_list', params: { storeId: 1 } } as any} />);
+  return { navigation };
+}
+
+const reachEnd = () => act(() => fireEvent(screen.getByTestId('price-card-list-rows'), 'endReached'));
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const tab = (kind: 1 | 2) => fireEvent.press(screen.getByTestId(`price-card-tab-${kind}`));
+const search = (text: string) => {
+  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
+  fireEvent.press(screen.getByText('搜索'));
+};
+const asked = async (count: number) => {
+  await waitFor(() => expect(bodies()).toHaveLength(count));
+  await settle();
+};
+
+describe('recharge-card list: tabs and rows', () => {
+  it.each(['A', 'B'] as const)('edition %s: the discount tab first, then the spend-and-get tab, each behind the loading view', async (edition) => {
+    await openList({ edition, before: () => server.inject({ path: LIST, delayMs: 200, times: 1 }) });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('充值卡设置');
+    expect(screen.getByTestId('header-right')).toHaveTextContent('新增');
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入要搜索的卡券的名称')).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toEqual([2, 1]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('price-card-tab-1').props.accessibilityState).toMatchObject({ selected: true });
+    const row1 = screen.getByTestId('price-card-row-1');
+    for (const text of ['钻石会员卡', '折扣卡', '有效期: 永久', '10000元', '7.5折']) expect(row1).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('price-card-row-2')).toHaveTextContent('有效期: 365 天', { exact: false });
+
+    server.inject({ path: LIST, delayMs: 200, times: 1 });
+    tab(2);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toEqual([4, 3]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    const row3 = screen.getByTestId('price-card-row-3');
+    for (const text of ['充三千送五百', '满赠卡', '有效期: 180 天', '3000元', '满3000送500']) expect(row3).toHaveTextContent(text, { exact: false });
+    expect(bodies()).toEqual([
+      { storeId: 1, type: 1, search: '', page: 1, pageSize: 100 },
+      { storeId: 1, type: 2, search: '', page: 1, pageSize: 100 },
+    ]);
+  });
+
+  it('"新增" opens the add form of the selected tab', async () => {
+    const { navigation } = await openList();
+    await asked(1);
+    fireEvent.press(screen.getByTestId('header-right'));
+    tab(2);
+    await asked(2);
+    fireEvent.press(screen.getByTestId('header-right'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['manager_price_discount_card_add', { storeId: 1 }],
+      ['manager_send_service_card_add', { storeId: 1 }],
+    ]);
+  });
+
+  it('a tab change keeps the search text; a pull drops it; "搜索" applies the box again', async () => {
+    await openList();
+    await asked(1);
+    search('会员');
+    await asked(2);
+    tab(2);
+    await asked(3);
+    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    await pull();
+    await asked(4);
+    expect(rowIds()).toEqual([4, 3]);
+    expect(screen.getByTestId('search-bar-input').props.value).toBe('会员');
+    fireEvent.press(screen.getByText('搜索'));
+    await asked(5);
+    expect(bodies().map((b) => [b.type, b.search])).toEqual([
+      [1, ''],
+      [1, '会员'],
+      [2, '会员'],
+      [2, ''],
+      [2, '会员'],
+    ]);
+  });
+});
+
+describe('recharge-card list: failures and late replies', () => {
+  it('a failed first load ends the loading view over tabs, search and an empty list; "搜索" loads again', async () => {
+    await openList({ before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(Toast.show).toHaveBeenCalled();
+    expect(screen.getByTestId('price-card-tab-2')).toBeTruthy();
+    expect(screen.getByTestId('search-bar')).toBeTruthy();
+    expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    fireEvent.press(screen.getByText('搜索'));
+    await waitFor(() => expect(rowIds()).toEqual([2, 1]));
+  });
+
+  it('a failed tab change ends the loading view with no rows of the other kind; a pull loads the tab', async () => {
+    await openList();
+    await asked(1);
+    server.inject({ path: LIST, status: 5000, times: 1 });
+    tab(2);
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(rowIds()).toEqual([]);
+    await pull();
+    await waitFor(() => expect(rowIds()).toEqual([4, 3]));
+    expect(bodies().at(-1)).toMatchObject({ type: 2 });
+  });
+
+  it('drops the reply of the tab left before it came, and its rows open as the kind they were listed under', async () => {
+    const { navigation } = await openList({ before: () => server.inject({ path: LIST, delayMs: 500, times: 1 }) });
+    await settle(50);
+    tab(2);
+    await waitFor(() => expect(rowIds()).toEqual([4, 3]));
+    await settle(600);
+    expect(rowIds()).toEqual([4, 3]);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('price-card-row-3'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_card_statistics', { cardId: 3, storeId: 1, type: 2 });
+  });
+
+  it('the loading view stays over a tab change while an older load ends', async () => {
+    await openList({ before: () => server.inject({ path: LIST, delayMs: 300, times: 1 }) });
+    await settle(50);
+    server.inject({ path: LIST, delayMs: 800, times: 1 });
+    tab(2);
+    await settle(450);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toEqual([4, 3]));
+  });
+
+  it('a failed next page is asked again with its page number', async () => {
+    await openList({ before: () => addCards(110) });
+    await waitFor(() => expect(rowIds()).toHaveLength(100));
+    server.inject({ path: LIST, status: 5000, times: 1 });
+    await reachEnd();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    await settle(80);
+    expect(rowIds()).toHaveLength(100);
+    await reachEnd();
+    await waitFor(() => expect(rowIds()).toHaveLength(112));
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('recharge-card list: pages and reloads', () => {
+  it.each([
+    ['a first page of exactly 100 asks page 2, whose 0 rows end paging', 98, [1, 2], 100],
+    ['a first page of 99 never asks for more', 97, [1], 99],
+    ['201 cards come in three pages', 199, [1, 2, 3], 201],
+  ])('%s', async (_case, more, pages, rows) => {
+    await openList({ before: () => addCards(more) });
+    await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    for (let i = 0; i < 4; i += 1) {
+      await reachEnd();
+      await settle(80);
+    }
+    expect(bodies().map((b) => b.page)).toEqual(pages);
+    expect(rowIds()).toHaveLength(rows);
+  });
+
+  const triggers: [string, () => void | Promise<void>][] = [
+    ['the refresh event', () => act(() => EventBus.emit(AppConfig.priceCardList.refresh))],
+    ['a delete', () => fireEvent.press(screen.getByTestId('price-card-delete-250'))],
+  ];
+
+  it.each(triggers)('after two pages of a search on the spend-and-get tab, %s shows its first page with tab and search kept', async (_case, trigger) => {
+    await openList({ before: () => addCards(150, 2) });
+    await asked(1);
+    tab(2);
+    await asked(2);
+    search('批量');
+    await asked(3);
+    await reachEnd();
+    await asked(4);
+    expect(rowIds()).toHaveLength(150);
+    await trigger();
+    await asked(5);
+    expect(bodies()[4]).toEqual({ storeId: 1, type: 2, search: '批量', page: 1, pageSize: 100 });
+    expect(rowIds()).toHaveLength(100);
+  });
+
+  it('stops listening to the refresh event when it closes', async () => {
+    await openList();
+    await asked(1);
+    const before = EventBus.listenerCount(AppConfig.priceCardList.refresh);
+    screen.unmount();
+    expect(EventBus.listenerCount(AppConfig.priceCardList.refresh)).toBe(before - 1);
+  });
+});
+
+describe('recharge-card list: row actions', () => {
+  it('edition A: a tap opens the sales figures of the kind; the swipe offers "编辑" and "删除"', async () => {
+    const { navigation } = await openList({ edition: 'A' });
+    await asked(1);
+    fireEvent.press(screen.getByTestId('price-card-row-2'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_card_statistics', { cardId: 2, storeId: 1, type: 1 });
+    fireEvent.press(screen.getByTestId('price-card-edit-1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_price_discount_edit_add', { cardId: 1, storeId: 1 });
+    tab(2);
+    await asked(2);
+    fireEvent.press(screen.getByTestId('price-card-edit-4'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_send_service_edit_add', { cardId: 4, storeId: 1 });
+  });
+
+  it('edition B: a tap opens the edit form of the kind; the swipe offers "删除" alone', async () => {
+    const { navigation } = await openList({ edition: 'B' });
+    await asked(1);
+    expect(screen.queryByTestId('price-card-edit-2')).toBeNull();
+    expect(screen.getByTestId('price-card-delete-2')).toHaveTextContent('删除');
+    fireEvent.press(screen.getByTestId('price-card-row-2'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_price_discount_edit_add', { cardId: 2, storeId: 1 });
+    tab(2);
+    await asked(2);
+    fireEvent.press(screen.getByTestId('price-card-row-3'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('manager_send_service_edit_add', { cardId: 3, storeId: 1 });
+  });
+
+  it('"删除" deletes at once and loads the list again; a refused delete keeps the row', async () => {
+    await openList();
+    await asked(1);
+    server.inject({ path: DELETE, status: 4015, times: 1 });
+    fireEvent.press(screen.getByTestId('price-card-delete-2'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    await settle();
+    expect(rowIds()).toEqual([2, 1]);
+    expect(bodies()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('price-card-delete-2'));
+    await waitFor(() => expect(rowIds()).toEqual([1]));
+    expect(server.sent(DELETE).map((r) => JSON.parse(r.body!))).toEqual([
+      { storeId: 1, cardId: 2 },
+      { storeId: 1, cardId: 2 },
+    ]);
+  });
+
+  it('a mouse drag that ends on the row is no tap', async () => {
+    const { navigation } = await openList();
+    await asked(1);
+    const row = screen.getByTestId('price-card-row-2');
+    const body = screen.getByText('银卡会员');
+    fireEvent(body, 'pointerDown', { nativeEvent: { pageX: 300, pageY: 200 } });
+    fireEvent.press(row, { nativeEvent: { pageX: 120, pageY: 204 } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
