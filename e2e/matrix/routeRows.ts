@@ -81,6 +81,14 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // time cards (seeded: time card 1 of store 1)
   manager_time_card_add: { form: { field: 'time-card-name', save: 'header-right' } },
   manager_time_card_edit: { params: { cardId: 1 }, form: { field: 'time-card-name', save: 'header-right' } },
+  // recharge cards (seeded: discount card 1, spend-and-get card 3 of store 1)
+  manager_price_discount_card_add: { form: { field: 'price-card-name', save: 'header-right' } },
+  manager_price_discount_edit_add: { params: { cardId: 1 }, form: { field: 'price-card-name', save: 'header-right' } },
+  manager_send_service_card_add: { form: { field: 'price-card-name', save: 'header-right' } },
+  manager_send_service_edit_add: { params: { cardId: 3 }, form: { field: 'price-card-name', save: 'header-right' } },
+  employee_price_discount_edit_info: { params: { cardId: 1, type: 1 } },
+  employee_send_service_edit_info: { params: { cardId: 3, type: 2 } },
+  employee_time_card_info: { params: { cardId: 1 } },
 };
 
 export interface MatrixRow {

@@ -115,6 +115,12 @@ describe('recharge-card writes', () => {
     ]);
   });
 
+  it('a refused create takes no id', async () => {
+    expect((await call(CREATE, { ...discountCard, term: '' })).status).toBe(4060);
+    await resultOf(CREATE, discountCard);
+    expect((await list(1))[0].id).toBe(7);
+  });
+
   it('an update replaces every field; a delete removes the card', async () => {
     await resultOf(UPDATE, { ...sendCard, cardId: 3, name: '充三千送六百', givePrice: '600', giveService: [{ id: '7', number: '3' }] });
     expect(await resultOf(DETAIL, { storeId: 1, cardId: 3, type: 2 })).toMatchObject({

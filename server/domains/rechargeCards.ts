@@ -111,7 +111,9 @@ export function registerRechargeCards(app: FastifyInstance): void {
   post(app, '/card/create-price-card', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...cardFields(body, storeId) });
+    // Checked first: a refused create takes no id.
+    const fields = cardFields(body, storeId);
+    rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...fields });
     return null;
   });
 

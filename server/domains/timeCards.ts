@@ -133,7 +133,9 @@ export function registerTimeCards(app: FastifyInstance): void {
   post(app, '/card/create-time-card', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...cardFields(body, storeId) });
+    // Checked first: a refused create takes no id.
+    const fields = cardFields(body, storeId);
+    timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...fields });
     return null;
   });
 
