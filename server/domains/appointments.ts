@@ -146,7 +146,186 @@ function isTaken(storeId: number, techId: number, makeTime: string): boolean {
   );
 }
 
+const STATUS_TEXT: Record<Booking['status'], string> = { 1: '待收银', 2: '已完成', 3: '待确认', 4: '已取消' };
+const userName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
+const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+
+/** Who serves the booking, on any of its lines. */
+const techniciansOf = (b: Booking) => [...new Set(b.services.flatMap((l) => l.technicians))];
+
+/** Managers and the boss work for the whole store; an employee only on their own bookings. */
+const seesWholeStore = (user: User) => user.role === 1 || user.role === 2;
+
+/** Whether the caller may confirm or cancel: the store's manager or boss, or one of its technicians, while it waits. */
+function mayAccept(user: User, b: Booking): boolean {
+  if (b.status !== 3) return false;
+  return seesWholeStore(user) || techniciansOf(b).includes(user.id);
+}
+
+/** "YYYY-MM-DD" text of a real calendar day, or null. */
+function dayParam(value: unknown): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof value === 'string' ? value.trim() : '');
+  if (!match) return null;
+  const [, y, m, d] = match.map(Number);
+  const check = new Date(Date.UTC(y, m - 1, d));
+  return check.getUTCMonth() === m - 1 && check.getUTCDate() === d ? match[0] : null;
+}
+
+/** The store days a period filter covers, as an inclusive range of "YYYY-MM-DD" (open ends as ''/'~'). */
+function periodOf(body: Body): { from: string; to: string } | null {
+  const date = Number(body.date ?? 0);
+  if (!Number.isInteger(date) || date < 0 || date > 5) throw new Refusal(4060);
+  if (date === 0) return null;
+  const now = Date.now();
+  const today = storeWall(now);
+  const dayAt = (offset: number) => dayText(storeWall(now + offset * DAY_MS));
+  switch (date) {
+    case 1:
+      return { from: dayAt(0), to: dayAt(0) };
+    case 2:
+      return { from: dayAt(-1), to: dayAt(-1) };
+    case 3: {
+      // Monday to Sunday of the store's week.
+      const weekday = today.getUTCDay() === 0 ? 7 : today.getUTCDay();
+      return { from: dayAt(1 - weekday), to: dayAt(7 - weekday) };
+    }
+    case 4: {
+      const month = dayText(today).slice(0, 7);
+      return { from: `${month}-01`, to: `${month}-31` };
+    }
+    default: {
+      // A range may come with one end missing: that side is open.
+      const from = body.startDate == null || body.startDate === '' ? '' : dayParam(body.startDate);
+      const to = body.endDate == null || body.endDate === '' ? '~' : dayParam(body.endDate);
+      if (from === null || to === null) throw new Refusal(4060);
+      return { from, to };
+    }
+  }
+}
+
+/** The list filters every booking list shares: status code (0 all), search on name or mobile, period. */
+function listed(bookings: Booking[], storeId: number, body: Body): Booking[] {
+  const status = Number(body.status ?? 0);
+  if (![0, 1, 2, 3, 4].includes(status)) throw new Refusal(4060);
+  if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
+  const search = typeof body.search === 'string' ? body.search.trim() : '';
+  const period = periodOf(body);
+  return bookings
+    .filter((b) => status === 0 || b.status === status)
+    .filter((b) => {
+      if (!search) return true;
+      const c = customersOf(storeId).find((x) => x.id === b.customer_id);
+      return !!c && (c.name.includes(search) || c.mobile.includes(search));
+    })
+    .filter((b) => !period || (b.make_time.slice(0, 10) >= period.from && b.make_time.slice(0, 10) <= period.to))
+    .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
+}
+
+/** One page of rows; page 1 first. */
+function pageOf<T>(rows: T[], body: Body): T[] {
+  const page = Number(body.page ?? 1);
+  const size = Number(body.pageSize ?? 20);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) throw new Refusal(4060);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+function customerFields(b: Booking) {
+  const c = customersOf(b.store_id).find((x) => x.id === b.customer_id);
+  return { customer_name: c?.name ?? '', customer_mobile: c?.mobile ?? '' };
+}
+
+/** The bookings the caller follows on the boards: the store's for a manager or boss, else their own. */
+function boardBookings(user: User, storeId: number): Booking[] {
+  return bookingsOf(storeId).filter((b) => b.status !== 4 && (seesWholeStore(user) || techniciansOf(b).includes(user.id)));
+}
+
+/** Epoch seconds of a store time "YYYY-MM-DD HH:mm". */
+function storeSeconds(makeTime: string): number {
+  const [y, mo, d] = makeTime.slice(0, 10).split('-').map(Number);
+  return (Date.UTC(y, mo - 1, d) + minutesOf(makeTime.slice(11)) * 60000 - STORE_OFFSET_MS) / 1000;
+}
+
 export function registerAppointments(app: FastifyInstance): void {
+  // The store's bookings by status; `is_self` 1 on those the caller may still confirm or cancel.
+  post(app, '/order/appointment-list', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const user = ctx.user!;
+    return pageOf(listed(bookingsOf(storeId), storeId, body), body).map((b) => ({
+      sn: b.sn,
+      status: STATUS_TEXT[b.status],
+      make_time: b.make_time,
+      ...customerFields(b),
+      tech_name: techniciansOf(b).map(userName).join(','),
+      is_self: mayAccept(user, b) ? 1 : 0,
+      services: b.services.map((l) => ({ service_name: l.name, tech: l.technicians.map(userName) })),
+    }));
+  });
+
+  // 1 confirms (the booking then awaits checkout), 0 cancels; only while it awaits confirmation.
+  post(app, '/appointment/acceptance', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const type = Number(body.type);
+    if (body.type === null || body.type === '' || (type !== 0 && type !== 1)) throw new Refusal(4060);
+    const sn = typeof body.sn === 'string' ? body.sn : '';
+    const booking = appointmentState.bookings.find((b) => b.sn === sn);
+    if (!booking) throw new Refusal(4041, '预约不存在');
+    if (booking.store_id !== storeId || !mayAccept(ctx.user!, booking)) throw new Refusal(4015);
+    booking.status = type === 1 ? 1 : 4;
+    return null;
+  });
+
+  // The caller's own bookings (as one of their technicians), by status, search and period.
+  post(app, '/technician/appointment-list', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const user = ctx.user!;
+    const mine = bookingsOf(storeId).filter((b) => techniciansOf(b).includes(user.id));
+    return pageOf(listed(mine, storeId, body), body).map((b) => ({
+      sn: b.sn,
+      status: STATUS_TEXT[b.status],
+      make_time: b.make_time,
+      ...customerFields(b),
+      services: b.services.map((l) => ({ service_name: l.name, tech: l.technicians.map(userName) })),
+    }));
+  });
+
+  // Bookings per day of a month ("YYYY-MM"), keyed "1".."31"; days without any are left out.
+  post(app, '/technician/appointment-plank', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const month = typeof body.date === 'string' ? body.date.trim() : '';
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw new Refusal(4060);
+    const counts: Record<string, number> = {};
+    for (const b of boardBookings(ctx.user!, storeId)) {
+      if (b.make_time.slice(0, 7) !== month) continue;
+      const key = String(Number(b.make_time.slice(8, 10)));
+      counts[key] = (counts[key] ?? 0) + 1;
+    }
+    return counts;
+  });
+
+  // One day's bookings in time order: start in epoch seconds, services with their minutes.
+  post(app, '/technician/appointment-day', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireStore(ctx, body.storeId);
+    const day = dayParam(body.date);
+    if (!day) throw new Refusal(4060);
+    return boardBookings(ctx.user!, storeId)
+      .filter((b) => b.make_time.slice(0, 10) === day)
+      .sort((a, b) => (a.make_time < b.make_time ? -1 : a.make_time > b.make_time ? 1 : 0))
+      .map((b) => ({
+        sn: b.sn,
+        make_time: storeSeconds(b.make_time),
+        customer_name: customerFields(b).customer_name,
+        services: b.services.map((l) => ({
+          name: l.name,
+          term: catalogueState.services.find((s) => s.id === l.id)?.time ?? 0,
+        })),
+      }));
+  });
+
   // Ten days from the store's today, each "MM-DD" with its ISO weekday; a slot is taken when
   // booked, or past once its minute has come.
   post(app, '/technician/work-time-ten-day', (ctx) => {
