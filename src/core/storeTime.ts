@@ -102,3 +102,35 @@ export function yearOfOfferedDay(monthDay: string, at: Date | number = Date.now(
   const dayMonth = Number(match[1]);
   return dayMonth >= 1 && dayMonth < month ? year + 1 : year;
 }
+
+/** The store's month of `at`, "YYYY-MM". */
+export function storeMonth(at: Date | number = Date.now()): string {
+  const { year, month } = storeClock(at);
+  return `${year}-${pad(month)}`;
+}
+
+/** "YYYY-MM" moved by `by` whole months (negative: back). */
+export function stepMonth(month: string, by: number): string {
+  const [y, m] = month.split('-').map(Number);
+  const moved = new Date(Date.UTC(y, m - 1 + by, 1));
+  return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}`;
+}
+
+/** "YYYY-MM-DD" moved by `by` days (negative: back). */
+export function stepDay(day: string, by: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const moved = new Date(Date.UTC(y, m - 1, d + by));
+  return `${moved.getUTCFullYear()}-${pad(moved.getUTCMonth() + 1)}-${pad(moved.getUTCDate())}`;
+}
+
+/** Epoch seconds of the store's midnight that begins the day "YYYY-MM-DD". */
+export function storeMidnight(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return (Date.UTC(y, m - 1, d) - STORE_OFFSET_MS) / 1000;
+}
+
+/** "HH:mm" on the store's clock at `seconds` after the epoch. */
+export function storeTimeOf(seconds: number): string {
+  const { hour, minute } = storeClock(seconds * 1000);
+  return `${pad(hour)}:${pad(minute)}`;
+}

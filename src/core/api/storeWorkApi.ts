@@ -1,4 +1,19 @@
 import { defineApi, endpoint } from './defineApi';
+import type { AppointmentOrder, AppointmentStatus } from './appointmentApi';
+import type { OrderPeriodRequest } from './orderApi';
+
+type Id = number | string;
+
+/** Bookings per day of one month, keyed "1".."31"; a missing day or 0 has none. */
+export type DayCounts = Record<string, number | string>;
+
+/** One booking of a day on the board: its start in epoch seconds, its services with minutes. */
+export interface AppointmentDayEntry {
+  make_time: number | string;
+  customer_name?: string;
+  services?: Array<{ name?: string; term?: number | string; [field: string]: unknown }>;
+  [field: string]: unknown;
+}
 
 export const storeWorkApiTable = {
   workTimeList: endpoint('/store/work-time-list'),
@@ -7,9 +22,10 @@ export const storeWorkApiTable = {
   updateWorkTime: endpoint('/store/update-work-time'),
   storeQrCode: endpoint('/technician/qrcode'),
   techTag: endpoint('/technician/target-list'),
-  techOrder: endpoint('/technician/appointment-list'),
-  techKanban: endpoint('/technician/appointment-plank'),
-  techKanbanDetail: endpoint('/technician/appointment-day'),
+  // The signed-in technician's own bookings; no technician is named.
+  techOrder: endpoint<OrderPeriodRequest & { status: AppointmentStatus }, AppointmentOrder[]>('/technician/appointment-list'),
+  techKanban: endpoint<{ storeId: Id; date: string }, DayCounts>('/technician/appointment-plank'),
+  techKanbanDetail: endpoint<{ storeId: Id; date: string }, AppointmentDayEntry[]>('/technician/appointment-day'),
   tenchCancel: endpoint('/store/delete-tech'),
   storeTechDayFocusList: endpoint('/store/tech-target-day-list', { only: 'A' }),
   storeTechMonthUpdate: endpoint('/technician/update-target-mon', { only: 'A' }),

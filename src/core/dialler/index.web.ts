@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { telLink } from './telLink';
 
 /**
  * In a browser Linking hands "tel:" to whatever handles it (a phone's dialler, a desktop call
@@ -7,7 +8,7 @@ import { Linking } from 'react-native';
  */
 export function dial(number: string): void {
   window.dispatchEvent(new CustomEvent('nerla:dial', { detail: { number } }));
-  Linking.openURL(`tel:${number}`).catch(() => {
+  Linking.openURL(telLink(number)).catch(() => {
     // No handler for "tel:": nothing to do.
   });
 }
