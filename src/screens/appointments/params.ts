@@ -19,4 +19,9 @@ export interface AppointmentsParams {
   manager_appointment_customer_packages: { storeId: Id; customerId: Id; keys?: RouteKeys };
   /** `services`: the lines of the opening picker, still without technicians. */
   manager_add_appointment_customer_techs: { storeId: Id; services: FormLine[]; keys: RouteKeys };
+  manager_appointment: { storeId: Id };
+  employee_yy_manager: { storeId: Id };
+  employee_kanban_index: { storeId: Id };
+  /** `date`: the day shown first, "YYYY-MM-DD". */
+  employee_kanban_detail: { storeId: Id; date: string };
 }

@@ -15,4 +15,8 @@ export const routes: FeatureRoutes = {
   manager_add_appointment_customer_techs: lazyScreen(() =>
     import('./ManagerAddAppointmentCustomerTechs').then((m) => m.ManagerAddAppointmentCustomerTechs),
   ),
+  manager_appointment: lazyScreen(() => import('./ManagerAppointment').then((m) => m.ManagerAppointment)),
+  employee_yy_manager: lazyScreen(() => import('./EmployeeYyManager').then((m) => m.EmployeeYyManager)),
+  employee_kanban_index: lazyScreen(() => import('./EmployeeKanbanIndex').then((m) => m.EmployeeKanbanIndex)),
+  employee_kanban_detail: lazyScreen(() => import('./EmployeeKanbanDetail').then((m) => m.EmployeeKanbanDetail)),
 };
