@@ -89,6 +89,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   employee_price_discount_edit_info: { params: { cardId: 1, type: 1 } },
   employee_send_service_edit_info: { params: { cardId: 3, type: 2 } },
   employee_time_card_info: { params: { cardId: 1 } },
+  // Edition A's manager home has the board's tile too.
+  employee_kanban_index: { roles: ['employee', 'manager'] },
+  employee_kanban_detail: { params: { date: '2025-03-13' } },
 };
 
 export interface MatrixRow {

@@ -108,8 +108,8 @@ describe('the technician’s own list', () => {
     (await call('/technician/appointment-list', { ...mine, ...body }, signedIn(user))).result.map((r: any) => r.make_time);
 
   it.each([
-    ['every status', {}, 10],
-    ['awaiting checkout', { status: 1 }, 3],
+    ['every status', {}, 11],
+    ['awaiting checkout', { status: 1 }, 4],
     ['done', { status: 2 }, 2],
     ['cancelled', { status: 4 }, 2],
   ])('holds only the caller’s bookings: %s', async (_name, body, count) => {
@@ -132,7 +132,7 @@ describe('the technician’s own list', () => {
   it('names each line’s technicians and pages by 20', async () => {
     const { result } = await call('/technician/appointment-list', { ...mine, status: 3 }, signedIn(EMPLOYEE_B));
     expect(result[0].services).toEqual([{ service_name: '精油开背', tech: ['张晓雨', '刘芳'] }]);
-    expect(await times({ page: 2, pageSize: 6 })).toHaveLength(4);
+    expect(await times({ page: 2, pageSize: 6 })).toHaveLength(5);
   });
 
   it.each([
@@ -147,15 +147,15 @@ describe('the technician’s own list', () => {
 describe('the boards', () => {
   it('counts a month’s live bookings by day without leading zeros: own ones, or the store’s for a manager', async () => {
     const own = await call('/technician/appointment-plank', { storeId: 1, date: '2025-03' }, signedIn(EMPLOYEE));
-    expect(own.result).toEqual({ '9': 1, '11': 2, '13': 5 });
+    expect(own.result).toEqual({ '9': 1, '11': 2, '13': 6 });
     const store = await call('/technician/appointment-plank', { storeId: 1, date: '2025-03' }, signedIn(MANAGER));
-    expect(store.result).toEqual({ '9': 1, '11': 3, '13': 5 });
+    expect(store.result).toEqual({ '9': 1, '11': 3, '13': 6 });
     expect((await call('/technician/appointment-plank', { storeId: 1, date: '2025-04' }, signedIn(EMPLOYEE))).result).toEqual({});
   });
 
   it('gives a day’s bookings in time order, starts in epoch seconds and services with minutes', async () => {
     const { result } = await call('/technician/appointment-day', { storeId: 1, date: '2025-03-13' }, signedIn(EMPLOYEE));
-    expect(result).toHaveLength(5);
+    expect(result).toHaveLength(6);
     expect(result[0]).toMatchObject({
       customer_name: '林晓燕',
       make_time: Date.UTC(2025, 2, 13, 1, 0) / 1000, // 09:00 in the store

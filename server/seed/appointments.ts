@@ -48,5 +48,6 @@ export const seedBookings: SeedBooking[] = [
   { store_id: 1, customer_id: 2, dayOffset: 3, time: '15:00', remark: '', status: 2, create_by: 2, services: [store(9, [3])] },
   { store_id: 1, customer_id: 1, dayOffset: 3, time: '17:00', remark: '', status: 1, create_by: 2, services: [store(6, [3])] },
   { store_id: 1, customer_id: 3, dayOffset: 3, time: '19:00', remark: '', status: 4, create_by: 2, services: [store(5, [3])] },
+  { store_id: 1, customer_id: 4, dayOffset: 3, time: '20:30', remark: '', status: 1, create_by: 2, services: [store(12, [3])] },
   { store_id: 2, customer_id: 101, dayOffset: 1, time: '15:00', remark: '', status: 3, create_by: 6, services: [store(21, [5])] },
 ];

@@ -35,7 +35,7 @@ describe('the month board', () => {
     expect(bodies(MONTH)).toEqual([{ storeId: 1, date: '2025-03' }]);
     expect(header('title')?.props.children).toBe('2025年03月');
     expect(header('loader')).toBeNull();
-    expect(screen.getByTestId('kanban-badge-2025-03-13')).toHaveTextContent('5');
+    expect(screen.getByTestId('kanban-badge-2025-03-13')).toHaveTextContent('6');
     expect(screen.getByTestId('kanban-badge-2025-03-11')).toHaveTextContent('2');
     expect(screen.queryByTestId('kanban-badge-2025-03-10')).toBeNull();
     fireEvent.press(screen.getByTestId('kanban-day-2025-03-10'));
@@ -88,13 +88,13 @@ describe('the day view', () => {
     await settle();
     expect(bodies(DAY)).toEqual([{ storeId: 1, date: '2025-03-13' }]);
     expect(screen.getAllByTestId(/^kanban-slot-/)).toHaveLength(31);
-    // 09:00 for 105 minutes, 11:30 for 90, 13:30 for 70, 15:00 for 50, 17:00 for 60.
+    // 09:00 for 105 minutes, 11:30 for 90, 13:30 for 70, 15:00 for 50, 17:00 for 60, 20:30 for 60.
     expect(marks()).toEqual([
       '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00', '13:30', '14:00', '14:30',
-      '15:00', '15:30', '16:00', '17:00', '17:30', '18:00',
+      '15:00', '15:30', '16:00', '17:00', '17:30', '18:00', '20:30', '21:00', '21:30',
     ]);
     expect(screen.getByTestId('kanban-entry-0')).toHaveTextContent(/^1林晓燕09:00~~10:45服务项目:深层清洁护理\s+眼部舒缓护理$/);
-    expect(screen.getAllByTestId(/^kanban-entry-/)).toHaveLength(5);
+    expect(screen.getAllByTestId(/^kanban-entry-/)).toHaveLength(6);
   });
 
   it('steps to the next day at once and shows nothing for a day without bookings', async () => {

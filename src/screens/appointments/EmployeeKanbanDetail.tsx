@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 16, color: '#333' },
   body: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: W / 7.01, height: W / 6, alignItems: 'center' },
+  // The block is taller than what is left under the time: the cell cuts it, so it never covers the next row.
+  cell: { width: W / 7.01, height: W / 6, alignItems: 'center', overflow: 'hidden' },
   time: { lineHeight: 24, fontSize: 12, color: '#333' },
   mark: { width: W / 7.01, height: W / 7, backgroundColor: Colors.lightGreen },
   entry: { paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },

@@ -25,7 +25,7 @@ const slideAway = () =>
     for (const m of screen.UNSAFE_getAllByType(Modal)) if (!m.props.isVisible) m.props.onModalHide?.();
   });
 
-// Monday 10 March 2025, 11:10 in the store; 张晓雨 serves ten of the seeded bookings.
+// Monday 10 March 2025, 11:10 in the store; 张晓雨 serves eleven of the seeded bookings.
 async function open(edition: EditionId, before?: () => Promise<void>) {
   fixClock(new Date('2025-03-10T03:10:00Z'));
   await server.reset(edition);
@@ -47,12 +47,12 @@ describe('the technician’s list, edition A', () => {
     );
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['tech-tab-0', 'tech-tab-3', 'tech-tab-1', 'tech-tab-2', 'tech-tab-4']);
     expect(within(screen.getByTestId('tech-tab-3')).getByText('待确认')).toBeTruthy();
-    expect(rows()).toHaveLength(10);
+    expect(rows()).toHaveLength(10); // the first ten drawn of eleven
     expect(screen.queryAllByTestId(/^accept-/)).toEqual([]);
     const row = rows()[0];
-    expect(row).toHaveTextContent(/服务时间:2025-03-13 19:00/);
+    expect(row).toHaveTextContent(/服务时间:2025-03-13 20:30/);
     expect(row).toHaveTextContent(/订单编号:YY/);
-    expect(row).toHaveTextContent(/服务项目:眼部舒缓护理/);
+    expect(row).toHaveTextContent(/服务项目:中式经络推拿/);
   });
 
   it('puts the buttons on every row under 待确认, and a confirmation reloads that tab', async () => {
