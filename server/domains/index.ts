@@ -14,6 +14,7 @@ import { registerRechargeCards } from './rechargeCards';
 import { registerCardSales } from './cardSales';
 import { registerCheckout } from './checkout';
 import { registerAppointments } from './appointments';
+import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerResults } from './results';
 import { registerWarehouse } from './warehouse';
@@ -38,6 +39,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerCardSales,
   registerCheckout,
   registerAppointments,
+  registerShifts,
   registerNursing,
   registerResults,
   registerWarehouse,

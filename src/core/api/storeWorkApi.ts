@@ -15,11 +15,35 @@ export interface AppointmentDayEntry {
   [field: string]: unknown;
 }
 
+type Id = number | string;
+
+/** One shift of the store. Its kind (`type`, 1-4) is the server's and is never sent. */
+export interface ShiftDefinition {
+  id: number;
+  name: string;
+  /** "HH:mm". */
+  start_time: string;
+  end_time: string;
+  type: number;
+  /** The switch: on when it equals 1, as text or number. */
+  effective: string | number;
+  [field: string]: unknown;
+}
+
+/** The editor sends every field; the server refuses a save that lacks one. */
+export interface ShiftUpdate {
+  id: Id;
+  name?: string;
+  startTime?: string;
+  endTime?: string;
+  effective?: string | number;
+}
+
 export const storeWorkApiTable = {
-  workTimeList: endpoint('/store/work-time-list'),
-  changWorkTimeeffective: endpoint('/store/change-work-time-effective'),
+  workTimeList: endpoint<{ storeId: Id }, ShiftDefinition[]>('/store/work-time-list'),
+  changWorkTimeeffective: endpoint<{ id: Id }, unknown>('/store/change-work-time-effective'),
   // Saves a shift kind of the store; shiftApi has its own updateWorkTime for one roster cell.
-  updateWorkTime: endpoint('/store/update-work-time'),
+  updateWorkTime: endpoint<ShiftUpdate, unknown>('/store/update-work-time'),
   storeQrCode: endpoint('/technician/qrcode'),
   techTag: endpoint('/technician/target-list'),
   // The signed-in technician's own bookings; no technician is named.

@@ -1,3 +1,4 @@
+import type { ShiftDefinition } from '@/core/api/storeWorkApi';
 import type { FormLine } from './booking';
 
 type Id = number | string;
@@ -24,4 +25,13 @@ export interface AppointmentsParams {
   employee_kanban_index: { storeId: Id };
   /** `date`: the day shown first, "YYYY-MM-DD". */
   employee_kanban_detail: { storeId: Id; date: string };
+  manager_arrange_manager: { storeId: Id; storeName?: string };
+  manager_adjustment_list: { storeId: Id };
+  /** `item`: the tapped shift, edited from what the list showed. */
+  manager_adjustment_update: { storeId: Id; item: ShiftDefinition };
+  manager_adjustment_detail: { storeId: Id; storeName?: string };
+  /** Edition B's month grid hands over no `storeName`. */
+  manager_adjustment_detail_add: { storeId: Id; storeName?: string };
+  manager_appointment_detail: { storeId: Id };
+  employee_paiban_index: { storeId: Id };
 }

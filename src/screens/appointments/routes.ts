@@ -19,4 +19,12 @@ export const routes: FeatureRoutes = {
   employee_yy_manager: lazyScreen(() => import('./EmployeeYyManager').then((m) => m.EmployeeYyManager)),
   employee_kanban_index: lazyScreen(() => import('./EmployeeKanbanIndex').then((m) => m.EmployeeKanbanIndex)),
   employee_kanban_detail: lazyScreen(() => import('./EmployeeKanbanDetail').then((m) => m.EmployeeKanbanDetail)),
+  manager_arrange_manager: lazyScreen(() => import('./ManagerArrangeManager').then((m) => m.ManagerArrangeManager)),
+  manager_adjustment_list: lazyScreen(() => import('./ManagerAdjustmentList').then((m) => m.ManagerAdjustmentList)),
+  manager_adjustment_update: lazyScreen(() => import('./ManagerAdjustmentUpdate').then((m) => m.ManagerAdjustmentUpdate)),
+  manager_adjustment_detail: lazyScreen(() => import('./ManagerAdjustmentDetail').then((m) => m.ManagerAdjustmentDetail)),
+  manager_adjustment_detail_add: lazyScreen(() =>
+    import('./ManagerAdjustmentDetailAdd').then((m) => m.ManagerAdjustmentDetailAdd),
+  ),
+  manager_appointment_detail: lazyScreen(() => import('./ManagerAppointmentDetail').then((m) => m.ManagerAppointmentDetail)),
 };
