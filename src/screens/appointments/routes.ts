@@ -26,5 +26,6 @@ export const routes: FeatureRoutes = {
   manager_adjustment_detail_add: lazyScreen(() =>
     import('./ManagerAdjustmentDetailAdd').then((m) => m.ManagerAdjustmentDetailAdd),
   ),
+  employee_paiban_index: lazyScreen(() => import('./EmployeePaibanIndex').then((m) => m.EmployeePaibanIndex)),
   manager_appointment_detail: lazyScreen(() => import('./ManagerAppointmentDetail').then((m) => m.ManagerAppointmentDetail)),
 };

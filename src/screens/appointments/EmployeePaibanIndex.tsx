@@ -1,0 +1,116 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import { shiftApi, type OwnRosterDay } from '@/core/api/shiftApi';
+import { storeWorkApi } from '@/core/api/storeWorkApi';
+import type { ScreenProps } from '@/app/navigation';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { Icon } from '@/ui/Icon';
+import './calendarLocale';
+import { currentMonthRange, stepMonth, type MonthRange } from './rosterMonth';
+import { buildPalette, calendarEntry, kindLook, rosterStyle, type ShiftChoice } from './shifts';
+
+/** The signed-in technician's own shifts, a month at a time; it only reads. */
+export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee_paiban_index'>) {
+  const [style] = useState(rosterStyle);
+  const [storeId] = useState(() => route.params?.storeId);
+  const [workTimes, setWorkTimes] = useState<ShiftChoice[]>([]);
+  const [list, setList] = useState<OwnRosterDay[]>([]);
+  const [range, setRange] = useState<MonthRange>(() => currentMonthRange(Date.now()));
+  const [isLoading, setLoading] = useState(true);
+  const [hasPalette, setHasPalette] = useState(false);
+  const shown = useRef(range.startDate);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    storeWorkApi.workTimeList({ storeId: storeId! }).then(
+      (reply) => {
+        if (!alive.current) return;
+        setWorkTimes(buildPalette(reply));
+        setHasPalette(true);
+      },
+      () => {
+        // Without the palette no day could show its shift: the month is not asked for.
+        if (alive.current) setLoading(false);
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [storeId]);
+
+  // The month is asked once the palette is in, and again for each month turned to.
+  useEffect(() => {
+    if (!hasPalette) return;
+    const asked = range.startDate;
+    shown.current = asked;
+    setLoading(true);
+    const stillShown = () => alive.current && shown.current === asked;
+    shiftApi.techWorkTime({ startDate: range.startDate, endDate: range.endDate }).then(
+      (reply) => {
+        // A month turned away from meanwhile keeps none of its reply.
+        if (!stillShown()) return;
+        setList(Array.isArray(reply) ? reply : []);
+        setLoading(false);
+      },
+      () => {
+        if (stillShown()) setLoading(false);
+      },
+    );
+  }, [hasPalette, range]);
+
+  const turn = (direction: -1 | 1) => setRange((now) => stepMonth(now, direction));
+
+  const renderDay = ({ date }: { date?: { dateString: string; day: number } }) => {
+    if (!date) return <View style={styles.day} />;
+    const entry = calendarEntry(list, workTimes, date.dateString);
+    if (!entry) {
+      return (
+        <View style={styles.day} testID={`calendar-day-${date.dateString}`}>
+          {style.calendarDayNumbers ? <Text style={styles.number}>{date.day}</Text> : null}
+        </View>
+      );
+    }
+    const look = kindLook(entry.type);
+    return (
+      <View
+        style={[styles.day, styles.marked, look ? { borderColor: look.color, backgroundColor: look.backgroundColor } : null]}
+        testID={`calendar-day-${date.dateString}`}
+      >
+        <Text style={[styles.letter, look ? { color: look.color } : null]}>{entry.name}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="employee_paiban_index">
+      <HeaderBar headerTitle="排班" navigation={navigation} />
+      <Calendar
+        key={range.startDate}
+        initialDate={range.startDate}
+        monthFormat="yyyy年MM月"
+        firstDay={0}
+        hideExtraDays
+        displayLoadingIndicator={isLoading}
+        dayComponent={renderDay}
+        renderArrow={(direction: 'left' | 'right') => (
+          <Icon name={direction === 'left' ? 'ios-arrow-back' : 'ios-arrow-forward'} size={24} color={Colors.lightMainColor} />
+        )}
+        onPressArrowLeft={() => turn(-1)}
+        onPressArrowRight={() => turn(1)}
+        theme={{ indicatorColor: Colors.lightMainColor }}
+        testID="roster-calendar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  marked: { borderWidth: 1 },
+  number: { fontSize: 14, color: '#333' },
+  letter: { fontSize: 13, color: '#333' },
+});
