@@ -92,6 +92,14 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },
+  // shifts and rosters (seeded: shift 3 晚班 of store 1)
+  manager_arrange_manager: { params: { storeName: '万达广场店' } },
+  manager_adjustment_update: {
+    params: { item: { id: 3, name: '晚班', start_time: '17:00', end_time: '22:00', type: 3, effective: '1' } },
+    form: { field: 'shift-name', save: 'shift-save' },
+  },
+  manager_adjustment_detail: { params: { storeName: '万达广场店' } },
+  manager_adjustment_detail_add: { params: { storeName: '万达广场店' } },
 };
 
 export interface MatrixRow {
