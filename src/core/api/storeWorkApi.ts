@@ -15,8 +15,6 @@ export interface AppointmentDayEntry {
   [field: string]: unknown;
 }
 
-type Id = number | string;
-
 /** One shift of the store. Its kind (`type`, 1-4) is the server's and is never sent. */
 export interface ShiftDefinition {
   id: number;
