@@ -48,8 +48,25 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   boss: { params: null, leave: 'none' },
   manager: { params: null, leave: 'none' },
   employee: { params: null, leave: 'none' },
-  // store and staff
+  // store and staff (seeded: store 1, its employee user 3)
   boss_store_list: { params: { path: 'boss_store_employee_list' } },
+  boss_storeAdd: { form: { field: 'store-name', save: 'header-right' } },
+  boss_storeEdit: {
+    params: { id: 1 },
+    form: { field: 'store-name', save: 'header-right' },
+    closesWhenLoadFails: 'edition A offers no form without the store (edition B keeps its form)',
+  },
+  manager_store_edit: {
+    form: { field: 'store-name', save: 'header-right' },
+    closesWhenLoadFails: 'edition A offers no form without the store (edition B keeps its form)',
+  },
+  manager_employee_add: { form: { field: 'employee-name', save: 'header-right' } },
+  manager_employee_edit: {
+    params: { userId: 3 },
+    form: { field: 'employee-name', save: 'header-right' },
+    closesWhenLoadFails: 'without the employee there is nothing to edit',
+  },
+  manager_employee_detail: { params: { userId: 3 } },
   // catalogue (seeded: first-level category 1, service 1 of store 1)
   manager_cat_add: { params: { pid: 1 } },
   manager_prod_add: { form: { field: 'service-name', save: 'header-right' } },

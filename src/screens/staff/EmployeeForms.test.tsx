@@ -312,11 +312,10 @@ describe('employee edit form', () => {
     done();
   });
 
-  it('a record that cannot be read keeps the loading view and 保存 sends nothing', async () => {
-    const { done } = await open('edit', { before: () => server.inject({ path: INFO, status: 4041, times: 1 }) });
-    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  it.each(['A', 'B'] as const)('edition %s: a record that cannot be read shows the toast and goes back; 保存 sends nothing', async (edition) => {
+    const { navigation, done } = await open('edit', { edition, before: () => server.inject({ path: INFO, status: 4041, times: 1 }) });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(Toast.show).toHaveBeenCalled();
     save();
     await settle();
     expect(server.sent(UPDATE)).toHaveLength(0);

@@ -52,13 +52,15 @@ export function ManagerEmployeeEdit({ navigation, route }: ScreenProps<'manager_
         setLoading(false);
       },
       () => {
-        // apiRequest has shown its toast; the loading view stays and 保存 sends nothing.
+        // apiRequest has shown its toast. There is no form to offer without the record, so
+        // it goes back rather than spin forever.
+        if (alive) navigation.goBack();
       },
     );
     return () => {
       alive = false;
     };
-  }, [userId]);
+  }, [userId, navigation]);
 
   const onChange = useCallback((patch: Partial<EmployeeFormValues>) => setValues((v) => ({ ...v, ...patch })), []);
 

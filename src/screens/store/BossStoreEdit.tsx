@@ -59,15 +59,19 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
           setManager({ id: record.st_man_id, name: String(record.st_man_name ?? ''), mobile: String(record.st_man_mobile ?? '') });
         }
         setStoreId(record.id ?? id);
+        setLoading(false);
       })
-      .catch(() => {})
-      .finally(() => {
-        if (alive) setLoading(false);
+      .catch(() => {
+        // apiRequest has shown its toast. Edition A offers no form without the record, so it
+        // goes back; edition B's form stays and its save does nothing.
+        if (!alive) return;
+        if (look.editLoadingView) navigation.goBack();
+        else setLoading(false);
       });
     return () => {
       alive = false;
     };
-  }, [id, look.sendsWholeState]);
+  }, [id, look.sendsWholeState, look.editLoadingView, navigation]);
 
   useEffect(() => {
     if (!look.bossPicksManager) return;
@@ -133,9 +137,6 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
       />
       {isLoading ? (
         <LoadingView />
-      ) : look.editLoadingView && !loaded ? (
-        // A failed load: nothing to edit; the back arrow leaves.
-        <View style={styles.form} />
       ) : (
         <>
           <ScrollView

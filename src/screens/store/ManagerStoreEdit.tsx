@@ -40,12 +40,15 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
         setPasswordTyped(false);
         setLoaded(true);
       })
-      // A failed load leaves the form unsaved; edition A stays on the loading view.
-      .catch(() => {});
+      .catch(() => {
+        // apiRequest has shown its toast. Edition A offers no form without the record, so it
+        // goes back rather than spin forever; edition B's form stays and its save does nothing.
+        if (alive && look.editLoadingView) navigation.goBack();
+      });
     return () => {
       alive = false;
     };
-  }, [storeId]);
+  }, [storeId, look.editLoadingView, navigation]);
 
   const save = useStoreSave(
     navigation,

@@ -271,20 +271,6 @@ describe("manager's store edit", () => {
     expect(refreshes).toBe(1);
   });
 
-  it('edition A: a failed load stays on the loading view and the save does nothing', async () => {
-    await open(
-      'A',
-      'manager',
-      (nav) => <ManagerStoreEdit navigation={nav} route={route('manager_store_edit', { storeId: 1 })} />,
-      () => server.inject({ path: INFO, status: 5000, times: 1 }),
-    );
-    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    save();
-    await settle();
-    expect(server.sent(UPDATE)).toHaveLength(0);
-  });
-
   it('edition B: every row can be typed; the record goes back whole with the edits', async () => {
     await open('B', 'manager', (nav) => <ManagerStoreEdit navigation={nav} route={route('manager_store_edit', { storeId: 1 })} />);
     expect(screen.getByTestId('header-title')).toHaveTextContent('编辑门店');
@@ -295,6 +281,35 @@ describe("manager's store edit", () => {
     expect(bodies(UPDATE)[0]).toMatchObject({ id: 1, storeId: 1, stManId: 2, stManName: '李婷婷', isUpload: false });
     expect(bodies(UPDATE)[0]).not.toHaveProperty('stManPassword');
     await waitFor(() => expect(db.users.find((u) => u.id === 2)?.name).toBe('李婷婷'));
+  });
+});
+
+describe('store edits whose record cannot be read', () => {
+  const edits = {
+    owner: ['boss', (nav: any) => <BossStoreEdit navigation={nav} route={route('boss_storeEdit', { id: 1 })} />],
+    manager: ['manager', (nav: any) => <ManagerStoreEdit navigation={nav} route={route('manager_store_edit', { storeId: 1 })} />],
+  } as const;
+
+  it.each(['owner', 'manager'] as const)("edition A, %s's edit: the toast shows and the edit goes back instead of loading forever", async (which) => {
+    const [who, screenOf] = edits[which];
+    const { navigation } = await open('A', who, screenOf, () => server.inject({ path: INFO, status: 5000, times: 1 }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(Toast.show).toHaveBeenCalled();
+    save();
+    await settle();
+    expect(server.sent(UPDATE)).toHaveLength(0);
+  });
+
+  it.each(['owner', 'manager'] as const)("edition B, %s's edit: the form stays with what is typed, and 保存 sends nothing", async (which) => {
+    const [who, screenOf] = edits[which];
+    const { navigation } = await open('B', who, screenOf, () => server.inject({ path: INFO, status: 5000, times: 1 }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    type('store-name', '新店名');
+    save();
+    await settle();
+    expect(server.sent(UPDATE)).toHaveLength(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('store-name').props.value).toBe('新店名');
   });
 });
 
