@@ -16,6 +16,7 @@ import { registerCheckout } from './checkout';
 import { registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
+import { registerVisits } from './visits';
 import { registerResults } from './results';
 import { registerWarehouse } from './warehouse';
 
@@ -41,6 +42,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerAppointments,
   registerShifts,
   registerNursing,
+  registerVisits,
   registerResults,
   registerWarehouse,
 ];

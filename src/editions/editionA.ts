@@ -86,4 +86,5 @@ export const editionA: Edition = {
     archiveViewer: false,
     archiveGridFirst: false,
   },
+  visits: { picker: 'wheel', omitUntouchedContent: false, templateHeadingAlways: false, keyboard: 'done', saveButton: 'form' },
 };

@@ -86,4 +86,5 @@ export const editionB: Edition = {
     archiveViewer: true,
     archiveGridFirst: true,
   },
+  visits: { picker: 'popup', omitUntouchedContent: true, templateHeadingAlways: true, keyboard: 'dismissOnDrag', saveButton: 'list' },
 };

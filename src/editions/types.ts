@@ -230,4 +230,20 @@ export interface Edition {
     /** The archive form puts the picture grid between the title and "添加备注". */
     archiveGridFirst: boolean;
   };
+  /** The return-visit form. */
+  visits: {
+    /**
+     * 'wheel': class and template category on titled wheels, the template save ignores an empty text;
+     * 'popup': popups led by "请选择", the template save names an empty text in a toast.
+     */
+    picker: 'wheel' | 'popup';
+    /** A text area never touched sends no `content` (else an empty text). */
+    omitUntouchedContent: boolean;
+    /** The heading "选择模版" shows also when the store has no categories. */
+    templateHeadingAlways: boolean;
+    /** 'done': the return key ends editing; 'dismissOnDrag': dragging the page hides the keyboard. */
+    keyboard: 'done' | 'dismissOnDrag';
+    /** "保存" in the form's bottom-button style ('form') or the list-bottom style ('list'). */
+    saveButton: 'form' | 'list';
+  };
 }

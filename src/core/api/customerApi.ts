@@ -421,7 +421,8 @@ export const customerApiTable = {
   ),
   customerTemplateDelete: endpoint<{ storeId: Id; contentId: Id }, unknown>('/visit/delete-template-content'),
   customerAddVisit: endpoint<
-    { storeId: Id; classId: Id; customerId: Id; content: string; type: VisitMethod | number },
+    // Edition B leaves `content` out while the text area was never touched.
+    { storeId: Id; classId: Id; customerId: Id; content?: string; type: VisitMethod | number },
     unknown
   >('/visit/create'),
   customerVisitList: endpoint<

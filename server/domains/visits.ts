@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import {
+  seedVisitCategories,
+  seedVisits,
+  seedVisitTemplates,
+  visitMethods,
+  type SeedVisit,
+  type SeedVisitCategory,
+} from '../seed/visits';
+import { db, domainState, type User } from '../state';
+import { customerOf } from './customers';
+import { pageOf } from './store';
+
+export const visitsState = domainState(() => ({
+  visits: seedVisits.map((v) => ({ ...v })),
+  categories: seedVisitCategories.map((c) => ({ ...c })),
+  templates: seedVisitTemplates.map((t) => ({ ...t })),
+  next: {
+    visit: Math.max(...seedVisits.map((v) => v.id)) + 1,
+    category: Math.max(...seedVisitCategories.map((c) => c.id)) + 1,
+    template: Math.max(...seedVisitTemplates.map((t) => t.id)) + 1,
+  },
+}));
+
+const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
+const nameOf = (userId: number) => db.users.find((u) => u.id === userId)?.name ?? '';
+const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;
+
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+};
+
+/** A whole number from a field that may arrive as text; NaN for anything else. */
+const wholeNumber = (value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(Number(value))
+    ? Number(value)
+    : NaN;
+
+/** The boss behind a class call, or 4015: these calls name no store and serve a boss only. */
+export function requireBoss(ctx: CallContext): User {
+  const user = requireUser(ctx);
+  if (user.role !== 1) throw new Refusal(4015);
+  return user;
+}
+
+/** A class or category name as typed: text with something in it. */
+export function className(value: unknown): string {
+  if (typeof value !== 'string') throw new Refusal(4060);
+  const name = value.trim();
+  if (name === '') throw new Refusal(4060, '分类名称不能为空');
+  return name.slice(0, 20);
+}
+
+/** The category `id` of the store's boss, or 4041 (none such) / 4015 (another boss's). */
+function storeCategory(storeId: number, id: unknown): SeedVisitCategory {
+  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  if (!category) throw new Refusal(4041, '模版分类不存在');
+  if (category.owner_id !== ownerOfStore(storeId)) throw new Refusal(4015);
+  return category;
+}
+
+/** The boss's own category `classId`, or 4041 / 4015. */
+function bossCategory(boss: User, id: unknown): SeedVisitCategory {
+  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  if (!category) throw new Refusal(4041, '模版分类不存在');
+  if (category.owner_id !== boss.id) throw new Refusal(4015);
+  return category;
+}
+
+function visitRow(visit: SeedVisit, viewerId: number) {
+  return {
+    id: visit.id,
+    customer_id: visit.customer_id,
+    class_id: visit.class_id,
+    create_by_name: nameOf(visit.author_id),
+    create_time: visit.create_time,
+    content: visit.content,
+    type: visitMethods[visit.method] ?? '',
+    is_self: visit.author_id === viewerId ? 1 : 0,
+  };
+}
+
+export function registerVisits(app: FastifyInstance): void {
+  // One class of one customer's visits, newest first.
+  post(app, '/visit/list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const me = requireUser(ctx).id;
+    const customer = customerOf(storeId, b.customerId);
+    const classId = wholeNumber(b.classId);
+    const rows = visitsState.visits
+      .filter((v) => v.store_id === storeId && v.customer_id === customer.id && v.class_id === classId)
+      .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id));
+    return pageOf(rows, b).map((v) => visitRow(v, me));
+  });
+
+  post(app, '/visit/create', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const user = requireUser(ctx);
+    const customer = customerOf(storeId, b.customerId);
+    const classId = wholeNumber(b.classId);
+    if (![1, 2, 3].includes(classId)) throw new Refusal(4060, '请选择回访类别');
+    const method = wholeNumber(b.type);
+    if (!(method in visitMethods)) throw new Refusal(4060, '请选择回访方式');
+    const content = b.content === undefined || b.content === null ? '' : b.content;
+    if (typeof content !== 'string') throw new Refusal(4060);
+    const visit: SeedVisit = {
+      id: visitsState.next.visit++,
+      store_id: storeId,
+      customer_id: customer.id,
+      author_id: user.id,
+      class_id: classId,
+      method,
+      content: content.slice(0, 2000),
+      create_time: now(),
+    };
+    visitsState.visits.push(visit);
+    return visitRow(visit, user.id);
+  });
+
+  // Only the author removes a visit.
+  post(app, '/visit/delete', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const user = requireUser(ctx);
+    const visit = visitsState.visits.find((v) => v.id === wholeNumber(b.logId) && v.store_id === storeId);
+    if (!visit) throw new Refusal(4041, '回访不存在');
+    if (visit.author_id !== user.id) throw new Refusal(4015, '只能删除自己的回访');
+    visitsState.visits.splice(visitsState.visits.indexOf(visit), 1);
+    return null;
+  });
+
+  // The categories of the store's boss, each with the number of texts this store saved under it.
+  post(app, '/visit/class-list-store', (ctx) => {
+    const storeId = requireStore(ctx, body(ctx).storeId);
+    const owner = ownerOfStore(storeId);
+    return visitsState.categories
+      .filter((c) => c.owner_id === owner)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        number: visitsState.templates.filter((t) => t.category_id === c.id && t.store_id === storeId).length,
+      }));
+  });
+
+  post(app, '/visit/save-to-template', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const category = storeCategory(storeId, b.templateId);
+    // Blanks are a text too; only nothing at all is refused.
+    if (typeof b.content !== 'string') throw new Refusal(4060);
+    if (b.content === '') throw new Refusal(4060, '模版内容不能为空');
+    visitsState.templates.push({ id: visitsState.next.template++, category_id: category.id, store_id: storeId, content: b.content.slice(0, 2000) });
+    return null;
+  });
+
+  // Newest first.
+  post(app, '/visit/template-content', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const category = storeCategory(storeId, b.templateId);
+    const rows = visitsState.templates
+      .filter((t) => t.category_id === category.id && t.store_id === storeId)
+      .sort((x, y) => y.id - x.id);
+    return pageOf(rows, b).map((t) => ({ id: t.id, content: t.content }));
+  });
+
+  post(app, '/visit/delete-template-content', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const template = visitsState.templates.find((t) => t.id === wholeNumber(b.contentId));
+    if (!template) throw new Refusal(4041, '模版不存在');
+    if (template.store_id !== storeId) throw new Refusal(4015);
+    visitsState.templates.splice(visitsState.templates.indexOf(template), 1);
+    return null;
+  });
+
+  // The boss's own categories; what is added here serves each of the boss's stores.
+  post(app, '/visit/class-list', (ctx) => {
+    const boss = requireBoss(ctx);
+    return visitsState.categories.filter((c) => c.owner_id === boss.id).map((c) => ({ id: c.id, name: c.name }));
+  });
+
+  post(app, '/visit/create-class', (ctx) => {
+    const boss = requireBoss(ctx);
+    const name = className(body(ctx).name);
+    visitsState.categories.push({ id: visitsState.next.category++, owner_id: boss.id, name });
+    return null;
+  });
+
+  post(app, '/visit/update-class', (ctx) => {
+    const b = body(ctx);
+    const category = bossCategory(requireBoss(ctx), b.classId);
+    category.name = className(b.name);
+    return null;
+  });
+
+  // The category's saved texts go with it.
+  post(app, '/visit/delete-class', (ctx) => {
+    const category = bossCategory(requireBoss(ctx), body(ctx).classId);
+    visitsState.categories.splice(visitsState.categories.indexOf(category), 1);
+    visitsState.templates = visitsState.templates.filter((t) => t.category_id !== category.id);
+    return null;
+  });
+}
