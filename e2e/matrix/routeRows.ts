@@ -117,6 +117,16 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   },
   manager_adjustment_detail: { params: { storeName: '万达广场店' } },
   manager_adjustment_detail_add: { params: { storeName: '万达广场店' } },
+  // return visits (seeded: customer 3 of store 1 with visits, template category 1 with texts)
+  manager_return_visit_list: { roles: ['manager', 'employee', 'boss'], params: { customerId: 3 } },
+  manager_store_customer_visit_add: {
+    roles: ['manager', 'employee'],
+    params: { customerId: 3 },
+    form: { field: 'visit-form-content', save: 'visit-form-save' },
+  },
+  manager_store_customer_visit_template_list: { roles: ['manager', 'employee'], params: { name: '护理后回访', templateId: 1 } },
+  boss_store_nurse_list: { params: null },
+  boss_store_template_cat_list: { params: null },
 };
 
 export interface MatrixRow {
