@@ -82,7 +82,8 @@ test('a return visit recorded with a saved text, listed under its class and dele
 
 test('the boss keeps the nursing-log classes and the template categories, which the stores then offer', async ({ page }) => {
   await freshSignIn(page, 'boss');
-  await page.getByTestId('tile-店务设置').click();
+  // The boss's "门店设置" tile opens the store settings ("店务设置").
+  await page.getByTestId('tile-门店设置').click();
   const menu = page.getByTestId('boss_storeSettingList');
   await menu.getByTestId('menu-护理日志分类设置').click();
   const classes = page.getByTestId('boss_store_nurse_list');
