@@ -1,26 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { issueToken, resetDb } from '../state';
+import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 afterEach(() => jest.useRealTimers());
 
 // Monday 10 March 2025, 11:10 in the store; the seed's days are counted from here:
 // 03-09 yesterday, 03-11 and 03-12 the next days, 03-13 张晓雨's full day.
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-10T03:10:00Z'),
-    doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
-  });
+  clockAt('2025-03-10T03:10:00Z');
   resetDb();
 });
 
@@ -30,20 +18,7 @@ const EMPLOYEE = 3; // store 1, 张晓雨
 const EMPLOYEE_B = 4; // store 1, 刘芳
 const MANAGER_2 = 6; // store 2
 
-function signedIn(userId: number): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId });
-  return token;
-}
-
-async function call(path: string, body: object, token: string) {
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (path: string, body: object, token: string) => server.post(path, body, token);
 
 const snAt = (makeTime: string) => appointmentState.bookings.find((b) => b.make_time === makeTime)!.sn;
 const statusAt = (makeTime: string) => appointmentState.bookings.find((b) => b.make_time === makeTime)!.status;

@@ -1,32 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 beforeEach(() => resetDb());
 
-function signedIn(userId: number): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId });
-  return token;
-}
-
-async function call(body: object, userId: number) {
-  const response = await fetch(`${base}/api/customer/card-list`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: signedIn(userId) },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (body: object, userId: number) => server.post('/customer/card-list', body, signedIn(userId));
 
 describe('a customer’s held cards', () => {
   it('come whole with their services, each service repeating the card’s id, kind and end', async () => {

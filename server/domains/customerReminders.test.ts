@@ -1,18 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { fixClock } from '../../jest/time';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 import { absentSince, birthdayMatches } from './customers';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 afterEach(() => jest.useRealTimers());
 
 const BOSS = 1;
@@ -26,16 +17,7 @@ function seededOn(day: string) {
   resetDb();
 }
 
-async function call(path: string, body: object, who: number) {
-  const token = issueToken();
-  db.tokens.set(token, { userId: who });
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (path: string, body: object, who: number) => server.post(path, body, signedIn(who));
 
 const birthdays = (body: object, who = MANAGER) => call('/customer/birthday', { storeId: 1, page: 1, pageSize: 20, ...body }, who);
 const absences = (body: object, who = MANAGER) => call('/customer/last-time', { storeId: 1, page: 1, pageSize: 20, day: 0, ...body }, who);

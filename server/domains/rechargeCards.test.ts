@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 beforeEach(() => resetDb());
 
 const BOSS = 1;
@@ -18,20 +9,7 @@ const MANAGER = 2; // store 1
 const EMPLOYEE = 3; // store 1
 const MANAGER2 = 6; // store 2
 
-function signedIn(userId: number | null): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId });
-  return token;
-}
-
-async function call(path: string, body: object, userId: number | null = MANAGER) {
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: signedIn(userId) },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (path: string, body: object, userId: number | null = MANAGER) => server.post(path, body, signedIn(userId));
 
 const resultOf = async (path: string, body: object, userId: number | null = MANAGER) => {
   const reply = await call(path, body, userId);

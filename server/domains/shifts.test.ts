@@ -1,38 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { issueToken, resetDb } from '../state';
+import { clockAt, serveForTests, signedIn } from '../testing';
 import { shiftState } from './shifts';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 beforeEach(() => resetDb());
 afterEach(() => jest.useRealTimers());
 
-function signedIn(userId: number): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId });
-  return token;
-}
-
-async function call(path: string, body: object, token: string) {
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
-
-function clockAt(iso: string) {
-  jest.useFakeTimers({ now: new Date(iso), doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
-}
+const call = (path: string, body: object, token: string) => server.post(path, body, token);
 
 const BOSS = 1;
 const MANAGER = 2; // store 1

@@ -1,33 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { verifyPassword } from '../passwords';
 import { db, issueToken, resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 beforeEach(() => resetDb());
 
-function signedIn(userId: number): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId });
-  return token;
-}
-
-async function call(path: string, body: object | undefined, token: string) {
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (path: string, body: object | undefined, token: string) => server.post(path, body, token);
 
 const BOSS = 1;
 const MANAGER = 2; // store 1
@@ -176,7 +154,7 @@ describe('QR pictures', () => {
   it('the store card names the store and points at a picture only where the store has one', async () => {
     const manager = signedIn(MANAGER);
     const card = (await call('/technician/qrcode', { storeId: 1 }, manager)).result;
-    expect(card).toEqual({ name: '万达广场店', telephone: '0571-88000001', address: '杭州市拱墅区万达广场3楼', qrcode: `${base}/standin/qrcode/1.png` });
+    expect(card).toEqual({ name: '万达广场店', telephone: '0571-88000001', address: '杭州市拱墅区万达广场3楼', qrcode: `${server.base}/standin/qrcode/1.png` });
     const picture = await fetch(card.qrcode);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await call('/technician/qrcode', { storeId: 2 }, signedIn(OTHER_MANAGER))).result.qrcode).toBeNull();

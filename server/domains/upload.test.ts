@@ -2,25 +2,15 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { db, issueToken, resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 import { MAX_UPLOAD_BYTES } from './upload';
 
 const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  process.env.UPLOAD_DIR = uploads;
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(uploads, { recursive: true, force: true });
-});
+// The pictures this file stores go to a folder of its own.
+process.env.UPLOAD_DIR = uploads;
+const server = serveForTests();
+afterAll(() => rmSync(uploads, { recursive: true, force: true }));
 beforeEach(() => resetDb());
 
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7]);
@@ -33,11 +23,11 @@ async function postForm(route: string, parts: Array<[string, string] | [string, 
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, new Blob([new Uint8Array(value)]), fileName);
   }
-  return (await fetch(`${base}/files${route}`, { method: 'POST', body: form })).json();
+  return (await fetch(`${server.base}/files${route}`, { method: 'POST', body: form })).json();
 }
 
 async function apply(body: object, token: string) {
-  const response = await fetch(`${base}/files/upload/apply`, {
+  const response = await fetch(`${server.base}/files/upload/apply`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token },
     body: JSON.stringify(body),
@@ -45,11 +35,7 @@ async function apply(body: object, token: string) {
   return response.json();
 }
 
-function signedInToken(): string {
-  const token = issueToken();
-  db.tokens.set(token, { userId: db.users[0].id });
-  return token;
-}
+const signedInToken = () => signedIn(db.users[0].id);
 
 const announcement = (bytes: Buffer) => ({ md5: md5(bytes), size: bytes.length, appSecret: 'standin-upload-secret' });
 const sizeList = JSON.stringify([[800, 800, true], [400, 400, true], [250, 250, true]]);
@@ -63,7 +49,7 @@ describe('storing pictures', () => {
     expect(readdirSync(uploads)).toContain(reply.result.path);
     expect(readdirSync(path.join(uploads, '..')).filter((n) => n.startsWith('escape'))).toEqual([]);
 
-    const served = await fetch(`${base}/uploads/${reply.result.path}`);
+    const served = await fetch(`${server.base}/uploads/${reply.result.path}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
@@ -71,7 +57,7 @@ describe('storing pictures', () => {
   it.each(['..%2F..%2Fpackage.json', '%2e%2e', 'index.ts', `${'0'.repeat(32)}.png`])(
     'GET /uploads/%s is not found',
     async (name) => {
-      expect((await fetch(`${base}/uploads/${name}`)).status).toBe(404);
+      expect((await fetch(`${server.base}/uploads/${name}`)).status).toBe(404);
     },
   );
 
@@ -109,7 +95,7 @@ describe('announced uploads', () => {
     expect((await postForm('/upload/single', [['file', png, 'a.png'], ['code', 'a'.repeat(32)], ['sizeList', sizeList]])).status).toBe(4060);
 
     const stored = await postForm('/upload/single', [['file', png, 'a.png'], ['code', result.code], ['sizeList', sizeList]]);
-    expect(stored.result.url).toMatch(new RegExp(`^${base}/uploads/[0-9a-f]{32}\\.png$`));
+    expect(stored.result.url).toMatch(new RegExp(`^${server.base}/uploads/[0-9a-f]{32}\\.png$`));
     expect((await postForm('/upload/single', [['file', png, 'a.png'], ['code', result.code], ['sizeList', sizeList]])).status).toBe(4060);
 
     expect((await apply(announcement(png), token)).result).toEqual({ uploaded: 1, code: null, url: stored.result.url });
