@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, openRoute, signIn, test } from './support';
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const BOOK = '/appointment/make-appointment';
-
-/** Opens `route` from the screen on show, as the manager's appointment list would. */
-async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
-  await page.getByTestId(from).evaluate(
-    (element, [name, given]) => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigator above the screen');
-      fiber.memoizedProps.navigation.navigate(name, given);
-    },
-    [route, params] as const,
-  );
-  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
-}
 
 async function chooseCustomer(page: Page, name: string): Promise<void> {
   await page.getByTestId('booking-customer-search').click();

@@ -1,28 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type EditionId } from './support';
+import { expect, openRoute, signIn, test, type EditionId } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
-
-/**
- * Opens `route` from the screen on show, as a menu row would. The store menus that lead here
- * are another feature's; the test reaches the navigator through the shown screen's props.
- */
-async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
-  await page.getByTestId(from).evaluate(
-    (element, [name, given]) => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigator above the screen');
-      fiber.memoizedProps.navigation.navigate(name, given);
-    },
-    [route, params] as const,
-  );
-  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Picks `name` on the first- or second-level picker of the service form, per edition. */
 async function chooseCategory(page: Page, edition: EditionId, level: 1 | 2, index: number): Promise<void> {

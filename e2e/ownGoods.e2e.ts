@@ -1,28 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, openRoute, signIn, test } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
-
-/**
- * Opens `route` from the screen on show, as a menu row would: the manager's store menu that
- * leads to the goods list is another feature's. Reaches the navigator through the screen's props.
- */
-async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
-  await page.getByTestId(from).evaluate(
-    (element, [name, given]) => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigator above the screen');
-      fiber.memoizedProps.navigation.navigate(name, given);
-    },
-    [route, params] as const,
-  );
-  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Turns the form's wheel of `level` to row `index` and confirms. */
 async function wheel(page: Page, level: 1 | 2, index: number): Promise<void> {

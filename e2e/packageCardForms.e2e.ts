@@ -1,28 +1,7 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { choosePictureFile, expect, signIn, test } from './support';
+import { choosePictureFile, expect, openRoute, signIn, test } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
-
-/**
- * Opens `route` from the screen on show, as a menu row would. The store-settings menus that lead
- * to the card list are another feature's; the test reaches the navigator through the screen's props.
- */
-async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
-  await page.getByTestId(from).evaluate(
-    (element, [name, given]) => {
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('no navigator above the screen');
-      fiber.memoizedProps.navigation.navigate(name, given);
-    },
-    [route, params] as const,
-  );
-  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
-}
 
 const bodyOf = async (standIn: { requests(path?: string): Promise<{ body: string | null }[]> }, path: string) =>
   (await standIn.requests(path)).map((r) => JSON.parse(r.body ?? 'null'));

@@ -82,3 +82,24 @@ export async function choosePictureFile(page: Page, edition: EditionId, file: st
   await page.getByTestId(a ? 'app-alert-button' : 'action-sheet-option').filter({ hasText: a ? '选择照片' : '选择图片' }).click();
   await (await chooser).setFiles(file);
 }
+
+/**
+ * Opens `route` from the screen `from` on show, as a menu row would. The menus that lead to a
+ * feature's screens are often another feature's; the test reaches the navigator through the
+ * shown screen's React props instead.
+ */
+export async function openRoute(page: Page, from: string, route: string, params: object): Promise<void> {
+  await page.getByTestId(from).evaluate(
+    (element, [name, given]) => {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (element as unknown as Record<string, any>)[key] : null;
+      while (fiber && !(fiber.memoizedProps?.navigation && typeof fiber.memoizedProps.navigation.navigate === 'function')) {
+        fiber = fiber.return;
+      }
+      if (!fiber) throw new Error('no navigator above the screen');
+      fiber.memoizedProps.navigation.navigate(name, given);
+    },
+    [route, params] as const,
+  );
+  await expect(page.getByTestId(route)).toBeVisible({ timeout: 15_000 });
+}
