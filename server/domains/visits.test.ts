@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { db, issueToken, resetDb } from '../state';
+import { resetDb } from '../state';
+import { serveForTests, signedIn } from '../testing';
 
-let app: FastifyInstance;
-let base = '';
-beforeAll(async () => {
-  app = await buildServer({});
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
-afterAll(() => app.close());
+const server = serveForTests();
 beforeEach(() => resetDb());
 
 const BOSS = 1;
@@ -20,16 +11,7 @@ const LIU = 4; // employee, store 1
 const STORE2_MANAGER = 6;
 const WU = 3; // customer of store 1
 
-async function call(path: string, body: object | undefined, who: number | null) {
-  const token = issueToken();
-  db.tokens.set(token, { userId: who });
-  const response = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; result: any; content: string | null };
-}
+const call = (path: string, body: object | undefined, who: number | null) => server.post(path, body, signedIn(who));
 
 const visits = (classId: number | string, who = LIU) =>
   call('/visit/list', { storeId: 1, customerId: WU, classId, page: 1, pageSize: 20 }, who);
