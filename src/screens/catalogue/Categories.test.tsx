@@ -3,7 +3,6 @@ import { RefreshControl, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
@@ -119,7 +118,7 @@ describe('sub-category editor', () => {
     fireEvent.changeText(screen.getByTestId('add-sub-category-dialog-entry'), '补水保湿');
     fireEvent.press(screen.getByTestId('add-sub-category-dialog-enter'));
     await waitFor(() => expect(server.sent('/service/add-class')).toHaveLength(2));
-    await settle();
+    await server.idle();
     expect(screen.getByTestId('add-sub-category-dialog-entry').props.value).toBe('补水保湿');
     expect(heard).not.toHaveBeenCalled();
     expect(editorRows()).toHaveLength(3);
@@ -154,7 +153,7 @@ describe('sub-category editor', () => {
     fireEvent.press(screen.getByTestId('sub-category-delete-104'));
     expect(screen.getByText('确定删除?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('delete-sub-category-dialog-cancel'));
-    await settle();
+    await server.idle();
     expect(server.sent('/service/del-class')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('sub-category-delete-104'));
     fireEvent.press(screen.getByTestId('delete-sub-category-dialog-enter'));
@@ -170,7 +169,7 @@ describe('sub-category editor', () => {
     server.inject({ path: '/service/child-class-list', status: 5000, times: 1 });
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    await settle();
+    await server.idle();
     expect(editorRows()).toHaveLength(3);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -183,7 +182,7 @@ describe('sub-category editor', () => {
     fireEvent.press(screen.getByTestId('sub-category-delete-101'));
     fireEvent.press(screen.getByTestId('delete-sub-category-dialog-enter'));
     await waitFor(() => expect(server.sent('/service/del-class')).toHaveLength(1));
-    await settle();
+    await server.idle();
     expect(editorRows()).toHaveLength(3);
     expect(popupShown('delete-sub-category-dialog')).toBe(true);
   });

@@ -6,7 +6,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
-import { settle } from '../../../jest/time';
 import { catalogueState } from '../../../server/domains/catalogue';
 import { seedClasses } from '../../../server/seed/catalogue';
 import { AppConfig } from '@/core/AppConfig';
@@ -421,15 +420,17 @@ describe('service edit form', () => {
   });
 
   it('"保存" does nothing until the service has arrived', async () => {
+    let service: { release(): void } | undefined;
     const { close } = await open('edit', {
       edition: 'B',
-      before: () => server.inject({ path: '/service/info', delayMs: 1500, times: 1 }),
+      before: () => (service = server.hold('/service/info')),
     });
     await loaded();
     expect(screen.getByTestId('service-name').props.value).toBe('');
     save();
-    await settle(50);
+    await server.idle();
     expect(server.sent('/service/update')).toHaveLength(0);
+    service!.release();
     await waitFor(() => expect(screen.getByTestId('service-name').props.value).toBe('深层清洁护理'));
     close();
   });

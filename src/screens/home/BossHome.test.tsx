@@ -65,22 +65,45 @@ const loadedStore1 = () => waitFor(() => expect(shown('gauge-cash-title')).toBe(
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 /**
- * Holds back the board's call back (its first 50 ms timer once `after` month requests have
- * gone out) by `extraMs`, as on a busy phone, and runs `alongside` in the same turn as it.
+ * Catches the board's call back: its first 50 ms timer once `after` month requests have gone
+ * out (the home's own 50 ms flag timers start with a refresh, before its month request). With
+ * `held` it waits for `release()`, as on a busy phone, so that a test can act between the last
+ * reply and the call back; `alongside` runs in the same turn as it.
+ *
+ * A plain stand-in, not jest.spyOn: Testing Library takes a mocked setTimeout for fake timers,
+ * and its waitFor then gives up after a hundred idle turns instead of waiting in real time.
  */
-function holdBoardCallback({ after, extraMs = 0, alongside }: { after: number; extraMs?: number; alongside?: () => void }) {
+function holdBoardCallback({ after, held = false, alongside }: { after: number; held?: boolean; alongside?: () => void }) {
   const real = globalThis.setTimeout;
   let armed = true;
-  return jest.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  let release: (() => void) | undefined;
+  globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     if (armed && ms === 50 && server.sent(TARGET).length === after) {
       armed = false;
-      return real(() => {
+      const callBack = () => {
         fn(...args);
         alongside?.();
-      }, 50 + extraMs);
+      };
+      if (!held) return real(callBack, ms);
+      // The board may still clear it by this id when it unmounts.
+      const id = real(callBack, 2 ** 31 - 1);
+      release = () => {
+        clearTimeout(id);
+        real(callBack, 0);
+      };
+      return id;
     }
     return real(fn, ms, ...args);
-  }) as typeof setTimeout);
+  }) as typeof setTimeout;
+  return {
+    release() {
+      if (!release) throw new Error('the board has not finished a load to call back from');
+      release();
+    },
+    restore() {
+      globalThis.setTimeout = real;
+    },
+  };
 }
 
 async function pick(storeId: number) {
@@ -158,14 +181,15 @@ describe('boss home: loads', () => {
 });
 
 describe('boss home: refreshes close together', () => {
-  let held: jest.SpyInstance | undefined;
-  afterEach(() => held?.mockRestore());
+  let board: ReturnType<typeof holdBoardCallback> | undefined;
+  afterEach(() => board?.restore());
 
   it('a store picked after the last reply but before the board has called back is loaded', async () => {
-    held = holdBoardCallback({ after: 1, extraMs: 400 });
+    board = holdBoardCallback({ after: 1, held: true });
     await openHome('A');
     await loadedStore1();
     await pick(2);
+    board.release();
     await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
     await settle(500);
     showsStore(store2);
@@ -174,7 +198,7 @@ describe('boss home: refreshes close together', () => {
   });
 
   it('a pull in the same turn as the board\'s call back loads, and so do later pulls', async () => {
-    held = holdBoardCallback({ after: 1, alongside: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() });
+    board = holdBoardCallback({ after: 1, alongside: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() });
     await openHome('A');
     await waitFor(() => expect(server.sent(INDEX)).toHaveLength(2));
     await waitFor(() => expect(server.sent(TARGET)).toHaveLength(2));

@@ -97,7 +97,7 @@ describe('card list: first page and rows', () => {
     tapTab(2);
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     await reachEnd();
-    await settle(60);
+    await server.idle();
     expect(pages()).toEqual([
       [1, 1, ''],
       [2, 1, ''],
@@ -116,7 +116,7 @@ describe('card list: paging', () => {
     });
     for (let i = 0; i < 4; i += 1) {
       await reachEnd();
-      await settle(60);
+      await server.idle();
     }
     expect(bodies().map((b) => b.page)).toEqual(asked);
     expect(rowIds()).toHaveLength(shown);
@@ -128,7 +128,7 @@ describe('card list: paging', () => {
     server.inject({ path: LIST, delayMs: 300, times: 1 });
     await reachEnd();
     await reachEnd();
-    await settle(400);
+    await server.idle();
     await reachEnd();
     await waitFor(() => expect(rowIds()).toHaveLength(25));
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 3]);
@@ -161,7 +161,7 @@ describe('card list: paging', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(count));
     expect(pages()[3]).toEqual(first);
     await reachEnd();
-    await settle(100);
+    await server.idle();
     if (count === 10) expect(pages()[4]).toEqual([first[0], 2, first[2]]);
     else expect(pages()).toHaveLength(4);
   });
@@ -171,7 +171,7 @@ describe('card list: paging', () => {
     server.inject({ path: LIST, delayMs: 300, times: 1 });
     await reachEnd();
     tapTab(2);
-    await settle(500);
+    await server.idle();
     expect(rows().map((r) => r.name)).toEqual(['焕颜全身综合卡', '补水抗衰双项卡', '艾灸推拿套餐']);
   });
 
@@ -181,7 +181,7 @@ describe('card list: paging', () => {
     tapTab(2);
     tapTab(1);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    await settle(450);
+    await server.idle();
     expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(screen.getByTestId('card-tab-1').props.accessibilityState).toEqual({ selected: true });
   });
