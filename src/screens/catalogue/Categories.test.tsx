@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -69,7 +70,7 @@ describe('category overview', () => {
     await fresh();
     server.inject({ path: '/service/class-list', status: 5000, times: 1 });
     render(<ManagerProdCatList navigation={nav()} route={{ key: 'o', name: 'manager_prod_cat_list', params: { storeId: 1 } } as never} />);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.queryByTestId('category-block-1')).toBeNull();
     expect(Toast.show).toHaveBeenCalled();
   });
@@ -82,7 +83,7 @@ describe('sub-category editor', () => {
   ] as const)('edition %s: titled %s; a first level without sub-categories shows the empty view; the request is %j', async (edition, title, body) => {
     await fresh(edition);
     render(<ManagerCatAdd navigation={nav()} route={{ key: 'e', name: 'manager_cat_add', params: { pid: 5, storeId: 1 } } as never} />);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     expect(screen.getByText('添加子分类')).toBeTruthy();

@@ -4,6 +4,7 @@ import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { catalogueState } from '../../../server/domains/catalogue';
@@ -67,7 +68,7 @@ async function open(kind: 'add' | 'edit', options: { edition?: EditionId; servic
   return { navigation, refreshed, close };
 }
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+const loaded = () => untilGone('loading-view');
 const save = () => fireEvent.press(screen.getByText('保存'));
 const shown = (testID: string) => screen.getByTestId(testID).findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]?.props.children;
 const hideModals = () =>

@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { packageCardState } from '../../../server/domains/packageCards';
@@ -50,7 +51,7 @@ async function openList(options: { edition?: EditionId; before?: () => void; who
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() } as any;
   const params = options.who === 'boss' ? { storeId: 1, params: undefined } : { storeId: 1 };
   const view = render(<ManagerCardList navigation={navigation} route={{ key: 'k', name: 'manager_card_list', params } as any} />);
-  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await untilGone('loading-view');
   return { navigation, view };
 }
 
@@ -180,7 +181,7 @@ describe('card list: paging', () => {
     server.inject({ path: LIST, delayMs: 300, times: 1 });
     tapTab(2);
     tapTab(1);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     await server.idle();
     expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(screen.getByTestId('card-tab-1').props.accessibilityState).toEqual({ selected: true });
@@ -213,7 +214,7 @@ describe('card list: search and tabs', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     tapTab(1);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(pages().slice(1)).toEqual([
       [1, 1, '体验'],
       [1, 1, ''],
