@@ -5,7 +5,9 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
 import { startHost } from '@/core/host';
 import { deferSharedChunk } from '@/core/host/sharedChunk';
+import { askSessionEarly } from '@/core/startSession';
 
 deferSharedChunk();
+askSessionEarly();
 AppRegistry.registerComponent('nerla', () => AppRoot);
 startHost('nerla');

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
@@ -9,6 +8,7 @@ import { MessageBar } from '@/ui/MessageBar';
 import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
 import type { RootStackParamList } from './navigation';
+import { AppNavigationContainer } from './container';
 import { routeTableOf } from './routeTable';
 import { screenLayout } from './ScreenErrorBoundary';
 import { createStackNavigator } from './stack';
@@ -42,7 +42,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <RootSiblingParent>
         <View style={styles.fill}>
-          <NavigationContainer>
+          <AppNavigationContainer>
             <Stack.Navigator
               initialRouteName={kitFirstRoute ?? 'Start'}
               screenOptions={{ headerShown: false }}
@@ -52,7 +52,7 @@ export function AppRoot() {
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>
-          </NavigationContainer>
+          </AppNavigationContainer>
           {e.hasPushAndPermissions ? <MessageBar /> : null}
           <AlertHost />
         </View>

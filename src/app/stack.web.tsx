@@ -7,7 +7,7 @@ import {
   useTheme,
   type ParamListBase,
   type StackNavigationState,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // In a browser the native stack draws every screen of the stack filling the page and shows the

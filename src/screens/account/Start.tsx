@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
-import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import { setSignedIn } from '@/core/session';
+import { sessionCheck } from '@/core/startSession';
 import { resetTo } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { decideStart } from './startRoute';
@@ -25,8 +25,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
       }, 500);
     }
     let mounted = true;
-    accountApi
-      .isLogin()
+    sessionCheck()
       .then((reply) => {
         if (!mounted) return;
         const { store, route } = decideStart(reply);

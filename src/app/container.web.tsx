@@ -1,0 +1,41 @@
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import { BaseNavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/core';
+
+// In a browser the library's full container adds deep links (off here), the Android back
+// button and its theme kit over the core container; of that only the page title and the
+// light theme's colours are in use. The core container with those two keeps the rest of the
+// library out of the entry script.
+
+const FONT = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
+
+const LIGHT: NonNullable<React.ComponentProps<typeof BaseNavigationContainer>['theme']> = {
+  dark: false,
+  colors: {
+    primary: 'rgb(0, 122, 255)',
+    background: 'rgb(242, 242, 242)',
+    card: 'rgb(255, 255, 255)',
+    text: 'rgb(28, 28, 30)',
+    border: 'rgb(216, 216, 216)',
+    notification: 'rgb(255, 59, 48)',
+  },
+  fonts: {
+    regular: { fontFamily: FONT, fontWeight: '400' },
+    medium: { fontFamily: FONT, fontWeight: '500' },
+    bold: { fontFamily: FONT, fontWeight: '600' },
+    heavy: { fontFamily: FONT, fontWeight: '700' },
+  },
+};
+
+/** The core container; the page is titled after the screen on top, as the full one does. */
+export function AppNavigationContainer({ children }: { children: ReactNode }) {
+  const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const title = useCallback(() => {
+    const route = ref.current?.getCurrentRoute();
+    if (route && typeof document !== 'undefined') document.title = route.name;
+  }, []);
+  return (
+    <BaseNavigationContainer ref={ref} theme={LIGHT} onReady={title} onStateChange={title}>
+      {children}
+    </BaseNavigationContainer>
+  );
+}
