@@ -42,6 +42,9 @@ export function registerAccount(app: FastifyInstance): void {
     return null;
   });
 
+  // The signed-in user's own id, a bare value: the technician's feed opens on it.
+  post(app, '/account/get-id', (ctx) => requireUser(ctx).id);
+
   post(app, '/account/set-jpush-id', (ctx) => {
     const user = requireUser(ctx);
     const { id } = (ctx.body ?? {}) as { id?: unknown };

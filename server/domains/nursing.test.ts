@@ -83,3 +83,138 @@ describe('customer labels', () => {
     expect((await list(ZHANG, 1, 999)).status).toBe(4041);
   });
 });
+
+const LIU = 4; // employee of store 1, wrote logs 1 and 3
+const LIN = 1; // customer of store 1, assigned to 张晓雨
+const MIXED = 'XF2026041115200011'; // 林晓燕's order: one cash line, one from her package card
+
+const created = (fields: object, who = ZHANG) => call('/nursing/create', { storeId: 1, classId: 1, content: '补水', photos: [], ...fields }, who);
+
+describe('the logs as the feeds read them', () => {
+  it.each([
+    ['the author', LIU, [1]],
+    ['the manager, author of others', MANAGER, [0]],
+    ['the boss', BOSS, [0]],
+  ])('is_self is 1 only for %s', async (_who, who, expected) => {
+    const { result } = await call('/nursing/list', { storeId: 1, customerId: WU, classId: 1, page: 1, pageSize: 10 }, who);
+    // Class 1 holds log 4 by 李婷 and log 1 by 刘芳, newest first.
+    expect(result.map((l: { id: number }) => l.id)).toEqual([4, 1]);
+    expect(result[1].is_self).toBe(expected[0]);
+  });
+
+  it.each([
+    ['every technician', 0, [4, 5, 3, 2, 1]],
+    ['every technician, as text', '0', [4, 5, 3, 2, 1]],
+    ['刘芳', LIU, [3, 1]],
+    ['刘芳, as text', String(LIU), [3, 1]],
+    ['one without logs', 99, []],
+  ])('the store-wide feed lists the logs of %s', async (_what, techId, ids) => {
+    const { result } = await call('/nursing/all-nursing-list', { storeId: 1, techId, page: 1, pageSize: 20 }, MANAGER);
+    expect(result.map((l: { id: number }) => l.id)).toEqual(ids);
+    expect(result.every((l: { customer_id: unknown }) => typeof l.customer_id === 'number')).toBe(true);
+  });
+
+  it.each([
+    ['the own technician', ZHANG, LIN, 'y'],
+    ['another technician', LIU, LIN, 'n'],
+    ['the manager', MANAGER, LIN, 'n'],
+  ])('a customer is exclusive to %s', async (_who, who, customerId, answer) => {
+    expect((await call('/nursing/is-exclusive', { storeId: 1, customerId }, who)).result).toBe(answer);
+  });
+
+  it('gives a store-wide list and the technician\'s own id only to a signed-in caller of the store', async () => {
+    expect((await call('/account/get-id', undefined, ZHANG)).result).toBe(ZHANG);
+    expect((await call('/nursing/all-nursing-list', { storeId: 1, techId: 0, page: 1, pageSize: 20 }, STORE2_MANAGER)).status).toBe(4015);
+  });
+});
+
+describe('consumption orders a log can refer to', () => {
+  it('are the finished consumption orders, with each line\'s kind and payment', async () => {
+    const { result } = await call('/nursing/order-list', { storeId: 1, customerId: LIN, page: 1, pageSize: 20 }, ZHANG);
+    expect(result).toEqual([
+      expect.objectContaining({
+        sn: MIXED,
+        total_price: '296.00',
+        real_price: '98.00',
+        real_use_card: '198.00',
+        mortgage_price: '0.00',
+        service: [
+          { name: '深层清洁护理', is_use_card: 0, pay_type: 1, price: '98.00' },
+          { name: '精油开背', is_use_card: 1, pay_type: 2, price: '198.00' },
+        ],
+      }),
+    ]);
+  });
+
+  it('without a customer are the whole store\'s', async () => {
+    const { result } = await call('/nursing/order-list', { storeId: 1, page: 1, pageSize: 20 }, MANAGER);
+    expect(result.map((o: { sn: string }) => o.sn)).toEqual([MIXED, 'XF2026041010300008', 'XF2026040814100007']);
+  });
+});
+
+describe('writing a log', () => {
+  it('files it under the named customer, by the caller, with the order\'s services', async () => {
+    const { status, result } = await created({ customerId: LIN, appointmentSn: MIXED, photos: ['a.png'] });
+    expect(status).toBe(200);
+    expect(result).toMatchObject({ customer_id: LIN, class_name: '面部护理', is_self: 1, services: ['深层清洁护理', '精油开背'], photos: ['a.png'] });
+    const info = await call('/nursing/info', { storeId: 1, customerId: LIN, logId: result.id }, MANAGER);
+    expect(info.result.services).toEqual([
+      { name: '深层清洁护理', is_use_card: 0 },
+      { name: '精油开背', is_use_card: 1 },
+    ]);
+  });
+
+  it('takes the customer from the order when none is named', async () => {
+    const { result } = await created({ appointmentSn: MIXED });
+    expect(result.customer_id).toBe(LIN);
+  });
+
+  it.each([
+    ['neither a customer nor an order', {}, 4060],
+    ['no class', { customerId: LIN, classId: '' }, 4060],
+    ['a class of no list of the store', { customerId: LIN, classId: 99 }, 4060],
+    ['an order of another customer', { customerId: WU, appointmentSn: MIXED }, 4060],
+    ['an order that does not exist', { customerId: LIN, appointmentSn: 'XF0' }, 4041],
+    ['a card order', { customerId: LIN, appointmentSn: 'CZ2026010912000009' }, 4041],
+    ['a customer of another store', { customerId: 101 }, 4041],
+    ['pictures that are not texts', { customerId: LIN, photos: [1] }, 4060],
+  ])('refuses a log with %s', async (_what, fields, status) => {
+    expect((await created(fields)).status).toBe(status);
+    expect((await call('/nursing/all-nursing-list', { storeId: 1, techId: ZHANG, page: 1, pageSize: 20 }, ZHANG)).result).toHaveLength(1);
+  });
+});
+
+describe('saving a log again', () => {
+  const update = (fields: object, who = LIU) =>
+    call('/nursing/update', { storeId: 1, logId: 3, classId: 2, content: '改过', photos: [], ...fields }, who);
+  const info = async () => (await call('/nursing/info', { storeId: 1, logId: 3 }, LIU)).result;
+
+  it('keeps the order link and its services when no order is sent', async () => {
+    await call('/nursing/update', { storeId: 1, logId: 4, classId: 1, content: '改过', photos: [] }, MANAGER);
+    const log = (await call('/nursing/info', { storeId: 1, logId: 4 }, MANAGER)).result;
+    expect(log).toMatchObject({ content: '改过', appointment_sn: 'XF2026040814100007' });
+    expect(log.services.map((s: { name: string }) => s.name)).toEqual(['深层清洁护理', '眼部舒缓护理']);
+  });
+
+  it('takes a new order\'s services', async () => {
+    expect((await update({ customerId: WU, appointmentSn: 'XF2026041010300008', classId: 3 })).status).toBe(200);
+    expect(await info()).toMatchObject({ class_id: 3, appointment_sn: 'XF2026041010300008', services: [{ name: '精油开背', is_use_card: 1 }] });
+  });
+
+  it.each([
+    ['someone else than the author', {}, MANAGER, 4015],
+    ['the boss', {}, BOSS, 4015],
+    ['another customer named', { customerId: LIN }, LIU, 4060],
+    ['another customer\'s order', { appointmentSn: MIXED }, LIU, 4060],
+    ['no class', { classId: '' }, LIU, 4060],
+  ])('is refused for %s', async (_what, fields, who, status) => {
+    expect((await update(fields, who)).status).toBe(status);
+    expect(await info()).toMatchObject({ content: '肩颈比较紧，做完后顾客反馈很舒服。', class_id: 2 });
+  });
+
+  it('reads a log only with its own customer, and only in its store', async () => {
+    expect((await call('/nursing/info', { storeId: 1, customerId: LIN, logId: 3 }, LIU)).status).toBe(4041);
+    expect((await call('/nursing/info', { storeId: 2, logId: 3 }, BOSS)).status).toBe(4041);
+    expect((await call('/nursing/info', { storeId: 1, logId: 3 }, STORE2_MANAGER)).status).toBe(4015);
+  });
+});

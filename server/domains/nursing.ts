@@ -1,18 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { seedNursingClasses, seedNursingLogs, type SeedNursingLog } from '../seed/nursing';
+import type { SeedOrder } from '../seed/cardSales';
+import { seedNursingClasses, seedNursingLogs, type SeedLogService, type SeedNursingLog } from '../seed/nursing';
 import { db, domainState } from '../state';
+import { orderState } from './cardSales';
+import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf } from './store';
 
 export const nursingState = domainState(() => ({
   classes: seedNursingClasses.map((c) => ({ ...c })),
   logs: seedNursingLogs.map((l) => structuredClone(l)),
-  next: { class: Math.max(0, ...seedNursingClasses.map((c) => c.id)) + 1 },
+  next: {
+    class: Math.max(0, ...seedNursingClasses.map((c) => c.id)) + 1,
+    log: Math.max(0, ...seedNursingLogs.map((l) => l.id)) + 1,
+  },
 }));
 
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 const nameOf = (userId: number) => db.users.find((u) => u.id === userId)?.name ?? '';
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const now = () => {
   const d = new Date();
@@ -55,7 +62,7 @@ function feedRow(log: SeedNursingLog, viewerId: number) {
     create_time: log.create_time,
     content: log.content,
     photos: [...log.photos],
-    services: [...log.services],
+    services: log.services.map((s) => s.name),
     tech_name: nameOf(log.author_id),
     is_self: log.author_id === viewerId ? 1 : 0,
     zan: log.zan.map(nameOf),
@@ -63,14 +70,98 @@ function feedRow(log: SeedNursingLog, viewerId: number) {
   };
 }
 
+const newestFirst = (x: SeedNursingLog, y: SeedNursingLog) =>
+  x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id;
+
+/** 0, "0" or nothing means "all". */
+const filterOf = (v: unknown) => Number(v ?? 0) || 0;
+
 /** The log `logId` of the caller's store `storeId`, or 4041. */
 function logIn(ctx: CallContext) {
   const b = body(ctx);
   const storeId = requireStore(ctx, b.storeId);
   const log = nursingState.logs.find((l) => l.id === Number(b.logId) && l.store_id === storeId);
   if (!log) throw new Refusal(4041, '日志不存在');
-  return { log, b, user: requireUser(ctx) };
+  return { log, b, storeId, user: requireUser(ctx) };
 }
+
+// ---- Consumption orders a log can refer to ----
+
+const fen = (yuan: string | number) => Math.round(Number(yuan) * 100);
+const yuan = (f: number) => (f / 100).toFixed(2);
+
+function unitPrice(storeId: number, name: string): number {
+  const service = catalogueState.services.find((s) => s.store_id === storeId && s.name === name);
+  return service ? fen(service.price) : 0;
+}
+
+/** The order's lines: a service of a package or time card is "from a card", paid from it; the rest is paid in cash. */
+function linesOf(o: SeedOrder) {
+  return o.service.flatMap((group) =>
+    group.services.map((s) => {
+      const fromCard = group.card_type === 2 || group.card_type === 3;
+      return {
+        name: s.name,
+        is_use_card: fromCard ? 1 : 0,
+        pay_type: fromCard ? 2 : 1,
+        price: yuan(unitPrice(o.store_id, s.name) * (Number(s.number) || 1)),
+      };
+    }),
+  );
+}
+
+function orderRow(o: SeedOrder) {
+  const service = linesOf(o);
+  const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + fen(s.price), 0);
+  const deducted = Math.max(0, fen(o.price) - fen(o.real_price) - fromCard);
+  return {
+    id: Number(o.sn.slice(-4)),
+    sn: o.sn,
+    customer_id: o.customer_id,
+    create_time: o.create_time,
+    total_price: o.price,
+    real_price: o.real_price,
+    mortgage_price: yuan(deducted),
+    real_use_card: yuan(fromCard),
+    service,
+  };
+}
+
+/** The store's finished consumption orders, newest first; `customerId` narrows to one customer. */
+function consumptionOrders(storeId: number, customerId: number | null) {
+  return orderState.orders
+    .filter((o) => o.store_id === storeId && o.type === 4 && o.status === 2)
+    .filter((o) => customerId === null || o.customer_id === customerId)
+    .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
+}
+
+// ---- What a log is written with ----
+
+interface LogFields {
+  classId: number;
+  content: string;
+  photos: string[];
+  order?: SeedOrder;
+}
+
+function fieldsOf(storeId: number, b: Record<string, unknown>): LogFields {
+  const classId = Number(b.classId);
+  if (!given(b.classId) || !classesOf(ownerOfStore(storeId)).some((c) => c.id === classId)) {
+    throw new Refusal(4060, '请选择护理类别');
+  }
+  const content = given(b.content) ? b.content : '';
+  if (typeof content !== 'string') throw new Refusal(4060);
+  const photos = b.photos ?? [];
+  if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string') || photos.length > 30) throw new Refusal(4060);
+  let order: SeedOrder | undefined;
+  if (given(b.appointmentSn)) {
+    order = consumptionOrders(storeId, null).find((o) => o.sn === String(b.appointmentSn));
+    if (!order) throw new Refusal(4041, '订单不存在');
+  }
+  return { classId, content: content.slice(0, 2000), photos: [...(photos as string[])], order };
+}
+
+const servicesOf = (order: SeedOrder): SeedLogService[] => linesOf(order).map(({ name, is_use_card }) => ({ name, is_use_card }));
 
 export function registerNursing(app: FastifyInstance): void {
   // The boss's own list, named by no store: it applies to every store the boss owns.
@@ -113,19 +204,106 @@ export function registerNursing(app: FastifyInstance): void {
     return null;
   });
 
+  // "y" when the customer is assigned to the caller.
+  post(app, '/nursing/is-exclusive', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    return customerOf(storeId, b.customerId).tech_id === requireUser(ctx).id ? 'y' : 'n';
+  });
+
   // Newest first; `customerId` narrows to one customer, `classId` 0 means every class.
   post(app, '/nursing/list', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const me = requireUser(ctx).id;
-    const hasCustomer = b.customerId !== undefined && b.customerId !== null && b.customerId !== '';
-    const customerId = hasCustomer ? customerOf(storeId, b.customerId).id : null;
-    const classId = Number(b.classId ?? 0) || 0;
+    const customerId = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
+    const classId = filterOf(b.classId);
     const rows = nursingState.logs
       .filter((l) => l.store_id === storeId && (customerId === null || l.customer_id === customerId))
       .filter((l) => classId === 0 || l.class_id === classId)
-      .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id));
+      .sort(newestFirst);
     return pageOf(rows, b).map((l) => feedRow(l, me));
+  });
+
+  // The store's logs, newest first; `techId` narrows to those the technician wrote.
+  post(app, '/nursing/all-nursing-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const me = requireUser(ctx).id;
+    const techId = filterOf(b.techId);
+    const rows = nursingState.logs
+      .filter((l) => l.store_id === storeId && (techId === 0 || l.author_id === techId))
+      .sort(newestFirst);
+    return pageOf(rows, b).map((l) => feedRow(l, me));
+  });
+
+  // One log for its editor; a `customerId` sent must be the log's own.
+  post(app, '/nursing/info', (ctx) => {
+    const { log, b, storeId } = logIn(ctx);
+    if (given(b.customerId) && customerOf(storeId, b.customerId).id !== log.customer_id) throw new Refusal(4041, '日志不存在');
+    return {
+      id: log.id,
+      customer_id: log.customer_id,
+      class_id: log.class_id,
+      class_name: nursingState.classes.find((c) => c.id === log.class_id)?.name ?? '',
+      content: log.content,
+      photos: [...log.photos],
+      services: log.services.map((s) => ({ ...s })),
+      appointment_sn: log.appointment_sn ?? '',
+      create_time: log.create_time,
+    };
+  });
+
+  // A log is about a customer of the store: named, or the one of the order it refers to.
+  post(app, '/nursing/create', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const user = requireUser(ctx);
+    const fields = fieldsOf(storeId, b);
+    const named = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
+    if (named === null && !fields.order) throw new Refusal(4060, '请选择顾客或消费订单');
+    if (named !== null && fields.order && fields.order.customer_id !== named) throw new Refusal(4060, '订单不属于该顾客');
+    const log: SeedNursingLog = {
+      id: nursingState.next.log++,
+      store_id: storeId,
+      customer_id: named ?? (fields.order as SeedOrder).customer_id,
+      author_id: user.id,
+      class_id: fields.classId,
+      create_time: now(),
+      content: fields.content,
+      photos: fields.photos,
+      appointment_sn: fields.order?.sn,
+      services: fields.order ? servicesOf(fields.order) : [],
+      zan: [],
+      comment: [],
+    };
+    nursingState.logs.push(log);
+    return feedRow(log, user.id);
+  });
+
+  // Only the author saves a log again; without `appointmentSn` the log keeps its order and services.
+  post(app, '/nursing/update', (ctx) => {
+    const { log, b, storeId, user } = logIn(ctx);
+    if (log.author_id !== user.id) throw new Refusal(4015, '只能编辑自己的日志');
+    if (given(b.customerId) && customerOf(storeId, b.customerId).id !== log.customer_id) throw new Refusal(4060, '顾客与日志不符');
+    const fields = fieldsOf(storeId, b);
+    if (fields.order && fields.order.customer_id !== log.customer_id) throw new Refusal(4060, '订单不属于该顾客');
+    log.class_id = fields.classId;
+    log.content = fields.content;
+    log.photos = fields.photos;
+    if (fields.order) {
+      log.appointment_sn = fields.order.sn;
+      log.services = servicesOf(fields.order);
+    }
+    return feedRow(log, user.id);
+  });
+
+  // The finished consumption orders: the customer's, or without a customer the store's.
+  post(app, '/nursing/order-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const customerId = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
+    return pageOf(consumptionOrders(storeId, customerId), b).map(orderRow);
   });
 
   // A like per person: liking again changes nothing.

@@ -177,6 +177,27 @@ export const seedOrders: SeedOrder[] = [
     make_time: '2026-01-09 12:00',
     service: [],
   }),
+  // 林晓燕's visit with a single service paid in cash and one taken from her package card.
+  order({
+    sn: 'XF2026041115200011',
+    store_id: 1,
+    customer_id: 1,
+    customer_name: '林晓燕',
+    customer_mobile: '13900001001',
+    type: 4,
+    type_name: '消费订单',
+    status: 2,
+    price: '296.00',
+    real_price: '98.00',
+    arrears: '0.00',
+    pay_type: '现金',
+    technicians: [3],
+    make_time: '2026-04-11 15:20',
+    service: [
+      { card_type: 0, card_name: '', services: [{ name: '深层清洁护理', number: 1 }] },
+      { card_type: 2, card_name: '焕颜全身综合卡', services: [{ name: '精油开背', number: 1 }] },
+    ],
+  }),
   order({
     sn: 'CZ2026020210000010',
     store_id: 2,

@@ -14,6 +14,11 @@ export interface SeedNursingComment {
   content: string;
 }
 
+export interface SeedLogService {
+  name: string;
+  is_use_card: number;
+}
+
 export interface SeedNursingLog {
   id: number;
   store_id: number;
@@ -24,8 +29,10 @@ export interface SeedNursingLog {
   create_time: string;
   content: string;
   photos: string[];
-  /** Names of the services of the order the log refers to. */
-  services: string[];
+  /** The consumption order the log refers to, if any. */
+  appointment_sn?: string;
+  /** The services of that order; `is_use_card` 0 = a single service, else one from a card. */
+  services: SeedLogService[];
   /** Staff ids who liked it, in order. */
   zan: number[];
   comment: SeedNursingComment[];
@@ -49,7 +56,7 @@ export const seedNursingLogs: SeedNursingLog[] = [
     create_time: '2026-01-12 15:40',
     content: '第一次补水护理，皮肤偏干，已建议每天敷面膜。',
     photos: [],
-    services: ['玻尿酸补水护理'],
+    services: [{ name: '玻尿酸补水护理', is_use_card: 0 }],
     zan: [],
     comment: [],
   },
@@ -75,7 +82,7 @@ export const seedNursingLogs: SeedNursingLog[] = [
     create_time: '2026-03-18 10:30',
     content: '肩颈比较紧，做完后顾客反馈很舒服。',
     photos: [swatchPicture('#8fb6d9', '肩颈')],
-    services: ['肩颈舒缓调理', '精油开背'],
+    services: [{ name: '肩颈舒缓调理', is_use_card: 1 }, { name: '精油开背', is_use_card: 1 }],
     zan: [2, 3],
     comment: [{ from_user_id: 2, create_time: '2026-03-18 12:02', content: '下次可以推荐热石SPA' }],
   },
@@ -88,7 +95,8 @@ export const seedNursingLogs: SeedNursingLog[] = [
     create_time: '2026-04-08 15:00',
     content: '面部泛红明显减轻，继续补水疗程。',
     photos: [swatchPicture('#e88ca6', '前'), swatchPicture('#f2a7bd', '后')],
-    services: ['深层清洁护理', '眼部舒缓护理'],
+    appointment_sn: 'XF2026040814100007',
+    services: [{ name: '深层清洁护理', is_use_card: 0 }, { name: '眼部舒缓护理', is_use_card: 0 }],
     zan: [],
     comment: [],
   },
@@ -101,7 +109,7 @@ export const seedNursingLogs: SeedNursingLog[] = [
     create_time: '2026-04-02 17:20',
     content: '清洁护理，黑头较多。',
     photos: [],
-    services: ['深层清洁护理'],
+    services: [{ name: '深层清洁护理', is_use_card: 0 }],
     zan: [],
     comment: [],
   },
