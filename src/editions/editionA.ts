@@ -87,4 +87,13 @@ export const editionA: Edition = {
     archiveGridFirst: false,
   },
   visits: { picker: 'wheel', omitUntouchedContent: false, templateHeadingAlways: false, keyboard: 'done', saveButton: 'form' },
+  nursingLogs: {
+    addNeedsExclusive: true,
+    classTabsFill: false,
+    techTabs: true,
+    classChoice: 'wheel',
+    contentLabel: false,
+    omitsEmptyContent: false,
+    dragHidesKeyboard: false,
+  },
 };

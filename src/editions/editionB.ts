@@ -87,4 +87,13 @@ export const editionB: Edition = {
     archiveGridFirst: true,
   },
   visits: { picker: 'popup', omitUntouchedContent: true, templateHeadingAlways: true, keyboard: 'dismissOnDrag', saveButton: 'list' },
+  nursingLogs: {
+    addNeedsExclusive: false,
+    classTabsFill: true,
+    techTabs: false,
+    classChoice: 'popup',
+    contentLabel: true,
+    omitsEmptyContent: true,
+    dragHidesKeyboard: true,
+  },
 };

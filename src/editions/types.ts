@@ -246,4 +246,21 @@ export interface Edition {
     /** "保存" in the form's bottom-button style ('form') or the list-bottom style ('list'). */
     saveButton: 'form' | 'list';
   };
+  /** The nursing-log feeds and the log editor. */
+  nursingLogs: {
+    /** The customer's feed shows "添加" only once the server says the customer is the signed-in user's own. */
+    addNeedsExclusive: boolean;
+    /** The class tabs share one fixed row instead of scrolling sideways. */
+    classTabsFill: boolean;
+    /** The technician's feed has a tab per technician and opens on the own one (else all technicians, no tabs). */
+    techTabs: boolean;
+    /** The editor's class choice: a wheel of the class names, or a popup list led by "请选择". */
+    classChoice: 'wheel' | 'popup';
+    /** The content box is labelled "内容填写" at its left (else that is its placeholder). */
+    contentLabel: boolean;
+    /** A new log leaves out `content` when nothing was typed (else it sends the empty text). */
+    omitsEmptyContent: boolean;
+    /** Dragging a form hides the keyboard. */
+    dragHidesKeyboard: boolean;
+  };
 }

@@ -200,6 +200,8 @@ export interface NursingComment {
 /** A nursing log as the feeds read it. */
 export interface NursingLog {
   id: Id;
+  /** The customer the log is about: the editor opened from a store-wide feed names it. */
+  customer_id?: Id;
   class_name?: string;
   create_time?: string;
   content?: string;
@@ -246,7 +248,8 @@ export interface ConsumptionOrderRow {
   real_price?: Money;
   mortgage_price?: Money;
   real_use_card?: Money;
-  service?: Array<{ name: string; is_use_card?: number | string; [field: string]: unknown }>;
+  /** `is_use_card` 0 = a single store service; `pay_type` 1 = paid in cash. */
+  service?: Array<{ name: string; is_use_card?: number | string; pay_type?: number | string; price?: Money; [field: string]: unknown }>;
   [field: string]: unknown;
 }
 
@@ -394,12 +397,13 @@ export const customerApiTable = {
   customerLabelList: endpoint<CustomerRef, string[]>('/nursing/customer-label-list'),
   customerAddLabel: endpoint<CustomerRef & { content: string }, unknown>('/nursing/create-customer-label'),
   customerAddNursing: endpoint<NursingLogBody, NursingLog>('/nursing/create'),
-  customerNursingInfo: endpoint<CustomerRef & { logId: Id }, NursingLogDetail>('/nursing/info'),
+  customerNursingInfo: endpoint<{ storeId: Id; customerId?: Id; logId: Id }, NursingLogDetail>('/nursing/info'),
   customerUpdateNursing: endpoint<NursingLogBody & { logId: Id }, NursingLog>('/nursing/update'),
   customerNursingClassList: endpoint<{ storeId: Id }, NursingClass[]>('/nursing/class-list-store'),
   // A bare value: "y" when the customer is exclusive to the signed-in user.
   customerNursingSelf: endpoint<CustomerRef, unknown>('/nursing/is-exclusive', { only: 'A' }),
-  expenseOrderList: endpoint<CustomerPageRequest, ConsumptionOrderRow[]>('/nursing/order-list'),
+  // Without a customer: the store's orders.
+  expenseOrderList: endpoint<{ storeId: Id; page: number; pageSize: number; customerId?: Id }, ConsumptionOrderRow[]>('/nursing/order-list'),
   customerNursingList: endpoint<
     { storeId: Id; page: number; pageSize: number; customerId?: Id; classId: Id },
     NursingLog[]
