@@ -127,6 +127,26 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_store_customer_visit_template_list: { roles: ['manager', 'employee'], params: { name: '护理后回访', templateId: 1 } },
   boss_store_nurse_list: { params: null },
   boss_store_template_cat_list: { params: null },
+  // nursing logs (seeded: customer 3 of store 1 with logs 1-4; log 4 by the manager)
+  manager_nursing_list: { roles: ['manager', 'employee', 'boss'], params: { customerId: 3 } },
+  manager_all_nuring: {},
+  boss_customer_all_nuring: {},
+  employee_customer_all_nuring: {},
+  manager_all_logs: { roles: ['manager', 'employee'] },
+  boss_customer_all_logs: {},
+  manager_store_customer_add: {
+    roles: ['manager', 'employee'],
+    params: { customerId: 3 },
+    form: { field: 'nursing-form-content', save: 'nursing-form-save' },
+  },
+  // No form probe: the edit form takes no input until its log has loaded, and every fault fails that load.
+  manager_customer_edit_nursing: { params: { id: 4, customerId: 3 } },
+  manager_customer_expense_order: { roles: ['manager', 'employee'], params: { customerId: 3 } },
+  manager_customer_label_list: {
+    roles: ['manager', 'employee'],
+    params: { customerId: 3 },
+    form: { field: 'label-input', save: 'label-submit' },
+  },
 };
 
 export interface MatrixRow {
