@@ -14,7 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { ClassChoicePopup } from './ClassChoicePopup';
-import { ALL_LOGS_REFRESH } from './NursingLogsByClass';
+import { ALL_LOGS_REFRESH } from './nursingEvents';
 import { lineText } from './serviceLines';
 
 type Id = number | string;

@@ -4,12 +4,10 @@ import { AppConfig } from '@/core/AppConfig';
 import { customerApi } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { NursingFeed } from './NursingFeed';
+import { ALL_LOGS_REFRESH } from './nursingEvents';
 import { tabsOf } from './nursingTabs';
 
 type Id = number | string;
-
-/** A new log saved from the add screen; the editor's own saves do not send it. */
-export const ALL_LOGS_REFRESH = 'app_customer_all_logs_refresh';
 
 interface Props {
   route: string;
