@@ -4,7 +4,7 @@ import { edition } from '@/editions';
 import { homeAchievementApi } from '@/core/api/homeAchievementApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import { Colors } from '@/ui/Colors';
-import { dayRowsOf, monthOf, targetReplyOf, ZERO_PROGRESS, type StoreDayFigures, type StoreTargetReply } from './figures';
+import { dayRowsOf, monthOf, targetReplyOf, ZERO_PROGRESS, type StoreDayFigures, type StoreTargetReply } from '@/core/figures';
 import { GaugeRow, MonthStrip } from './MonthGauges';
 import { StoreDayTable } from './StoreDayTable';
 import type { Tile } from './TileGrid';

@@ -2,7 +2,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { edition } from '@/editions';
 import { homeAchievementApi } from '@/core/api/homeAchievementApi';
-import { dayRowsOf, type StoreDayFigures } from './figures';
+import { dayRowsOf, type StoreDayFigures } from '@/core/figures';
 import { MonthTargetBoard } from './MonthTargetBoard';
 import { StoreDayTable } from './StoreDayTable';
 import type { Tile } from './TileGrid';

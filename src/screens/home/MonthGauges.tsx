@@ -5,7 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Layout, scale } from '@/ui/Layout';
 import { Speedometer, type SpeedometerBand } from '@/ui/Speedometer';
-import { figureNumber, figureText, percentText, type StoreTargetReply, type TargetProgress } from './figures';
+import { figureNumber, figureText, percentText, type StoreTargetReply, type TargetProgress } from '@/core/figures';
 
 // Shared by the manager's month target board and the boss dashboard: the same gauges,
 // bands, sizes and lines under them.

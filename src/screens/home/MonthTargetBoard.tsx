@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
 import { technicianApi } from '@/core/api/technicianApi';
 import { Colors } from '@/ui/Colors';
-import { monthOf, targetReplyOf, ZERO_PROGRESS, type StoreTargetReply } from './figures';
+import { monthOf, targetReplyOf, ZERO_PROGRESS, type StoreTargetReply } from '@/core/figures';
 import { GaugeRow, MonthStrip } from './MonthGauges';
 
 export interface MonthTargetBoardProps {

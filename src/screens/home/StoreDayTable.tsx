@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { figureText, type StoreDayFigures } from './figures';
+import { figureText, type StoreDayFigures } from '@/core/figures';
 
 const LABELS = ['', '收现', '耗卡', '人次', '新客'] as const;
 const FIELDS = ['total_cash', 'total_card', 'total_person', 'new_person'] as const;

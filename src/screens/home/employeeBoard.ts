@@ -1,6 +1,6 @@
 import { edition } from '@/editions';
 import { routeMembership, type RouteName } from '@/core/routeNames';
-import { figureTextOrNull } from './figures';
+import { figureTextOrNull } from '@/core/figures';
 import type { Tile } from './TileGrid';
 
 /** The period buttons of the employee board, left to right, with the code sent as `date`. */

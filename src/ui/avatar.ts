@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { SignedInUser } from '@/core/user';
 
-const defaultImage = require('../../../assets/images/other/defaultImage.png');
+const defaultImage = require('../../assets/images/other/defaultImage.png');
 
 export const DEFAULT_AVATAR: ImageSourcePropType = defaultImage;
 
