@@ -30,7 +30,8 @@ async function open(edition: EditionId, screenOf: (navigation: any) => React.Rea
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() } as any;
+  const stack = { key: 'stack', routes: [{ key: 'home' }, { key: 'form' }, { key: 'picker' }, { key: 'techs' }] };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), getState: () => stack } as any;
   const emitted: unknown[] = [];
   const subscription = EventBus.addListener(event, (payload) => emitted.push(payload));
   render(screenOf(navigation));
@@ -74,9 +75,8 @@ describe('the technician picker (edition B)', () => {
     ]);
     expect(handed[2]).toMatchObject({ id: '1', cid: '501', type: '1', is_use_card: 1 });
     // The back step: from the form's stack, the picker and everything above it go.
-    const thunk = navigation.dispatch.mock.calls[0][0];
-    const stack = { routes: [{ key: 'home' }, { key: 'form' }, { key: 'picker' }, { key: 'techs' }] };
-    expect(thunk(stack)).toEqual(StackActions.pop(2));
+    expect(navigation.dispatch.mock.calls).toEqual([[{ ...StackActions.pop(2), target: 'stack' }]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
     done();
   });
 
