@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, openLogin, signIn, test } from './support';
 
 // Screenshots for a person to look at, besides the test's own output.
 const shots = process.env.TMPDIR ? path.join(process.env.TMPDIR, 'purchasing-shots') : undefined;
@@ -92,4 +92,37 @@ test('the manager fills the cart by unit, submits it, receives an approved order
   await expect(orders.getByTestId('order-CG0002')).toHaveCount(0);
   await expect(orders.getByTestId('empty-list-view')).toBeVisible();
   expect((await standIn.requests('/goods/delete-order')).map((r) => JSON.parse(r.body!))).toEqual([{ storeId: 1, orderSn: 'CG0002' }]);
+});
+
+test('store 2’s manager pages the goods and the orders with the mouse wheel', async ({ page, standIn }) => {
+  // 赵敏 of 滨江星光店: 24 orders, 25 warehouse goods.
+  await openLogin(page);
+  await page.getByTestId('login-account').fill('13800000006');
+  await page.getByTestId('login-password').fill('manager1234');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('manager')).toBeVisible();
+  await page.getByTestId('tile-采购管理').click();
+  const list = page.getByTestId('manager_buy_manager');
+  // Its cart holds "3" + 2 + "1" units.
+  await expect(list.getByTestId('purchase-bar-1-badge')).toHaveText('6');
+  await expect(list.getByTestId('purchase-goods-20')).toBeVisible();
+  await expect(list.getByTestId('purchase-goods-21')).toHaveCount(0);
+  await list.getByTestId('purchase-goods-1').hover();
+  for (let i = 0; i < 8 && (await list.getByTestId('purchase-goods-25').count()) === 0; i += 1) await page.mouse.wheel(0, 2000);
+  await expect(list.getByTestId('purchase-goods-25')).toBeVisible();
+  const pages = (await standIn.requests('/goods/ware-house-list')).map((r) => JSON.parse(r.body!).page);
+  expect(pages).toEqual([1, 2]);
+
+  await list.getByTestId('purchase-bar-2').click();
+  const orders = page.getByTestId('manager_ware_buy_order');
+  await expect(orders.getByTestId('order-CG0116')).toBeVisible();
+  await expect(orders.getByTestId('order-CG0117')).toHaveCount(0);
+  await orders.getByTestId('order-CG0008').hover();
+  for (let i = 0; i < 12 && (await orders.getByTestId('order-CG0120').count()) === 0; i += 1) await page.mouse.wheel(0, 3000);
+  await expect(orders.getByTestId('order-CG0120')).toBeVisible();
+  await expect(orders.getByTestId('order-CG0120')).toContainText('已收货');
+  const orderPages = (await standIn.requests('/goods/order-list')).map((r) => JSON.parse(r.body!));
+  expect(orderPages.map((b) => [b.page, b.status])).toEqual([[1, 0], [2, 0]]);
+  // Edition B deletes received orders too.
+  await expect(orders.getByTestId('order-CG0120-delete')).toHaveCount(standIn.edition === 'B' ? 1 : 0);
 });

@@ -160,7 +160,7 @@ describe('purchase orders', () => {
     expect(newest.goods.map((g: any) => [g.id, g.number])).toEqual([[1, 3], [4, 2], [19, 1]]);
     expect(newest.goods[0]).toEqual({ id: 1, photo: '', name: '玻尿酸补水面膜', spec: '25ml*5片', number: 3 });
     expect(await cartTotal(2, MANAGER2)).toBe(0);
-    expect((await resultOf('/goods/order-number', { storeId: 2 }, MANAGER2)).total).toBe(5);
+    expect((await resultOf('/goods/order-number', { storeId: 2 }, MANAGER2)).total).toBe(25);
   });
 
   it('lists by status, 0 for all; a status outside 0 to 4 is refused', async () => {

@@ -46,6 +46,15 @@ export const seedOrders: SeedOrder[] = [
   { sn: 'CG0006', store_id: 2, daysAgo: 9, time: '14:20', status: 4, goods: [{ goods_id: 16, number: 2 }] },
   { sn: 'CG0007', store_id: 2, daysAgo: 4, time: '16:45', status: 2, goods: [{ goods_id: 3, number: 2 }, { goods_id: 7, number: 1 }] },
   { sn: 'CG0008', store_id: 2, daysAgo: 2, time: '10:05', status: 1, goods: [{ goods_id: 21, number: 5 }] },
+  // Store 2 has bought for longer: more orders than one page of the order list.
+  ...Array.from({ length: 20 }, (_, i): SeedOrder => ({
+    sn: `CG01${String(i + 1).padStart(2, '0')}`,
+    store_id: 2,
+    daysAgo: 30 + i * 7,
+    time: '10:30',
+    status: 3,
+    goods: [{ goods_id: 21 + (i % 2), number: 10 }],
+  })),
 ];
 
 /** The warehouse's description of some goods; the others have none. */
