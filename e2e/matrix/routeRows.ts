@@ -147,6 +147,8 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     params: { customerId: 3 },
     form: { field: 'label-input', save: 'label-submit' },
   },
+  // purchasing (seeded: warehouse goods 1, in store 1's stock)
+  manager_ware_goods_detail: { params: { goodsId: 1 } },
 };
 
 export interface MatrixRow {

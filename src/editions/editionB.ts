@@ -96,4 +96,5 @@ export const editionB: Edition = {
     omitsEmptyContent: true,
     dragHidesKeyboard: true,
   },
+  warehouse: { purchasingList: 'own' },
 };

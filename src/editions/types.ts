@@ -263,4 +263,12 @@ export interface Edition {
     /** Dragging a form hides the keyboard. */
     dragHidesKeyboard: boolean;
   };
+  /** Buying from the warehouse. */
+  warehouse: {
+    /**
+     * The purchasing list: the kit's PagedList ('paged'), or its own paging behind LoadingView on
+     * opening and on each refresh, without pull-down or footer ('own').
+     */
+    purchasingList: 'paged' | 'own';
+  };
 }
