@@ -96,4 +96,5 @@ export const editionA: Edition = {
     omitsEmptyContent: false,
     dragHidesKeyboard: false,
   },
+  monthTargets: { owner: 'user', keyboard: 'done' },
 };

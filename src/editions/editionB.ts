@@ -96,4 +96,5 @@ export const editionB: Edition = {
     omitsEmptyContent: true,
     dragHidesKeyboard: true,
   },
+  monthTargets: { owner: 'store', keyboard: 'dismissOnDrag' },
 };
