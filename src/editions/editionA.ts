@@ -97,4 +97,5 @@ export const editionA: Edition = {
     dragHidesKeyboard: false,
   },
   warehouse: { purchasingList: 'paged' },
+  monthTargets: { owner: 'user', keyboard: 'done' },
 };

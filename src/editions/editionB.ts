@@ -97,4 +97,5 @@ export const editionB: Edition = {
     dragHidesKeyboard: true,
   },
   warehouse: { purchasingList: 'own' },
+  monthTargets: { owner: 'store', keyboard: 'dismissOnDrag' },
 };

@@ -271,4 +271,15 @@ export interface Edition {
      */
     purchasingList: 'paged' | 'own';
   };
+  /** The month targets: their list and forms. */
+  monthTargets: {
+    /**
+     * 'user': the signed-in user's own targets; a new one's month is picked on a wheel of the
+     * months the server offers, the edit form keeps its month and may open read-only.
+     * 'store': the store's targets; the month is picked on a calendar ("YYYY-MM") on both forms.
+     */
+    owner: 'user' | 'store';
+    /** 'done': a numeric keyboard whose return key ends editing; 'dismissOnDrag': the ordinary keyboard, hidden by dragging the form. */
+    keyboard: 'done' | 'dismissOnDrag';
+  };
 }
