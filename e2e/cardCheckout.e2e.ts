@@ -51,7 +51,7 @@ test('a card order is paid, its performance split and split again; edition A clo
   await expect(result).toContainText('收款方式:现金');
   await expect(result.getByTestId('order-detail-customer')).toHaveText('顾客:13900001003(吴雅婷)');
   await page.screenshot({ path: `${shots}/result-${standIn.edition}.png` });
-  expect(standIn.requests().filter((r) => r.path === '/card/make-pay')).toHaveLength(1);
+  expect(await standIn.requests('/card/make-pay')).toHaveLength(1);
 
   // The split: the sale's employee at the whole amount, one more added, shared evenly.
   await result.getByText('业绩分配').click();
@@ -77,7 +77,7 @@ test('a card order is paid, its performance split and split again; edition A clo
   await page.screenshot({ path: `${shots}/split-${standIn.edition}.png` });
   await split.getByTestId('split-enter').click();
   await expect(split).toHaveCount(0);
-  const saved = standIn.requests().filter((r) => r.path === '/card/dist-achievement');
+  const saved = await standIn.requests('/card/dist-achievement');
   expect(saved.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
     { storeId: 1, sn: UNPAID.sn, type: 3, technicians: [{ id: 4, perc: '0.50' }, { id: 3, perc: '0.50' }] },
   ]);
