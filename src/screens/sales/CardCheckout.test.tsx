@@ -135,11 +135,10 @@ async function openResult(edition: EditionId, obj: object, keys: object = { a_ke
   return navigation;
 }
 
+type Node = { type: unknown; props: { children?: unknown } };
 const lineTexts = () =>
-  screen
-    .getByTestId('order-detail-body')
-    .findAll((n) => typeof n.props.children === 'string' || Array.isArray(n.props.children))
-    .filter((n) => (n.type as unknown) === 'Text')
+  (screen.getByTestId('order-detail-body') as unknown as { findAll(test: (n: Node) => boolean): Node[] })
+    .findAll((n) => n.type === 'Text')
     .map((n) => [n.props.children].flat().join(''));
 
 describe('the card-order result', () => {
