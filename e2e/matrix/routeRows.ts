@@ -120,6 +120,25 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   employee_price_discount_edit_info: { params: { cardId: 1, type: 1 } },
   employee_send_service_edit_info: { params: { cardId: 3, type: 2 } },
   employee_time_card_info: { params: { cardId: 1 } },
+  // card-order checkout, result and split (seeded: unpaid time-card order, paid discount-card order)
+  manager_pay_index: { params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1 }, keys: {} } },
+  manager_pay_success: {
+    params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1, price: '699.00', payType: 1, isLoading: false }, keys: {} },
+  },
+  manager_pay_sales_result: {
+    params: {
+      obj: {
+        sn: 'SX2026040116200006',
+        type: 3,
+        storeId: 1,
+        result: { type: 3, real_price: '699.00', technician: [{ id: 4, name: '刘芳' }], customer: { name: '吴雅婷', mobile: '13900001003' }, given_service: [] },
+      },
+    },
+    form: { field: 'split-perc-0', save: 'split-enter', value: '50' },
+  },
+  // Its boxes come with the order: a load that fails leaves no field to type in.
+  manager_pay_cashier_results_2: { params: { sn: 'CZ2026011214200001', type: 1 } },
+  manager_pay_sales_result_employee: { params: { employees: [] } },
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },

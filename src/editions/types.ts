@@ -209,6 +209,13 @@ export interface Edition {
     /** Dragging a list, form or picker hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The card-order checkout, its result and the performance split of card orders. */
+  cardSales: {
+    /** The result's "完成" closes the whole sale back to the screen that opened the sale form (else it does nothing). */
+    doneClosesSale: boolean;
+    /** The split's percent and amount boxes end editing with a "done" return key. */
+    splitReturnDone: boolean;
+  };
   /** The customer detail hub and its screens: held cards, orders, private profile, archive. */
   customerHub: {
     /** The hub shows the fixed completeness bar "信息完整度:25%" under its header. */
