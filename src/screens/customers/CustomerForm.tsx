@@ -7,6 +7,7 @@ import type { RouteName } from '@/core/routeNames';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { ChoicePopup } from '@/ui/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { DateField } from '@/ui/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -14,7 +15,6 @@ import { Icon } from '@/ui/Icon';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
 import { WheelPicker } from '@/ui/WheelPicker';
-import { ChoicePopup } from './ChoicePopup';
 import { choiceAt, indexOfId, type Id } from './choices';
 
 const noAvatar = require('../../../assets/images/other/defaultImage.png');

@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { customerApi } from '@/core/api/customerApi';
@@ -226,7 +227,7 @@ describe('private profile: dates and labels', () => {
     await openProfile(WU);
     fireEvent.press(screen.getByTestId('privacy-tab-3'));
     fireEvent.press(screen.getByTestId('privacy-label-delete-2'));
-    await waitFor(() => expect(screen.queryByTestId('privacy-label-2')).toBeNull());
+    await untilGone('privacy-label-2');
     expect(bodies('/customer/delete-label')).toEqual([{ id: 2, storeId: 1 }]);
     expect(screen.getByTestId('privacy-label-1')).toBeTruthy();
   });

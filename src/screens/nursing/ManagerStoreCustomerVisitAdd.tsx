@@ -8,11 +8,11 @@ import { EventBus } from '@/core/EventBus';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { ChoicePopup } from '@/ui/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { WheelPicker } from '@/ui/WheelPicker';
-import { VisitPickerPopup } from './VisitPickerPopup';
 import { VISIT_LIST_REFRESH, VISIT_TEMPLATE_PICKED, visitClasses, visitMethods } from './visits';
 
 const CHOOSE = '请选择';
@@ -237,7 +237,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
       </ScrollView>
       {popups ? (
         <>
-          <VisitPickerPopup
+          <ChoicePopup
             isShow={shown === 'class'}
             items={[CHOOSE, ...classNames]}
             at={classAt}
@@ -253,9 +253,10 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
               setShown(null);
             }}
             onCancel={() => setShown(null)}
+            tone="light"
             testID="visit-class-popup"
           />
-          <VisitPickerPopup
+          <ChoicePopup
             isShow={shown === 'template'}
             items={[CHOOSE, ...categories.map((c) => String(c.name ?? ''))]}
             at={templateAt}
@@ -266,6 +267,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
             }}
             onConfirm={() => saveTemplate({ id: templateId })}
             onCancel={() => setShown(null)}
+            tone="light"
             testID="visit-template-popup"
           />
         </>

@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { untilGone } from '../../../jest/screen';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
@@ -250,7 +251,7 @@ describe('payment QR codes', () => {
     expect(server.sent('/upload/apply')).toHaveLength(0);
 
     server.inject({ path: '/store/set-qrcode', status: 5000, times: 1 });
-    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+    await untilGone('action-sheet');
     fireEvent.press(screen.getByTestId('qrcode-upload-wechat'));
     await chooseFromSheet({ uri: blob, fileName: 'w.png', fileSize: 11, mimeType: 'image/png' });
     await waitFor(() => expect(server.sent('/store/set-qrcode')).toHaveLength(1));
