@@ -177,6 +177,20 @@ describe('new-customer form', () => {
     done();
   });
 
+  it('a save answered after the user went back still tells the list, and leaves it open', async () => {
+    const { navigation, events, done } = await openForm('B');
+    fireEvent.changeText(screen.getByTestId('customer-form-name'), '苏晴');
+    const held = server.hold(ADD);
+    save();
+    await waitFor(() => expect(server.sent(ADD)).toHaveLength(1));
+    navigation.goBack();
+    held.release();
+    await server.idle();
+    expect(navigation.shown()).toBe('below');
+    expect(events).toEqual([AppConfig.customerList.refresh]);
+    done();
+  });
+
   it('a refused save keeps every value and can be sent again', async () => {
     const { navigation, events, done } = await openForm('B');
     fireEvent.changeText(screen.getByTestId('customer-form-name'), '苏晴');
