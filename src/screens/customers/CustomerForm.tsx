@@ -3,6 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpac
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { customerApi, type CustomerFields, type CustomerRecord, type CustomerType } from '@/core/api/customerApi';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import type { RouteName } from '@/core/routeNames';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
@@ -76,13 +77,15 @@ export interface CustomerFormProps {
   storeId: Id;
   /** The record to edit; absent on the new-customer form. */
   customer?: CustomerRecord;
-  navigation: { goBack(): void };
+  navigation: { goBack(): void } & ClosingNavigation;
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
 }
 
 type Picking = 'type' | 'source' | null;
 
 /** "基础资料": the new-customer form, or the edit form of one record. */
-export function CustomerForm({ testID, storeId, customer, navigation }: CustomerFormProps) {
+export function CustomerForm({ testID, storeId, customer, navigation, routeKey }: CustomerFormProps) {
   const look = edition().customers;
   const isEdit = customer !== undefined;
   const [openedOn] = useState(() => dayOf(new Date()));
@@ -169,7 +172,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
         saving.current = false;
         if (isEdit) EventBus.emit(DETAIL_REFRESH);
         EventBus.emit(AppConfig.customerList.refresh);
-        navigation.goBack();
+        closeScreen(navigation, routeKey);
       },
       () => {
         // apiRequest has shown why; every value stays for another try.

@@ -80,6 +80,29 @@ describe('private profile: the health record', () => {
     expect(toasts()).toEqual(['保存成功', '保存成功']);
   });
 
+  it('a second tap before the first save has answered creates no second record', async () => {
+    await openProfile(WU);
+    const held = server.hold(CREATE);
+    saveHealth();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
+    saveHealth();
+    held.release();
+    await server.idle();
+    expect(bodies(CREATE)).toHaveLength(1);
+    expect(bodies(UPDATE)).toHaveLength(0);
+    saveHealth();
+    await waitFor(() => expect(bodies(UPDATE)).toHaveLength(1));
+  });
+
+  it('after a refused create the next tap creates again', async () => {
+    await openProfile(WU, { before: () => server.inject({ path: CREATE, status: 5000, times: 1 }) });
+    saveHealth();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await server.idle();
+    saveHealth();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(2));
+  });
+
   it('with a record: its fields and its stored sections, which win over the store\'s; saved by its id', async () => {
     await openProfile(LIN);
     expect(sections()).toBe(1);
@@ -230,5 +253,24 @@ describe('private profile: dates and labels', () => {
     await untilGone('privacy-label-2');
     expect(bodies('/customer/delete-label')).toEqual([{ id: 2, storeId: 1 }]);
     expect(screen.getByTestId('privacy-label-1')).toBeTruthy();
+  });
+
+  it('two quick deletes: the first reload answered last does not bring the second label back', async () => {
+    await openProfile(WU);
+    fireEvent.press(screen.getByTestId('privacy-tab-3'));
+    const LABELS = '/customer/label-list';
+    const first = server.hold(LABELS);
+    fireEvent.press(screen.getByTestId('privacy-label-delete-1'));
+    await waitFor(() => expect(server.sent(LABELS)).toHaveLength(2));
+    // The first reload was answered with label 2 still there; the second one holds it no more.
+    const second = server.hold(LABELS);
+    fireEvent.press(screen.getByTestId('privacy-label-delete-2'));
+    await waitFor(() => expect(server.sent(LABELS)).toHaveLength(3));
+    second.release();
+    await server.idle();
+    first.release();
+    await server.idle();
+    expect(screen.queryByTestId('privacy-label-1')).toBeNull();
+    expect(screen.queryByTestId('privacy-label-2')).toBeNull();
   });
 });
