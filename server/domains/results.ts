@@ -4,6 +4,8 @@ import { dayFigures, rankedDay, seedRankedServices, seedRankedTechs, type Ranked
 import { domainState } from '../state';
 
 export const resultsState = domainState(() => ({
+  /** A store's figures of a day, by a fixed rule. */
+  dayRule: dayFigures,
   techs: copyRanked(seedRankedTechs),
   services: copyRanked(seedRankedServices),
 }));
@@ -145,7 +147,7 @@ export function registerResults(app: FastifyInstance): void {
     const today = todaySerial();
     const rows = days.map((serial) => ({
       serial,
-      figures: serial > today ? { cash: 0, card: 0, person: 0, today_new: 0 } : dayFigures(storeId, serial),
+      figures: serial > today ? { cash: 0, card: 0, person: 0, today_new: 0 } : resultsState.dayRule(storeId, serial),
     }));
     const total = (key: 'cash' | 'card' | 'person' | 'today_new') => rows.reduce((sum, row) => sum + row.figures[key], 0);
     return {

@@ -96,8 +96,8 @@ export function ManagerResultsDay({ navigation, route }: ScreenProps<'manager_re
       <HeaderBar navigation={navigation} headerTitle="每日业绩" />
       <View style={styles.band} testID="day-results-band">
         <TouchableOpacity style={styles.cell} onPress={() => setPicking(true)} accessibilityRole="button" testID="day-results-month">
-          <Text style={styles.cellLabel}>{`${shown.year}年`}</Text>
-          <Text style={styles.cellValue}>{`${shown.month}月`}</Text>
+          <Text style={styles.cellLabel} testID="day-results-year">{`${shown.year}年`}</Text>
+          <Text style={styles.cellValue} testID="day-results-month-number">{`${shown.month}月`}</Text>
         </TouchableOpacity>
         {totalCells.map(({ label, key }) => (
           <View key={key} style={styles.cell} testID={`day-results-${key}`}>

@@ -1,5 +1,5 @@
 import type { RankingPeriod, RankingSort } from '@/core/api/technicianApi';
-import { figureNumber, monthOf } from '@/core/figures';
+import { figureNumber } from '@/core/figures';
 import { edition } from '@/editions';
 import type { MenuEntry } from '@/ui/MenuEntry';
 
@@ -13,7 +13,7 @@ export interface ShownMonth {
 export const phoneMonth = (at: Date): ShownMonth => ({ year: at.getFullYear(), month: at.getMonth() + 1 });
 
 /** The month as sent: "2019-3". */
-export const monthText = ({ year, month }: ShownMonth): string => monthOf(new Date(year, month - 1, 1));
+export const monthText = ({ year, month }: ShownMonth): string => `${year}-${month}`;
 
 const icons = {
   day: require('../../../assets/images/home/mryj_icon.png'),
