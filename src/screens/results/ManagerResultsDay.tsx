@@ -81,9 +81,12 @@ export function ManagerResultsDay({ navigation, route }: ScreenProps<'manager_re
     list.current?.refresh();
   };
 
+  // The rows' texts take no selection: a drag with the mouse pulls the list down instead.
   const renderItem = ({ item }: ListRenderItemInfo<DayResultRow>) => (
     <View style={styles.day}>
-      <Text style={styles.dayDate}>{String(item.date ?? '')}</Text>
+      <Text style={styles.dayDate} selectable={false}>
+        {String(item.date ?? '')}
+      </Text>
       <Line label="收现" value={`¥${figureText(item.cash)}`} />
       <Line label="耗卡" value={`¥${figureText(item.card)}`} />
       <Line label="人次" value={figureText(item.person)} />
@@ -132,8 +135,12 @@ export function ManagerResultsDay({ navigation, route }: ScreenProps<'manager_re
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.lineLabel}>{label}</Text>
-      <Text style={styles.lineValue}>{value}</Text>
+      <Text style={styles.lineLabel} selectable={false}>
+        {label}
+      </Text>
+      <Text style={styles.lineValue} selectable={false}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -67,8 +67,9 @@ export function ManagerResultsServiceTop({ navigation, route }: ScreenProps<'man
               key={figure}
               style={[styles.button, i > 0 && styles.buttonNext, on && styles.buttonOn]}
               onPress={() => chooseFigure(figure)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`ranking-figure-${figure}`}
             >
               <Text style={[styles.buttonText, on && styles.buttonTextOn]}>{label}</Text>

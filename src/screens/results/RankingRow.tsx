@@ -19,21 +19,24 @@ export interface RankingRowProps {
   picture: 'avatar' | 'photo';
 }
 
-/** One place of a ranking: "NO." and the place, the picture (a crown on the first three), the figures as sent. */
+/**
+ * One place of a ranking: "NO." and the place, the picture (a crown on the first three), the
+ * figures as sent. Its texts take no selection, so a mouse drag pulls the list down.
+ */
 export function RankingRow({ entry, index, picture }: RankingRowProps) {
   const place = index + 1;
   return (
     <View style={styles.row} testID={`ranking-row-${place}`}>
-      <Text style={styles.place}>{`NO.${place}`}</Text>
+      <Text style={styles.place} selectable={false}>{`NO.${place}`}</Text>
       <View style={styles.pictureColumn}>
         <Image source={avatarSource(entry[picture])} style={styles.picture} testID={`ranking-picture-${place}`} />
         {place <= 3 ? <Image source={places[place - 1]} style={styles.crown} testID={`ranking-crown-${place}`} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{String(entry.name ?? '')}</Text>
-        <Text style={styles.figure}>{`收现:${figureText(entry.total_price)}`}</Text>
-        <Text style={styles.figure}>{`耗卡:${figureText(entry.total_card)}`}</Text>
-        <Text style={styles.figure}>{`服务次数:${figureText(entry.person)}人`}</Text>
+        <Text style={styles.name} selectable={false}>{String(entry.name ?? '')}</Text>
+        <Text style={styles.figure} selectable={false}>{`收现:${figureText(entry.total_price)}`}</Text>
+        <Text style={styles.figure} selectable={false}>{`耗卡:${figureText(entry.total_card)}`}</Text>
+        <Text style={styles.figure} selectable={false}>{`服务次数:${figureText(entry.person)}人`}</Text>
       </View>
     </View>
   );
