@@ -180,6 +180,11 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     params: { customerId: 3 },
     form: { field: 'label-input', save: 'label-submit' },
   },
+  // results: the reports the manager opens for the own store and the boss through the store chooser
+  manager_results_day: { roles: ['manager', 'boss'] },
+  manager_results_tags: { roles: ['manager', 'boss'] },
+  manager_employee_top_list: { roles: ['manager', 'boss'] },
+  manager_results_service_top: { roles: ['manager', 'boss'] },
   // purchasing (seeded: warehouse goods 1, in store 1's stock)
   manager_ware_goods_detail: { params: { goodsId: 1 } },
   // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
