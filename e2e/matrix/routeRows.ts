@@ -149,6 +149,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   },
   // purchasing (seeded: warehouse goods 1, in store 1's stock)
   manager_ware_goods_detail: { params: { goodsId: 1 } },
+  // cash desk: the generic pickers name their store as store_id
+  manager_select_customer_list: { params: { store_id: 1 } },
+  manager_technician_list: { params: { store_id: 1 } },
 };
 
 export interface MatrixRow {
