@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   price: { marginLeft: 8, fontSize: 13, color: '#666' },
   units: { marginLeft: 6, fontSize: 13, color: Colors.lightRed },
   cardMark: { width: 20, height: 14, marginLeft: 6 },
-  techs: { flex: 1, textAlign: 'right', marginLeft: 8, fontSize: 12, color: Colors.lightMainColor, maxWidth: Layout.window.width * 0.4 },
+  techs: { marginLeft: 'auto', paddingLeft: 8, textAlign: 'right', fontSize: 12, color: Colors.lightMainColor, maxWidth: Layout.window.width * 0.4 },
   toggle: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.lightMainColor, borderRadius: 4, overflow: 'hidden' },
   segment: { paddingHorizontal: 12, paddingVertical: 5 },
   segmentOn: { backgroundColor: Colors.lightMainColor },
