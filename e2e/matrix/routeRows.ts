@@ -187,6 +187,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_results_service_top: { roles: ['manager', 'boss'] },
   // purchasing (seeded: warehouse goods 1, in store 1's stock)
   manager_ware_goods_detail: { params: { goodsId: 1 } },
+  // cash desk: the generic pickers name their store as store_id
+  manager_select_customer_list: { params: { store_id: 1 } },
+  manager_technician_list: { params: { store_id: 1 } },
   // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
   manager_focus_index: { roles: ['manager', 'employee'], byEdition: { B: { roles: ['manager', 'employee', 'boss'] } } },
   manager_focus_add: { form: { field: 'focus-cash', save: 'header-right' } },

@@ -3,8 +3,7 @@ import { post, Refusal, requireStore } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
 import { catalogueState } from './catalogue';
-import { heldCardById } from './checkout';
-import { addCustomer, customerOf, customerRow, customersOf } from './customers';
+import { addCustomer, customerOf, customerRow, customersOf, heldPackageCardById } from './customers';
 import { staffOf } from './staff';
 
 // Bookings: the ten-day free-slot lists of a technician and the booking itself. The stores keep
@@ -20,6 +19,10 @@ const dayText = (wall: Date) => `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth
 
 export interface BookingLine extends SeedBookingLine {
   name: string;
+  /** Set by a checkout: the price charged ('' = none), the pay way, the discount card used. */
+  price?: number | '';
+  pay_type?: 1 | 2;
+  price_card_id?: number;
 }
 
 export interface Booking {
@@ -33,6 +36,8 @@ export interface Booking {
   create_by: number;
   create_time: string;
   services: BookingLine[];
+  /** Set by a checkout: which balance is drawn on first (0 gift, 1 stored value). */
+  first_balance?: 0 | 1;
 }
 
 const serviceName = (id: number) => catalogueState.services.find((s) => s.id === id)?.name ?? '';
@@ -69,14 +74,14 @@ export function bookingsOf(storeId: number): Booking[] {
 type Body = Record<string, unknown>;
 
 /** A whole positive id sent as a number or as decimal text, or 4060. */
-function idOf(value: unknown): number {
+export function idOf(value: unknown): number {
   const id = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) throw new Refusal(4060);
   return id;
 }
 
 /** One of the store's staff (manager or employee): 4015 for someone of another store, 4041 for nobody. */
-function technicianOf(storeId: number, value: unknown): User {
+export function technicianOf(storeId: number, value: unknown): User {
   const id = idOf(value);
   const found = staffOf(storeId).find((u) => u.id === id);
   if (found) return found;
@@ -85,7 +90,7 @@ function technicianOf(storeId: number, value: unknown): User {
 }
 
 /** The store's customer `value`: 4015 for another store's, 4041 for none. */
-function customerOfStore(storeId: number, value: unknown) {
+export function customerOfStore(storeId: number, value: unknown) {
   const id = idOf(value);
   try {
     return customerOf(storeId, id);
@@ -104,7 +109,7 @@ const slotsOf = (storeId: number): string[] => {
 };
 
 /** "YYYY-MM-DD HH:mm" from either edition's form ("-" or "/" between the date's parts), or null. */
-function bookingTime(value: unknown): string | null {
+export function bookingTime(value: unknown): string | null {
   const match = /^(\d{4})[-/](\d{2})[-/](\d{2}) (\d{2}):(\d{2})$/.exec(typeof value === 'string' ? value.trim() : '');
   if (!match) return null;
   const [, y, mo, d, h, mi] = match.map(Number);
@@ -125,7 +130,7 @@ function bookingLine(storeId: number, customerId: number, line: unknown): Bookin
   let cid = 0;
   let type = 0;
   if (fromCard) {
-    const card = heldCardById(idOf(l.cid));
+    const card = heldPackageCardById(idOf(l.cid));
     if (!card) throw new Refusal(4041, '卡项不存在');
     if (card.store_id !== storeId || card.customer_id !== customerId) throw new Refusal(4015);
     const left = card.service.find((s) => s.id === serviceId);

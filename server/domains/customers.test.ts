@@ -69,12 +69,23 @@ describe('/customer/list groups, filters and counts', () => {
     expect((await list(who, { storeId })).status).toBe(status);
   });
 
-  it.each([['no group', { type: undefined }], ['group 4', { type: 4 }], ['a typeId of text', { typeId: 'vip' }]])(
+  it.each([['an empty group', { type: '' }], ['group 4', { type: 4 }], ['a typeId of text', { typeId: 'vip' }]])(
     'refuses %s with 4060',
     async (_c, body) => {
       expect((await list(MANAGER, body)).status).toBe(4060);
     },
   );
+});
+
+describe('/customer/list without a group', () => {
+  it('lists every customer of the store, searched by name or mobile, in one page of any size', async () => {
+    const all = await call('/customer/list', { storeId: 1, page: 1, pageSize: 99999 }, MANAGER);
+    expect(all.status).toBe(200);
+    expect(all.result.result).toHaveLength(24);
+    const found = await call('/customer/list', { search: '宋雨', storeId: 1, page: 1, pageSize: 99999 }, MANAGER);
+    expect(names(found)).toEqual(['宋雨桐']);
+    expect((await call('/customer/list', { storeId: 2, page: 1, pageSize: 99999 }, MANAGER)).status).toBe(4015);
+  });
 });
 
 describe('/customer/list-on-tech takes the employee from the token', () => {

@@ -69,6 +69,12 @@ export function heldPackageCardsOf(storeId: number, customerId: number) {
   return records.packageCards.filter((c) => c.store_id === storeId && c.customer_id === customerId);
 }
 
+/** A held discount card by its id, whoever holds it. */
+export function heldDiscountCardById(id: unknown) {
+  const wanted = Number(id);
+  return Number.isInteger(wanted) ? records.discountCards.find((c) => c.id === wanted) : undefined;
+}
+
 /** A held package or time card by its id, whoever holds it. */
 export function heldPackageCardById(id: unknown) {
   const wanted = Number(id);
@@ -202,11 +208,17 @@ function matches(c: Customer, q: ListQuery): boolean {
 }
 
 /** A page of one group with the counts of all three, each under the same filters. */
-function listPage(rows: Customer[], groups: Record<1 | 2 | 3, (c: Customer) => boolean>, b: Record<string, unknown>) {
+function listPage(
+  rows: Customer[],
+  groups: Record<1 | 2 | 3, (c: Customer) => boolean>,
+  b: Record<string, unknown>,
+  ungrouped: 'refused' | 'all' = 'refused',
+) {
+  const whole = ungrouped === 'all' && b.type === undefined;
   const group = Number(b.type);
-  if (group !== 1 && group !== 2 && group !== 3) throw new Refusal(4060);
+  if (!whole && group !== 1 && group !== 2 && group !== 3) throw new Refusal(4060);
   return {
-    result: pageOf(rows.filter(groups[group]), b).map(customerRow),
+    result: pageOf(whole ? rows : rows.filter(groups[group as 1 | 2 | 3]), b).map(customerRow),
     number1: rows.filter(groups[1]).length,
     number2: rows.filter(groups[2]).length,
     number3: rows.filter(groups[3]).length,
@@ -391,7 +403,8 @@ export function registerCustomers(app: FastifyInstance): void {
     const storeId = requireStore(ctx, b.storeId);
     const q = listQuery(b, 'techId');
     const rows = customersOf(storeId).filter((c) => matches(c, q));
-    return listPage(rows, { 1: (c) => c.type === 1, 2: (c) => c.type === 2, 3: (c) => c.tech_id > 0 }, b);
+    // Without a group (the cash desk's customer picker): every customer of the store.
+    return listPage(rows, { 1: (c) => c.type === 1, 2: (c) => c.type === 2, 3: (c) => c.tech_id > 0 }, b, 'all');
   });
 
   // The signed-in employee's side: 1 their own customers, 3 everyone else's, 2 potential.

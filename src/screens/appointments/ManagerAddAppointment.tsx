@@ -24,7 +24,7 @@ import {
   type ServiceTimeDay,
   type TechnicianRow,
 } from './booking';
-import { ServiceTimePopup, type PopupDay, type PopupSlot } from './ServiceTimePopup';
+import { ServiceTimePopup, type PopupDay, type PopupSlot } from '@/ui/ServiceTimePopup';
 
 const cardMark = require('../../../assets/images/customer/detail/czk.png');
 

@@ -1,3 +1,33 @@
+import type { CheckoutLine, LineTechnician } from '@/core/checkoutLine';
+import type { CustomerRecord } from '@/core/api/customerApi';
+
+type Id = number | string;
+
+/** What a generic picker shows ticked when its list arrives: rows whose `key` field equals `data`'s. */
+export interface CheckedItem {
+  data?: object | object[] | null;
+  key?: string;
+}
+
+/** The contract of the generic customer and employee pickers, all in their parameters. */
+export interface TickPickerParams<Row> {
+  store_id: Id;
+  /** Multi choice unless false. */
+  multi?: boolean;
+  checkedItem?: CheckedItem;
+  /** Single choice: close at the first tick (unless false). */
+  closeOnCheck?: boolean;
+  onChange?: (row: Row) => void;
+  onClose?: (rows: Row[]) => void;
+}
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CheckoutParams {}
+export interface CheckoutParams {
+  manager_cashier_manager: { storeId: Id };
+  /** `sn`: an order awaiting checkout, settled here. */
+  manager_cashier_index: { storeId: Id; sn?: string };
+  manager_select_customer_list: TickPickerParams<CustomerRecord>;
+  manager_technician_list: TickPickerParams<LineTechnician>;
+  /** `onClose` receives the new cart lines once the technicians are named. */
+  manager_select_store_service: { storeId: Id; onClose?: (lines: CheckoutLine[]) => void };
+}

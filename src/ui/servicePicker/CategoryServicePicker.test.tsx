@@ -24,12 +24,12 @@ async function openPicker(route: string, options: { edition?: EditionId; before?
   await signInAs(accounts.manager.account, accounts.manager.password);
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { goBack: jest.fn() };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   const emitted: unknown[][] = [];
   const spy = jest.spyOn(EventBus, 'emit').mockImplementation((name, payload) => {
     emitted.push([name, payload]);
   });
-  render(<CategoryServicePicker navigation={navigation} route={{ name: route, params: { storeId: 1 } }} />);
+  render(<CategoryServicePicker navigation={navigation} route={{ key: 'picker', name: route, params: { storeId: 1 } }} />);
   return { navigation, emitted, restore: () => spy.mockRestore() };
 }
 

@@ -5,7 +5,9 @@ import { EventBus } from '@/core/EventBus';
 import { cardProductApi } from '@/core/api/cardProductApi';
 import type { ServiceRecord } from '@/core/api/serviceApi';
 import { serviceCategoryApi, type ServiceCategory, type ServiceSubCategory } from '@/core/api/serviceCategoryApi';
+import { storeServiceLines, type LineTechnician } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { edition } from '@/editions';
 import { Colors } from '../Colors';
 import { HeaderBar } from '../HeaderBar';
@@ -21,8 +23,8 @@ const ALL: ServiceCategory = { id: 0, name: '全部', child: [] };
 export type PickedService = ServiceRecord & { checked?: boolean; number?: number };
 
 export interface CategoryServicePickerProps {
-  navigation: { goBack(): void };
-  route: { name: string; params?: { storeId?: number | string } };
+  navigation: ClosingNavigation & { goBack(): void; navigate(name: string, params?: object): void };
+  route: { key: string; name: string; params?: { storeId?: number | string; [param: string]: unknown } };
 }
 
 /**
@@ -34,6 +36,7 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
   const [row] = useState(() => pickerRowOf(route.name));
   const mode: ServicePickerMode = row?.mode ?? 'check';
   const [storeId] = useState(() => route.params?.storeId);
+  const [params] = useState(() => route.params ?? {});
   const dragHidesKeyboard = edition().cardProducts.dismissKeyboardOnDrag;
 
   // null: the classes have not arrived (or failed); the left pane is absent meanwhile.
@@ -142,7 +145,20 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
 
   const _addServices = () => {
     const payload = mode === 'check' ? choice.current.filter((entry) => entry.checked) : choice.current;
-    if (row) EventBus.emit(row.event(), payload);
+    if (row?.linesTo) {
+      const handBack = params[row.linesTo];
+      navigation.navigate('manager_technician_list', {
+        store_id: storeId,
+        onClose: (technicians: LineTechnician[]) => {
+          const lines = storeServiceLines(payload, Array.isArray(technicians) ? technicians : []);
+          if (typeof handBack === 'function') handBack(lines);
+          // Closes the employee picker above too; once this picker is gone, nothing.
+          closeScreen(navigation, route.key);
+        },
+      });
+      return;
+    }
+    if (row?.event) EventBus.emit(row.event(), payload);
     navigation.goBack();
   };
 
@@ -203,7 +219,7 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
         navigation={navigation}
         headerTitle={row?.title() ?? ''}
         isShowRight
-        rightTitle={AppConfig.save}
+        rightTitle={row?.rightTitle?.() ?? AppConfig.save}
         rightAction={_addServices}
       />
       <SearchBar placeholder="搜索商品名称" action={_onSearch} />

@@ -4,12 +4,19 @@ import type { RouteName } from '@/core/routeNames';
 /** 'check': ticked services; 'count': services with a number of uses. */
 export type ServicePickerMode = 'check' | 'count';
 
-/** One route of the category service picker: its mode, its title and the event "保存" emits. */
+/**
+ * One route of the category service picker: its mode, its title and how the choice goes back:
+ * emitted on `event` by "保存", or, with `linesTo`, handed after the employee picker to the
+ * route function of that name as store-service cart lines.
+ */
 export interface ServicePickerRow {
   route: RouteName;
   mode: ServicePickerMode;
   title: () => string;
-  event: () => string;
+  /** The header button; "保存" unless given. */
+  rightTitle?: () => string;
+  event?: () => string;
+  linesTo?: string;
 }
 
 /**
@@ -40,6 +47,14 @@ export const SERVICE_PICKERS: readonly ServicePickerRow[] = [
     mode: 'count',
     title: () => AppConfig.timeGivenAddServices.header,
     event: () => AppConfig.priceSendCardAdd.refresh,
+  },
+  // The checkout's store services: who served them is asked next, then they join its cart.
+  {
+    route: 'manager_select_store_service',
+    mode: 'check',
+    title: () => '选择项目',
+    rightTitle: () => AppConfig.enter,
+    linesTo: 'onClose',
   },
 ];
 
