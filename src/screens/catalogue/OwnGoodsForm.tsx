@@ -195,7 +195,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
         title="选择一级分类"
         items={firstItems}
         selectedIndex={firstAt}
-        onConfirm={(_index, name) => setForm((now) => chooseGoodsFirstLevel(now, name))}
+        onConfirm={(index) => setForm((now) => chooseGoodsFirstLevel(now, index))}
         callback={() => setPicker(null)}
         testID="goods-class1-wheel"
       />
@@ -204,7 +204,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
         title="选择二级分类"
         items={secondItems}
         selectedIndex={secondAt}
-        onConfirm={(_index, name) => setForm((now) => chooseGoodsSecondLevel(now, name))}
+        onConfirm={(index) => setForm((now) => chooseGoodsSecondLevel(now, index))}
         callback={() => setPicker(null)}
         testID="goods-class2-wheel"
       />
