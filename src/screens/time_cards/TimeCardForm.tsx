@@ -10,6 +10,7 @@ import { ArrowRow, FormFieldRow, GivenServiceRow, LinkedServiceRow, ValidityRow 
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
+import { KitTextInput } from '@/ui/KitTextInput';
 
 type Id = number | string;
 
@@ -186,7 +187,7 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
         <View style={styles.separator} />
         <View style={styles.note}>
           <Text style={styles.noteLabel}>{labels.desc}</Text>
-          <TextInput
+          <KitTextInput
             style={styles.noteInput}
             value={description}
             onChangeText={setDescription}
@@ -196,7 +197,7 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             placeholder={labels.descPlaceholder}
             placeholderTextColor="#bbb"
             returnKeyType={noteEnds ? 'done' : 'default'}
-            submitBehavior={noteEnds ? 'blurAndSubmit' : 'newline'}
+            returnAction={noteEnds ? 'ends' : 'newline'}
             underlineColorAndroid="transparent"
             testID="time-card-description"
           />
