@@ -3,15 +3,12 @@ import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } 
 import { seedRosterDays, seedShifts, type SeedShift } from '../seed/shifts';
 import { db, domainState, type User } from '../state';
 import { staffOf } from './staff';
+import { DAY_MS, STORE_OFFSET_MS, wallDayText as dayText } from '../storeTime';
 
 // Shifts and rosters: the store's shifts, and one roster of days per member of staff that the
 // month grid, the week quick-set and the employee's own calendar all read and write. The stores
 // keep Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-const DAY_MS = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (utc: Date) => `${utc.getUTCFullYear()}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())}`;
 /** The store's calendar day `days` after today, as a UTC midnight. */
 const storeDay = (days = 0) => {
   const wall = new Date(Date.now() + STORE_OFFSET_MS);
