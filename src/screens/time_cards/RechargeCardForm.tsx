@@ -232,7 +232,8 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
           />
         </View>
       </ScrollView>
-      <ValidityDialog {...validity.dialog} />
+      {/* The employee's read-only detail keeps the days box's default return key. */}
+      <ValidityDialog {...validity.dialog} doneReturnKey={readOnly ? false : undefined} />
     </View>
   );
 }

@@ -203,7 +203,8 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
           />
         </View>
       </ScrollView>
-      <ValidityDialog {...validity.dialog} />
+      {/* The employee's read-only detail keeps the days box's default return key. */}
+      <ValidityDialog {...validity.dialog} doneReturnKey={readOnly ? false : undefined} />
     </View>
   );
 }
