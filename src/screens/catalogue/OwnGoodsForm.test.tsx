@@ -194,7 +194,7 @@ describe('the new-goods form', () => {
     for (const label of marked) expect(screen.getByText(label === '产品描述' ? label : `* ${label}`)).toBeTruthy();
     expect(screen.queryByText('* 产品描述')).toBeNull();
     expect(screen.getByPlaceholderText('请输入90个字符以内').props.numberOfLines).toBe(5);
-    expect(screen.getByPlaceholderText('请输入商品价格').props.keyboardType).toBe('numeric');
+    expect(screen.getByPlaceholderText('请输入商品价格').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByPlaceholderText('请输入商品数量').props.keyboardType).toBe('numeric');
     expect([shown('goods-class1'), shown('goods-class2')]).toEqual(['请选择类型', '请选择类型']);
     expect(screen.getByText('上传图片')).toBeTruthy();

@@ -112,12 +112,12 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
   const firstAt = form.classList.findIndex((entry) => sameId(entry.id, form.class1));
   const secondAt = form.subList.findIndex((sub) => sameId(sub.id, form.class2));
 
-  const input = (key: TextField, placeholder: string, numeric = false) => (
+  const input = (key: TextField, placeholder: string, keyboard: 'default' | 'numeric' | 'decimal-pad' = 'default') => (
     <TextInput
       style={styles.input}
       value={form[key]}
       onChangeText={field(key)}
-      keyboardType={numeric ? 'numeric' : 'default'}
+      keyboardType={keyboard}
       placeholder={placeholder}
       placeholderTextColor="#bbb"
       testID={`goods-${key}`}
@@ -138,7 +138,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
           {input('name', '请输入商品名称')}
         </Row>
         <Row label="商品价格" marked mark={MARK}>
-          {input('price', '请输入商品价格', true)}
+          {input('price', '请输入商品价格', 'decimal-pad')}
         </Row>
         <Row label={labels.firstClass} marked mark={MARK}>
           <Choice
@@ -160,7 +160,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
           {input('brand', '请输入商品品牌')}
         </Row>
         <Row label="商品数量" marked mark={MARK}>
-          {input('number', '请输入商品数量', true)}
+          {input('number', '请输入商品数量', 'numeric')}
         </Row>
         <Row label="商品单位" marked mark={MARK}>
           {input('spec', '请输入商品单位')}

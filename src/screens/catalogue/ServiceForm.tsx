@@ -335,7 +335,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
               style={styles.input}
               value={form.price}
               onChangeText={field('price')}
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               maxLength={7}
               placeholder={labels.pricePlaceholder}
               placeholderTextColor="#bbb"
@@ -347,7 +347,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
               style={styles.input}
               value={form.bonus}
               onChangeText={field('bonus')}
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               maxLength={7}
               placeholder="提成10% 请填写10"
               placeholderTextColor="#bbb"

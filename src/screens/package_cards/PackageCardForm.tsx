@@ -209,7 +209,7 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, testI
             style={styles.input}
             value={form.price}
             onChangeText={field('price')}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder={labels.pricePlaceholder}
             placeholderTextColor="#bbb"
             {...singleLine}
