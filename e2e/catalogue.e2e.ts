@@ -83,9 +83,10 @@ test('a sub-category, a service with two goods and a picture, its price changed,
     name: '纤腿塑形护理',
     class1: 5,
     price: '168',
+    // Named by their stock rows, not their goods ids.
     goods: [
-      { id: 15, number: 1 },
-      { id: 3, number: 2 },
+      { id: 1015, number: 1 },
+      { id: 1003, number: 2 },
     ],
     photo: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/),
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
+import { storeDayText } from '../server/storeTime';
 
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
@@ -104,7 +105,8 @@ test.describe('manager home', () => {
   test('shows the store figures, opens every live tile and asks nothing again on return', async ({ page, standIn }) => {
     await signIn(page, 'manager');
     const strip = page.getByTestId('day-table-strip');
-    await expect(strip.getByText('11-25')).toBeVisible();
+    // The seed's day table: the last seven days up to today.
+    await expect(strip.getByText(storeDayText(-6).slice(5))).toBeVisible();
     await expect(strip.getByText('1460.5')).toBeVisible();
     await expect(page.getByTestId('gauge-cash-title')).toHaveText('¥86400');
     await expect(page.getByTestId('gauge-person-title')).toHaveText('412人');

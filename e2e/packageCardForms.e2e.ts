@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { choosePictureFile, expect, openRoute, signIn, test } from './support';
+import { choosePictureFile, expect, expectReturnKey, openRoute, signIn, test } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 
@@ -21,6 +21,7 @@ test('the manager adds and edits a treatment card and adds a comprehensive card;
   await expect(add.getByTestId('header-title')).toHaveText('新增疗程卡');
   await add.getByTestId('card-name').fill('面部疗程');
   await add.getByTestId('card-price').fill('299');
+  await expectReturnKey(add.getByTestId('card-description'), edition === 'A');
   await add.getByTestId('card-pick-services').click();
   const single = page.getByTestId('manager_treatment_card_add_items');
   await expect(single.getByTestId('header-title')).toHaveText(edition === 'A' ? '项目列表1' : '项目列表');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, expectReturnKey, signIn, test } from './support';
 
 const CREATE = '/card/create-price-card';
 const UPDATE = '/card/update-price-card';
@@ -37,6 +37,7 @@ test('a discount card is added with a term and a counted gift, edited; a spend-a
   await form.getByTestId('price-card-name').fill('金卡');
   await form.getByTestId('price-card-price').fill('1000');
   await form.getByPlaceholder('如九五折，输入9.5').fill('8.5');
+  await expectReturnKey(form.getByTestId('price-card-description'), edition === 'A');
   await form.getByTestId('validity-row').click();
   await page.getByText('一年', { exact: true }).click();
   await page.getByTestId('validity-dialog-enter').click();
@@ -116,6 +117,7 @@ test('a discount card is added with a term and a counted gift, edited; a spend-a
   await send.getByTestId('price-card-name').fill('满赠金卡');
   await send.getByTestId('price-card-price').fill('1000');
   await send.getByTestId('price-card-give-price').fill('200');
+  await expectReturnKey(send.getByTestId('price-card-description'), edition === 'A');
   await send.getByTestId('header-right').click();
   if (edition === 'B') {
     // Edition B's add form starts with no term, which the server refuses; the form keeps its input.

@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
+import { seedRosterWeeks, seedShifts } from '../server/seed/shifts';
 import { expect, signIn, test } from './support';
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const GRID = '/technician/all-work-time-list';
+
+/** What the calendar shows for the shift the seed gives 张晓雨 on an ISO weekday: its name's first letter, or "休". */
+function seededLetter(isoWeekday: number): string {
+  const workId = seedRosterWeeks.find((w) => w.techId === 3)!.week[isoWeekday - 1];
+  const shift = seedShifts.find((s) => s.id === workId);
+  return shift ? shift.name[0] : '休';
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The store's current month: its days "YYYY-MM-DD" with their ISO weekdays. */
@@ -92,8 +100,9 @@ test('the manager sets shifts and a roster; the employee sees the own month', as
   const calendar = page.getByTestId('employee_paiban_index');
   await expect(calendar.getByTestId(`calendar-day-${monday.date}`)).toHaveText('早');
   for (const sunday of sundays) await expect(calendar.getByTestId(`calendar-day-${sunday.date}`)).toHaveText('休');
-  const plain = days.find((d) => d.iso === 3)!;
-  await expect(calendar.getByTestId(`calendar-day-${plain.date}`)).toHaveText(standIn.edition === 'A' ? String(plain.index + 1) : '');
+  // A day the manager left alone keeps the seeded week's shift (Tuesdays: one not renamed above).
+  const plain = days.find((d) => d.iso === 2)!;
+  await expect(calendar.getByTestId(`calendar-day-${plain.date}`)).toHaveText(seededLetter(2));
   await calendar.getByTestId('header-back').click();
   await expect(page.getByTestId('employee')).toBeVisible();
 });

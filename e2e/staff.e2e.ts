@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { choosePictureFile, expect, signIn, test, type EditionId } from './support';
+import { choosePictureFile, expect, expectReturnKey, signIn, test, type EditionId } from './support';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 
@@ -78,6 +78,7 @@ test('the manager adds an employee with ratings and an avatar, edits, views and 
   await page.getByTestId('employee-name').fill('周小燕');
   await page.getByTestId('employee-mobile').fill('13900000009');
   await page.getByTestId('employee-password').fill('abc123');
+  await expectReturnKey(page.getByTestId('employee-description'), edition === 'A');
   await rateInPopup(page, 'czsf', 0.7, '3.5');
   await touchStars(page, 'rating-czsf-stars', 0.5, 0.75); // dragged on to 3.75
   await expect(page.getByTestId('rating-czsf-score')).toHaveText('评分 : 3.75');

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, signIn, test, type EditionId } from './support';
+import { expect, expectReturnKey, signIn, test, type EditionId } from './support';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const storefront = path.join(__dirname, 'fixtures', 'storefront.png'); // 800 × 600
@@ -91,6 +91,8 @@ test('the boss adds a store with its manager, edits it; the new manager edits th
   const own = page.getByTestId('manager_store_edit');
   await expect(own.getByTestId('store-bed')).toHaveValue('12');
   await expect(own.getByTestId('store-manager-password')).toHaveValue('');
+  // Edition A's return key ends the editing of "简介"; B's starts a new line.
+  await expectReturnKey(own.getByTestId('store-description'), standIn.edition === 'A');
   await own.getByTestId('store-description').fill('新店开业');
   await page.screenshot({ path: testInfo.outputPath('manager-edit.png') });
   await own.getByTestId('header-right').click();

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { Injection } from '../server/testControl';
 
 export type EditionId = 'A' | 'B';
@@ -43,6 +43,20 @@ export const test = base.extend<{ standIn: StandInControl }>({
 });
 
 export { expect };
+
+/**
+ * Presses the return key in a multi-line box: where it `ends` the editing no line break is typed
+ * and the box loses the focus; else it types one. The box is left with its text as before.
+ */
+export async function expectReturnKey(box: Locator, ends: boolean): Promise<void> {
+  const before = await box.inputValue();
+  await box.fill('甲');
+  await box.press('Enter');
+  await expect(box).toHaveValue(ends ? '甲' : '甲\n');
+  if (ends) await expect(box).not.toBeFocused();
+  else await expect(box).toBeFocused();
+  await box.fill(before);
+}
 
 /** Opens the client as a fresh start would and waits for the sign-in screen. */
 export async function openLogin(page: Page): Promise<void> {

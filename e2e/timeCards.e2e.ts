@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, expectReturnKey, signIn, test } from './support';
 
 const CREATE = '/card/create-time-card';
 const UPDATE = '/card/update-time-card';
@@ -36,6 +36,7 @@ test('a time card is added with a term, two linked services and a counted gift, 
   await expect(form.getByTestId('validity-row-value')).toHaveText(edition === 'A' ? '永久' : '');
   await form.getByTestId('time-card-name').fill('补水季卡');
   await form.getByTestId('time-card-price').fill('1999.9');
+  await expectReturnKey(form.getByTestId('time-card-description'), edition === 'A');
   await form.getByTestId('validity-row').click();
   await expect(page.getByText('请选择有效期')).toBeVisible();
   await page.getByText('一季度', { exact: true }).click();

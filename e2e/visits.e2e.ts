@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type StandInControl } from './support';
+import { expect, expectReturnKey, signIn, test, type StandInControl } from './support';
 
 async function freshSignIn(page: Page, who: 'manager' | 'boss') {
   // A fresh start signed out, as another person on another phone.
@@ -42,6 +42,7 @@ test('a return visit recorded with a saved text, listed under its class and dele
   await pick(page, standIn, 'class', 1);
   await expect(form.getByTestId('visit-form-class-name')).toHaveText('护理回访');
   await form.getByTestId('visit-form-method-2').click();
+  await expectReturnKey(form.getByTestId('visit-form-content'), standIn.edition === 'A');
   await form.getByTestId('visit-form-content').fill('护理后第三天回访，皮肤状态稳定。');
 
   // Stored under "活动邀约", which had no text: its count goes from 0 to 1.

@@ -1,5 +1,5 @@
-// npm test: type check, architecture check, unit and screen tests, web builds of both
-// editions, browser tests. Ends with one line that counts every test of every suite.
+// npm test: type check, architecture check, unit and screen tests, the phone bundle, web builds of
+// both editions, browser tests. Ends with one line that counts every test of every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -35,6 +35,16 @@ if (existsSync(`${reports}/jest.json`)) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
+
+// Jest runs only the phone modules the tests import; this bundles the phone app whole from
+// index.ts (Hermes bytecode), so a phone module that no longer bundles, or reaches for a web-only
+// one, fails here.
+countStep(
+  run('phone bundle (android)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  }),
+);
 
 const builtWeb = run('web builds (A, B and their kits)', 'node', ['scripts/build-web.mjs']);
 countStep(builtWeb);

@@ -5,17 +5,12 @@ import { db, domainState, type User } from '../state';
 import { catalogueState } from './catalogue';
 import { addCustomer, customerOf, customerRow, customersOf, heldPackageCardById } from './customers';
 import { staffOf } from './staff';
+import { DAY_MS, STORE_OFFSET_MS, storeWall, wallDayText as dayText } from '../storeTime';
 
 // Bookings: the ten-day free-slot lists of a technician and the booking itself. The stores keep
 // Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-const DAY_MS = 24 * 3600 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The store's wall clock at `at`, read through the UTC fields of the returned date. */
-const storeWall = (at: number) => new Date(at + STORE_OFFSET_MS);
-const dayText = (wall: Date) => `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
 
 export interface BookingLine extends SeedBookingLine {
   name: string;

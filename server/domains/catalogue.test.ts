@@ -126,8 +126,8 @@ describe('service list', () => {
 });
 
 describe('services', () => {
-  it('creates a service whose goods are named by their goods id, and reads it back', async () => {
-    await resultOf('/service/create', { ...newService, goods: [{ id: 3, number: 2 }, { id: '7', number: '1' }] });
+  it('creates a service whose goods are named by their stock rows, and reads it back', async () => {
+    await resultOf('/service/create', { ...newService, goods: [{ id: 1003, number: 2 }, { id: '1007', number: '1' }] });
     const rows = await resultOf('/service/list', { storeId: 1, class1: '1', page: 1, pageSize: 20 });
     const made = rows.find((r: any) => r.name === '小气泡清洁');
     const info = await resultOf('/service/info', { serviceId: made.id }, EMPLOYEE);
@@ -147,7 +147,9 @@ describe('services', () => {
     ['no duration', { time: '' }],
     ['a duration of four digits', { time: '1000' }],
     ['goods the store does not stock', { goods: [{ id: 99, number: 1 }] }],
-    ['goods with no count', { goods: [{ id: 3 }] }],
+    ['goods named by their goods id, not their stock row', { goods: [{ id: 3, number: 1 }] }],
+    ['another store’s stock row', { goods: [{ id: 2001, number: 1 }] }],
+    ['goods with no count', { goods: [{ id: 1003 }] }],
   ])('refuses a create with %s', async (_name, change) => {
     const reply = await call('/service/create', { ...newService, ...change });
     expect(reply.status).toBe(4060);
@@ -266,7 +268,8 @@ describe('own goods', () => {
     const { id } = await resultOf('/goods/add-self-goods', lotion);
     await resultOf('/goods/update-self-goods', { ...lotion, id, name: '玫瑰面膜', number: '3', class2: '' });
     expect(await resultOf('/goods/self-goods-detail', { id })).toMatchObject({ name: '玫瑰面膜', number: 3, service_class2: '', service_class2_name: '' });
-    const service = await resultOf('/service/create', { ...newService, goods: [{ id, number: 2 }] });
+    const stockRow = (await listOf({})).find((g: any) => g.id === id).store_goods_id;
+    const service = await resultOf('/service/create', { ...newService, goods: [{ id: stockRow, number: 2 }] });
     expect((await resultOf('/service/info', { serviceId: service.id })).goods).toEqual([{ id, name: '玫瑰面膜', price: 58.5, number: 2 }]);
 
     await resultOf('/goods/delete-self-goods', { goodsId: String(id), storeId: 1 });

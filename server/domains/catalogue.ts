@@ -122,14 +122,25 @@ const ownGoodsOf = (storeId: number) => state.ownGoods.filter((g) => g.store_id 
 const stockedGoodsIds = (storeId: number) =>
   new Set([...state.stock.filter((row) => row.store_id === storeId).map((row) => row.goods_id), ...ownGoodsOf(storeId).map((g) => g.id)]);
 
-/** Linked goods as sent, each named by the goods id of a row in the store's stock. */
+/** The goods id of one of the store's stock rows, by its stock row id. */
+function goodsIdOfStockRow(storeId: number, stockRowId: number | null): number | null {
+  const row =
+    state.stock.find((r) => r.store_id === storeId && r.store_goods_id === stockRowId) ??
+    ownGoodsOf(storeId).find((g) => g.store_goods_id === stockRowId);
+  return row ? ('goods_id' in row ? row.goods_id : row.id) : null;
+}
+
+/**
+ * Linked goods as sent: a create names each line by its stock row ("number" counts it), an
+ * update by the goods id ("num" counts it).
+ */
 function linkedGoods(value: unknown, storeId: number, countKey: 'number' | 'num'): SeedServiceGoods[] {
   if (value === undefined || value === null || value === '') return [];
   if (!Array.isArray(value)) throw bad('商品格式不正确');
   const inStock = stockedGoodsIds(storeId);
   const lines: SeedServiceGoods[] = [];
   for (const line of value) {
-    const goodsId = wholeNumber(line?.id);
+    const goodsId = countKey === 'number' ? goodsIdOfStockRow(storeId, wholeNumber(line?.id)) : wholeNumber(line?.id);
     const count = wholeNumber(line?.[countKey]);
     if (goodsId === null || !inStock.has(goodsId)) throw bad('所选商品不在本店库存中');
     if (count === null || count < 1) throw bad('商品数量不正确');

@@ -19,12 +19,13 @@ import {
 import { db, domainState } from '../state';
 import { keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { pageOf } from './store';
+import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
 type Classification = SeedCustomerType;
 
 const state = domainState(() => {
-  const customers = seedCustomers();
+  const customers = seedCustomers(storeDate());
   const types = seedCustomerTypes.map((t) => ({ ...t }));
   const sources = seedCustomerSources.map((s) => ({ ...s }));
   return {
@@ -125,7 +126,7 @@ export function addCustomer(storeId: number, name: string, mobile: string): Cust
     balance: '0.00',
     given_balance: '0.00',
     total_arrears: '0.00',
-    create_time: `${new Date().toISOString().slice(0, 10)} 00:00:00`,
+    create_time: `${storeDayText()} 00:00:00`,
   };
   state.customers.push(customer);
   return customer;
@@ -262,7 +263,7 @@ function mobileTaken(storeId: number, mobile: string, except?: number): boolean 
   return !!mobile && state.customers.some((c) => c.store_id === storeId && c.mobile === mobile && c.id !== except);
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => storeDayText();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -473,7 +474,7 @@ export function registerCustomers(app: FastifyInstance): void {
   post(app, '/customer/birthday', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const today = dayOf(new Date());
+    const today = storeDate();
     const rows = customersOf(storeId)
       .filter((c) => birthdayMatches(c.birthday, b, today))
       .sort((x, y) => daysToBirthday(x.birthday.slice(5), today) - daysToBirthday(y.birthday.slice(5), today) || x.id - y.id);
@@ -483,7 +484,7 @@ export function registerCustomers(app: FastifyInstance): void {
   post(app, '/customer/last-time', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const since = absentSince(b, new Date());
+    const since = absentSince(b, storeDate());
     // Who never came is no absence: they have no last visit.
     const rows = customersOf(storeId)
       .filter((c) => c.last_time !== '' && c.last_time.slice(0, 10) <= since)
@@ -515,11 +516,7 @@ const SOCIAL_FIELDS = [
 
 const HEALTH_FIELDS = ['xuexing', 'shengao', 'tizhong', 'BMI', 'yiwangbingshi'] as const;
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const now = () => storeMinuteText();
 
 /** Free text of a form field, bounded so one request cannot fill the store. */
 function freeText(v: unknown, max = 500): string {

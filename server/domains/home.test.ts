@@ -1,8 +1,9 @@
 import { resetDb } from '../state';
-import { serveForTests, signedIn } from '../testing';
+import { clockAt, serveForTests, signedIn } from '../testing';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
+afterEach(() => jest.useRealTimers());
 
 const call = (path: string, body: object, token: string) => server.post(path, body, token);
 
@@ -32,6 +33,17 @@ describe('store figures of the manager and boss homes', () => {
     [undefined, 4060],
   ])('month %s', async (date, status) => {
     expect((await call('/achievement/store-target', { storeId: 1, date }, signedIn(MANAGER))).status).toBe(status);
+  });
+
+  it.each([
+    [1, ['12-26', '12-27', '12-28', '12-29', '12-30', '12-31', '01-01']],
+    [2, ['12-28', '12-29', '12-30', '12-31', '01-01']],
+  ])('store %s: the day table runs up to the day the data are made, in store time', async (storeId, days) => {
+    // 04:00 on New Year's Day in the store.
+    clockAt('2026-12-31T20:00:00Z');
+    resetDb();
+    const rows = (await call('/achievement/store-index', { storeId }, signedIn(BOSS))).result;
+    expect(rows.map((r: { time: string }) => r.time)).toEqual(days);
   });
 
   it('the two stores answer different figures', async () => {

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore } from '../envelope';
-import { storeDays, storeMonths } from '../seed/homeFigures';
+import { seedStoreDays, storeMonths } from '../seed/homeFigures';
+import { domainState } from '../state';
+
+/** The daily figures by store id, dated from the day the data are made; tests may change them. */
+export const homeState = domainState(() => ({ days: seedStoreDays() }));
 
 const NO_FIGURE = { target: 0, finish: 0, finish_ratio: 0, prev_month: 0, prev_ratio: 0 };
 
@@ -11,7 +15,7 @@ export function registerHome(app: FastifyInstance): void {
   // The store's figures day by day, for the manager and boss homes.
   post(app, '/achievement/store-index', (ctx) => {
     const storeId = requireStore(ctx, (ctx.body ?? {}).storeId);
-    return (storeDays[storeId] ?? []).map((row) => ({ ...row }));
+    return (homeState.days[storeId] ?? []).map((row) => ({ ...row }));
   });
 
   // The store's month figures against its month targets.

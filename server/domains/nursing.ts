@@ -7,6 +7,7 @@ import { orderState } from './cardSales';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf } from './store';
+import { storeMinuteText } from '../storeTime';
 
 export const nursingState = domainState(() => ({
   classes: seedNursingClasses.map((c) => ({ ...c })),
@@ -21,11 +22,7 @@ const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 const nameOf = (userId: number) => db.users.find((u) => u.id === userId)?.name ?? '';
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const now = () => storeMinuteText();
 
 /** The boss whose class list a store files its logs under. */
 const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;

@@ -1,6 +1,7 @@
 import { resetDb } from '../state';
 import { serveForTests, signedIn } from '../testing';
 import { catalogueState } from './catalogue';
+import { storeDayText } from '../storeTime';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -99,11 +100,15 @@ describe('cards sold from a product', () => {
   const soldOf = (body: object, userId: number | null = MANAGER) =>
     call('/card/card-sold', { storeId: 1, ...body }, userId);
 
+  // The products are the recharge cards (kinds 1, 2), the time cards (3) and the package cards (4, 5).
   it.each([
     [1, 1, 2],
-    [2, 1, 2],
-    [2, 2, 0],
-    [3, 1, 1],
+    [1, 2, 0],
+    [2, 3, 2],
+    [2, 4, 0],
+    [3, 2, 1],
+    [3, 1, 2],
+    [3, 3, 0],
     [4, 5, 3],
     [5, 13, 1],
     [5, 14, 0],
@@ -120,13 +125,28 @@ describe('cards sold from a product', () => {
   it.each([
     ['a treatment card asked as comprehensive', { type: 5, cardId: 5 }, MANAGER, 4041],
     ["another store's package card", { type: 4, cardId: 16 }, MANAGER, 4015],
-    ["another store's recharge card", { type: 1, cardId: 3 }, MANAGER, 4015],
+    ["another store's recharge card", { type: 1, cardId: 5 }, MANAGER, 4015],
+    ["another store's time card", { type: 3, cardId: 5 }, MANAGER, 4015],
+    ['a spend-and-get card asked as a discount card', { type: 1, cardId: 3 }, MANAGER, 4041],
     ['a product that does not exist', { type: 3, cardId: 9 }, MANAGER, 4041],
     ['a kind out of 1 to 5', { type: 6, cardId: 1 }, MANAGER, 4060],
     ['a store not the caller’s', { storeId: 2, type: 4, cardId: 16 }, MANAGER, 4015],
     ['not signed in', { type: 4, cardId: 5 }, null, 4014],
   ])('refuses %s', async (_case, body, userId, status) => {
     expect((await soldOf(body, userId)).status).toBe(status);
+  });
+
+  it('a time card made today has no card sold yet', async () => {
+    const made = await call('/card/create-time-card', { storeId: 1, name: '新卡', price: '99', term: '30', description: '', serviceIds: [1], giveService: [] });
+    expect(made.status).toBe(200);
+    const reply = await soldOf({ type: 3, cardId: 6 });
+    expect([reply.status, reply.result]).toEqual([200, []]);
+  });
+
+  it('dates the end of each sold card from the day the data are made', async () => {
+    const ends = (await soldOf({ type: 3, cardId: 1 })).result.map((c: { end_time: string }) => c.end_time);
+    expect(ends).toEqual([storeDayText(12), storeDayText(-20)]);
+    expect((await soldOf({ type: 1, cardId: 1 })).result[1].end_time).toBe('');
   });
 });
 

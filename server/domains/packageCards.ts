@@ -2,17 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
 import { storeService } from './catalogue';
-import {
-  seedOtherCardProducts,
-  seedPackageCards,
-  seedSoldCards,
-  type SeedPackageCard,
-} from '../seed/packageCards';
+import { rechargeCardState } from './rechargeCards';
+import { timeCardState } from './timeCards';
+import { seedPackageCards, seedSoldCards, type SeedPackageCard } from '../seed/packageCards';
+import { storeDayText } from '../storeTime';
 
 /** The cards and sold cards; tests may add records (read fields at call time). */
 export const packageCardState = domainState(() => ({
   cards: seedPackageCards.map((card) => ({ ...card, photos: [...card.photos], service: card.service.map((s) => ({ ...s })) })),
-  sold: seedSoldCards.map((card) => ({ ...card })),
+  sold: seedSoldCards.map(({ ends_in, ...card }) => ({ ...card, end_time: ends_in === null ? '' : storeDayText(ends_in) })),
 }));
 
 type Body = Record<string, unknown>;
@@ -179,7 +177,11 @@ export function registerPackageCards(app: FastifyInstance): void {
     if (kind === 4 || kind === 5) {
       cardOfStore(cardId, storeId, kind === 4 ? 1 : 2);
     } else {
-      const product = seedOtherCardProducts.find((p) => p.kind === kind && p.cardId === cardId);
+      // Recharge cards keep their kind as their type (1 discount, 2 spend-and-get).
+      const product =
+        kind === 3
+          ? timeCardState.cards.find((c) => c.id === cardId)
+          : rechargeCardState.cards.find((c) => c.id === cardId && c.type === kind);
       if (!product) throw new Refusal(4041);
       if (product.store_id !== storeId) throw new Refusal(4015);
     }

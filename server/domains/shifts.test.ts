@@ -82,6 +82,36 @@ describe('shifts', () => {
   });
 });
 
+describe('the seeded roster', () => {
+  // Made at 07:00 on Sunday 27 December 2026 in the store.
+  const seededOn27December = () => {
+    clockAt('2026-12-26T23:00:00Z');
+    resetDb();
+  };
+  const DEC = { startDate: '2026-12-01', endDate: '2026-12-31' };
+
+  it.each([
+    [1, [2, 3, 4]],
+    [2, [5, 6]],
+  ])('store %s: every member of staff works the whole month the data are made', async (storeId, members) => {
+    seededOn27December();
+    const token = signedIn(storeId === 1 ? MANAGER : OTHER_MANAGER);
+    const grid = (await call('/technician/all-work-time-list', { storeId, ...DEC }, token)).result;
+    expect(grid.map((r: any) => r.id)).toEqual(members);
+    for (const row of grid) expect(row.list.filter((d: any) => d.type === 0)).toEqual([]);
+  });
+
+  it('each to its week, but for the days that differ from it, counted from the day of seeding', async () => {
+    seededOn27December();
+    const own = async (who: number) =>
+      Object.fromEntries((await call('/technician/one-work-time-list', DEC, signedIn(who))).result.map((d: any) => [d.date.slice(8), d.work_id]));
+    // 张晓雨: Mondays middle, Wednesdays late, Fridays off, Sundays early.
+    expect(await own(EMPLOYEE)).toMatchObject({ '07': 2, '09': 3, '25': 0, '27': 1 });
+    // 刘芳 works early on the day of seeding, has the next day off and works late the day after.
+    expect(await own(4)).toMatchObject({ '26': 2, '27': 1, '28': 0, '29': 3 });
+  });
+});
+
 describe('one roster for every read', () => {
   it('a day set on the month grid shows in the grid and on the member\'s own calendar, with its shift', async () => {
     const manager = signedIn(MANAGER);

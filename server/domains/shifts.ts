@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
-import { seedRosterDays, seedShifts, type SeedShift } from '../seed/shifts';
+import { seedRosterDays, seedRosterWeeks, seedShifts, type SeedShift } from '../seed/shifts';
 import { db, domainState, type User } from '../state';
 import { staffOf } from './staff';
+import { DAY_MS, STORE_OFFSET_MS, wallDayText as dayText } from '../storeTime';
 
 // Shifts and rosters: the store's shifts, and one roster of days per member of staff that the
 // month grid, the week quick-set and the employee's own calendar all read and write. The stores
 // keep Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-const DAY_MS = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (utc: Date) => `${utc.getUTCFullYear()}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())}`;
 /** The store's calendar day `days` after today, as a UTC midnight. */
 const storeDay = (days = 0) => {
   const wall = new Date(Date.now() + STORE_OFFSET_MS);
@@ -38,10 +35,20 @@ const dayKey = (techId: number, date: string) => `${techId}|${date}`;
 function seedState() {
   const shifts: Shift[] = seedShifts.map((s) => ({ ...s }));
   const roster = new Map<string, RosterDay>();
-  for (const d of seedRosterDays) {
-    const shift = shifts.find((s) => s.id === d.workId);
-    roster.set(dayKey(d.techId, dayText(storeDay(d.dayOffset))), shift ? { type: shift.type, work_id: shift.id } : { type: 5, work_id: 0 });
+  const dayOfShift = (workId: number): RosterDay => {
+    const shift = shifts.find((s) => s.id === workId);
+    return shift ? { type: shift.type, work_id: shift.id } : { type: 5, work_id: 0 };
+  };
+  // The whole of the store's month, each member to its week.
+  const today = storeDay();
+  const first = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1);
+  const length = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).getUTCDate();
+  for (let i = 0; i < length; i += 1) {
+    const day = new Date(first + i * DAY_MS);
+    const weekday = (day.getUTCDay() + 6) % 7;
+    for (const w of seedRosterWeeks) roster.set(dayKey(w.techId, dayText(day)), dayOfShift(w.week[weekday]));
   }
+  for (const d of seedRosterDays) roster.set(dayKey(d.techId, dayText(storeDay(d.dayOffset))), dayOfShift(d.workId));
   return { shifts, roster, weeks: new Map<number, WeekCell[]>() };
 }
 

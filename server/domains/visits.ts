@@ -11,6 +11,7 @@ import {
 import { db, domainState, type User } from '../state';
 import { customerOf } from './customers';
 import { pageOf } from './store';
+import { storeMinuteText } from '../storeTime';
 
 export const visitsState = domainState(() => ({
   visits: seedVisits.map((v) => ({ ...v })),
@@ -27,11 +28,7 @@ const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 const nameOf = (userId: number) => db.users.find((u) => u.id === userId)?.name ?? '';
 const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;
 
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-};
+const now = () => storeMinuteText();
 
 /** A whole number from a field that may arrive as text; NaN for anything else. */
 const wholeNumber = (value: unknown) =>

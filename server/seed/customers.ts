@@ -1,6 +1,7 @@
 // The customers of the two seeded stores, with each store's own customer types and sources.
 // Birthdays and last visits are partly counted from the day the data are made, so the birthday
 // and absence reminders always have someone to show; everything else is fixed.
+import { storeDate } from '../storeTime';
 
 export interface SeedCustomerType {
   id: number;
@@ -158,7 +159,7 @@ function build(rows: Row[], storeId: number, firstId: number, today: Date): Seed
 }
 
 /** The seeded customers of both stores, their dates counted from `today`. */
-export function seedCustomers(today: Date = new Date()): SeedCustomer[] {
+export function seedCustomers(today: Date = storeDate()): SeedCustomer[] {
   return [...build(store1, 1, 1, today), ...build(store2, 2, 101, today)];
 }
 

@@ -1,5 +1,7 @@
 // What the manager and boss homes show per store: the daily figures table and the month
-// figures against the month targets. The two stores differ in every figure.
+// figures against the month targets. The two stores differ in every figure; the days are counted
+// back from the day the data are made.
+import { storeDate } from '../storeTime';
 
 export interface DayFigures {
   time: string;
@@ -23,25 +25,40 @@ export interface MonthFigures {
   person: MonthFigure;
 }
 
-/** By store id: one row per day, oldest first. */
-export const storeDays: Record<number, DayFigures[]> = {
+type DayRow = Omit<DayFigures, 'time'>;
+
+// By store id: one row per day, oldest first, the last of them the day the data are made.
+const dayRows: Record<number, DayRow[]> = {
   1: [
-    { time: '11-25', total_cash: 3280, total_card: 1460.5, total_person: 21, new_person: 3 },
-    { time: '11-26', total_cash: 2915.5, total_card: 1880, total_person: 18, new_person: 1 },
-    { time: '11-27', total_cash: 4120, total_card: 2210, total_person: 26, new_person: 4 },
-    { time: '11-28', total_cash: 1875, total_card: 990, total_person: 12, new_person: 0 },
-    { time: '11-29', total_cash: 5360, total_card: 2745.5, total_person: 31, new_person: 6 },
-    { time: '11-30', total_cash: 6010, total_card: 3120, total_person: 35, new_person: 5 },
-    { time: '12-01', total_cash: 2480, total_card: 1305, total_person: 17, new_person: 2 },
+    { total_cash: 3280, total_card: 1460.5, total_person: 21, new_person: 3 },
+    { total_cash: 2915.5, total_card: 1880, total_person: 18, new_person: 1 },
+    { total_cash: 4120, total_card: 2210, total_person: 26, new_person: 4 },
+    { total_cash: 1875, total_card: 990, total_person: 12, new_person: 0 },
+    { total_cash: 5360, total_card: 2745.5, total_person: 31, new_person: 6 },
+    { total_cash: 6010, total_card: 3120, total_person: 35, new_person: 5 },
+    { total_cash: 2480, total_card: 1305, total_person: 17, new_person: 2 },
   ],
+  // The second store has figures of its last five days only.
   2: [
-    { time: '11-27', total_cash: 860, total_card: 420, total_person: 6, new_person: 1 },
-    { time: '11-28', total_cash: 1240.5, total_card: 315, total_person: 8, new_person: 2 },
-    { time: '11-29', total_cash: 705, total_card: 588.5, total_person: 5, new_person: 0 },
-    { time: '11-30', total_cash: 1530, total_card: 760, total_person: 10, new_person: 3 },
-    { time: '12-01', total_cash: 990, total_card: 402, total_person: 7, new_person: 1 },
+    { total_cash: 860, total_card: 420, total_person: 6, new_person: 1 },
+    { total_cash: 1240.5, total_card: 315, total_person: 8, new_person: 2 },
+    { total_cash: 705, total_card: 588.5, total_person: 5, new_person: 0 },
+    { total_cash: 1530, total_card: 760, total_person: 10, new_person: 3 },
+    { total_cash: 990, total_card: 402, total_person: 7, new_person: 1 },
   ],
 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The daily figures table of each store as made on `today`: rows dated "MM-DD", up to today. */
+export function seedStoreDays(today: Date = storeDate()): Record<number, DayFigures[]> {
+  const dated = (rows: DayRow[]) =>
+    rows.map((row, i) => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (rows.length - 1 - i));
+      return { time: `${pad(day.getMonth() + 1)}-${pad(day.getDate())}`, ...row };
+    });
+  return Object.fromEntries(Object.entries(dayRows).map(([storeId, rows]) => [Number(storeId), dated(rows)]));
+}
 
 /** By store id; the same for every month the stand-in is asked about. */
 export const storeMonths: Record<number, MonthFigures> = {

@@ -156,20 +156,9 @@ export const seedPackageCards: SeedPackageCard[] = [
 /** Kinds of card product as the sales statistics know them: 1 折扣卡, 2 满赠卡, 3 时效卡, 4 疗程卡, 5 综合卡. */
 export type SeedCardKind = 1 | 2 | 3 | 4 | 5;
 
-/**
- * The recharge and time-card products that have sold cards, with their store, until those
- * products have a seed of their own. Kinds 4 and 5 are the package cards above.
- */
-export const seedOtherCardProducts: { kind: 1 | 2 | 3; cardId: number; store_id: number }[] = [
-  { kind: 1, cardId: 1, store_id: 1 },
-  { kind: 2, cardId: 1, store_id: 1 },
-  { kind: 2, cardId: 2, store_id: 1 },
-  { kind: 3, cardId: 1, store_id: 1 },
-  { kind: 1, cardId: 3, store_id: 2 },
-];
-
 export interface SeedSoldCard {
   kind: SeedCardKind;
+  /** The product: a recharge card (kinds 1, 2), a time card (3) or a package card (4, 5). */
   cardId: number;
   name: string;
   balance: number | string;
@@ -179,7 +168,8 @@ export interface SeedSoldCard {
   give_service: { name: string; number: number }[];
   /** Days of validity; 3000 is a card without an end. */
   term: number | string;
-  end_time: string;
+  /** The last valid day, in days from the day the data are made (negative: run out); null for none. */
+  ends_in: number | null;
 }
 
 const sold = (kind: SeedCardKind, cardId: number, fields: Partial<SeedSoldCard>): SeedSoldCard => ({
@@ -192,50 +182,56 @@ const sold = (kind: SeedCardKind, cardId: number, fields: Partial<SeedSoldCard>)
   service: [],
   give_service: [],
   term: 365,
-  end_time: '2025-12-31',
+  ends_in: 200,
   ...fields,
 });
 
+// Sold from the recharge cards 1 (钻石会员卡), 3 (充三千送五百) and 5 (store 2's 星光折扣卡), the time
+// cards 2 (肩颈调理季卡) and 1 (面部护理月卡), and the package cards 5, 1 and 13.
 export const seedSoldCards: SeedSoldCard[] = [
-  sold(1, 1, { name: '金卡折扣卡', balance: 2350.5, price: 5000, discount: 8, give_service: [{ name: '深层清洁护理', number: 2 }] }),
-  sold(1, 1, { name: '金卡折扣卡', balance: 5000, price: 5000, discount: 8, term: 3000, end_time: '' }),
-  sold(2, 1, { name: '充三千送五百', balance: 3500, price: 3000, discount: null, end_time: '2025-06-30' }),
-  sold(2, 1, {
+  sold(1, 1, { name: '钻石会员卡', balance: 2350.5, price: 10000, discount: 7.5, give_service: [{ name: '深层清洁护理', number: 2 }] }),
+  sold(1, 1, { name: '钻石会员卡', balance: 10000, price: 10000, discount: 7.5, term: 3000, ends_in: null }),
+  sold(2, 3, { name: '充三千送五百', balance: 3500, price: 3000, discount: null, ends_in: 45 }),
+  sold(2, 3, {
     name: '充三千送五百',
     balance: 1200,
     price: 3000,
     discount: 9.5,
     term: '3000',
+    ends_in: null,
     give_service: [
       { name: '督脉艾灸', number: 1 },
       { name: '肩颈舒缓调理', number: 1 },
     ],
   }),
-  sold(3, 1, {
-    name: '季度畅享卡',
+  sold(3, 2, {
+    name: '肩颈调理季卡',
     balance: 0,
-    price: 1980,
-    service: [{ name: '玻尿酸补水护理', number: 12 }],
+    price: 2680,
+    service: [{ name: '肩颈舒缓调理', number: 12 }],
     give_service: [{ name: '眼部舒缓护理', number: 1 }],
     term: 90,
-    end_time: '2025-03-31',
+    ends_in: 31,
   }),
+  sold(3, 1, { name: '面部护理月卡', price: 1280, service: [{ name: '深层清洁护理', number: 4 }], term: 30, ends_in: 12 }),
+  sold(3, 1, { name: '面部护理月卡', price: 1280, service: [{ name: '深层清洁护理', number: 0 }], term: 30, ends_in: -20 }),
+  sold(1, 5, { name: '星光折扣卡', balance: 1800, price: 3000, discount: 8.8, ends_in: 150 }),
   sold(4, 5, {
     name: '眼部舒缓体验卡',
     price: 299.5,
     service: [{ name: '眼部舒缓护理', number: 3 }],
     term: 3000,
-    end_time: '',
+    ends_in: null,
   }),
   sold(4, 5, {
     name: '眼部舒缓体验卡',
     price: 299.5,
     service: [{ name: '眼部舒缓护理', number: 1 }],
     give_service: [{ name: '深层清洁护理', number: 1 }],
-    end_time: '2025-08-15',
+    ends_in: 230,
   }),
-  sold(4, 5, { name: '眼部舒缓体验卡', price: 299.5, service: [], end_time: '2024-12-01' }),
-  sold(4, 1, { name: '深层清洁10次卡', price: 980, service: [{ name: '深层清洁护理', number: 7 }], end_time: '2025-10-01' }),
+  sold(4, 5, { name: '眼部舒缓体验卡', price: 299.5, service: [], ends_in: -26 }),
+  sold(4, 1, { name: '深层清洁10次卡', price: 980, service: [{ name: '深层清洁护理', number: 7 }], ends_in: 278 }),
   sold(5, 13, {
     name: '焕颜全身综合卡',
     price: 3680,
@@ -250,6 +246,6 @@ export const seedSoldCards: SeedSoldCard[] = [
       { name: '眼部舒缓护理', number: 2 },
     ],
     term: 3000,
-    end_time: '',
+    ends_in: null,
   }),
 ];

@@ -1,5 +1,6 @@
-// The stores' shifts, one of each kind, and a few rostered days. A roster day is counted from the
-// day the data are made, so the month grid and the employee's calendar always show something.
+// The stores' shifts, one of each kind, and the roster: every member of staff works the month the
+// data are made to a week of its own, and a few days counted from that day differ from it, so the
+// month grid and the employee's calendar always show something.
 
 export interface SeedShift {
   id: number;
@@ -23,6 +24,22 @@ export const seedShifts: SeedShift[] = [
   { id: 14, store_id: 2, name: '全天班', start_time: '10:00', end_time: '22:00', type: 4, effective: '1' },
 ];
 
+export interface SeedRosterWeek {
+  techId: number;
+  /** Monday first: a shift id, or 0 for a rest day. */
+  week: [number, number, number, number, number, number, number];
+}
+
+export const seedRosterWeeks: SeedRosterWeek[] = [
+  // 万达广场店: 李婷 (2), 张晓雨 (3), 刘芳 (4).
+  { techId: 2, week: [2, 2, 2, 2, 2, 1, 0] },
+  { techId: 3, week: [2, 1, 3, 1, 0, 3, 1] },
+  { techId: 4, week: [3, 0, 1, 1, 3, 2, 2] },
+  // 滨江星光店: 陈静 (5), 赵敏 (6).
+  { techId: 5, week: [11, 12, 11, 0, 13, 14, 14] },
+  { techId: 6, week: [12, 12, 12, 12, 12, 0, 0] },
+];
+
 export interface SeedRosterDay {
   techId: number;
   /** Days after the day of seeding. */
@@ -31,6 +48,7 @@ export interface SeedRosterDay {
   workId: number;
 }
 
+/** Days that differ from the week, set after the month. */
 export const seedRosterDays: SeedRosterDay[] = [
   // 刘芳 (4) works early today, has tomorrow off and works late the day after.
   { techId: 4, dayOffset: 0, workId: 1 },

@@ -124,19 +124,23 @@ describe('the form’s categories', () => {
   const form: OwnGoodsForm = { ...emptyGoodsForm(), classList: tree, class1: 1, class1Name: '面部护理', class2: '102', class2Name: '补水保湿' };
 
   it.each([
-    ['the second level stays when it belongs to the new first level', { ...form, class2: 104, class2Name: '肩颈护理' }, '身体护理', ['2', 104, '肩颈护理'], ['肩颈护理']],
-    ['a second level of another first level is cleared', form, '身体护理', ['2', '', ''], ['肩颈护理']],
-    ['of two first levels of one name the later is taken', form, '面部护理', [3, '', ''], ['眼部']],
-    ['a first level without "child" offers no second level', form, '纤体', [4, '', ''], []],
-  ] as const)('%s', (_case, start, name, [class1, class2, class2Name], offered) => {
-    const next = chooseGoodsFirstLevel(start as OwnGoodsForm, name);
+    ['the second level stays when it belongs to the new first level', { ...form, class2: 104, class2Name: '肩颈护理' }, 1, ['2', 104, '肩颈护理'], ['肩颈护理']],
+    ['a second level of another first level is cleared', form, 1, ['2', '', ''], ['肩颈护理']],
+    ['of two first levels of one name the first row takes the first', form, 0, [1, '102', '补水保湿'], ['基础清洁', '补水保湿']],
+    ['of two first levels of one name the later row takes the later', form, 2, [3, '', ''], ['眼部']],
+    ['a first level without "child" offers no second level', form, 3, [4, '', ''], []],
+  ] as const)('%s', (_case, start, index, [class1, class2, class2Name], offered) => {
+    const next = chooseGoodsFirstLevel(start as OwnGoodsForm, index);
     expect([next.class1, next.class2, next.class2Name]).toEqual([class1, class2, class2Name]);
     expect(next.subList.map((sub) => sub.name)).toEqual(offered);
   });
 
-  it('a second level is chosen by name, the later of equal names', () => {
+  it.each([
+    [0, 7],
+    [1, 8],
+  ])('of two second levels of one name, row %s takes its own', (index, class2) => {
     const start = { ...form, subList: [{ id: 7, name: '清洁' }, { id: 8, name: '清洁' }] };
-    expect(chooseGoodsSecondLevel(start, '清洁')).toMatchObject({ class2: 8, class2Name: '清洁' });
+    expect(chooseGoodsSecondLevel(start, index)).toMatchObject({ class2, class2Name: '清洁' });
   });
 
   it.each([
@@ -191,7 +195,7 @@ describe('the new-goods form', () => {
     for (const label of marked) expect(screen.getByText(label === '产品描述' ? label : `* ${label}`)).toBeTruthy();
     expect(screen.queryByText('* 产品描述')).toBeNull();
     expect(screen.getByPlaceholderText('请输入90个字符以内').props.numberOfLines).toBe(5);
-    expect(screen.getByPlaceholderText('请输入商品价格').props.keyboardType).toBe('numeric');
+    expect(screen.getByPlaceholderText('请输入商品价格').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByPlaceholderText('请输入商品数量').props.keyboardType).toBe('numeric');
     expect([shown('goods-class1'), shown('goods-class2')]).toEqual(['请选择类型', '请选择类型']);
     expect(screen.getByText('上传图片')).toBeTruthy();
@@ -265,16 +269,19 @@ describe('the new-goods form', () => {
     close();
   });
 
-  it('of two first levels of one name, either row picks the later', async () => {
+  it.each([
+    ['the first row offers the first one’s sub-categories', 0, ['基础清洁', '补水保湿', '抗衰紧致']],
+    ['the last row offers the later one’s', 5, ['头皮护理']],
+  ])('of two first levels of one name, %s', async (_case, row, offered) => {
     seedClasses.push({ id: 9, name: '面部护理' });
     try {
       const { close } = await open('add', {
         before: () => catalogueState.subClasses.push({ id: 901, store_id: 1, pid: 9, name: '头皮护理' }),
       });
       await categoriesIn();
-      wheel(1, 0);
+      wheel(1, row);
       fireEvent.press(screen.getByTestId('goods-class2'));
-      expect(wheelRows(2)).toEqual(['头皮护理']);
+      expect(wheelRows(2)).toEqual(offered);
       close();
     } finally {
       seedClasses.pop();

@@ -115,12 +115,12 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
   const firstAt = form.classList.findIndex((entry) => sameId(entry.id, form.class1));
   const secondAt = form.subList.findIndex((sub) => sameId(sub.id, form.class2));
 
-  const input = (key: TextField, placeholder: string, numeric = false) => (
+  const input = (key: TextField, placeholder: string, keyboard: 'default' | 'numeric' | 'decimal-pad' = 'default') => (
     <TextInput
       style={styles.input}
       value={form[key]}
       onChangeText={field(key)}
-      keyboardType={numeric ? 'numeric' : 'default'}
+      keyboardType={keyboard}
       placeholder={placeholder}
       placeholderTextColor="#bbb"
       testID={`goods-${key}`}
@@ -141,7 +141,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
           {input('name', '请输入商品名称')}
         </Row>
         <Row label="商品价格" marked mark={MARK}>
-          {input('price', '请输入商品价格', true)}
+          {input('price', '请输入商品价格', 'decimal-pad')}
         </Row>
         <Row label={labels.firstClass} marked mark={MARK}>
           <Choice
@@ -163,7 +163,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
           {input('brand', '请输入商品品牌')}
         </Row>
         <Row label="商品数量" marked mark={MARK}>
-          {input('number', '请输入商品数量', true)}
+          {input('number', '请输入商品数量', 'numeric')}
         </Row>
         <Row label="商品单位" marked mark={MARK}>
           {input('spec', '请输入商品单位')}
@@ -198,7 +198,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
         title="选择一级分类"
         items={firstItems}
         selectedIndex={firstAt}
-        onConfirm={(_index, name) => setForm((now) => chooseGoodsFirstLevel(now, name))}
+        onConfirm={(index) => setForm((now) => chooseGoodsFirstLevel(now, index))}
         callback={() => setPicker(null)}
         testID="goods-class1-wheel"
       />
@@ -207,7 +207,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
         title="选择二级分类"
         items={secondItems}
         selectedIndex={secondAt}
-        onConfirm={(_index, name) => setForm((now) => chooseGoodsSecondLevel(now, name))}
+        onConfirm={(index) => setForm((now) => chooseGoodsSecondLevel(now, index))}
         callback={() => setPicker(null)}
         testID="goods-class2-wheel"
       />

@@ -106,9 +106,9 @@ describe('request bodies', () => {
   const form: ServiceFormState = { ...emptyForm(1), goods: pickedGoods };
 
   it.each([
-    ['add', [{ id: 3, number: 2 }, { id: 7, number: 1 }]],
-    ['edit', [{ id: 3, num: 2 }, { id: '7', num: 1 }]],
-  ] as const)('%s names each goods line by its goods id', (mode, goods) => {
+    ['add', 'its stock row, as a whole number', [{ id: 1003, number: 2 }, { id: 1007, number: 1 }]],
+    ['edit', 'its id as held', [{ id: 3, num: 2 }, { id: '7', num: 1 }]],
+  ] as const)('%s names each goods line by %s', (mode, _how, goods) => {
     expect(serviceBody(form, mode).goods).toEqual(goods);
   });
 
@@ -217,8 +217,8 @@ describe('new-service form, edition A', () => {
       class2Name: '补水保湿',
       price: '128',
       goods: [
-        { id: 3, number: 2 },
-        { id: 7, number: 1 },
+        { id: 1003, number: 2 },
+        { id: 1007, number: 1 },
       ],
     });
     const made = catalogueState.services.find((s) => s.name === '小气泡清洁')!;

@@ -88,7 +88,8 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 /**
  * The request body: a copy of the whole form, with the linked goods in the shape of the request.
- * Both requests name a line by its goods id; create counts it as "number", update as "num".
+ * Create names a line by its stock row ("store_goods_id") and counts it as "number"; update
+ * names it by the line's "id" as held and counts it as "num".
  */
 export function serviceBody(form: ServiceFormState, mode: 'add' | 'edit'): ServiceBody {
   const body = JSON.parse(JSON.stringify(form)) as ServiceFormState;
@@ -96,7 +97,7 @@ export function serviceBody(form: ServiceFormState, mode: 'add' | 'edit'): Servi
   body.isUpload = false;
   const goods =
     mode === 'add'
-      ? form.goods.map((line) => ({ id: wholeId(line.id) as number, number: wholeCount(line.number as never) }))
+      ? form.goods.map((line) => ({ id: wholeId(line.store_goods_id) as number, number: wholeCount(line.number as never) }))
       : form.goods.map((line) => ({ id: line.id, num: wholeCount(line.number as never) }));
   return { ...body, goods };
 }
@@ -337,7 +338,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
               style={styles.input}
               value={form.price}
               onChangeText={field('price')}
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               maxLength={7}
               placeholder={labels.pricePlaceholder}
               placeholderTextColor="#bbb"
@@ -349,7 +350,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
               style={styles.input}
               value={form.bonus}
               onChangeText={field('bonus')}
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               maxLength={7}
               placeholder="提成10% 请填写10"
               placeholderTextColor="#bbb"

@@ -89,25 +89,22 @@ export function withCategories(form: OwnGoodsForm, reply: unknown): OwnGoodsForm
   return { ...form, classList, subList: own ? listOf<ServiceSubCategory>(own.child) : [] };
 }
 
-/** Of several entries of one name, the last in list order. */
-const lastNamed = <T extends { name: string }>(rows: readonly T[], name: string) =>
-  [...rows].reverse().find((row) => text(row.name) === name);
-
 /**
- * The first level confirmed by name. Its sub-categories become the second-level choices; a second
- * level chosen before stays only when it belongs to the new first level, so the item is never
- * filed under a pair of categories that does not exist.
+ * The first level confirmed at its place in the wheel (two entries may share a name). Its
+ * sub-categories become the second-level choices; a second level chosen before stays only when it
+ * belongs to the new first level, so the item is never filed under a pair of categories that does
+ * not exist.
  */
-export function chooseGoodsFirstLevel(form: OwnGoodsForm, name: string): OwnGoodsForm {
-  const entry = lastNamed(form.classList, name);
+export function chooseGoodsFirstLevel(form: OwnGoodsForm, index: number): OwnGoodsForm {
+  const entry = form.classList[index];
   if (!entry) return form;
   const child = listOf<ServiceSubCategory>(entry.child);
   const next = { ...form, class1: entry.id, class1Name: text(entry.name), subList: child };
   return child.some((sub) => sameId(sub.id, form.class2)) ? next : { ...next, class2: '', class2Name: '' };
 }
 
-/** The second level confirmed by name. */
-export function chooseGoodsSecondLevel(form: OwnGoodsForm, name: string): OwnGoodsForm {
-  const sub = lastNamed(form.subList, name);
+/** The second level confirmed at its place in the wheel. */
+export function chooseGoodsSecondLevel(form: OwnGoodsForm, index: number): OwnGoodsForm {
+  const sub = form.subList[index];
   return sub ? { ...form, class2: sub.id, class2Name: text(sub.name) } : form;
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { orderState } from '../../../server/domains/cardSales';
@@ -107,6 +108,28 @@ describe('orders', () => {
     await waitFor(() => expect(bodies('/customer/arrears-order-list')).toEqual([{ page: 1, pageSize: 1000, customerId: WU, storeId: 1, type: 0 }]));
     await settle();
     expect(text('arrears-total')).toBe(`总计欠款金额:¥${total}`);
+  });
+
+  it('the total sums the rows shown: a reload\'s late first answer is dropped from both', async () => {
+    const ARREARS = '/customer/arrears-order-list';
+    let firstHeld = { release: () => {} };
+    const before = () => {
+      owed(['100'])();
+      firstHeld = server.hold(ARREARS);
+    };
+    await open(ManagerCustomerArrearsOrder, { customerId: WU }, { before });
+    await waitFor(() => expect(bodies(ARREARS)).toHaveLength(1));
+    owed(['5'])();
+    const secondHeld = server.hold(ARREARS);
+    await act(() => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await waitFor(() => expect(bodies(ARREARS)).toHaveLength(2));
+    secondHeld.release();
+    await waitFor(() => expect(text('arrears-total')).toBe('总计欠款金额:¥5'));
+    firstHeld.release();
+    await settle();
+    expect(screen.getByTestId('arrears-row-0')).toHaveTextContent(/欠款金额¥5$/);
+    expect(screen.queryByTestId('arrears-row-1')).toBeNull();
+    expect(text('arrears-total')).toBe('总计欠款金额:¥5');
   });
 
   it('order tabs send type 1 to 4 and show each tab\'s lines; a row opens its detail with that type', async () => {

@@ -29,20 +29,31 @@ export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'
     (page: number) => customerApi.customerArrearsOrder({ page, pageSize: PAGE_SIZE, customerId, storeId, type: 0 }),
     [storeId, customerId],
   );
+  // The list drops a reply that a newer load has superseded (a pull-down supersedes every load
+  // on its way); the total drops the same ones, so it sums exactly the rows shown.
+  const firstLoad = useRef<object | null>(null);
+  const nextLoad = useRef<object | null>(null);
   const onPullDown = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current) setList(Array.isArray(rows) ? rows : []);
+    (page: number) => {
+      const ticket = {};
+      firstLoad.current = ticket;
+      nextLoad.current = null;
+      return load(page).then((rows) => {
+        if (alive.current && firstLoad.current === ticket) setList(Array.isArray(rows) ? rows : []);
         return rows;
-      }),
+      });
+    },
     [load],
   );
   const onPullUp = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current && Array.isArray(rows)) setList((l) => l.concat(rows));
+    (page: number) => {
+      const ticket = {};
+      nextLoad.current = ticket;
+      return load(page).then((rows) => {
+        if (alive.current && nextLoad.current === ticket && Array.isArray(rows)) setList((l) => l.concat(rows));
         return rows;
-      }),
+      });
+    },
     [load],
   );
 

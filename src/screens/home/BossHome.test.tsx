@@ -8,6 +8,7 @@ import { db } from '../../../server/state';
 import { storeMonths } from '../../../server/seed/homeFigures';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
+import { storeDayText } from '../../../server/storeTime';
 import { StorageHelper } from '@/core/StorageHelper';
 import type { EditionId } from '@/editions';
 import { BossHome } from './BossHome';
@@ -32,13 +33,13 @@ const texts = (testID: string) =>
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const columns = () => screen.queryAllByTestId(/^day-column-/).length;
 
-// What each seeded store shows: its table width and last column, its month figures.
-const store1 = { columns: 7, last: ['12-01', '2480', '1305', '17', '2'], cash: '¥86400', card: '¥32650.5', person: '412人' };
-const store2 = { columns: 5, last: ['12-01', '990', '402', '7', '1'], cash: '¥15230.5', card: '¥9120', person: '97人' };
+// What each seeded store shows: its table width and last column (dated the seed's day), its month figures.
+const store1 = { columns: 7, last: ['2480', '1305', '17', '2'], cash: '¥86400', card: '¥32650.5', person: '412人' };
+const store2 = { columns: 5, last: ['990', '402', '7', '1'], cash: '¥15230.5', card: '¥9120', person: '97人' };
 
 function showsStore(expected: typeof store1) {
   expect(columns()).toBe(expected.columns);
-  expect(texts(`day-column-${expected.columns - 1}`)).toEqual(expected.last);
+  expect(texts(`day-column-${expected.columns - 1}`)).toEqual([seededDay, ...expected.last]);
   expect(['gauge-cash-title', 'gauge-card-title', 'gauge-person-title'].map(shown)).toEqual([
     expected.cash,
     expected.card,
@@ -50,8 +51,12 @@ function fakeNavigation() {
   return { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() } as any;
 }
 
+/** "MM-DD" of the day the stand-in's data were made: its day table ends there. */
+let seededDay = '';
+
 async function openHome(id: EditionId, beforeMount?: () => void) {
   await server.reset(id);
+  seededDay = storeDayText(0).slice(5);
   await signInAs(accounts.boss.account, accounts.boss.password);
   await StorageHelper.setStore(AppConfig.APP_USER, await accountApi.isLogin());
   (Toast.show as jest.Mock).mockClear();

@@ -4,7 +4,9 @@ import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle, fixClock } from '../../../jest/time';
-import { storeDays, storeMonths } from '../../../server/seed/homeFigures';
+import { homeState } from '../../../server/domains/home';
+import { storeMonths } from '../../../server/seed/homeFigures';
+import { storeDayText } from '../../../server/storeTime';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
@@ -91,8 +93,9 @@ describe('manager home: figures as the server sends them', () => {
   it('edition A: the table column by column, the strip, the pills and the gauges', async () => {
     await openHome('A');
     await loaded();
-    expect(texts('day-column-0')).toEqual(['11-25', '3280', '1460.5', '21', '3']);
-    expect(texts('day-column-6')).toEqual(['12-01', '2480', '1305', '17', '2']);
+    // The seed's last seven days, up to today.
+    expect(texts('day-column-0')).toEqual([storeDayText(-6).slice(5), '3280', '1460.5', '21', '3']);
+    expect(texts('day-column-6')).toEqual([storeDayText(0).slice(5), '2480', '1305', '17', '2']);
     await waitFor(() => expect(shown('strip-cash')).toBe('¥86400'));
     expect(shown('strip-card')).toBe('¥32650.5');
     // The cash pill has no space before "%", the card pill has one.
@@ -165,22 +168,19 @@ describe('manager home: failures', () => {
 
 describe('manager home: odd daily rows', () => {
   it('a row with a figure missing or not a number shows 0 there; an empty list leaves the label column', async () => {
-    const saved = storeDays[1];
-    storeDays[1] = [{ time: '12-01', total_cash: 'abc', total_card: 12.5, total_person: null, new_person: 1 } as any];
-    try {
-      await openHome('A');
-      await waitFor(() => expect(screen.queryByTestId('day-column-0')).toBeTruthy());
-      expect(texts('day-column-0')).toEqual(['12-01', '0', '12.5', '0', '1']);
-      screen.unmount();
-      storeDays[1] = [];
-      await openHome('A');
-      await waitFor(() => expect(server.sent(INDEX)).toHaveLength(1));
-      await settle();
-      expect(screen.queryByTestId('day-column-0')).toBeNull();
-      expect(texts('day-table')).toEqual(['', '收现', '耗卡', '人次', '新客']);
-    } finally {
-      storeDays[1] = saved;
-    }
+    await openHome('A', () => {
+      homeState.days[1] = [{ time: '12-01', total_cash: 'abc', total_card: 12.5, total_person: null, new_person: 1 } as any];
+    });
+    await waitFor(() => expect(screen.queryByTestId('day-column-0')).toBeTruthy());
+    expect(texts('day-column-0')).toEqual(['12-01', '0', '12.5', '0', '1']);
+    screen.unmount();
+    await openHome('A', () => {
+      homeState.days[1] = [];
+    });
+    await waitFor(() => expect(server.sent(INDEX)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('day-column-0')).toBeNull();
+    expect(texts('day-table')).toEqual(['', '收现', '耗卡', '人次', '新客']);
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Checkbox from 'expo-checkbox';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi } from '@/core/api/customerApi';
@@ -15,6 +15,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
+import { KitTextInput } from '@/ui/KitTextInput';
 import { VISIT_LIST_REFRESH, VISIT_TEMPLATE_PICKED, visitClasses, visitMethods } from './visits';
 
 const CHOOSE = '请选择';
@@ -160,7 +161,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
           <Icon name="ios-create-outline" size={18} color="#999" />
           <Text style={styles.todayText}>今天</Text>
         </View>
-        <TextInput
+        <KitTextInput
           style={styles.content}
           multiline
           numberOfLines={5}
@@ -170,7 +171,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
           value={content ?? ''}
           onChangeText={setContent}
           returnKeyType={doneKey ? 'done' : undefined}
-          submitBehavior={doneKey ? 'blurAndSubmit' : undefined}
+          returnAction={doneKey ? 'ends' : undefined}
           underlineColorAndroid="transparent"
           testID="visit-form-content"
         />

@@ -3,6 +3,7 @@ import Toast from 'react-native-root-toast';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
+import { storeDayText } from '../../../server/storeTime';
 import { ManagerCardStatistics } from './ManagerCardStatistics';
 import type { CardKind } from './params';
 
@@ -55,26 +56,26 @@ describe('card sales statistics', () => {
       1,
       '折扣卡',
       [
-        ['金卡折扣卡', '余额: ¥ ', '2350.5', '8折', '赠送项目', '深层清洁护理', 'x2', '有效期至:2025-12-31'],
-        ['金卡折扣卡', '余额: ¥ ', '5000', '8折', '永久'],
+        ['钻石会员卡', '余额: ¥ ', '2350.5', '7.5折', '赠送项目', '深层清洁护理', 'x2', `有效期至:${storeDayText(200)}`],
+        ['钻石会员卡', '余额: ¥ ', '10000', '7.5折', '永久'],
       ],
     ],
     [
       'spend-and-get cards: no discount slot when it is null; a term of text "3000" is permanent',
       2,
-      1,
+      3,
       '满赠卡',
       [
-        ['充三千送五百', '余额: ¥ ', '3500', '有效期至:2025-06-30'],
+        ['充三千送五百', '余额: ¥ ', '3500', `有效期至:${storeDayText(45)}`],
         ['充三千送五百', '余额: ¥ ', '1200', '9.5折', '赠送项目', '督脉艾灸', 'x1', '肩颈舒缓调理', 'x1', '永久'],
       ],
     ],
     [
       'time cards: the card\'s amount, not its balance; services; no validity line',
       3,
-      1,
+      2,
       '时效卡',
-      [['季度畅享卡', '余额: ¥ ', '1980', '项目', '玻尿酸补水护理', 'x12', '赠送项目', '眼部舒缓护理', 'x1']],
+      [['肩颈调理季卡', '余额: ¥ ', '2680', '项目', '肩颈舒缓调理', 'x12', '赠送项目', '眼部舒缓护理', 'x1']],
     ],
     [
       'treatment cards: no amount; services and gifts only when there are any',
@@ -83,8 +84,8 @@ describe('card sales statistics', () => {
       '疗程卡',
       [
         ['眼部舒缓体验卡', '项目', '眼部舒缓护理', 'x3', '永久'],
-        ['眼部舒缓体验卡', '项目', '眼部舒缓护理', 'x1', '赠送项目', '深层清洁护理', 'x1', '有效期至:2025-08-15'],
-        ['眼部舒缓体验卡', '有效期至:2024-12-01'],
+        ['眼部舒缓体验卡', '项目', '眼部舒缓护理', 'x1', '赠送项目', '深层清洁护理', 'x1', `有效期至:${storeDayText(230)}`],
+        ['眼部舒缓体验卡', `有效期至:${storeDayText(-26)}`],
       ],
     ],
     [
@@ -106,12 +107,16 @@ describe('card sales statistics', () => {
     expect(cardTexts()).toEqual(cards);
   });
 
-  it('a product with no card sold shows the count 0 and the empty view', async () => {
-    await openStatistics(2, 2);
+  it.each([
+    [2, 4, '满赠卡'],
+    [3, 3, '时效卡'],
+  ] as const)('kind %s, a product with no card sold: the count 0 and the empty view, no refusal', async (type, cardId, word) => {
+    await openStatistics(type, cardId);
     await waitFor(() => expect(server.sent(SOLD)).toHaveLength(1));
     await settle(100);
-    expect(screen.getByTestId('sold-count')).toHaveTextContent('满赠卡总计:0');
+    expect(screen.getByTestId('sold-count')).toHaveTextContent(`${word}总计:0`);
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('a refused request leaves the empty list with the count 0 after the toast', async () => {

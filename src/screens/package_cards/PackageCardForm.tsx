@@ -13,6 +13,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
+import { KitTextInput } from '@/ui/KitTextInput';
 import {
   cardBody,
   emptyCard,
@@ -159,8 +160,8 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, route
   const scrollsOnKeyboard = look.keyboard === 'scroll';
   const singleLine = scrollsOnKeyboard ? ({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' } as const) : {};
   const descriptionKeys = scrollsOnKeyboard
-    ? ({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit', selectTextOnFocus: type === 2 && mode === 'add' } as const)
-    : {};
+    ? ({ returnKeyType: 'done', returnAction: 'ends', selectTextOnFocus: type === 2 && mode === 'add' } as const)
+    : ({ returnAction: 'newline' } as const);
 
   let body: React.ReactNode;
   if (detail === 'failed') {
@@ -211,7 +212,7 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, route
             style={styles.input}
             value={form.price}
             onChangeText={field('price')}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder={labels.pricePlaceholder}
             placeholderTextColor="#bbb"
             {...singleLine}
@@ -236,7 +237,7 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, route
         <View style={styles.band} />
         <View style={styles.block}>
           <Text style={styles.label}>{labels.desc}</Text>
-          <TextInput
+          <KitTextInput
             style={styles.description}
             value={form.description}
             onChangeText={field('description')}

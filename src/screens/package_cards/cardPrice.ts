@@ -1,16 +1,17 @@
-import Big from 'big.js';
+import { yuanText } from '@/core/money';
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// A plain decimal as a person types it: no sign but "-", no exponent.
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
  * The price line of a card row: two decimals, then "/ 次" (299.5 → "299.50/ 次").
- * A price the server sent as something other than a number is shown as sent.
+ * A price the server sent as something other than a plain number ("+98", "面议") is shown as sent.
  */
 export function perVisitPrice(price: unknown): string {
   let numeric: string | null = null;
   if (typeof price === 'number' && Number.isFinite(price)) numeric = String(price);
   else if (typeof price === 'string' && DECIMAL.test(price.trim())) numeric = price.trim();
-  const shown = numeric === null ? asSent(price) : new Big(numeric).toFixed(2, Big.roundHalfUp);
+  const shown = numeric === null ? asSent(price) : yuanText(numeric);
   return `${shown}/ 次`;
 }
 

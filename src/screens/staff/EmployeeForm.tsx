@@ -9,6 +9,7 @@ import { DialogButtons, DialogTitleBar } from '@/ui/dialogParts';
 import { Icon } from '@/ui/Icon';
 import { StarRating } from '@/ui/StarRating';
 import type { PictureUpload } from '@/ui/usePictureUpload';
+import { KitTextInput } from '@/ui/KitTextInput';
 
 /** What the employee forms send; `password` only as the screen decides. */
 export interface EmployeeFormValues {
@@ -134,7 +135,7 @@ export function EmployeeForm({ values, onChange, password, upload }: EmployeeFor
       <View style={styles.separator} />
       <View style={styles.textBlock}>
         <Label text="简介" />
-        <TextInput
+        <KitTextInput
           style={styles.description}
           placeholder="简介"
           placeholderTextColor="#bbb"
@@ -143,7 +144,7 @@ export function EmployeeForm({ values, onChange, password, upload }: EmployeeFor
           multiline
           numberOfLines={5}
           // Edition A: the return key ends editing; B keeps it for new lines.
-          submitBehavior={dragHidesKeyboard ? 'newline' : 'blurAndSubmit'}
+          returnAction={dragHidesKeyboard ? 'newline' : 'ends'}
           textAlignVertical="top"
           testID="employee-description"
         />

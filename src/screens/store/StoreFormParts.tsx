@@ -6,6 +6,7 @@ import { Layout } from '@/ui/Layout';
 import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { TimeField } from '@/ui/datePicker';
 import { usePictureUpload } from '@/ui/usePictureUpload';
+import { KitTextInput } from '@/ui/KitTextInput';
 import { storeFormLook } from './storeLook';
 
 const uploadTile = require('../../../assets/images/customer/upload.png');
@@ -122,7 +123,7 @@ export function DescriptionRow({ value, onChangeText }: { value: unknown; onChan
   return (
     <View style={[styles.row, styles.tallRow]}>
       <Label text="简介" />
-      <TextInput
+      <KitTextInput
         style={[styles.input, styles.area]}
         value={text(value)}
         onChangeText={onChangeText}
@@ -131,9 +132,7 @@ export function DescriptionRow({ value, onChangeText }: { value: unknown; onChan
         multiline
         numberOfLines={4}
         // Edition A: the return key closes the keyboard, no line breaks are typed.
-        submitBehavior={newLines ? 'newline' : 'blurAndSubmit'}
-        blurOnSubmit={!newLines}
-        onSubmitEditing={() => {}}
+        returnAction={newLines ? 'newline' : 'ends'}
         returnKeyType={newLines ? 'default' : 'done'}
         textAlignVertical="top"
         testID="store-description"

@@ -116,6 +116,18 @@ describe('employee card details', () => {
   });
 
   it.each([
+    ['employee_time_card_info', 2],
+    ['employee_send_service_edit_info', 3],
+    ['employee_price_discount_edit_info', 1],
+  ] as const)('%s: the validity dialog keeps the default return key of its days box', async (name, cardId) => {
+    await open(name, { cardId });
+    await waitFor(() => expect(screen.getByTestId('validity-row-value').props.children).not.toBe(''));
+    fireEvent.press(screen.getByTestId('validity-row'));
+    await settle();
+    expect(screen.getByTestId('validity-dialog-days').props.returnKeyType).toBeUndefined();
+  });
+
+  it.each([
     ['employee_price_discount_edit_info', 1, () => AppConfig.priceDiscountCardAdd.refresh, 'manager_price_discount_card_services'],
     ['employee_send_service_edit_info', 3, () => AppConfig.priceSendCardAdd.refresh, 'manager_send_service_card_services'],
     ['employee_time_card_info', 2, () => AppConfig.timeCardAdd.givenRefresh, 'manager_time_card_given_services'],

@@ -10,6 +10,7 @@ import { ArrowRow, FormFieldRow, GivenServiceRow, ValidityRow } from '@/ui/CardF
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
+import { KitTextInput } from '@/ui/KitTextInput';
 
 type Id = number | string;
 
@@ -139,7 +140,7 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
     setGiveService((list) => list.map((entry, i) => (i === index ? { ...entry, number: count } : entry)));
 
   const lineKeys = scrollsOnKeyboard ? ({ returnKeyType: 'done' } as const) : {};
-  const noteKeys = scrollsOnKeyboard ? ({ returnKeyType: 'done', submitBehavior: 'blurAndSubmit' } as const) : {};
+  const noteKeys = scrollsOnKeyboard ? ({ returnKeyType: 'done', returnAction: 'ends' } as const) : ({ returnAction: 'newline' } as const);
   const figureLabel = kind === 1 ? AppConfig.priceDiscountCardAdd.discount : AppConfig.priceSendCardAdd.sendPrice;
   const figureHint = kind === 1 ? AppConfig.priceDiscountCardAdd.discountPlaceholder : AppConfig.priceSendCardAdd.sendPricePlaceholder;
 
@@ -177,7 +178,7 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
             style={styles.input}
             value={price}
             onChangeText={setPrice}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder={labels.pricePlaceholder}
             placeholderTextColor="#bbb"
             underlineColorAndroid="transparent"
@@ -191,7 +192,7 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
             style={styles.input}
             value={figure}
             onChangeText={setFigure}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder={figureHint}
             placeholderTextColor="#bbb"
             underlineColorAndroid="transparent"
@@ -216,7 +217,7 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
         <View style={styles.separator} />
         <View style={styles.note}>
           <Text style={styles.noteLabel}>{labels.desc}</Text>
-          <TextInput
+          <KitTextInput
             style={styles.noteInput}
             value={description}
             onChangeText={setDescription}
@@ -231,7 +232,8 @@ export function RechargeCardForm({ navigation, storeId, kind, cardId, readOnly =
           />
         </View>
       </ScrollView>
-      <ValidityDialog {...validity.dialog} />
+      {/* The employee's read-only detail keeps the days box's default return key. */}
+      <ValidityDialog {...validity.dialog} doneReturnKey={readOnly ? false : undefined} />
     </View>
   );
 }

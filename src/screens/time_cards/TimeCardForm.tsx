@@ -10,6 +10,7 @@ import { ArrowRow, FormFieldRow, GivenServiceRow, LinkedServiceRow, ValidityRow 
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
+import { KitTextInput } from '@/ui/KitTextInput';
 
 type Id = number | string;
 
@@ -147,7 +148,7 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             style={styles.input}
             value={price}
             onChangeText={setPrice}
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             placeholder={labels.pricePlaceholder}
             placeholderTextColor="#bbb"
             underlineColorAndroid="transparent"
@@ -186,7 +187,7 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
         <View style={styles.separator} />
         <View style={styles.note}>
           <Text style={styles.noteLabel}>{labels.desc}</Text>
-          <TextInput
+          <KitTextInput
             style={styles.noteInput}
             value={description}
             onChangeText={setDescription}
@@ -196,13 +197,14 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             placeholder={labels.descPlaceholder}
             placeholderTextColor="#bbb"
             returnKeyType={noteEnds ? 'done' : 'default'}
-            submitBehavior={noteEnds ? 'blurAndSubmit' : 'newline'}
+            returnAction={noteEnds ? 'ends' : 'newline'}
             underlineColorAndroid="transparent"
             testID="time-card-description"
           />
         </View>
       </ScrollView>
-      <ValidityDialog {...validity.dialog} />
+      {/* The employee's read-only detail keeps the days box's default return key. */}
+      <ValidityDialog {...validity.dialog} doneReturnKey={readOnly ? false : undefined} />
     </View>
   );
 }
