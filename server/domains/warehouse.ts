@@ -1,3 +1,274 @@
 import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { domainState } from '../state';
+import { seedGoods, type SeedGoods } from '../seed/catalogue';
+import { goodsDescriptions, orderStatusText, seedCartLines, seedOrders, type SeedOrderLine } from '../seed/warehouse';
+import { catalogueState } from './catalogue';
 
-export function registerWarehouse(_app: FastifyInstance): void {}
+// Buying from the central warehouse: each store's purchase cart, filled one unit at a time by its
+// manager, and the purchase orders the cart turns into. A received order adds its units to the
+// store's stock, the catalogue's `stock` rows that the stock lists show.
+
+const STORE_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm" store time of the instant `at`. */
+function storeDayText(at: number): string {
+  const wall = new Date(at + STORE_OFFSET_MS);
+  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+}
+
+function storeTimeText(at: number): string {
+  const wall = new Date(at + STORE_OFFSET_MS);
+  return `${storeDayText(at)} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`;
+}
+
+export interface CartLine {
+  store_id: number;
+  goods_id: number;
+  /** Units; a count that came as text stays text. */
+  number: number | string;
+}
+
+export interface PurchaseOrderRecord {
+  sn: string;
+  store_id: number;
+  /** "YYYY-MM-DD HH:mm", store time. */
+  create_time: string;
+  /** Numeric text is read as its number. */
+  status: number | string;
+  goods: SeedOrderLine[];
+  /** Order of making: the newer of two orders placed in the same minute comes first. */
+  seq: number;
+}
+
+function seedState() {
+  const started = Date.now();
+  const orders: PurchaseOrderRecord[] = seedOrders.map((o, index) => ({
+    sn: o.sn,
+    store_id: o.store_id,
+    create_time: `${storeDayText(started - o.daysAgo * DAY_MS)} ${o.time}`,
+    status: o.status,
+    goods: o.goods.map((line) => ({ ...line })),
+    seq: index + 1,
+  }));
+  return {
+    cart: seedCartLines.map((line): CartLine => ({ ...line })),
+    orders,
+    nextSeq: orders.length + 1,
+  };
+}
+
+/** The carts and orders; tests read and change them directly. */
+export const warehouseState = domainState(seedState);
+
+const state = warehouseState;
+
+const bad = (content: string) => new Refusal(4060, content);
+
+/** A whole number from a number or numeric text, else null. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
+  const page = Math.max(1, wholeNumber(body.page) ?? 1);
+  const size = Math.max(1, wholeNumber(body.pageSize) ?? 20);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+type Role = 1 | 2 | 3;
+
+/** The store named by `storeId`, for a caller of one of `roles` (boss: one of their own stores). */
+function storeFor(ctx: CallContext, storeId: unknown, roles: readonly Role[]): number {
+  const id = requireStore(ctx, storeId);
+  if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
+  return id;
+}
+
+// Employees take no part in purchasing; only the manager fills and submits the cart.
+const READERS: readonly Role[] = [1, 2];
+const BUYERS: readonly Role[] = [2];
+
+/** A warehouse goods item, or 4041. */
+function requireGoods(goodsId: unknown): SeedGoods {
+  const id = wholeNumber(goodsId);
+  const found = seedGoods.find((g) => g.id === id);
+  if (!found) throw new Refusal(4041);
+  return found;
+}
+
+/** An order of the store, or 4041 (none) / 4015 (another store's). */
+function requireOrder(storeId: number, orderSn: unknown): PurchaseOrderRecord {
+  const found = typeof orderSn === 'string' || typeof orderSn === 'number' ? state.orders.find((o) => o.sn === String(orderSn)) : undefined;
+  if (!found) throw new Refusal(4041);
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+export const statusOf = (order: { status: number | string }): number => Number(order.status);
+
+/** Units of the goods in the store's stock; 0 when the store has none. */
+const stockOf = (storeId: number, goodsId: number): number =>
+  catalogueState.stock.find((row) => row.store_id === storeId && row.goods_id === goodsId)?.number ?? 0;
+
+const cartOf = (storeId: number) => state.cart.filter((line) => line.store_id === storeId);
+const cartLine = (storeId: number, goodsId: number) => state.cart.find((l) => l.store_id === storeId && l.goods_id === goodsId);
+const units = (line: CartLine) => wholeNumber(line.number) ?? 0;
+
+/** A goods item as the purchasing screens read it; `cart_number` only while it is in the cart. */
+function goodsRow(storeId: number, goods: SeedGoods) {
+  const line = cartLine(storeId, goods.id);
+  const { id, name, photo, spec, brand } = goods;
+  return { id, name, photo, spec, brand, number: stockOf(storeId, goods.id), ...(line ? { cart_number: line.number } : {}) };
+}
+
+const ordersOf = (storeId: number) =>
+  state.orders
+    .filter((o) => o.store_id === storeId)
+    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.seq - a.seq));
+
+function orderRow(order: PurchaseOrderRecord) {
+  const code = statusOf(order) as 1 | 2 | 3 | 4;
+  return {
+    sn: order.sn,
+    create_time: order.create_time,
+    status: order.status,
+    status_text: orderStatusText[code] ?? '',
+    goods: order.goods.map((line) => {
+      const goods = seedGoods.find((g) => g.id === line.goods_id)!;
+      return { id: goods.id, photo: goods.photo, name: goods.name, spec: goods.spec, number: line.number };
+    }),
+  };
+}
+
+/** Adds `count` units of the goods to the store's stock, making its stock row if it has none. */
+function addToStock(storeId: number, goodsId: number, count: number): void {
+  const row = catalogueState.stock.find((r) => r.store_id === storeId && r.goods_id === goodsId);
+  if (row) {
+    row.number += count;
+    return;
+  }
+  const nextId = 1 + Math.max(0, ...catalogueState.stock.map((r) => r.store_goods_id), ...catalogueState.ownGoods.map((g) => g.store_goods_id));
+  catalogueState.stock.push({ store_goods_id: nextId, store_id: storeId, goods_id: goodsId, number: count });
+}
+
+export function registerWarehouse(app: FastifyInstance): void {
+  // Every warehouse goods item, in id order; `search` is part of the name.
+  post(app, '/goods/ware-house-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, READERS);
+    const search = typeof body.search === 'string' ? body.search.trim() : '';
+    const rows = seedGoods.filter((g) => !search || g.name.includes(search)).map((g) => goodsRow(storeId, g));
+    return pageOf(rows, body);
+  });
+
+  post(app, '/goods/info', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, READERS);
+    const goods = requireGoods(body.goodsId);
+    return { ...goodsRow(storeId, goods), description: goodsDescriptions[goods.id] ?? '' };
+  });
+
+  post(app, '/goods/cart-number', (ctx) => {
+    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+    return { total: cartOf(storeId).reduce((sum, line) => sum + units(line), 0) };
+  });
+
+  post(app, '/goods/order-number', (ctx) => {
+    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+    return { total: ordersOf(storeId).length };
+  });
+
+  post(app, '/goods/cart-list', (ctx) => {
+    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+    return cartOf(storeId).map((line) => {
+      const goods = seedGoods.find((g) => g.id === line.goods_id)!;
+      return {
+        goods_id: line.goods_id,
+        number: line.number,
+        goods: { name: goods.name, photo: goods.photo, spec: goods.spec, number: stockOf(storeId, goods.id) },
+      };
+    });
+  });
+
+  // One unit in (1) or out (-1); a line that reaches 0 leaves the cart.
+  post(app, '/goods/add-cart', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, BUYERS);
+    const goods = requireGoods(body.goodsId);
+    if (body.number !== 1 && body.number !== -1) throw bad('数量参数不正确');
+    const line = cartLine(storeId, goods.id);
+    if (body.number === -1) {
+      if (!line || units(line) < 1) throw bad('采购车中没有该商品');
+      const left = units(line) - 1;
+      if (left === 0) state.cart = state.cart.filter((l) => l !== line);
+      else line.number = typeof line.number === 'string' ? String(left) : left;
+      return null;
+    }
+    if (line) line.number = typeof line.number === 'string' ? String(units(line) + 1) : units(line) + 1;
+    else state.cart.push({ store_id: storeId, goods_id: goods.id, number: 1 });
+    return null;
+  });
+
+  post(app, '/goods/clear-cart', (ctx) => {
+    const storeId = storeFor(ctx, ctx.body?.storeId, BUYERS);
+    state.cart = state.cart.filter((line) => line.store_id !== storeId);
+    return null;
+  });
+
+  // The whole cart becomes one order awaiting the boss; an empty cart makes none.
+  post(app, '/goods/purchase', (ctx) => {
+    const storeId = storeFor(ctx, ctx.body?.storeId, BUYERS);
+    const lines = cartOf(storeId).filter((line) => units(line) > 0);
+    if (lines.length === 0) throw bad('采购车中没有商品');
+    const seq = state.nextSeq++;
+    const now = Date.now();
+    const sn = `CG${storeDayText(now).replace(/-/g, '')}${String(seq).padStart(4, '0')}`;
+    state.orders.push({
+      sn,
+      store_id: storeId,
+      create_time: storeTimeText(now),
+      status: 1,
+      goods: lines.map((line) => ({ goods_id: line.goods_id, number: units(line) })),
+      seq,
+    });
+    state.cart = state.cart.filter((line) => line.store_id !== storeId);
+    return { sn };
+  });
+
+  // `status` 0 = every order, else one status.
+  post(app, '/goods/order-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, READERS);
+    const status = body.status === undefined ? 0 : wholeNumber(body.status);
+    if (status === null || status < 0 || status > 4) throw bad('状态参数不正确');
+    const rows = ordersOf(storeId).filter((o) => status === 0 || statusOf(o) === status);
+    return pageOf(rows, body).map(orderRow);
+  });
+
+  // Only an approved order is received, and only once: its units join the store's stock.
+  post(app, '/goods/do-received', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, READERS);
+    const order = requireOrder(storeId, body.orderSn);
+    if (statusOf(order) !== 2) throw bad('该订单不能确认收货');
+    order.status = 3;
+    for (const line of order.goods) addToStock(storeId, line.goods_id, line.number);
+    return null;
+  });
+
+  // Received and refused orders only; the stock stays as it is.
+  post(app, '/goods/delete-order', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = storeFor(ctx, body.storeId, READERS);
+    const order = requireOrder(storeId, body.orderSn);
+    const status = statusOf(order);
+    if (status !== 3 && status !== 4) throw bad('该订单不能删除');
+    state.orders = state.orders.filter((o) => o !== order);
+    return null;
+  });
+}

@@ -3,7 +3,57 @@ export type { RouteName } from './routeNames';
 /** Parameters of a route whose screen reads nothing in particular. */
 export type AnyParams = Record<string, unknown> | undefined;
 
+// --- A screen closing itself from a reply ---
+
+/** What `closeScreen` reads of a stack: its routes, bottom first. */
+export interface StackRoutes {
+  routes: readonly { key: string }[];
+}
+
+/** The part of a screen's `navigation` that `closeScreen` uses. */
+export interface ClosingNavigation {
+  dispatch(action: (state: Readonly<StackRoutes>) => any): void;
+}
+
+/**
+ * Closes the screen whose route key is `key`, with whatever was opened above it; does nothing
+ * once that screen has left the stack. For closes in a reply: a bare `goBack()` pops whatever is
+ * on top, so a save answered after the user went back would close the screen below as well.
+ */
+export function closeScreen(navigation: ClosingNavigation, key: string): void {
+  navigation.dispatch((state) => {
+    const at = state.routes.findIndex((route) => route.key === key);
+    // Gone already, or the stack's first screen, which has nothing below to go back to.
+    if (at < 1) return null;
+    // The stack's own pop (StackActions.pop): counted from the top.
+    return { type: 'POP', payload: { count: state.routes.length - at } };
+  });
+}
+
 /** Replaces the whole stack with one route. */
 export function resetTo(navigation: { reset: (state: any) => void }, name: import('./routeNames').RouteName, params?: object): void {
   navigation.reset({ index: 0, routes: [{ name, params }] });
+}
+
+// --- Closing a chain of screens at once ---
+
+/** What `closeBackPast` needs of a screen's navigation. */
+export interface ChainNavigation {
+  getState(): { key: string; routes: ReadonlyArray<{ key: string }> };
+  dispatch(action: { type: string; payload?: object; target?: string }): void;
+}
+
+/**
+ * Closes the entry named `key` of the stack and every entry above it, so the screen that
+ * opened it is on top again. Once that entry is gone (the chain closed already), or with no
+ * key, nothing happens.
+ */
+export function closeBackPast(navigation: ChainNavigation, key: string | undefined | null): boolean {
+  if (!key) return false;
+  const state = navigation.getState();
+  const at = state.routes.findIndex((r) => r.key === key);
+  if (at <= 0) return false;
+  // The stack's own pop (StackActions.pop), aimed at the stack that holds the entry.
+  navigation.dispatch({ type: 'POP', payload: { count: state.routes.length - at }, target: state.key });
+  return true;
 }

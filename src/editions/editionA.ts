@@ -75,6 +75,7 @@ export const editionA: Edition = {
     messageRowsLead: true,
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
+  cardSales: { doneClosesSale: true, splitReturnDone: true },
   customerHub: {
     completenessBar: false,
     keepsCommentText: false,
@@ -96,4 +97,6 @@ export const editionA: Edition = {
     omitsEmptyContent: false,
     dragHidesKeyboard: false,
   },
+  warehouse: { purchasingList: 'paged' },
+  monthTargets: { owner: 'user', keyboard: 'done' },
 };

@@ -7,6 +7,8 @@ const renamed: Record<string, string> = {
   'contacts-outline': 'people-outline',
   contacts: 'people',
   'information-circle-outline': 'information-circle-outline',
+  'list-box-outline': 'reader-outline',
+  'list-box': 'reader',
 };
 
 /** The font's glyph for a screen's icon name; a name the font lacks draws an empty circle. */

@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -30,7 +31,8 @@ async function open(edition: EditionId, screenOf: (navigation: any) => React.Rea
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() } as any;
+  const stack = { key: 'stack', routes: [{ key: 'home' }, { key: 'form' }, { key: 'picker' }, { key: 'techs' }] };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), getState: () => stack } as any;
   const emitted: unknown[] = [];
   const subscription = EventBus.addListener(event, (payload) => emitted.push(payload));
   render(screenOf(navigation));
@@ -74,9 +76,8 @@ describe('the technician picker (edition B)', () => {
     ]);
     expect(handed[2]).toMatchObject({ id: '1', cid: '501', type: '1', is_use_card: 1 });
     // The back step: from the form's stack, the picker and everything above it go.
-    const thunk = navigation.dispatch.mock.calls[0][0];
-    const stack = { routes: [{ key: 'home' }, { key: 'form' }, { key: 'picker' }, { key: 'techs' }] };
-    expect(thunk(stack)).toEqual(StackActions.pop(2));
+    expect(navigation.dispatch.mock.calls).toEqual([[{ ...StackActions.pop(2), target: 'stack' }]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
     done();
   });
 
@@ -102,7 +103,7 @@ describe('the technician picker (edition B)', () => {
       'unused',
       () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }),
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByProps({ testID: 'tech-picker-pull' }).props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('tech-row-3')).toBeTruthy());
@@ -131,7 +132,7 @@ describe.each(['A', 'B'] as const)('the card-service picker, edition %s', (editi
     press('card-service-501-1');
     press('card-service-502-6'); // unticked
     press('card-tab-1');
-    await waitFor(() => expect(screen.queryByTestId('card-service-503-2')).toBeNull());
+    await untilGone('card-service-503-2');
     await waitFor(() => expect(checked('card-service-501-1')).toBe(true));
     expect(bodies('/customer/card-list').at(-1)).toEqual({ customerId: 1, storeId: 1, type: 1 });
     enter();

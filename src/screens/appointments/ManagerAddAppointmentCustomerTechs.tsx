@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeBackPast } from '@/core/navigation';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
 import { EmptyListView } from '@/ui/EmptyListView';
@@ -102,11 +102,7 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
     EventBus.emit(AppConfig.addAppointment.customerPackages, lines);
     // Back from the picker that opened this screen: it closes with everything above it, so the
     // form is on top. (A stack's goBack with a source would close that screen alone.)
-    const from = keys.b_key;
-    navigation.dispatch((state) => {
-      const at = from ? state.routes.findIndex((r) => r.key === from) : -1;
-      return at > 0 ? StackActions.pop(state.routes.length - at) : CommonActions.goBack();
-    });
+    if (!closeBackPast(navigation, keys.b_key)) navigation.goBack();
   };
 
   return (

@@ -1,3 +1,10 @@
+type Id = number | string;
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WarehouseParams {}
+export interface WarehouseParams {
+  manager_buy_manager: { storeId: Id };
+  manager_ware_buy_cart: { storeId: Id };
+  /** `goodsId`: the goods' id, whoever opens it. */
+  manager_ware_goods_detail: { storeId: Id; goodsId: Id };
+  manager_ware_buy_order: { storeId: Id };
+}

@@ -1,0 +1,35 @@
+import { renderHook } from '@testing-library/react-native';
+import { useRequestTicket } from './useRequestTicket';
+
+describe('useRequestTicket', () => {
+  it('only the latest request of a kind applies its reply, whatever order the replies land in', () => {
+    const { result } = renderHook(() => useRequestTicket());
+    const first = result.current.take();
+    const second = result.current.take();
+    expect(second()).toBe(true);
+    expect(first()).toBe(false);
+  });
+
+  it('keeps its count across renders', () => {
+    const { result, rerender } = renderHook(() => useRequestTicket());
+    const first = result.current.take();
+    rerender({});
+    expect(first()).toBe(true);
+    result.current.take();
+    expect(first()).toBe(false);
+  });
+
+  it('two kinds of data keep their own tickets', () => {
+    const { result } = renderHook(() => ({ labels: useRequestTicket(), dates: useRequestTicket() }));
+    const labels = result.current.labels.take();
+    const dates = result.current.dates.take();
+    expect([labels(), dates()]).toEqual([true, true]);
+  });
+
+  it('no reply applies once the screen has closed', () => {
+    const { result, unmount } = renderHook(() => useRequestTicket());
+    const latest = result.current.take();
+    unmount();
+    expect(latest()).toBe(false);
+  });
+});
