@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { dayFigures, rankedDay, seedRankedServices, seedRankedTechs, type RankedSeed } from '../seed/results';
-import { NO_PROGRESS, seedEmployeeProgress, type EmployeeProgress } from '../seed/employeeResults';
+import { NO_PROGRESS, seedEmployeeProgress } from '../seed/employeeResults';
 import { db, domainState } from '../state';
 import { staffOf } from './staff';
 
@@ -190,10 +190,10 @@ export function registerResults(app: FastifyInstance): void {
 // ---- Employee results: each employee's month against the targets, and yesterday's figures ----
 
 export const employeeResultsState = domainState(() => ({
-  /** By user id; tests may change or remove a figure. */
+  /** By user id; tests may change, remove or garble a figure, so any value may stand. */
   progress: Object.fromEntries(
     Object.entries(seedEmployeeProgress).map(([id, figures]) => [id, { ...figures }]),
-  ) as Record<number, Partial<EmployeeProgress> & Record<string, unknown>>,
+  ) as Record<number, Record<string, unknown>>,
 }));
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
