@@ -185,6 +185,8 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_results_tags: { roles: ['manager', 'boss'] },
   manager_employee_top_list: { roles: ['manager', 'boss'] },
   manager_results_service_top: { roles: ['manager', 'boss'] },
+  manager_employee_tags_results: { roles: ['manager', 'boss'] },
+  manager_employee_result_detail: { roles: ['manager', 'boss'], params: { techId: 3 } },
   // purchasing (seeded: warehouse goods 1, in store 1's stock)
   manager_ware_goods_detail: { params: { goodsId: 1 } },
   // cash desk: the generic pickers name their store as store_id

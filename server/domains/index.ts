@@ -17,7 +17,7 @@ import { registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerVisits } from './visits';
-import { registerResults } from './results';
+import { registerEmployeeResults, registerResults } from './results';
 import { registerTargets } from './targets';
 import { registerWarehouse } from './warehouse';
 
@@ -45,6 +45,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerNursing,
   registerVisits,
   registerResults,
+  registerEmployeeResults,
   registerTargets,
   registerWarehouse,
 ];

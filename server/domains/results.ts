@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { dayFigures, rankedDay, seedRankedServices, seedRankedTechs, type RankedSeed } from '../seed/results';
-import { domainState } from '../state';
+import { NO_PROGRESS, seedEmployeeProgress } from '../seed/employeeResults';
+import { db, domainState } from '../state';
+import { staffOf } from './staff';
 
 export const resultsState = domainState(() => ({
   /** A store's figures of a day, by a fixed rule. */
@@ -183,4 +185,45 @@ export function registerResults(app: FastifyInstance): void {
     const { from, to } = paging(b);
     return ranking(resultsState.services[storeId] ?? [], period, by, 'photo').slice(from, to);
   });
+}
+
+// ---- Employee results: each employee's month against the targets, and yesterday's figures ----
+
+export const employeeResultsState = domainState(() => ({
+  /** By user id; tests may change, remove or garble a figure, so any value may stand. */
+  progress: Object.fromEntries(
+    Object.entries(seedEmployeeProgress).map(([id, figures]) => [id, { ...figures }]),
+  ) as Record<number, Record<string, unknown>>,
+}));
+
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * With `techId`: that employee's figures, for the store's manager or its boss only (an employee
+ * of another store 4015, an unknown one 4041). Without it: the caller's own, in a store the caller
+ * works in; the boss has no figures of its own.
+ */
+function employeeProgress(ctx: CallContext) {
+  const b = body(ctx);
+  const caller = requireUser(ctx);
+  const storeId = requireStore(ctx, b.storeId);
+  let userId = caller.id;
+  if (isGiven(b.techId)) {
+    if (caller.role !== 1 && caller.role !== 2) throw new Refusal(4015);
+    userId = typeof b.techId === 'string' && b.techId.trim() !== '' ? Number(b.techId) : (b.techId as number);
+    if (typeof userId !== 'number' || !Number.isInteger(userId)) throw new Refusal(4060);
+    const staff = db.users.find((u) => u.id === userId && (u.role === 2 || u.role === 3));
+    if (!staff) throw new Refusal(4041);
+    if (!staffOf(storeId).includes(staff)) throw new Refusal(4015);
+  } else if (caller.role === 1) {
+    throw new Refusal(4015);
+  }
+  return { ...(employeeResultsState.progress[userId] ?? NO_PROGRESS) };
+}
+
+export function registerEmployeeResults(app: FastifyInstance): void {
+  // Edition A's sheet, and the technician's own sheet in both editions.
+  post(app, '/technician/target-list', employeeProgress);
+  // Edition B's sheet of one employee: the same record.
+  post(app, '/achievement/technician', employeeProgress);
 }

@@ -1,4 +1,4 @@
-import { dayRowsOf, figureNumber, figureText, monthOf, percentText, targetReplyOf, ZERO_PROGRESS } from './figures';
+import { dayRowsOf, figureNumber, figureText, fractionPercentText, monthOf, percentText, targetReplyOf, ZERO_PROGRESS } from './figures';
 
 describe('figureText shows a figure as sent, and 0 for no figure', () => {
   it.each([
@@ -29,6 +29,30 @@ describe('figureNumber reads a figure for sign tests and widths', () => {
     ['infinite', Infinity, 0],
   ])('%s', (_name, value, read) => {
     expect(figureNumber(value)).toBe(read);
+  });
+});
+
+describe('fractionPercentText reads a fraction as a percentage, exactly on its digits', () => {
+  it.each([
+    ['four decimals', 0.8567, '85.67'],
+    ['above 1, not capped', 1.25, '125.00'],
+    ['zero', 0, '0.00'],
+    ['a half in the third decimal rounds up (a float gives 85.67)', 0.85675, '85.68'],
+    ['1.005 as a percentage (a float gives 1.00)', 0.01005, '1.01'],
+    ['29.005 as a percentage (a float gives 29.00)', 0.29005, '29.01'],
+    ['a tiny negative is 0.00, not -0.00', -0.00001, '0.00'],
+    ['a negative rate', -0.125, '-12.50'],
+    ['a whole number', 2, '200.00'],
+    ['one decimal', 0.5, '50.00'],
+    ['decimal text', '0.9999', '99.99'],
+    ['decimal text that carries', '0.99995', '100.00'],
+    ['no whole part', '.5', '50.00'],
+    ['a sign on text', '+0.1', '10.00'],
+    ['a number written with an exponent', 1.5e-7, '0.00'],
+    ['missing', undefined, '0.00'],
+    ['not a number', 'n/a', '0.00'],
+  ])('%s', (_name, value, shown) => {
+    expect(fractionPercentText(value)).toBe(shown);
   });
 });
 

@@ -49,6 +49,23 @@ export function percentText(value: unknown): string {
   return twoDecimals(plainDecimal(figureTextOrNull(value) ?? '0'));
 }
 
+/**
+ * A fraction as a percentage with two decimals: 0.8567 → "85.67". The decimal point moves on the
+ * figure's decimal text, so 0.85675 gives "85.68" where a multiplication by 100 would not.
+ */
+export function fractionPercentText(value: unknown): string {
+  return percentText(hundredfold(plainDecimal(figureTextOrNull(value) ?? '0')));
+}
+
+/** Decimal text times 100, exactly: the point two digits to the right. */
+function hundredfold(text: string): string {
+  const sign = /^[+-]/.test(text) ? text[0] : '';
+  const [whole = '', fraction = ''] = text.slice(sign.length).split('.');
+  const digits = fraction.padEnd(2, '0');
+  const rest = digits.slice(2);
+  return `${sign}${whole}${digits.slice(0, 2)}${rest ? `.${rest}` : ''}`;
+}
+
 /** Decimal text without an exponent (a number's text has one when tiny or huge). */
 function plainDecimal(text: string): string {
   if (!/e/i.test(text)) return text;

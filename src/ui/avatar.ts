@@ -9,3 +9,8 @@ export const DEFAULT_AVATAR: ImageSourcePropType = defaultImage;
 export function avatarSource(avatar: SignedInUser['avatar']): ImageSourcePropType {
   return avatar === undefined || avatar === null ? defaultImage : { uri: String(avatar) };
 }
+
+/** A list row's picture: an empty, missing or null URL shows the default picture. */
+export function pictureSource(url: unknown): ImageSourcePropType {
+  return typeof url === 'string' && url.trim() !== '' ? { uri: url } : defaultImage;
+}

@@ -1,7 +1,7 @@
 import { defineApi, endpoint } from './defineApi';
 import type { AppointmentOrder, AppointmentStatus } from './appointmentApi';
 import type { OrderPeriodRequest } from './orderApi';
-import type { MonthTarget, MonthTargetCreate, StorePageRequest } from './technicianApi';
+import type { EmployeeProgressRequest, EmployeeTargetProgress, MonthTarget, MonthTargetCreate, StorePageRequest } from './technicianApi';
 
 type Id = number | string;
 
@@ -54,7 +54,7 @@ export const storeWorkApiTable = {
   // Saves a shift kind of the store; shiftApi has its own updateWorkTime for one roster cell.
   updateWorkTime: endpoint<ShiftUpdate, unknown>('/store/update-work-time'),
   storeQrCode: endpoint('/technician/qrcode'),
-  techTag: endpoint('/technician/target-list'),
+  techTag: endpoint<EmployeeProgressRequest, EmployeeTargetProgress>('/technician/target-list'),
   // The signed-in technician's own bookings; no technician is named.
   techOrder: endpoint<OrderPeriodRequest & { status: AppointmentStatus }, AppointmentOrder[]>('/technician/appointment-list'),
   techKanban: endpoint<{ storeId: Id; date: string }, DayCounts>('/technician/appointment-plank'),

@@ -85,9 +85,59 @@ export interface StorePageRequest {
   pageSize: number;
 }
 
+/** One of the store's staff, a row of the whole staff list. */
+export interface EmployeeRecord {
+  id: Id;
+  name?: string;
+  /** A picture URL; empty or absent when the employee has none. */
+  avatar?: string | null;
+  mobile?: string;
+  work_time?: string;
+  /** Ratings: numbers or numeric text; null when not rated. */
+  caozuoshoufa?: Figure | null;
+  zhuanyezhishi?: Figure | null;
+  fuwutaidu?: Figure | null;
+  [field: string]: unknown;
+}
+
+/** The whole staff list sends `storeId` alone; the pickers page it and filter by kind and text. */
+export interface TechListRequest {
+  /** As the screen's route was given it. */
+  storeId: unknown;
+  type?: number;
+  search?: string;
+  page?: number;
+  pageSize?: number;
+}
+
+/**
+ * One employee's month against the three targets (the server decides the month) and that
+ * employee's figures of yesterday. Amounts in yuan, counts of visits, rates as fractions (1 = 100 %).
+ */
+export interface EmployeeTargetProgress {
+  cash_price?: Figure;
+  finish_cash?: Figure;
+  finish_cash_ratio?: Figure;
+  card_price?: Figure;
+  finish_card?: Figure;
+  finish_card_ratio?: Figure;
+  person_num?: Figure;
+  finish_person?: Figure;
+  finish_person_ratio?: Figure;
+  yd_cash_price?: Figure;
+  yd_card_price?: Figure;
+  yd_person_num?: Figure;
+}
+
+/** One employee of the store; without `techId` the signed-in user's own. */
+export interface EmployeeProgressRequest {
+  storeId: Id;
+  techId?: Id;
+}
+
 export const technicianApiTable = {
   addTech: endpoint('/account/add-tech'),
-  techList: endpoint('/store/tech-list'),
+  techList: endpoint<TechListRequest, EmployeeRecord[]>('/store/tech-list'),
   getTechId: endpoint('/account/get-id', { only: 'A' }),
   techInfo: endpoint('/account/tech-info'),
   techUpdate: endpoint('/account/update-tech'),
@@ -100,7 +150,7 @@ export const technicianApiTable = {
   // The months offered for a new target of the signed-in user, shown and sent back as they come.
   getStoreTagMonth: endpoint<{ storeId: Id }, string[]>('/technician/target-date-list', { only: 'A' }),
   tagList: endpoint<StorePageRequest, MonthTarget[]>('/store/target-list'),
-  employeeTopDetail: endpoint('/achievement/technician'),
+  employeeTopDetail: endpoint<EmployeeProgressRequest & { techId: Id }, EmployeeTargetProgress>('/achievement/technician'),
   techSetDayTarget: endpoint('/technician/create-target-day', { only: 'A' }),
   techUpdateDayTarget: endpoint('/technician/update-target-day', { only: 'A' }),
   techTargetIndex: endpoint('/technician/target-day-list', { only: 'A' }),

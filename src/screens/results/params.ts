@@ -9,4 +9,7 @@ export interface ResultsParams {
   manager_results_tags: { storeId: Id; params?: unknown };
   manager_employee_top_list: { storeId: Id; params?: unknown };
   manager_results_service_top: { storeId: Id; params?: unknown };
+  manager_employee_tags_results: { storeId: Id; params?: unknown };
+  manager_employee_result_detail: { storeId: Id; techId: Id };
+  employee_results_index: { storeId: Id };
 }
