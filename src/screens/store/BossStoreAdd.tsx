@@ -4,8 +4,8 @@ import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, StoreFormBody, TextRow, type StoreFormState } from './StoreFormParts';
-import { storeFormLook } from './storeLook';
+import { emptyStoreForm, StoreFormBody, TextRow, type StoreFormState } from '@/ui/StoreFormParts';
+import { storeFormLook } from '@/ui/storeLook';
 import { useStoreSave, useUploadFlags } from './useStoreSave';
 
 /** The owner's new store together with its manager's account. */

@@ -16,9 +16,9 @@ import {
   StoreFormBody,
   TextRow,
   type StoreFormState,
-} from './StoreFormParts';
+} from '@/ui/StoreFormParts';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
-import { storeFormLook } from './storeLook';
+import { storeFormLook } from '@/ui/storeLook';
 import { useStoreSave, useUploadFlags } from './useStoreSave';
 
 

@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, type StoreFormState } from './StoreFormParts';
-import { storeFormLook } from './storeLook';
+import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, type StoreFormState } from '@/ui/StoreFormParts';
+import { storeFormLook } from '@/ui/storeLook';
 import { useStoreSave, useUploadFlags } from './useStoreSave';
 
 /**

@@ -1,14 +1,14 @@
 import React, { type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Colors } from '@/ui/Colors';
-import { Icon } from '@/ui/Icon';
-import { Layout } from '@/ui/Layout';
-import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
-import { TimeField } from '@/ui/datePicker';
-import { usePictureUpload } from '@/ui/usePictureUpload';
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { Layout } from './Layout';
+import { PhotoGridUploader } from './PhotoGridUploader';
+import { TimeField } from './datePicker';
+import { usePictureUpload } from './usePictureUpload';
 import { storeFormLook } from './storeLook';
 
-const uploadTile = require('../../../assets/images/customer/upload.png');
+const uploadTile = require('../../assets/images/customer/upload.png');
 
 /** The store fields of the forms, under the keys the save requests use. */
 export interface StoreForm {
