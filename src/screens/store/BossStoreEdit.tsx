@@ -15,11 +15,12 @@ import {
   StopStoreButton,
   StoreFormBody,
   TextRow,
+  useUploadFlags,
   type StoreFormState,
 } from '@/ui/StoreFormParts';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
 import { storeFormLook } from '@/ui/storeLook';
-import { useStoreSave, useUploadFlags } from './useStoreSave';
+import { useStoreSave } from './useStoreSave';
 
 
 interface ChosenManager {
