@@ -192,6 +192,10 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // cash desk: the generic pickers name their store as store_id
   manager_select_customer_list: { params: { store_id: 1 } },
   manager_technician_list: { params: { store_id: 1 } },
+  // the boss's warehouse: the menu takes no params; the goods-add form saves nothing
+  boss_ware_house_manager: { params: null },
+  boss_ware_house_detail: { params: { goodsId: 1 } },
+  boss_wareGoodsAdd: { params: null, form: { field: 'store-name', save: 'header-right' } },
   // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
   manager_focus_index: { roles: ['manager', 'employee'], byEdition: { B: { roles: ['manager', 'employee', 'boss'] } } },
   manager_focus_add: { form: { field: 'focus-cash', save: 'header-right' } },

@@ -217,6 +217,24 @@ describe('store goods', () => {
     const rows = await resultOf('/goods/store-goods-list', { storeId: 1, page: 1, pageSize: 100, sort: 'desc', number: '30' });
     expect(rows.map((g: any) => g.number)).toEqual([80, 60, 40, 31, 30]);
   });
+
+  // The least stock as the filter box gives it: trimmed whole numbers, "" for none.
+  it.each([
+    ['', 25],
+    ['0', 25],
+    [' 30', 5],
+    ['30 ', 5],
+    [30, 5],
+    ['81', 0],
+    ['5千', 'refused'],
+    ['2.5', 'refused'],
+    ['-1', 'refused'],
+    [-1, 'refused'],
+  ] as const)('least stock %p → %p rows', async (number, expected) => {
+    const reply = await call('/goods/store-goods-list', { storeId: 1, page: 1, pageSize: 100, sort: 'desc', number });
+    if (expected === 'refused') expect(reply.status).toBe(4060);
+    else expect([reply.status, reply.result.length]).toEqual([200, expected]);
+  });
 });
 
 describe('own goods', () => {

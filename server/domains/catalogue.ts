@@ -366,7 +366,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const sort = body.sort ?? 'asc';
     if (sort !== 'asc' && sort !== 'desc') throw bad('排序参数不正确');
     const least = body.number === undefined || body.number === '' ? 0 : wholeNumber(body.number);
-    if (least === null) throw bad('库存参数不正确');
+    if (least === null || least < 0) throw bad('库存参数不正确');
     const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
     if (class1 === null) throw bad('分类参数不正确');
     const rows = stockRows(storeId)

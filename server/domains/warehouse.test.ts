@@ -74,13 +74,72 @@ describe('who may do what', () => {
 
   it.each([
     ['an unknown goods', '/goods/add-cart', { goodsId: 999, number: 1 }, 4041],
-    ['an own goods item of a store', '/goods/info', { goodsId: 9001 }, 4041],
+    ['another store’s own goods item', '/goods/info', { goodsId: 9001 }, 4015],
+    ['another store’s own goods item', '/goods/add-cart', { goodsId: 9001, number: 1 }, 4015],
     ['an unknown order', '/goods/do-received', { orderSn: 'CG9999' }, 4041],
     ['another store’s order', '/goods/do-received', { orderSn: 'CG0007' }, 4015],
     ['another store’s order', '/goods/delete-order', { orderSn: 'CG0005' }, 4015],
     ['no order number', '/goods/delete-order', {}, 4041],
   ])('%s: %s → %i', async (_what, path, body, status) => {
     expect((await call(path, { storeId: 1, ...body })).status).toBe(status);
+  });
+});
+
+describe('the boss’s decision', () => {
+  const OTHER_BOSS_STORE = 2;
+  // Who decides, on an order in which status: the status after it (unchanged when refused).
+  it.each([
+    ['/goods/order-agree', BOSS, 1, 200, 2],
+    ['/goods/order-agree', BOSS, '1', 200, 2],
+    ['/goods/order-agree', BOSS, 2, 4060, 2],
+    ['/goods/order-agree', BOSS, 3, 4060, 3],
+    ['/goods/order-agree', BOSS, 4, 4060, 4],
+    ['/goods/order-agree', MANAGER, 1, 4015, 1],
+    ['/goods/order-agree', EMPLOYEE, 1, 4015, 1],
+    ['/goods/order-agree', MANAGER2, 1, 4015, 1],
+    ['/goods/order-agree', null, 1, 4014, 1],
+    ['/goods/order-refuse', BOSS, 1, 200, 4],
+    ['/goods/order-refuse', BOSS, 2, 4060, 2],
+    ['/goods/order-refuse', BOSS, 3, 4060, 3],
+    ['/goods/order-refuse', BOSS, 4, 4060, 4],
+    ['/goods/order-refuse', MANAGER, 1, 4015, 1],
+    ['/goods/order-refuse', EMPLOYEE, 1, 4015, 1],
+    ['/goods/order-refuse', null, 1, 4014, 1],
+  ] as const)('%s by user %p at status %p → %i, then %i', async (path, user, status, code, after) => {
+    const sn = orderAt(status);
+    const stockBefore = stock(1, 5);
+    expect((await call(path, { storeId: 1, orderSn: sn }, user)).status).toBe(code);
+    expect(Number(warehouseState.orders.find((o) => o.sn === sn)!.status)).toBe(after);
+    // A decision moves no stock; only the receipt does.
+    expect(stock(1, 5)).toBe(stockBefore);
+  });
+
+  it('an approved order is never decided on again; a refused one neither', async () => {
+    const approved = orderAt(1, 'A1');
+    const refused = orderAt(1, 'R1');
+    await resultOf('/goods/order-agree', { storeId: 1, orderSn: approved }, BOSS);
+    await resultOf('/goods/order-refuse', { storeId: 1, orderSn: refused }, BOSS);
+    for (const [path, sn] of [['/goods/order-agree', approved], ['/goods/order-refuse', approved], ['/goods/order-agree', refused]]) {
+      expect((await call(path, { storeId: 1, orderSn: sn }, BOSS)).status).toBe(4060);
+    }
+    expect((await resultOf('/goods/order-list', { storeId: 1, page: 1, pageSize: 20, status: 4 }, BOSS)).map((o: any) => [o.sn, o.status_text])).toEqual([
+      ['R1', '已拒绝'],
+      ['CG0002', '已拒绝'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown order', { storeId: 1, orderSn: 'CG9999' }, 4041],
+    ['another store’s order named under this store', { storeId: 1, orderSn: 'CG0008' }, 4015],
+    ['a store of another boss', { storeId: 99, orderSn: 'CG0004' }, 4015],
+  ])('%s → %i', async (_what, body, code) => {
+    expect((await call('/goods/order-agree', body, BOSS)).status).toBe(code);
+    expect((await call('/goods/order-refuse', body, BOSS)).status).toBe(code);
+  });
+
+  it('the boss decides for each of the own stores', async () => {
+    await resultOf('/goods/order-agree', { storeId: OTHER_BOSS_STORE, orderSn: 'CG0008' }, BOSS);
+    expect(Number(warehouseState.orders.find((o) => o.sn === 'CG0008')!.status)).toBe(2);
   });
 });
 
@@ -202,6 +261,21 @@ describe('purchase orders', () => {
     expect((await resultOf('/goods/info', { storeId: 2, goodsId: 3 }, MANAGER2)).number).toBe(2);
     const stockList = await resultOf('/goods/store-goods-list', { storeId: 2, page: 1, pageSize: 50 }, MANAGER2);
     expect(stockList.find((g: any) => g.id === 3)).toMatchObject({ number: 2 });
+  });
+
+  it('the stock lists’ own goods open in the detail with their own stock, and cannot be bought', async () => {
+    expect(await resultOf('/goods/info', { storeId: 2, goodsId: '9001' }, MANAGER2)).toEqual({
+      id: 9001,
+      name: '玫瑰纯露',
+      photo: '',
+      spec: '瓶',
+      brand: '滨江自制',
+      number: 24,
+      description: '门店自制玫瑰纯露，护理后补水用。',
+    });
+    expect((await resultOf('/goods/info', { storeId: 2, goodsId: 9002 }, BOSS)).number).toBe(40);
+    expect((await call('/goods/add-cart', { storeId: 2, goodsId: 9001, number: 1 }, MANAGER2)).status).toBe(4060);
+    expect(await cartTotal(2, MANAGER2)).toBe(6);
   });
 
   it('deleting keeps the stock the order brought', async () => {

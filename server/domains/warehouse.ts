@@ -89,16 +89,26 @@ function storeFor(ctx: CallContext, storeId: unknown, roles: readonly Role[]): n
   return id;
 }
 
-// Employees take no part in purchasing; only the manager fills and submits the cart.
+// Employees take no part in purchasing; only the manager fills and submits the cart, only the
+// boss decides on an order.
 const READERS: readonly Role[] = [1, 2];
 const BUYERS: readonly Role[] = [2];
+const DECIDERS: readonly Role[] = [1];
 
-/** A warehouse goods item, or 4041. */
-function requireGoods(goodsId: unknown): SeedGoods {
+/** A warehouse goods item, or 4041; a goods item the store made itself is no warehouse goods (4060). */
+function requireGoods(storeId: number, goodsId: unknown): SeedGoods {
   const id = wholeNumber(goodsId);
   const found = seedGoods.find((g) => g.id === id);
-  if (!found) throw new Refusal(4041);
-  return found;
+  if (found) return found;
+  if (ownGoodsOf(storeId, id)) throw bad('门店自有商品不能采购');
+  throw new Refusal(4041);
+}
+
+/** One of the store's own goods by id; another store's is 4015. */
+function ownGoodsOf(storeId: number, id: number | null) {
+  const own = catalogueState.ownGoods.find((g) => g.id === id);
+  if (own && own.store_id !== storeId) throw new Refusal(4015);
+  return own;
 }
 
 /** An order of the store, or 4041 (none) / 4015 (another store's). */
@@ -166,11 +176,18 @@ export function registerWarehouse(app: FastifyInstance): void {
     return pageOf(rows, body);
   });
 
+  // The store's stock lists lead here for every row, its own goods included: those come with
+  // their own stock and description, and never with a cart count.
   post(app, '/goods/info', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = storeFor(ctx, body.storeId, READERS);
-    const goods = requireGoods(body.goodsId);
-    return { ...goodsRow(storeId, goods), description: goodsDescriptions[goods.id] ?? '' };
+    const id = wholeNumber(body.goodsId);
+    const goods = seedGoods.find((g) => g.id === id);
+    if (goods) return { ...goodsRow(storeId, goods), description: goodsDescriptions[goods.id] ?? '' };
+    const own = ownGoodsOf(storeId, id);
+    if (!own) throw new Refusal(4041);
+    const { name, photo, spec, brand, number, description } = own;
+    return { id: own.id, name, photo, spec, brand, number, description };
   });
 
   post(app, '/goods/cart-number', (ctx) => {
@@ -199,7 +216,7 @@ export function registerWarehouse(app: FastifyInstance): void {
   post(app, '/goods/add-cart', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = storeFor(ctx, body.storeId, BUYERS);
-    const goods = requireGoods(body.goodsId);
+    const goods = requireGoods(storeId, body.goodsId);
     if (body.number !== 1 && body.number !== -1) throw bad('数量参数不正确');
     const line = cartLine(storeId, goods.id);
     if (body.number === -1) {
@@ -249,6 +266,20 @@ export function registerWarehouse(app: FastifyInstance): void {
     const rows = ordersOf(storeId).filter((o) => status === 0 || statusOf(o) === status);
     return pageOf(rows, body).map(orderRow);
   });
+
+  // The boss decides on a submitted order once: approved (2) or refused (4); any other status
+  // is refused and left as it is.
+  const decide = (path: string, to: 2 | 4) =>
+    post(app, path, (ctx) => {
+      const body = ctx.body ?? {};
+      const storeId = storeFor(ctx, body.storeId, DECIDERS);
+      const order = requireOrder(storeId, body.orderSn);
+      if (statusOf(order) !== 1) throw bad('该订单已处理');
+      order.status = to;
+      return null;
+    });
+  decide('/goods/order-agree', 2);
+  decide('/goods/order-refuse', 4);
 
   // Only an approved order is received, and only once: its units join the store's stock.
   post(app, '/goods/do-received', (ctx) => {

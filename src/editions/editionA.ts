@@ -97,6 +97,6 @@ export const editionA: Edition = {
     omitsEmptyContent: false,
     dragHidesKeyboard: false,
   },
-  warehouse: { purchasingList: 'paged' },
+  warehouse: { purchasingList: 'paged', stockLists: 'paged', stockMenuSubtitle: '查看门店库存', goodsAddPictures: { maxSize: 300, quality: 0.8 } },
   monthTargets: { owner: 'user', keyboard: 'done' },
 };

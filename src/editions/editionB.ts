@@ -97,6 +97,6 @@ export const editionB: Edition = {
     omitsEmptyContent: true,
     dragHidesKeyboard: true,
   },
-  warehouse: { purchasingList: 'own' },
+  warehouse: { purchasingList: 'own', stockLists: 'own', stockMenuSubtitle: '查看、添加、修改门店库存', goodsAddPictures: { maxSize: Number.POSITIVE_INFINITY, quality: 1 } },
   monthTargets: { owner: 'store', keyboard: 'dismissOnDrag' },
 };

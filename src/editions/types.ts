@@ -277,6 +277,16 @@ export interface Edition {
      * opening and on each refresh, without pull-down or footer ('own').
      */
     purchasingList: 'paged' | 'own';
+    /**
+     * The stock lists: the kit's PagedList ('paged'; the manager's after a first step behind
+     * LoadingView), or their own paging by 10 behind LoadingView until the first page, without
+     * pull-down, footer or empty-list view ('own').
+     */
+    stockLists: 'paged' | 'own';
+    /** Subtitle of the boss's stock row in the warehouse menu. */
+    stockMenuSubtitle: string;
+    /** How the goods-add form picks its pictures: the largest side kept and the quality. */
+    goodsAddPictures: { maxSize: number; quality: number };
   };
   /** The month targets: their list and forms. */
   monthTargets: {

@@ -4,9 +4,9 @@ import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, StoreFormBody, TextRow, type StoreFormState } from './StoreFormParts';
-import { storeFormLook } from './storeLook';
-import { useStoreSave, useUploadFlags } from './useStoreSave';
+import { emptyStoreForm, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
+import { storeFormLook } from '@/ui/storeLook';
+import { useStoreSave } from './useStoreSave';
 
 /** The owner's new store together with its manager's account. */
 export function BossStoreAdd({ navigation }: ScreenProps<'boss_storeAdd'>) {

@@ -15,11 +15,12 @@ import {
   StopStoreButton,
   StoreFormBody,
   TextRow,
+  useUploadFlags,
   type StoreFormState,
-} from './StoreFormParts';
+} from '@/ui/StoreFormParts';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
-import { storeFormLook } from './storeLook';
-import { useStoreSave, useUploadFlags } from './useStoreSave';
+import { storeFormLook } from '@/ui/storeLook';
+import { useStoreSave } from './useStoreSave';
 
 
 interface ChosenManager {

@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, type StoreFormState } from './StoreFormParts';
-import { storeFormLook } from './storeLook';
-import { useStoreSave, useUploadFlags } from './useStoreSave';
+import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
+import { storeFormLook } from '@/ui/storeLook';
+import { useStoreSave } from './useStoreSave';
 
 /**
  * The manager's edit of the own store. Edition A shows the manager's account locked; edition B

@@ -1,13 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
-
-/** Upload flags of a store form: the front picture covers the screen, any upload holds the save. */
-export function useUploadFlags() {
-  const [front, setFront] = useState(false);
-  const [grid, setGrid] = useState(false);
-  return { isFrontUploading: front, isUploading: front || grid, onFrontUploading: setFront, onGridUploading: setGrid };
-}
 
 /**
  * The save of a store form: one request at a time; on success the store lists hear of it and

@@ -1,15 +1,16 @@
-import React, { type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import React, { useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Colors } from '@/ui/Colors';
-import { Icon } from '@/ui/Icon';
-import { Layout } from '@/ui/Layout';
-import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
-import { TimeField } from '@/ui/datePicker';
-import { usePictureUpload } from '@/ui/usePictureUpload';
-import { KitTextInput } from '@/ui/KitTextInput';
+import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { Layout } from './Layout';
+import { PhotoGridUploader } from './PhotoGridUploader';
+import { TimeField } from './datePicker';
+import type { PickPictureOptions } from './pickPicture';
+import { usePictureUpload } from './usePictureUpload';
+import { KitTextInput } from './KitTextInput';
 import { storeFormLook } from './storeLook';
 
-const uploadTile = require('../../../assets/images/customer/upload.png');
+const uploadTile = require('../../assets/images/customer/upload.png');
 
 /** The store fields of the forms, under the keys the save requests use. */
 export interface StoreForm {
@@ -27,6 +28,13 @@ export interface StoreForm {
   /** Empty text: no front picture. */
   photo: string;
   photos: string[];
+}
+
+/** Upload flags of a store form: the front picture covers the screen, any upload holds the save. */
+export function useUploadFlags() {
+  const [front, setFront] = useState(false);
+  const [grid, setGrid] = useState(false);
+  return { isFrontUploading: front, isUploading: front || grid, onFrontUploading: setFront, onGridUploading: setGrid };
 }
 
 export const emptyStoreForm: StoreForm = {
@@ -204,12 +212,14 @@ export function FrontPhotoRow({
   photo,
   onChange,
   onUploadingChange,
+  pickOptions,
 }: {
   photo: string;
   onChange: (url: string) => void;
   onUploadingChange: (uploading: boolean) => void;
+  pickOptions?: PickPictureOptions;
 }) {
-  const { choosePicture } = usePictureUpload(onUploadingChange);
+  const { choosePicture } = usePictureUpload(onUploadingChange, pickOptions);
   const pick = async () => {
     const url = await choosePicture();
     if (url) onChange(url);
@@ -233,12 +243,14 @@ function OwnPhotoGrid({
   photos,
   onChange,
   onUploadingChange,
+  pickOptions,
 }: {
   photos: string[];
   onChange: Dispatch<SetStateAction<string[]>>;
   onUploadingChange: (uploading: boolean) => void;
+  pickOptions?: PickPictureOptions;
 }) {
-  const { choosePicture } = usePictureUpload(onUploadingChange);
+  const { choosePicture } = usePictureUpload(onUploadingChange, pickOptions);
   const pick = async () => {
     const url = await choosePicture();
     if (url) onChange((list) => [...list, url]);
@@ -257,17 +269,20 @@ export function DisplayPhotosRow({
   photos,
   onChange,
   onUploadingChange,
+  pickOptions,
 }: {
   photos: string[];
   onChange: Dispatch<SetStateAction<string[]>>;
   onUploadingChange: (uploading: boolean) => void;
+  /** Edition B's own grid; edition A's PhotoGridUploader picks as the kit does. */
+  pickOptions?: PickPictureOptions;
 }) {
   return (
     <View style={[styles.row, styles.pictureRow]}>
       <Label text="店内展示图" />
       <View style={styles.gridHolder}>
         {storeFormLook().ownPhotoGrid ? (
-          <OwnPhotoGrid photos={photos} onChange={onChange} onUploadingChange={onUploadingChange} />
+          <OwnPhotoGrid photos={photos} onChange={onChange} onUploadingChange={onUploadingChange} pickOptions={pickOptions} />
         ) : (
           <PhotoGridUploader photos={photos} callBack={(list) => onChange(list)} onUploadingChange={onUploadingChange} />
         )}
@@ -342,10 +357,23 @@ export interface StoreFormBodyProps {
   onFrontUploading: (uploading: boolean) => void;
   /** The display pictures' upload. */
   onGridUploading: (uploading: boolean) => void;
+  /** Between the opening and closing time. */
+  hoursJoiner?: string;
+  /** How the front picture and edition B's display pictures are picked; the edition's way by default. */
+  pickOptions?: PickPictureOptions;
 }
 
 /** The rows every store form shares, in their order. */
-export function StoreFormBody({ form, setForm, managerRows, telephonePlaceholder = '电话', onFrontUploading, onGridUploading }: StoreFormBodyProps) {
+export function StoreFormBody({
+  form,
+  setForm,
+  managerRows,
+  telephonePlaceholder = '电话',
+  onFrontUploading,
+  onGridUploading,
+  hoursJoiner,
+  pickOptions,
+}: StoreFormBodyProps) {
   const field = (key: keyof StoreForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const setPhotos: Dispatch<SetStateAction<string[]>> = (next) =>
     setForm((f) => ({ ...f, photos: typeof next === 'function' ? next(f.photos) : next }));
@@ -354,14 +382,14 @@ export function StoreFormBody({ form, setForm, managerRows, telephonePlaceholder
       <TextRow label="店名" value={form.name} onChangeText={field('name')} testID="store-name" />
       {managerRows}
       <TextRow label="电话" value={form.telephone} onChangeText={field('telephone')} placeholder={telephonePlaceholder} testID="store-telephone" />
-      <HoursRow start={form.startTime} end={form.endTime} onStart={field('startTime')} onEnd={field('endTime')} />
+      <HoursRow start={form.startTime} end={form.endTime} onStart={field('startTime')} onEnd={field('endTime')} joiner={hoursJoiner} />
       <TextRow label="床位" value={form.bed} onChangeText={field('bed')} testID="store-bed" />
       <TextRow label="地址" value={form.address} onChangeText={field('address')} required={false} testID="store-address" />
       <GreyBand />
       <DescriptionRow value={form.description} onChangeText={field('description')} />
       <GreyBand />
-      <FrontPhotoRow photo={form.photo} onChange={field('photo')} onUploadingChange={onFrontUploading} />
-      <DisplayPhotosRow photos={form.photos} onChange={setPhotos} onUploadingChange={onGridUploading} />
+      <FrontPhotoRow photo={form.photo} onChange={field('photo')} onUploadingChange={onFrontUploading} pickOptions={pickOptions} />
+      <DisplayPhotosRow photos={form.photos} onChange={setPhotos} onUploadingChange={onGridUploading} pickOptions={pickOptions} />
     </>
   );
 }
