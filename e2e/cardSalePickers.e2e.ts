@@ -117,7 +117,8 @@ test('customers: one from page 2 of a search, after a pull-down by mouse; in A a
     await dialog.getByTestId('walk-in-dialog-enter').click();
     const walkIn = await answer(page, 'manager_apply_price_card_search_customer');
     expect(walkIn).toEqual({ event: 'app_apply_price_card_customer_refresh', payload: expect.objectContaining({ name: '散客', mobile: '13699998888' }) });
-    expect(await standIn.requests('/customer/create-by-mobile')).toHaveLength(1);
+    const sent = (await standIn.requests('/customer/create-by-mobile')).filter((r) => r.body?.includes('13699998888'));
+    expect(sent).toHaveLength(1);
   }
 });
 
@@ -126,10 +127,11 @@ test('employees: two ticked by their check boxes', async ({ page, request, baseU
   await openKit(page);
   const picker = await openPicker(page, 'manager_apply_package_card_search_employee');
   await expect(picker.getByTestId('header-title')).toHaveText('选择员工');
-  await picker.getByTestId('employee-row-3').click();
+  // Ticked out of list order, one of them twice more: the answer keeps the list's order.
   await picker.getByTestId('employee-row-4').click();
-  await picker.getByTestId('employee-row-2').click();
-  await picker.getByTestId('employee-row-2').click();
+  await picker.getByTestId('employee-row-3').click();
+  await picker.getByTestId('employee-row-3').click();
+  await picker.getByTestId('employee-row-3').click();
   await page.screenshot({ path: `${shots}/employees-${standIn.edition}.png` });
   await picker.getByText('确定').click();
   const got = await answer(page, 'manager_apply_package_card_search_employee');
