@@ -117,3 +117,58 @@ describe('the split of a card order', () => {
     expect((await call('/achievement/card-achievement-detail', PAID)).result.technician).toEqual([{ id: 4, name: '刘芳' }]);
   });
 });
+
+describe('the cards on sale for the sale pickers', () => {
+  it.each([
+    ['/card/all-price-card-list', { type: 1, search: '', page: 1, pageSize: 300 }],
+    ['/card/all-package-card-list', { type: 1, search: '' }],
+    ['/card/all-time-card-list', { search: '', page: 1, pageSize: 30 }],
+  ])('%s: 4014 signed out, 4015 for another store; an employee of the store may look', async (path, body) => {
+    expect((await call(path, { storeId: 1, ...body }, null)).status).toBe(4014);
+    expect((await call(path, { storeId: 1, ...body }, STORE2_MANAGER)).status).toBe(4015);
+    expect((await call(path, { storeId: 2, ...body })).status).toBe(4015);
+    expect((await call(path, { storeId: 1, ...body }, LIU)).status).toBe(200);
+  });
+
+  it('recharge cards come as both kinds at once, whatever type is sent; search by name', async () => {
+    const all = (await call('/card/all-price-card-list', { storeId: 1, type: 1, search: '', page: 1, pageSize: 300 })).result;
+    expect(all.t1.map((c: { name: string }) => c.name)).toEqual(['银卡会员', '钻石会员卡']);
+    expect(all.t2.map((c: { name: string }) => c.name)).toEqual(['新客体验卡', '充三千送五百']);
+    expect(all.t2[1]).toEqual({ id: 3, name: '充三千送五百', type: 2, term: 180, price: 3000, discount: null, give_price: 500 });
+    const found = (await call('/card/all-price-card-list', { storeId: 1, type: 1, search: '体验', page: 1, pageSize: 300 })).result;
+    expect(found).toEqual({ t1: [], t2: [expect.objectContaining({ name: '新客体验卡' })] });
+  });
+
+  it('package cards of one kind with their services named; another kind is refused', async () => {
+    const { result } = await call('/card/all-package-card-list', { storeId: 1, type: 2, search: '艾灸' });
+    expect(result).toEqual([
+      {
+        id: expect.any(Number),
+        name: '艾灸推拿套餐',
+        price: expect.any(Number),
+        type: 2,
+        service: [
+          { id: 11, name: '督脉艾灸', number: 4 },
+          { id: 12, name: '中式经络推拿', number: 4 },
+        ],
+      },
+    ]);
+    expect((await call('/card/all-package-card-list', { storeId: 1, type: 3, search: '' })).status).toBe(4060);
+  });
+
+  it('time cards page by the size asked, with linked and gift services', async () => {
+    const page1 = (await call('/card/all-time-card-list', { storeId: 1, search: '', page: 1, pageSize: 3 })).result;
+    const page2 = (await call('/card/all-time-card-list', { storeId: 1, search: '', page: 2, pageSize: 3 })).result;
+    expect([...page1, ...page2].map((c: { id: number }) => c.id)).toEqual([4, 3, 2, 1]);
+    expect(page2[0]).toEqual({
+      id: 1,
+      name: '面部护理月卡',
+      price: 1280,
+      term: 30,
+      service: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
+      given_service: [{ id: 5, name: expect.stringMatching(/./), number: 1 }],
+    });
+    const found = (await call('/card/all-time-card-list', { storeId: 1, search: '年卡', page: 1, pageSize: 30 })).result;
+    expect(found.map((c: { name: string }) => c.name)).toEqual(['美甲年卡']);
+  });
+});

@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
+import { storeService } from './catalogue';
+import { packageCardState } from './packageCards';
+import { rechargeCardState } from './rechargeCards';
+import { pageOf, serviceOf, text, timeCardState } from './timeCards';
 
 /** Card orders and consumption orders; sales and checkouts add to these later. */
 export const orderState = domainState(() => ({
@@ -81,7 +85,71 @@ function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: 
 
 const PERC = /^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
+/** The cards a store has on sale, matched by name, newest first. */
+function onSale<T extends { id: number; store_id: number; name: string }>(cards: T[], storeId: number, b: Record<string, unknown>): T[] {
+  const search = text(b.search).trim();
+  return cards.filter((c) => c.store_id === storeId && (!search || c.name.includes(search))).sort((x, y) => y.id - x.id);
+}
+
 export function registerCardSales(app: FastifyInstance): void {
+  // The sale's recharge-card picker: both kinds at once, `t1` discount and `t2` spend-and-get
+  // cards, each a page of its own; the `type` sent is not a filter.
+  post(app, '/card/all-price-card-list', (ctx) => {
+    const b = bodyOf(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const cards = onSale(rechargeCardState.cards, storeId, b);
+    const row = (c: (typeof cards)[number]) => ({
+      id: c.id,
+      name: c.name,
+      type: c.type,
+      term: c.term,
+      price: c.price,
+      discount: c.discount,
+      give_price: c.give_price,
+    });
+    return {
+      t1: pageOf(cards.filter((c) => c.type === 1), b).map(row),
+      t2: pageOf(cards.filter((c) => c.type === 2), b).map(row),
+    };
+  });
+
+  // The package picker: the whole list of one kind, with each card's services and uses.
+  post(app, '/card/all-package-card-list', (ctx) => {
+    const b = bodyOf(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const type = Number(b.type);
+    if (type !== 1 && type !== 2) throw new Refusal(4060);
+    return onSale(packageCardState.cards, storeId, b)
+      .filter((c) => c.type === type)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        price: c.price,
+        type: c.type,
+        service: c.service.map(({ id, number }) => ({ id, name: storeService(storeId, id)?.name ?? '', number })),
+      }));
+  });
+
+  // The time-card picker: a page of cards with their linked and gift services.
+  post(app, '/card/all-time-card-list', (ctx) => {
+    const b = bodyOf(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    return pageOf(onSale(timeCardState.cards, storeId, b), b).map((c) => ({
+      id: c.id,
+      name: c.name,
+      price: c.price,
+      term: c.term,
+      service: c.service_ids.flatMap((id) => {
+        const s = serviceOf(id);
+        return s ? [{ id: s.id, name: s.name }] : [];
+      }),
+      given_service: c.given.flatMap((g) => {
+        const s = serviceOf(g.service_id);
+        return s ? [{ id: s.id, name: s.name, number: g.number }] : [];
+      }),
+    }));
+  });
+
   // One order of the caller's store; `type` must be the order's own kind.
   post(app, '/card/order-detail', (ctx) => {
     const b = bodyOf(ctx);

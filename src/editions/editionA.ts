@@ -75,7 +75,14 @@ export const editionA: Edition = {
     messageRowsLead: true,
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
-  cardSales: { doneClosesSale: true, splitReturnDone: true },
+  cardSales: {
+    doneClosesSale: true,
+    splitReturnDone: true,
+    walkIn: true,
+    rechargePicker: { title: '选择充值卡', addsTimeCard: false, discountCaptionFirst: true },
+    packagePicker: { placeholder: '请输入卡名称', wholeRowTicks: true, searchBoxKeepsText: false },
+    liveGiftSearch: false,
+  },
   customerHub: {
     completenessBar: false,
     keepsCommentText: false,

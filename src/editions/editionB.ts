@@ -75,7 +75,14 @@ export const editionB: Edition = {
     messageRowsLead: false,
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
-  cardSales: { doneClosesSale: false, splitReturnDone: false },
+  cardSales: {
+    doneClosesSale: false,
+    splitReturnDone: false,
+    walkIn: false,
+    rechargePicker: { title: '选择卡类型', addsTimeCard: true, discountCaptionFirst: false },
+    packagePicker: { placeholder: '请输入顾客姓名或手机号', wholeRowTicks: false, searchBoxKeepsText: true },
+    liveGiftSearch: true,
+  },
   customerHub: {
     completenessBar: true,
     keepsCommentText: true,

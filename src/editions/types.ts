@@ -215,6 +215,26 @@ export interface Edition {
     doneClosesSale: boolean;
     /** The split's percent and amount boxes end editing with a "done" return key. */
     splitReturnDone: boolean;
+    /** The sale forms' customer pickers offer "散客": a walk-in customer made from a mobile number. */
+    walkIn: boolean;
+    /** The recharge-card picker of the recharge sale. */
+    rechargePicker: {
+      title: string;
+      /** A right button with the title's text opens the time-card add form. */
+      addsTimeCard: boolean;
+      /** The caption "折扣卡" heads the list whatever its first card is (else it heads the first discount card). */
+      discountCaptionFirst: boolean;
+    };
+    /** The package picker of the package-card sale. */
+    packagePicker: {
+      placeholder: string;
+      /** A tap anywhere on a row flips its tick (else only its check box does). */
+      wholeRowTicks: boolean;
+      /** The search box, drawn anew after a tab change, shows the search in force (else it starts empty). */
+      searchBoxKeepsText: boolean;
+    };
+    /** The recharge sale's gift-service picker takes the search text at every keystroke. */
+    liveGiftSearch: boolean;
   };
   /** The customer detail hub and its screens: held cards, orders, private profile, archive. */
   customerHub: {

@@ -4,11 +4,13 @@ import type { KitScreens } from './types';
 import { PhotoGridKit } from './PhotoGridKit';
 import { LongListKit } from './LongListKit';
 import { OpenRouteKit } from './OpenRouteKit';
+import { CardSalePickersKit } from './CardSalePickersKit';
 
 const screens: Record<string, ComponentType<any>> = {
   kit_photo_grid: PhotoGridKit,
   kit_long_list: LongListKit,
   kit_open_route: OpenRouteKit,
+  kit_card_sale_pickers: CardSalePickersKit,
 };
 
 export function kitScreens(): KitScreens {

@@ -9,13 +9,15 @@ export interface TickBoxProps {
   onPress: () => void;
   /** Drawn at the right of the row, outside the tappable box (a mobile number, a count). */
   trailing?: ReactNode;
+  /** The row's least height; 44 when not given. */
+  minHeight?: number;
   testID?: string;
 }
 
 /** A check box with its title on one row; the box and its title respond to a tap. */
-export function TickBox({ title, checked, onPress, trailing, testID }: TickBoxProps) {
+export function TickBox({ title, checked, onPress, trailing, minHeight, testID }: TickBoxProps) {
   return (
-    <View style={styles.row}>
+    <View style={minHeight === undefined ? styles.row : [styles.row, { minHeight }]}>
       <TouchableOpacity
         style={styles.box}
         onPress={onPress}

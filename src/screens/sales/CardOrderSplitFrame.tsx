@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import { sameId, wholeId } from '@/core/ids';
 import {
@@ -17,7 +18,6 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
-import { goBackIfOnTop } from './closeSelf';
 
 type Id = number | string;
 
@@ -37,10 +37,9 @@ export interface SplitStart {
 }
 
 export interface CardOrderSplitFrameProps {
-  navigation: {
+  navigation: ClosingNavigation & {
     navigate(route: 'manager_pay_sales_result_employee', params: object): void;
     goBack(): void;
-    getState(): { index: number; routes: ReadonlyArray<{ key: string }> };
   };
   routeKey: string;
   /** Root testID: the route name. */
@@ -136,7 +135,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
         () => {
           saved.current = true;
           saving.current = false;
-          if (alive.current) goBackIfOnTop(navigation, routeKey);
+          if (alive.current) closeScreen(navigation, routeKey);
         },
         () => {
           // apiRequest has said why; every edit stays for another try.

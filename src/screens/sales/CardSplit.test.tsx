@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { stackNavigation } from '../../../jest/navigation';
 import { untilGone } from '../../../jest/screen';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -23,14 +24,8 @@ const box = (id: string) => screen.getByTestId(id).props.value;
 const rows = () =>
   screen.queryAllByTestId(/^split-row-\d+$/).map((_row, i) => [box(`split-perc-${i}`), box(`split-price-${i}`)]);
 
-function navigationFor(key: string) {
-  const routes = [{ key: 'result' }, { key }];
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    getState: () => ({ key: 'stack', index: routes.length - 1, routes }),
-  };
-}
+// The split opened above the result screen.
+const navigationFor = (key: string) => stackNavigation(key, { below: ['result'] });
 
 /** An order as the result screen loaded it. */
 const order = (realPrice: unknown, names: Array<[number, string]>) => ({
@@ -75,7 +70,7 @@ describe('the split right after a sale', () => {
     expect(bodies('/card/dist-achievement')).toEqual([
       { storeId: 1, sn: PAID.sn, type: 1, technicians: [{ id: 3, perc: '1.00' }, { id: 4, perc: '1.00' }] },
     ]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.keys()).toEqual(['result']);
   });
 
   it.each([
@@ -161,7 +156,7 @@ describe('the split right after a sale', () => {
     await waitFor(() => expect(server.sent('/card/dist-achievement')).toHaveLength(1));
     held.release();
     await server.idle();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(rows()).toEqual([
       ['100', '300'],
       ['40', '120.00'],
@@ -170,10 +165,26 @@ describe('the split right after a sale', () => {
     await server.idle();
     expect(server.sent('/card/dist-achievement')).toHaveLength(2);
     expect(bodies('/card/dist-achievement')[1].technicians).toEqual([{ id: 3, perc: '1.00' }, { id: 4, perc: '0.40' }]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.keys()).toEqual(['result']);
     press('split-enter');
     await server.idle();
     expect(server.sent('/card/dist-achievement')).toHaveLength(2);
+  });
+});
+
+describe('the split closing after its save', () => {
+  it.each<[string, (navigation: ReturnType<typeof navigationFor>) => void]>([
+    ['the user went back meanwhile: the result screen stays', (navigation) => navigation.goBack()],
+    ['the employee picker was opened meanwhile: it closes with the split', (navigation) => navigation.open('picker')],
+  ])('a save answered late: %s', async (_case, meanwhile) => {
+    const navigation = await openSplit('A', order(300, TWO));
+    const held = server.hold('/card/dist-achievement');
+    press('split-enter');
+    await waitFor(() => expect(server.sent('/card/dist-achievement')).toHaveLength(1));
+    act(() => meanwhile(navigation));
+    held.release();
+    await server.idle();
+    expect(navigation.keys()).toEqual(['result']);
   });
 });
 

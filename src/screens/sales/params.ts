@@ -29,4 +29,18 @@ export interface SalesParams {
   manager_pay_cashier_results_2: { sn: string; storeId: Id; type: number | string };
   /** `employees`: the shares already listed, left out of the picker (by `id`). */
   manager_pay_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }> };
+  // The sale forms' pickers: the store alone, so each opens with nothing chosen.
+  manager_apply_price_card_search_customer: { storeId: Id };
+  manager_apply_package_card_search_customer: { storeId: Id };
+  manager_apply_time_card_search_customer: { storeId: Id };
+  manager_apply_price_card_search_employee: { storeId: Id };
+  manager_apply_package_card_search_employee: { storeId: Id };
+  manager_apply_time_card_search_employee: { storeId: Id };
+  manager_apply_price_card_search_card: { storeId: Id };
+  manager_apply_package_card_search_card: { storeId: Id };
+  manager_apply_time_card_search_card: { storeId: Id };
+  manager_apply_price_card_search_service: { storeId: Id };
+  manager_apply_package_card_search_service: { storeId: Id };
+  manager_apply_time_card_search_givenService: { storeId: Id };
+  manager_apply_time_card_search_service: { storeId: Id };
 }

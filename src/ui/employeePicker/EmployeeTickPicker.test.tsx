@@ -115,3 +115,27 @@ describe('the employee tick picker', () => {
     done();
   });
 });
+
+describe('the card-sale forms\' employee pickers', () => {
+  it.each([
+    ['manager_apply_price_card_search_employee', 'app_apply_price_card_employee_refresh', 'A'],
+    ['manager_apply_package_card_search_employee', 'app_apply_package_card_employee_refresh', 'B'],
+    ['manager_apply_time_card_search_employee', 'app_apply_time_card_employee_refresh', 'A'],
+  ] as const)('%s hands the ticked rows on by %s and goes back (edition %s)', async (name, event, edition) => {
+    await server.reset(edition);
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const emitted: unknown[] = [];
+    const subscription = EventBus.addListener(event, (payload) => emitted.push(payload));
+    const navigation = { goBack: jest.fn(), getState: () => ({ index: 1, routes: [{ key: 'form' }, { key: 'picker' }] }) };
+    render(<EmployeeTickPicker navigation={navigation} route={{ key: 'picker', name, params: { storeId: 1 } }} />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('选择员工');
+    await untilGone('loading-view');
+    expect(server.sent('/store/tech-list').map((r) => JSON.parse(r.body!))).toEqual([{ storeId: 1, type: 1, search: '', page: 1, pageSize: 30 }]);
+    press('employee-row-4');
+    fireEvent.press(screen.getByTestId('header-right'));
+    expect(emitted).toEqual([[expect.objectContaining({ id: 4, name: '刘芳', checked: true })]]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+});
+

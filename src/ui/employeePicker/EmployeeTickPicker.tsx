@@ -127,6 +127,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
                   title={String(item.name ?? '')}
                   checked={ticked.has(index)}
                   onPress={() => flip(index)}
+                  minHeight={row?.rowHeight}
                   trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
                   testID={`employee-row-${String(item.id)}`}
                 />

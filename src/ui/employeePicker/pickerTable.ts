@@ -8,6 +8,8 @@ export type EmployeePickerAnswer = { event: () => string } | { param: string };
 export interface EmployeePickerRow {
   route: RouteName;
   answer: EmployeePickerAnswer;
+  /** Height of a list row; 44 when not given. */
+  rowHeight?: number;
 }
 
 /**
@@ -17,6 +19,10 @@ export interface EmployeePickerRow {
  */
 export const EMPLOYEE_PICKERS: readonly EmployeePickerRow[] = [
   { route: 'manager_pay_sales_result_employee', answer: { event: () => AppConfig.salesResults.refresh } },
+  // The card-sale forms' own pickers, opened with the store alone.
+  { route: 'manager_apply_price_card_search_employee', answer: { event: () => AppConfig.applyPriceCard.employeeRefresh }, rowHeight: 50 },
+  { route: 'manager_apply_package_card_search_employee', answer: { event: () => AppConfig.applyPackageCard.employeeRefresh } },
+  { route: 'manager_apply_time_card_search_employee', answer: { event: () => AppConfig.applyTimeCard.employeeRefresh } },
 ];
 
 export function employeePickerRowOf(route: string): EmployeePickerRow | undefined {

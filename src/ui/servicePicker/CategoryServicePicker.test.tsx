@@ -53,6 +53,10 @@ describe('service picker: the members of the route table', () => {
     ['manager_time_card_given_services', '赠送项目', 'app_time_card_add_given_refresh'],
     ['manager_price_discount_card_services', '赠送项目', 'app_price_discount_card_add_refresh'],
     ['manager_send_service_card_services', '赠送项目', 'app_price_send_card_add_refresh'],
+    ['manager_apply_price_card_search_service', '赠送项目', 'app_apply_price_card_service_refresh'],
+    ['manager_apply_package_card_search_service', '赠送项目', 'app_apply_package_card_service_refresh'],
+    ['manager_apply_time_card_search_givenService', '赠送项目', 'app_apply_time_card_givenService_refresh'],
+    ['manager_apply_time_card_search_service', '选择项目', 'app_apply_time_card_service_refresh'],
   ])('%s: title %s; "保存" with nothing chosen emits [] on %s and goes back', async (route, title, event) => {
     const { navigation, emitted } = await openPicker(route);
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
@@ -117,6 +121,20 @@ describe('service picker: classes, tabs and search', () => {
       [2, 104, '护理'],
       [2, 104, ''],
     ]);
+  });
+
+  it.each<[string, EditionId, string]>([
+    // Edition B's recharge-sale gift picker takes the text at every keystroke.
+    ['manager_apply_price_card_search_service', 'B', '护理'],
+    ['manager_apply_price_card_search_service', 'A', ''],
+    ['manager_apply_package_card_search_service', 'B', ''],
+  ])('%s, edition %s: text typed but not searched filters a class tap by "%s"', async (route, edition, filtered) => {
+    await openPicker(route, { edition });
+    await waitListing(1);
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), '护理');
+    tapClass(2);
+    await waitListing(2);
+    expect(listings()[1]).toMatchObject({ class1Id: 2, class2Id: 104, search: filtered });
   });
 
   it('drops a listing that a newer class choice superseded', async () => {

@@ -38,6 +38,7 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
   const [storeId] = useState(() => route.params?.storeId);
   const [params] = useState(() => route.params ?? {});
   const dragHidesKeyboard = edition().cardProducts.dismissKeyboardOnDrag;
+  const [liveSearch] = useState(() => row?.liveSearch?.() ?? false);
 
   // null: the classes have not arrived (or failed); the left pane is absent meanwhile.
   const [classes, setClasses] = useState<ServiceCategory[] | null>(null);
@@ -222,7 +223,19 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
         rightTitle={row?.rightTitle?.() ?? AppConfig.save}
         rightAction={_addServices}
       />
-      <SearchBar placeholder="搜索商品名称" action={_onSearch} />
+      {liveSearch ? (
+        <View style={styles.strip}>
+          <SearchBar
+            placeholder="搜索商品名称"
+            action={_onSearch}
+            onChangeText={(typed) => {
+              filter.current = { ...filter.current, inputValue: typed };
+            }}
+          />
+        </View>
+      ) : (
+        <SearchBar placeholder="搜索商品名称" action={_onSearch} />
+      )}
       <View style={styles._scrollView}>
         <View style={styles.left}>
           {classes ? (
@@ -296,6 +309,7 @@ const W = Layout.window.width;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
+  strip: { paddingVertical: 6, backgroundColor: Colors.white },
   _scrollView: { flex: 1, flexDirection: 'row' },
   left: { width: W * 0.3, backgroundColor: '#f7f7f7' },
   classLine: { height: 50, justifyContent: 'center', paddingLeft: 12, borderLeftWidth: 3, borderLeftColor: 'transparent' },

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/AppConfig';
 import type { RouteName } from '@/core/routeNames';
+import { edition } from '@/editions';
 
 /** 'check': ticked services; 'count': services with a number of uses. */
 export type ServicePickerMode = 'check' | 'count';
@@ -17,11 +18,13 @@ export interface ServicePickerRow {
   rightTitle?: () => string;
   event?: () => string;
   linesTo?: string;
+  /** The search text is taken at every keystroke, so a class or tab tap already filters by it. */
+  liveSearch?: () => boolean;
 }
 
 /**
- * Every route the picker frame serves. The card-product forms own the first four; the card
- * sales add their gift pickers here and register each route with `servicePickerScreen`.
+ * Every route the picker frame serves, each registered by its feature with `servicePickerScreen`:
+ * the card-product forms own the first four, the card-sale forms the rest.
  */
 export const SERVICE_PICKERS: readonly ServicePickerRow[] = [
   {
@@ -55,6 +58,32 @@ export const SERVICE_PICKERS: readonly ServicePickerRow[] = [
     title: () => '选择项目',
     rightTitle: () => AppConfig.enter,
     linesTo: 'onClose',
+  },
+  // The card-sale forms' gift and linked services.
+  {
+    route: 'manager_apply_price_card_search_service',
+    mode: 'count',
+    title: () => AppConfig.timeGivenAddServices.header,
+    event: () => AppConfig.applyPriceCard.serviceRefresh,
+    liveSearch: () => edition().cardSales.liveGiftSearch,
+  },
+  {
+    route: 'manager_apply_package_card_search_service',
+    mode: 'count',
+    title: () => AppConfig.timeGivenAddServices.header,
+    event: () => AppConfig.applyPackageCard.serviceRefresh,
+  },
+  {
+    route: 'manager_apply_time_card_search_givenService',
+    mode: 'count',
+    title: () => AppConfig.timeGivenAddServices.header,
+    event: () => AppConfig.applyTimeCard.givenServiceRefresh,
+  },
+  {
+    route: 'manager_apply_time_card_search_service',
+    mode: 'check',
+    title: () => AppConfig.timeCardAddServices.header,
+    event: () => AppConfig.applyTimeCard.serviceRefresh,
   },
 ];
 

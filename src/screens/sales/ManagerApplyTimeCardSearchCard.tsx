@@ -1,0 +1,149 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import type { ScreenProps } from '@/app/navigation';
+import { AppConfig } from '@/core/AppConfig';
+import { cardProductApi, type TimeCardProduct } from '@/core/api/cardProductApi';
+import { EventBus } from '@/core/EventBus';
+import { closeScreen } from '@/core/navigation';
+import { edition } from '@/editions';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { SearchBar } from '@/ui/SearchBar';
+import { useTapNotDrag } from '@/ui/useTapNotDrag';
+
+const PAGE_SIZE = 30;
+const noFooter = <View />;
+
+/** The time-card sale's card: a tap on one of the time cards on sale (pages of 30) hands it on and goes back. */
+export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProps<'manager_apply_time_card_search_card'>) {
+  const [{ storeId, dragHides }] = useState(() => ({
+    storeId: route.params?.storeId,
+    dragHides: edition().cardProducts.dismissKeyboardOnDrag,
+  }));
+  const [isLoading, setLoading] = useState(true);
+  const list = useRef<PagedListHandle<TimeCardProduct>>(null);
+  // The search of the list shown (or on its way); its further pages ask the same.
+  const inputValue = useRef('');
+  // The text of a "搜索"; a first page asked without one (the opening, the pull-down) has no filter.
+  const searched = useRef<string | null>(null);
+  const firstLoads = useRef(0);
+  const answered = useRef(false);
+
+  const ask = useCallback(
+    (page: number, pageSize: number) =>
+      cardProductApi
+        .searchCardTimeList({ storeId: storeId as number, search: inputValue.current, page, pageSize })
+        .then((rows) => (Array.isArray(rows) ? rows : [])),
+    [storeId],
+  );
+
+  const onPullDown = useCallback(
+    (page: number, pageSize: number) => {
+      inputValue.current = searched.current ?? '';
+      searched.current = null;
+      const mine = ++firstLoads.current;
+      // A failure was shown by apiRequest: the loading view goes all the same.
+      return ask(page, pageSize).finally(() => {
+        if (mine === firstLoads.current) setLoading(false);
+      });
+    },
+    [ask],
+  );
+
+  const onSearch = (text: string) => {
+    searched.current = text;
+    list.current?.refresh();
+  };
+
+  const answer = (card: TimeCardProduct) => {
+    if (answered.current) return;
+    answered.current = true;
+    EventBus.emit(AppConfig.applyTimeCard.typeRefresh, card);
+    closeScreen(navigation, route.key);
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<TimeCardProduct>) => <SaleTimeCardRow card={item} onTap={answer} />;
+
+  return (
+    <View style={styles.root} testID="manager_apply_time_card_search_card">
+      <HeaderBar navigation={navigation} headerTitle={AppConfig.timeCardList.header} />
+      <View style={styles.body}>
+        <SearchBar placeholder={AppConfig.timeCardList.placeholder} action={onSearch} />
+        <View style={styles.body} onTouchMove={dragHides ? Keyboard.dismiss : undefined}>
+          <PagedList<TimeCardProduct>
+            ref={list}
+            pageNum={PAGE_SIZE}
+            onPullDown={onPullDown}
+            onPullUp={ask}
+            renderItem={renderItem}
+            footerComponent={noFooter}
+            style={styles.list}
+            testID="time-card-picker"
+          />
+        </View>
+        {isLoading ? (
+          <View style={styles.cover}>
+            <LoadingView />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SaleTimeCardRow({ card, onTap }: { card: TimeCardProduct; onTap: (card: TimeCardProduct) => void }) {
+  // A pull-down that starts on a row is no tap.
+  const tap = useTapNotDrag(() => onTap(card));
+  const services = Array.isArray(card.service) ? card.service : [];
+  const id = String(card.id);
+  return (
+    <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`time-card-row-${id}`}>
+      <View style={styles.rowBody} onPointerDown={tap.onPointerDown}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {String(card.name ?? '')}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>时效卡</Text>
+          </View>
+        </View>
+        <View style={[styles.line, styles.spread]}>
+          <Text style={styles.term} testID={`time-card-term-${id}`}>{`有效期: ${String(card.term ?? '')} 天`}</Text>
+          <Text style={styles.price}>
+            <Text style={styles.priceFigures}>{String(card.price ?? '')}</Text>元
+          </Text>
+        </View>
+        <View style={[styles.line, styles.services]} testID={`time-card-services-${id}`}>
+          {services.map((service, index) => (
+            <Text key={index} style={styles.service}>
+              {String(service?.name ?? '')}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.band} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  list: { flex: 1, flexBasis: 0 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  row: { marginTop: 10, marginHorizontal: 10, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
+  rowBody: { paddingTop: 12, paddingHorizontal: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  spread: { justifyContent: 'space-between' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, backgroundColor: Colors.green },
+  badgeText: { fontSize: 11, color: Colors.white },
+  term: { fontSize: 12, color: '#999' },
+  price: { fontSize: 14, color: Colors.green },
+  priceFigures: { fontSize: 24 },
+  services: { flexWrap: 'wrap', minHeight: 18 },
+  service: { fontSize: 13, color: '#666', marginRight: 10 },
+  band: { height: 8, backgroundColor: Colors.green },
+});
