@@ -81,7 +81,7 @@ async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, r
 }
 
 for (const edition of EDITIONS) {
-  const rows = builtRoutesOf(edition).flatMap((route) => rowsOf(route));
+  const rows = builtRoutesOf(edition).flatMap((route) => rowsOf(route, edition));
   const slow = new Set(slowRows(rows));
   // The slow cases first: the longest start early and the workers end together.
   const faults = [...FAULTS].sort((a, b) => Number(b.name === 'slow') - Number(a.name === 'slow'));

@@ -10,6 +10,8 @@ export interface StackNavigation {
   getState(): StackNavigationState<ParamListBase>;
   /** Route keys on the stack, bottom first. */
   keys(): string[];
+  /** The route key on top. */
+  shown(): string;
   /** Whether the screen under test has left the stack. */
   isClosed(): boolean;
   /** The user opens the screen `key` on top, as a tap on a row that opens a picker. */
@@ -18,11 +20,18 @@ export interface StackNavigation {
 
 const router = StackRouter({});
 
+export interface StackOptions {
+  /** Route keys under the screen, bottom first: the home, and the list it was opened from. */
+  below?: string[];
+  /** Called when the screen leaves the stack, for tests of what happens before and after. */
+  onClosed?: () => void;
+}
+
 /**
- * The navigation of the screen whose route key is `key`, opened above `below` (the list or
- * menu it came from). `navigate` only records; `goBack` and `dispatch` change the stack.
+ * The navigation of the screen whose route key is `key`. `navigate` only records; `goBack` and
+ * `dispatch` change the stack.
  */
-export function stackNavigation(key = 'k', below: string[] = ['below']): StackNavigation {
+export function stackNavigation(key = 'k', { below = ['home', 'below'], onClosed }: StackOptions = {}): StackNavigation {
   const keys = [...below, key];
   const routeNames = keys.map((k) => `route-${k}`);
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
@@ -40,7 +49,10 @@ export function stackNavigation(key = 'k', below: string[] = ['below']): StackNa
   const apply = (action: object | null | undefined) => {
     if (action == null) return;
     const next = router.getStateForAction(state, { source: key, ...action } as any, options);
-    if (next) state = next as StackNavigationState<ParamListBase>;
+    if (!next) return;
+    const wasOpen = state.routes.some((r) => r.key === key);
+    state = next as StackNavigationState<ParamListBase>;
+    if (wasOpen && !state.routes.some((r) => r.key === key)) onClosed?.();
   };
 
   return {
@@ -51,6 +63,7 @@ export function stackNavigation(key = 'k', below: string[] = ['below']): StackNa
     ),
     getState: () => state,
     keys: () => state.routes.map((r) => r.key),
+    shown: () => state.routes[state.index].key,
     isClosed: () => !state.routes.some((r) => r.key === key),
     open: (top) => {
       state = {

@@ -8,6 +8,8 @@
 //   - is a root screen with nothing below it (no back arrow), or replaces itself with another.
 import type { RouteName } from '../../src/core/routeNames';
 
+type EditionId = 'A' | 'B';
+
 export type Role = 'boss' | 'manager' | 'employee';
 
 export interface FormProbe {
@@ -36,7 +38,19 @@ export interface RouteOverride {
    * Every other check still applies.
    */
   loadingByDesign?: string;
+  /** What differs in one edition, over the rest of the entry. */
+  byEdition?: Partial<Record<EditionId, Omit<RouteOverride, 'byEdition'>>>;
 }
+
+const STORE_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The store month `by` months from now (as the stand-in seeds it): year and month number. */
+function seededMonth(by: number) {
+  const wall = new Date(Date.now() + STORE_OFFSET_MS);
+  const at = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() + by, 1));
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1 };
+}
+const lastMonth = seededMonth(-1);
 
 export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // app core
@@ -106,6 +120,25 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   employee_price_discount_edit_info: { params: { cardId: 1, type: 1 } },
   employee_send_service_edit_info: { params: { cardId: 3, type: 2 } },
   employee_time_card_info: { params: { cardId: 1 } },
+  // card-order checkout, result and split (seeded: unpaid time-card order, paid discount-card order)
+  manager_pay_index: { params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1 }, keys: {} } },
+  manager_pay_success: {
+    params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1, price: '699.00', payType: 1, isLoading: false }, keys: {} },
+  },
+  manager_pay_sales_result: {
+    params: {
+      obj: {
+        sn: 'SX2026040116200006',
+        type: 3,
+        storeId: 1,
+        result: { type: 3, real_price: '699.00', technician: [{ id: 4, name: '刘芳' }], customer: { name: '吴雅婷', mobile: '13900001003' }, given_service: [] },
+      },
+    },
+    form: { field: 'split-perc-0', save: 'split-enter', value: '50' },
+  },
+  // Its boxes come with the order: a load that fails leaves no field to type in.
+  manager_pay_cashier_results_2: { params: { sn: 'CZ2026011214200001', type: 1 } },
+  manager_pay_sales_result_employee: { params: { employees: [] } },
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },
@@ -147,11 +180,45 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     params: { customerId: 3 },
     form: { field: 'label-input', save: 'label-submit' },
   },
+  // results: the reports the manager opens for the own store and the boss through the store chooser
+  manager_results_day: { roles: ['manager', 'boss'] },
+  manager_results_tags: { roles: ['manager', 'boss'] },
+  manager_employee_top_list: { roles: ['manager', 'boss'] },
+  manager_results_service_top: { roles: ['manager', 'boss'] },
   // purchasing (seeded: warehouse goods 1, in store 1's stock)
   manager_ware_goods_detail: { params: { goodsId: 1 } },
   // cash desk: the generic pickers name their store as store_id
   manager_select_customer_list: { params: { store_id: 1 } },
   manager_technician_list: { params: { store_id: 1 } },
+  // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
+  manager_focus_index: { roles: ['manager', 'employee'], byEdition: { B: { roles: ['manager', 'employee', 'boss'] } } },
+  manager_focus_add: { form: { field: 'focus-cash', save: 'header-right' } },
+  manager_focus_update: {
+    form: { field: 'focus-cash', save: 'header-right' },
+    byEdition: {
+      A: {
+        params: {
+          id: 102,
+          date: `${lastMonth.year}-${lastMonth.month}`,
+          focusPrice: '30000.5',
+          focusCount: '200',
+          focusCard: '20000',
+          date_y: lastMonth.year,
+          date_m: lastMonth.month,
+        },
+      },
+      B: {
+        params: {
+          id: 12,
+          date: `${lastMonth.year}-${String(lastMonth.month).padStart(2, '0')}`,
+          focusPrice: '80000',
+          focusCount: '600',
+          focusCard: '50000',
+        },
+      },
+    },
+  },
+  manager_focus_store_index_month: { roles: ['manager', 'boss'] },
 };
 
 export interface MatrixRow {
@@ -174,9 +241,10 @@ export function roleOf(route: RouteName): Role {
   return 'manager';
 }
 
-/** The rows of one route: one per role that opens it. */
-export function rowsOf(route: RouteName, overrides = ROUTE_OVERRIDES): MatrixRow[] {
-  const o = overrides[route] ?? {};
+/** The rows of one route in one edition: one per role that opens it. */
+export function rowsOf(route: RouteName, edition: EditionId, overrides = ROUTE_OVERRIDES): MatrixRow[] {
+  const { byEdition, ...base } = overrides[route] ?? {};
+  const o: RouteOverride = { ...base, ...byEdition?.[edition] };
   const params = o.params === null ? undefined : { ...DEFAULT_PARAMS, ...o.params };
   return (o.roles ?? [roleOf(route)]).map((role) => ({
     route,

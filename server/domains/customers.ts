@@ -17,7 +17,7 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
-import { ordersOfCustomer } from './cardSales';
+import { keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { pageOf } from './store';
 
 export type Customer = SeedCustomer;
@@ -388,6 +388,15 @@ function registerClassification(
 
 export function registerCustomers(app: FastifyInstance): void {
   registerCustomerRecords(app);
+  // A paid card order moves the customer's balances: a recharge tops up, a balance used is taken.
+  keepBalancesWith((storeId, customerId, change) => {
+    const customer = customerOf(storeId, customerId);
+    const balance = money(customer.balance) + change.balance;
+    const given = money(customer.given_balance) + change.given;
+    if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
+    customer.balance = (balance / 100).toFixed(2);
+    customer.given_balance = (given / 100).toFixed(2);
+  });
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);

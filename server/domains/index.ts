@@ -18,6 +18,7 @@ import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerVisits } from './visits';
 import { registerResults } from './results';
+import { registerTargets } from './targets';
 import { registerWarehouse } from './warehouse';
 
 /**
@@ -44,6 +45,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerNursing,
   registerVisits,
   registerResults,
+  registerTargets,
   registerWarehouse,
 ];
 

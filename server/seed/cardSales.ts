@@ -34,6 +34,11 @@ export interface SeedOrder {
   create_time: string;
   service: SeedOrderGroup[];
   given_service: { name: string; number: number | string }[];
+  /** The customer's balances a sale draws on, taken when it is paid. */
+  use_balance?: string;
+  use_given_balance?: string;
+  /** The last performance split: each employee's fraction of `real_price`; none yet: absent. */
+  shares?: { id: number; perc: string }[];
 }
 
 const wu = { store_id: 1, customer_id: 3, customer_name: '吴雅婷', customer_mobile: '13900001003' };
@@ -76,6 +81,10 @@ export const seedOrders: SeedOrder[] = [
     arrears: '0.00',
     pay_type: '现金',
     technicians: [4, 3],
+    shares: [
+      { id: 4, perc: '0.60' },
+      { id: 3, perc: '0.40' },
+    ],
     make_time: '2025-09-03 10:15',
     service: [],
   }),

@@ -13,6 +13,7 @@ import type { CheckoutParams } from '@/screens/checkout/params';
 import type { AppointmentsParams } from '@/screens/appointments/params';
 import type { NursingParams } from '@/screens/nursing/params';
 import type { ResultsParams } from '@/screens/results/params';
+import type { TargetsParams } from '@/screens/targets/params';
 import type { WarehouseParams } from '@/screens/warehouse/params';
 
 /** Routes whose parameters are fixed by their screens, gathered from every feature. */
@@ -29,6 +30,7 @@ type KnownParams = AccountParams
   & AppointmentsParams
   & NursingParams
   & ResultsParams
+  & TargetsParams
   & WarehouseParams;
 
 /** The one param list of the stack: a feature's fixed parameters, else any parameters. */

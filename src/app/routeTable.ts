@@ -16,6 +16,7 @@ import { routes as checkout } from '@/screens/checkout/routes';
 import { routes as appointments } from '@/screens/appointments/routes';
 import { routes as nursing } from '@/screens/nursing/routes';
 import { routes as results } from '@/screens/results/routes';
+import { routes as targets } from '@/screens/targets/routes';
 import { routes as warehouse } from '@/screens/warehouse/routes';
 import { lazyRoute } from './LazyRoute';
 import { SHARED_SCREENS } from './sharedScreens';
@@ -35,6 +36,7 @@ export const FEATURE_ROUTES: Record<string, FeatureRoutes> = {
   appointments,
   nursing,
   results,
+  targets,
   warehouse,
 };
 

@@ -7,14 +7,14 @@ describe('closeScreen', () => {
     ['below a picker it opened: both close', ['list'], 'form', ['picker'], ['list']],
     ['deeper in the stack: it and all above it close', ['home', 'list'], 'form', ['picker', 'detail'], ['home', 'list']],
   ])('%s', (_, below, key, above, left) => {
-    const navigation = stackNavigation(key, below);
+    const navigation = stackNavigation(key, { below });
     above.forEach((k) => navigation.open(k));
     closeScreen(navigation, key);
     expect(navigation.keys()).toEqual(left);
   });
 
   it('does nothing once the user has gone back from the screen', () => {
-    const navigation = stackNavigation('form', ['home', 'list']);
+    const navigation = stackNavigation('form', { below: ['home', 'list'] });
     navigation.goBack();
     expect(navigation.keys()).toEqual(['home', 'list']);
     closeScreen(navigation, 'form');
@@ -22,19 +22,19 @@ describe('closeScreen', () => {
   });
 
   it('does nothing for a screen opened again under a new key', () => {
-    const navigation = stackNavigation('form-2', ['list']);
+    const navigation = stackNavigation('form-2', { below: ['list'] });
     closeScreen(navigation, 'form-1');
     expect(navigation.keys()).toEqual(['list', 'form-2']);
   });
 
   it('leaves the first screen of the stack alone', () => {
-    const navigation = stackNavigation('home', []);
+    const navigation = stackNavigation('home', { below: [] });
     closeScreen(navigation, 'home');
     expect(navigation.keys()).toEqual(['home']);
   });
 
   it('the test stack pops the screen below on a second bare goBack, as the app does', () => {
-    const navigation = stackNavigation('form', ['home', 'list']);
+    const navigation = stackNavigation('form', { below: ['home', 'list'] });
     navigation.goBack();
     navigation.goBack();
     expect(navigation.keys()).toEqual(['home']);

@@ -75,6 +75,7 @@ export const editionA: Edition = {
     messageRowsLead: true,
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
+  cardSales: { doneClosesSale: true, splitReturnDone: true },
   customerHub: {
     completenessBar: false,
     keepsCommentText: false,
@@ -97,4 +98,5 @@ export const editionA: Edition = {
     dragHidesKeyboard: false,
   },
   warehouse: { purchasingList: 'paged' },
+  monthTargets: { owner: 'user', keyboard: 'done' },
 };

@@ -75,6 +75,7 @@ export const editionB: Edition = {
     messageRowsLead: false,
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
+  cardSales: { doneClosesSale: false, splitReturnDone: false },
   customerHub: {
     completenessBar: true,
     keepsCommentText: true,
@@ -97,4 +98,5 @@ export const editionB: Edition = {
     dragHidesKeyboard: true,
   },
   warehouse: { purchasingList: 'own' },
+  monthTargets: { owner: 'store', keyboard: 'dismissOnDrag' },
 };

@@ -209,6 +209,13 @@ export interface Edition {
     /** Dragging a list, form or picker hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The card-order checkout, its result and the performance split of card orders. */
+  cardSales: {
+    /** The result's "完成" closes the whole sale back to the screen that opened the sale form (else it does nothing). */
+    doneClosesSale: boolean;
+    /** The split's percent and amount boxes end editing with a "done" return key. */
+    splitReturnDone: boolean;
+  };
   /** The customer detail hub and its screens: held cards, orders, private profile, archive. */
   customerHub: {
     /** The hub shows the fixed completeness bar "信息完整度:25%" under its header. */
@@ -270,5 +277,16 @@ export interface Edition {
      * opening and on each refresh, without pull-down or footer ('own').
      */
     purchasingList: 'paged' | 'own';
+  };
+  /** The month targets: their list and forms. */
+  monthTargets: {
+    /**
+     * 'user': the signed-in user's own targets; a new one's month is picked on a wheel of the
+     * months the server offers, the edit form keeps its month and may open read-only.
+     * 'store': the store's targets; the month is picked on a calendar ("YYYY-MM") on both forms.
+     */
+    owner: 'user' | 'store';
+    /** 'done': a numeric keyboard whose return key ends editing; 'dismissOnDrag': the ordinary keyboard, hidden by dragging the form. */
+    keyboard: 'done' | 'dismissOnDrag';
   };
 }

@@ -48,7 +48,7 @@ describe('paging', () => {
     { name: '20, 20 and 5 rows', pages: [20, 20, 5], rows: 45, footer: '作为列表我也是有底线的', next: null },
     { name: 'a first page of 7 rows', pages: [7], rows: 7, footer: null, next: null },
     { name: 'an empty first page', pages: [0], rows: 0, footer: null, next: null },
-    { name: '20 rows and then an empty page', pages: [20, 0], rows: 20, footer: '作为列表我也是有底线的', next: 2 },
+    { name: '20 rows and then an empty page', pages: [20, 0], rows: 20, footer: '作为列表我也是有底线的', next: null },
     { name: 'a full first page', pages: [20], rows: 20, footer: '点击显示更多 ...', next: 2 },
     { name: 'a missing reply', pages: [null], rows: 0, footer: null, next: null },
   ])('$name', async ({ pages, rows, footer, next }) => {
@@ -111,13 +111,35 @@ describe('paging', () => {
     const waiting = mountList({ disabledAutoRefresh: true });
     expect(waiting.server.asked).toEqual([]);
     expect(spinning()).toBe(false);
-    // Nothing loaded yet: 0 rows meets the rule for page 1, asked through onPullUp.
+    // The end of the empty list shows before the screen asks for the first page: no paging yet,
+    // or page 1 would go out twice.
     await endOfRows();
+    expect(waiting.server.asked).toEqual([]);
+    act(() => waiting.handle.current!.refresh());
     expect(waiting.server.asked.map((a) => a.page)).toEqual([1]);
     await waiting.server.last().answer(rowsOf(20));
     expect(waiting.handle.current!.getData()).toHaveLength(20);
-    act(() => waiting.handle.current!.refresh());
-    expect(waiting.server.asked.map((a) => a.page)).toEqual([1, 1]);
+    await endOfRows();
+    expect(waiting.server.asked.map((a) => a.page)).toEqual([1, 2]);
+  });
+
+  it('an empty page ends paging until a pull-down or a refresh (a new search) loads page 1 again', async () => {
+    const { server, handle } = mountList();
+    await server.last().answer(rowsOf(20));
+    await endOfRows();
+    await server.last().answer([]);
+    await endOfRows();
+    await act(() => fireEvent.press(screen.getByTestId('paged-list-footer')));
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2]);
+
+    for (const reload of [pullDown, async () => act(() => handle.current!.refresh())]) {
+      await reload();
+      await server.last().answer(rowsOf(20, 100));
+      await endOfRows();
+      expect(server.last().page).toBe(2);
+      await server.last().answer([]);
+    }
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 1, 2, 1, 2]);
   });
 });
 

@@ -133,7 +133,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const nextPage = () => {
       const load = latest.current.onPullUp;
       if (!load || !alive.current || firstLoad.current || nextLoad.current) return;
-      const { rows, page } = current.current;
+      const { rows, page, noMoreData } = current.current;
+      // Paging follows a first page that came in (the end of a list still waiting for its first
+      // load would ask page 1 a second time), and ends at a short or empty page until the next
+      // first-page load.
+      if (page === fixed.startPage || noMoreData) return;
       // Only after full pages: 20 rows before page 2, 40 before page 3 ...
       if (rows.length !== fixed.pageNum * (page - fixed.startPage)) return;
       run(

@@ -6,6 +6,7 @@ import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../jest/pickedFiles';
+import { untilGone } from '../../jest/screen';
 import type { Injection } from '../../server/testControl';
 import { NO_SUFFIX_TEXT } from '@/core/uploadPicture';
 import { PhotoGridUploader } from './PhotoGridUploader';
@@ -86,7 +87,7 @@ beforeEach(() => {
 
 const thumbnails = () => screen.queryAllByTestId('photo-grid-thumbnail').map((t) => t.props.source.uri);
 const pressAdd = () => fireEvent.press(screen.getByTestId('photo-grid-add'));
-const uploadEnded = () => waitFor(() => expect(screen.queryByTestId('uploading-overlay')).toBeNull());
+const uploadEnded = () => untilGone('uploading-overlay');
 
 describe('edition A', () => {
   beforeEach(() => freshRun('A'));
@@ -226,7 +227,7 @@ describe('edition B', () => {
       expect(screen.getByTestId('action-sheet-cancel')).toHaveTextContent('取消');
       fireEvent.press(screen.getByText('选择图片'));
       await waitFor(() => expect(reports).toHaveLength(i + 1));
-      await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+      await untilGone('action-sheet');
     }
     expect(alerts).not.toHaveBeenCalled();
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ quality: 1 }));

@@ -23,6 +23,83 @@ export interface WheelPickerProps {
 
 const VISIBLE_ROWS = 5;
 
+export interface WheelColumnProps {
+  items: readonly string[];
+  /** The row under the wheel. */
+  at: number;
+  /** A row was tapped: the wheel turns to it, as a scroll would on the phone. */
+  onTurn: (index: number) => void;
+  rowHeight?: number;
+  /** The rows are `${testID}-row-${index}`. */
+  testID: string;
+}
+
+/** One wheel of rows; the row under it is highlighted and brought into view when the wheel appears. */
+export function WheelColumn({ items, at, onTurn, rowHeight = 36, testID }: WheelColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  // Only where the wheel starts is scrolled to; a tap keeps the rows where the user left them.
+  const placed = useRef(false);
+  const place = () => {
+    if (placed.current) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: Math.max(0, at - Math.floor(VISIBLE_ROWS / 2)) * rowHeight, animated: false });
+  };
+  return (
+    <ScrollView ref={scroll} style={[styles.column, { height: rowHeight * VISIBLE_ROWS }]} onLayout={place} testID={`${testID}-column`}>
+      {items.map((name, i) => (
+        <TouchableOpacity
+          key={i}
+          style={[styles.row, { height: rowHeight }, i === at && styles.rowOn]}
+          onPress={() => onTurn(i)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: i === at }}
+          testID={`${testID}-row-${i}`}
+        >
+          <Text style={[styles.rowText, i === at && styles.rowTextOn]}>{name}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface WheelSheetProps {
+  isVisible: boolean;
+  title: string;
+  onCancel: () => void;
+  onEnter: () => void;
+  /** The sheet has slid away. */
+  onGone: () => void;
+  children: React.ReactNode;
+  testID: string;
+}
+
+/** The sheet of the wheel pickers: "取消", the title and "确定" above the wheels. */
+export function WheelSheet({ isVisible, title, onCancel, onEnter, onGone, children, testID }: WheelSheetProps) {
+  return (
+    <Modal
+      isVisible={isVisible}
+      onModalHide={onGone}
+      onBackdropPress={onCancel}
+      onBackButtonPress={onCancel}
+      style={styles.place}
+      backdropOpacity={0.4}
+    >
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.bar}>
+          <TouchableOpacity onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+            <Text style={styles.barButton}>取消</Text>
+          </TouchableOpacity>
+          <Text style={styles.title}>{title}</Text>
+          <TouchableOpacity onPress={onEnter} accessibilityRole="button" testID={`${testID}-enter`}>
+            <Text style={[styles.barButton, styles.enter]}>确定</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.wheels}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
 /**
  * A one-column wheel that slides up from the bottom, with "取消" and "确定" above it. A tap on
  * a row turns the wheel to it, as a scroll would on the phone.
@@ -42,10 +119,13 @@ export function WheelPicker({
   const latest = useRef({ onConfirm, onCancel, callback });
   latest.current = { onConfirm, onCancel, callback };
   const [visible, setVisible] = useState(false);
+  // Each opening draws a fresh wheel, which brings its starting row into view.
+  const [opening, setOpening] = useState(0);
 
   useEffect(() => {
     if (isShow) {
       setAt(selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : 0);
+      setOpening((n) => n + 1);
       setVisible(true);
     } else setVisible(false);
     // Only a new opening resets the wheel, not a redraw of the owner.
@@ -63,40 +143,16 @@ export function WheelPicker({
   };
 
   return (
-    <Modal
+    <WheelSheet
       isVisible={visible}
-      onModalHide={() => latest.current.callback?.()}
-      onBackdropPress={() => close(false)}
-      onBackButtonPress={() => close(false)}
-      style={styles.place}
-      backdropOpacity={0.4}
+      title={title}
+      onCancel={() => close(false)}
+      onEnter={() => close(true)}
+      onGone={() => latest.current.callback?.()}
+      testID={testID}
     >
-      <View style={styles.sheet} testID={testID}>
-        <View style={styles.bar}>
-          <TouchableOpacity onPress={() => close(false)} accessibilityRole="button" testID={`${testID}-cancel`}>
-            <Text style={styles.barButton}>取消</Text>
-          </TouchableOpacity>
-          <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity onPress={() => close(true)} accessibilityRole="button" testID={`${testID}-enter`}>
-            <Text style={[styles.barButton, styles.enter]}>确定</Text>
-          </TouchableOpacity>
-        </View>
-        <ScrollView style={{ height: rowHeight * VISIBLE_ROWS }}>
-          {items.map((name, i) => (
-            <TouchableOpacity
-              key={i}
-              style={[styles.row, { height: rowHeight }, i === at && styles.rowOn]}
-              onPress={() => setAt(i)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: i === at }}
-              testID={`${testID}-row-${i}`}
-            >
-              <Text style={[styles.rowText, i === at && styles.rowTextOn]}>{name}</Text>
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      </View>
-    </Modal>
+      <WheelColumn key={opening} items={items} at={at} onTurn={setAt} rowHeight={rowHeight} testID={testID} />
+    </WheelSheet>
   );
 }
 
@@ -115,6 +171,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333' },
   barButton: { fontSize: 16, color: '#666' },
   enter: { color: Colors.mainColor },
+  wheels: { flexDirection: 'row' },
+  column: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center' },
   rowOn: { backgroundColor: '#f3f3f3' },
   rowText: { fontSize: 16, color: '#999' },

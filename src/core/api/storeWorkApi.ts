@@ -1,6 +1,7 @@
 import { defineApi, endpoint } from './defineApi';
 import type { AppointmentOrder, AppointmentStatus } from './appointmentApi';
 import type { OrderPeriodRequest } from './orderApi';
+import type { MonthTarget, MonthTargetCreate, StorePageRequest } from './technicianApi';
 
 type Id = number | string;
 
@@ -37,6 +38,16 @@ export interface ShiftUpdate {
   effective?: string | number;
 }
 
+/** One month of the store's totals: what its users have set, summed by the server. */
+export interface StoreMonthTotal {
+  date: string;
+  /** Yuan. */
+  cash?: number | string;
+  card?: number | string;
+  person?: number | string;
+  [field: string]: unknown;
+}
+
 export const storeWorkApiTable = {
   workTimeList: endpoint<{ storeId: Id }, ShiftDefinition[]>('/store/work-time-list'),
   changWorkTimeeffective: endpoint<{ id: Id }, unknown>('/store/change-work-time-effective'),
@@ -50,10 +61,11 @@ export const storeWorkApiTable = {
   techKanbanDetail: endpoint<{ storeId: Id; date: string }, AppointmentDayEntry[]>('/technician/appointment-day'),
   tenchCancel: endpoint('/store/delete-tech'),
   storeTechDayFocusList: endpoint('/store/tech-target-day-list', { only: 'A' }),
-  storeTechMonthUpdate: endpoint('/technician/update-target-mon', { only: 'A' }),
-  storeTechMonthList: endpoint('/technician/target-mon-list', { only: 'A' }),
+  // `date` goes back as the row had it.
+  storeTechMonthUpdate: endpoint<MonthTargetCreate & { targetId: Id }, unknown>('/technician/update-target-mon', { only: 'A' }),
+  storeTechMonthList: endpoint<StorePageRequest, MonthTarget[]>('/technician/target-mon-list', { only: 'A' }),
   storeTechMonthListP: endpoint('/store/tech-target-mon-list', { only: 'A' }),
-  storeIndexList: endpoint('/store/target-total-list', { only: 'A' }),
+  storeIndexList: endpoint<StorePageRequest, StoreMonthTotal[]>('/store/target-total-list', { only: 'A' }),
 };
 
 export const storeWorkApi = defineApi(storeWorkApiTable);

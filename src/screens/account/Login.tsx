@@ -37,6 +37,8 @@ export function Login({ navigation }: ScreenProps<'login'>) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // Out until its reply: a second sign-in would reset the stack again and load the home twice.
+  const signingIn = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
 
@@ -49,6 +51,8 @@ export function Login({ navigation }: ScreenProps<'login'>) {
   }, []);
 
   const signIn = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
     setBusy(true);
     // The spinner only paces the button; the request may still be open when it stops.
     timers.current.push(
@@ -65,6 +69,7 @@ export function Login({ navigation }: ScreenProps<'login'>) {
         resetTo(navigation, loginRouteOf(user));
       })
       .catch((error: unknown) => {
+        signingIn.current = false;
         if (e.loginFailureAlert) showAlert(error instanceof Error ? error.message : String(error));
       });
   };

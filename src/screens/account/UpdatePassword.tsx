@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { edition } from '@/editions';
 import { accountApi } from '@/core/api/accountApi';
+import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
@@ -23,19 +24,25 @@ const fields: Field[] = [
 // A field never typed into stays absent, so it is left out of the request.
 type Typed = Partial<Record<Field['key'], string>>;
 
-export function UpdatePassword({ navigation }: ScreenProps<'update_password_screen'>) {
+export function UpdatePassword({ navigation, route }: ScreenProps<'update_password_screen'>) {
   const [typed, setTyped] = useState<Typed>({});
+  // One request at a time: a second would be refused once the first has changed the password.
+  const sending = useRef(false);
   const doneKeys = edition().id === 'A';
 
   const submit = () => {
+    if (sending.current) return;
     if (typed.confirm !== typed.newPwd) {
       showAlert('密码输入有误');
       return;
     }
-    accountApi
-      .updatePwd({ oldPwd: typed.oldPwd, newPwd: typed.newPwd })
-      .then(() => navigation.goBack())
-      .catch(() => {});
+    sending.current = true;
+    accountApi.updatePwd({ oldPwd: typed.oldPwd, newPwd: typed.newPwd }).then(
+      () => closeScreen(navigation, route.key),
+      () => {
+        sending.current = false;
+      },
+    );
   };
 
   return (

@@ -3,7 +3,9 @@ import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { untilGone } from '../../../jest/screen';
 import type { Injection } from '../../../server/testControl';
 import { Start } from './Start';
 import { Login } from './Login';
@@ -124,6 +126,30 @@ describe('Login', () => {
     alert.mockRestore();
   });
 
+  it('a tap after the spinner while the sign-in is still out sends no second sign-in', async () => {
+    await server.reset('A');
+    const held = server.hold('/account/login');
+    const navigation = await signInWith(accounts.manager.account, accounts.manager.password);
+    await waitFor(() => expect(server.sent('/account/login')).toHaveLength(1));
+    await untilGone('login-spinner');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    held.release();
+    await server.idle();
+    expect(server.sent('/account/login')).toHaveLength(1);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused sign-in the button sends again', async () => {
+    await server.reset('A');
+    const navigation = await signInWith(accounts.manager.account, 'nope');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('login-password'), accounts.manager.password);
+    await untilGone('login-spinner');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect(server.sent('/account/login')).toHaveLength(2);
+  });
+
   it('shows the spinner for 500 ms only, while the reply is still pending', async () => {
     await server.reset('A');
     server.inject({ path: '/account/login', delayMs: 1500 });
@@ -143,8 +169,8 @@ describe('Login', () => {
 
 describe('UpdatePassword', () => {
   function open() {
-    const navigation = fakeNavigation();
-    render(<UpdatePassword navigation={navigation} route={{} as any} />);
+    const navigation = stackNavigation('k') as any;
+    render(<UpdatePassword navigation={navigation} route={{ key: 'k', name: 'update_password_screen' } as any} />);
     return navigation;
   }
   const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`password-${key}`), text);
@@ -183,7 +209,7 @@ describe('UpdatePassword', () => {
     type('newPwd', 'newpass99');
     type('confirm', 'newpass99');
     fireEvent.press(screen.getByTestId('password-submit'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(server.sent('/account/reset-pwd')[0].body).toBe(
       JSON.stringify({ oldPwd: accounts.manager.password, newPwd: 'newpass99' }),
     );
@@ -200,7 +226,58 @@ describe('UpdatePassword', () => {
     type('confirm', 'newpass99');
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
+  });
+
+  const typeChange = () => {
+    type('oldPwd', accounts.manager.password);
+    type('newPwd', 'newpass99');
+    type('confirm', 'newpass99');
+  };
+
+  it('a second tap while the change is out sends nothing more', async () => {
+    await server.reset('A');
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const navigation = open();
+    typeChange();
+    const held = server.hold('/account/reset-pwd');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(server.sent('/account/reset-pwd')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('password-submit'));
+    held.release();
+    await server.idle();
+    expect(server.sent('/account/reset-pwd')).toHaveLength(1);
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(navigation.shown()).toBe('below');
+  });
+
+  it('a change answered after the user went back leaves the screen below open', async () => {
+    await server.reset('A');
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const navigation = open();
+    typeChange();
+    const held = server.hold('/account/reset-pwd');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(server.sent('/account/reset-pwd')).toHaveLength(1));
+    navigation.goBack();
+    held.release();
+    await server.idle();
+    expect(navigation.shown()).toBe('below');
+  });
+
+  it('after a refused change it can be sent again', async () => {
+    await server.reset('A');
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const navigation = open();
+    type('oldPwd', 'wrong');
+    type('newPwd', 'newpass99');
+    type('confirm', 'newpass99');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    type('oldPwd', accounts.manager.password);
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
+    expect(server.sent('/account/reset-pwd')).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -102,7 +103,7 @@ describe('the technician picker (edition B)', () => {
       'unused',
       () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }),
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByProps({ testID: 'tech-picker-pull' }).props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('tech-row-3')).toBeTruthy());
@@ -131,7 +132,7 @@ describe.each(['A', 'B'] as const)('the card-service picker, edition %s', (editi
     press('card-service-501-1');
     press('card-service-502-6'); // unticked
     press('card-tab-1');
-    await waitFor(() => expect(screen.queryByTestId('card-service-503-2')).toBeNull());
+    await untilGone('card-service-503-2');
     await waitFor(() => expect(checked('card-service-501-1')).toBe(true));
     expect(bodies('/customer/card-list').at(-1)).toEqual({ customerId: 1, storeId: 1, type: 1 });
     enter();

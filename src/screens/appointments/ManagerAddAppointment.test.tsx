@@ -2,6 +2,7 @@ import React from 'react';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -36,7 +37,7 @@ async function openForm(edition: EditionId, before?: () => void) {
   await signInAs(accounts.employee.account, accounts.employee.password);
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('form-key') as any;
   const refreshed = jest.fn();
   const subscription = EventBus.addListener('appointment_accccc_refresh', refreshed);
   const view = render(
@@ -87,7 +88,7 @@ describe('the booking form, edition A', () => {
     expect(screen.getByTestId('booking-line-1-card')).toBeTruthy();
     expect(screen.queryByTestId('booking-line-0-card')).toBeNull();
     press('booking-submit');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     const [body] = bodies(BOOK);
     // Never typed into: no remark key at all.
     expect(Object.keys(body)).toEqual(['customerId', 'makeTime', 'storeId', 'services']);
@@ -185,10 +186,10 @@ describe('the booking form, edition A', () => {
     press('booking-submit');
     await waitFor(() => expect(toasts()).toContain('服务器忙'));
     expect(server.sent(BOOK)).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshed).not.toHaveBeenCalled();
     press('booking-submit');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     // Typed and cleared: the empty remark goes.
     expect(bodies(BOOK).map((b) => b.remark)).toEqual(['', '']);
     done();
@@ -215,7 +216,7 @@ describe('the booking form, edition B', () => {
     press('booking-submit');
     await waitFor(() => expect(toasts()).toEqual(['请选择顾客']));
     expect(bodies(BOOK)).toEqual([{ makeTime: '2025/03/10 09:07', storeId: 1, remark: '', services: [] }]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     done();
   });
 
@@ -242,7 +243,7 @@ describe('the booking form, edition B', () => {
     press('booking-line-1-delete');
     fireEvent.changeText(screen.getByTestId('booking-remark'), '带小孩');
     press('booking-submit');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(bodies(BOOK)).toEqual([
       {
         customerId: 1,

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { appointmentApi } from '@/core/api/appointmentApi';
+import { closeScreen } from '@/core/navigation';
 import type { CustomerRecord } from '@/core/api/customerApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import { offeredDays, storeMinute, timeSlots, weekLabel, yearOfOfferedDay } from '@/core/storeTime';
@@ -196,7 +197,7 @@ export function ManagerAddAppointment({ navigation, route }: ScreenProps<'manage
           formToast('预约成功');
           EventBus.emit('appointment_accccc_refresh');
         }
-        navigation.goBack();
+        closeScreen(navigation, route.key);
       },
       () => {
         sending.current = false;

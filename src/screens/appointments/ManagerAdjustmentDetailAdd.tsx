@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { shiftApi, type RosterWeekRow } from '@/core/api/shiftApi';
 import { storeWorkApi } from '@/core/api/storeWorkApi';
+import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
@@ -69,7 +70,7 @@ export function ManagerAdjustmentDetailAdd({ navigation, route }: ScreenProps<'m
     sending.current = true;
     shiftApi.addWorkTimeQuickly({ storeId: storeId!, data: list }).then(
       () => {
-        navigation.goBack();
+        closeScreen(navigation, route.key);
         EventBus.emit(AppConfig.adjustmentDetail.refresh);
       },
       () => {

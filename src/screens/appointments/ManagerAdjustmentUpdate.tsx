@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'rea
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { storeWorkApi, type ShiftDefinition } from '@/core/api/storeWorkApi';
+import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
@@ -30,7 +31,7 @@ export function ManagerAdjustmentUpdate({ navigation, route }: ScreenProps<'mana
       .then(
         () => {
           EventBus.emit(AppConfig.adjustmentSet.refresh);
-          navigation.goBack();
+          closeScreen(navigation, route.key);
         },
         () => {
           sending.current = false;

@@ -1,6 +1,7 @@
 import React from 'react';
 import Modal from 'react-native-modal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -184,9 +185,9 @@ describe('the board sketch', () => {
 
 describe.each(['A', 'B'] as const)('the week quick-set, edition %s', (edition) => {
   const open = () => {
-    const nav = navigation();
+    const nav = stackNavigation('manager_adjustment_detail_add-key') as any;
     const heard = jest.fn();
-    const subscription = EventBus.addListener(AppConfig.adjustmentDetail.refresh, () => heard(nav.goBack.mock.calls.length));
+    const subscription = EventBus.addListener(AppConfig.adjustmentDetail.refresh, () => heard(nav.isClosed()));
     const params = edition === 'A' ? { storeId: 1, storeName: '万达广场店' } : { storeId: 1 };
     render(<ManagerAdjustmentDetailAdd navigation={nav} route={route('manager_adjustment_detail_add', params)} />);
     return { nav, heard, done: () => subscription.remove() };
@@ -211,10 +212,10 @@ describe.each(['A', 'B'] as const)('the week quick-set, edition %s', (edition) =
 
     press('week-save');
     press('week-save');
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.shown()).toBe('below'));
     await settle();
     expect(server.sent(QUICK)).toHaveLength(1);
-    expect(heard.mock.calls).toEqual([[1]]);
+    expect(heard.mock.calls).toEqual([[true]]);
     const [{ storeId, data }] = bodies(QUICK);
     expect(storeId).toBe(1);
     expect(data.map((r: any) => r.id)).toEqual([2, 3, 4]);
@@ -247,11 +248,11 @@ describe.each(['A', 'B'] as const)('the week quick-set, edition %s', (edition) =
     server.inject({ path: QUICK, status: 5000, times: 1 });
     press('week-save');
     await settle(300);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(nav.isClosed()).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(textOf('week-cell-2-0')).toBe('早');
     press('week-save');
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.shown()).toBe('below'));
     expect(server.sent(QUICK)).toHaveLength(2);
     done();
   });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -112,9 +113,9 @@ describe('the shift list', () => {
 describe('the shift editor', () => {
   const late = { id: 3, name: '晚班', start_time: '17:00', end_time: '22:00', type: 3, effective: 1 };
   const open = () => {
-    const nav = navigation();
+    const nav = stackNavigation('manager_adjustment_update-key') as any;
     const heard = jest.fn();
-    const subscription = EventBus.addListener(AppConfig.adjustmentSet.refresh, () => heard(nav.goBack.mock.calls.length));
+    const subscription = EventBus.addListener(AppConfig.adjustmentSet.refresh, () => heard(nav.isClosed()));
     render(<ManagerAdjustmentUpdate navigation={nav} route={route('manager_adjustment_update', { storeId: 1, item: late })} />);
     return { nav, heard, done: () => subscription.remove() };
   };
@@ -123,9 +124,9 @@ describe('the shift editor', () => {
     await signedIn();
     const { nav, heard, done } = open();
     fireEvent.press(screen.getByTestId('shift-save'));
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.shown()).toBe('below'));
     expect(bodies(SAVE)).toEqual([{ id: 3, name: '晚班', startTime: '17:00', endTime: '22:00', effective: 1 }]);
-    expect(heard.mock.calls).toEqual([[0]]);
+    expect(heard.mock.calls).toEqual([[false]]);
     done();
   });
 
@@ -146,7 +147,7 @@ describe('the shift editor', () => {
     expect(screen.getByTestId('shift-end-text').props.children).toBe('24:00');
     fireEvent(screen.getByTestId('shift-effective'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('shift-save'));
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(nav.isClosed()).toBe(true));
     expect(bodies(SAVE)).toEqual([{ id: 3, name: '', startTime: '18:30', endTime: '24:00', effective: '0' }]);
     done();
   });
@@ -170,11 +171,11 @@ describe('the shift editor', () => {
     fireEvent.press(screen.getByTestId('shift-save'));
     await settle(400);
     expect(server.sent(SAVE)).toHaveLength(1);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(nav.isClosed()).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(screen.getByTestId('shift-name').props.value).toBe('夜班');
     fireEvent.press(screen.getByTestId('shift-save'));
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(nav.shown()).toBe('below'));
     expect(heard).toHaveBeenCalledTimes(1);
     done();
   });

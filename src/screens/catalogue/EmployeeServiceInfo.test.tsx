@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { catalogueState } from '../../../server/domains/catalogue';
 import { EmployeeServiceInfo } from './EmployeeServiceInfo';
@@ -36,7 +37,7 @@ describe('employee service detail', () => {
       s.photos = ['http://pictures/a.png', 'http://pictures/b.png'];
     });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByText('查看项目')).toBeTruthy();
     const shown = texts();
     const order = ['项目名称', '深层清洁护理', '一级分类', '面部护理', '二级分类', '基础清洁', '费用', '98', '提成', '10', '商品',
@@ -58,7 +59,7 @@ describe('employee service detail', () => {
 
   it('another store’s service is refused: the toast shows and the loading view ends', async () => {
     await openDetail(21);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(Toast.show).toHaveBeenCalled();
     expect(screen.queryByText('项目名称')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { settle } from '../../../jest/time';
@@ -92,7 +93,7 @@ async function open(kind: 'add' | 'edit', options: { params?: object; before?: (
   library.mockReset();
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k') as any;
   const refreshed = jest.fn();
   const subscription = EventBus.addListener(GOODS_LIST_REFRESH, refreshed);
   const rendered =
@@ -176,7 +177,7 @@ describe('the new-goods form', () => {
       class1: '',
       class2: '',
     });
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshed).not.toHaveBeenCalled();
     close();
   });
@@ -226,7 +227,7 @@ describe('the new-goods form', () => {
     expect(screen.queryByTestId('uploading-overlay')).toBeNull();
 
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     const body = sentBody(ADD);
     expect(body).toEqual({
       storeId: 1,
@@ -343,7 +344,7 @@ describe('the goods edit form', () => {
 
     type('description', '护理后敷用，每周两次');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(sentBody(UPDATE)).toEqual({
       storeId: 1,
       name: '自制玫瑰面膜',
@@ -369,7 +370,7 @@ describe('the goods edit form', () => {
     fireEvent.press(screen.getByTestId('goods-photo-remove'));
     expect(screen.getByTestId('goods-photo-add')).toBeTruthy();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(sentBody(UPDATE).photo).toBe('');
     close();
   });
@@ -383,7 +384,7 @@ describe('the goods edit form', () => {
     expect(screen.getByTestId('goods-price').props.value).toBe('五十');
     type('price', '50');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(server.sent(UPDATE)).toHaveLength(2);
     expect(refreshed).toHaveBeenCalledTimes(1);
     close();
@@ -428,7 +429,7 @@ describe('the goods edit form', () => {
     expect(shown('goods-class1')).toBe('美甲美睫');
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('总部商品不能修改', expect.anything()));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     close();
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, TextInput, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { sameId } from '@/core/ids';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { ownGoodsApi } from '@/core/api/ownGoodsApi';
 import { serviceCategoryApi } from '@/core/api/serviceCategoryApi';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -29,7 +30,9 @@ export interface OwnGoodsFormProps {
   goodsId?: Id;
   /** Edit: only then is "保存" shown. */
   canEdit?: boolean;
-  navigation: { goBack(): void };
+  navigation: { goBack(): void } & ClosingNavigation;
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
   testID: string;
 }
 
@@ -39,7 +42,7 @@ type TextField = 'name' | 'price' | 'brand' | 'number' | 'spec' | 'description';
 const MARK = '* ';
 
 /** The new-goods form and the goods detail, which saves changes when the list was editable. */
-export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigation, testID }: OwnGoodsFormProps) {
+export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigation, routeKey, testID }: OwnGoodsFormProps) {
   const [form, setFormState] = useState<FormState>(emptyGoodsForm);
   const latest = useRef(form);
   const setForm = useCallback((change: (now: FormState) => FormState) => {
@@ -93,7 +96,7 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
       .then(
         (reply) => {
           EventBus.emit(GOODS_LIST_REFRESH, reply);
-          navigation.goBack();
+          closeScreen(navigation, routeKey);
         },
         () => {},
       )

@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { untilGone } from '../../../jest/screen';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { catalogueState } from '../../../server/domains/catalogue';
@@ -47,7 +48,7 @@ async function open(kind: 'add' | 'edit', options: { edition?: EditionId; servic
   library.mockReset();
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k') as any;
   const refreshed = jest.fn();
   const subscription = EventBus.addListener(AppConfig.APP_SERVICE_LIST_REFRESH, refreshed);
   const view =
@@ -185,7 +186,7 @@ describe('new-service form, edition A', () => {
       isUpload: false,
     });
     expect(body.classList).toHaveLength(5);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshed).not.toHaveBeenCalled();
     close();
   });
@@ -206,7 +207,7 @@ describe('new-service form, edition A', () => {
     pickerHandsBack(pickedGoods);
     expect(screen.getByText('舒缓修护精华液')).toBeTruthy();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(sentBody('/service/create')).toMatchObject({
       name: '小气泡清洁',
@@ -373,7 +374,7 @@ describe('service edit form', () => {
     expect(screen.getByTestId('linked-goods-stepper-0-num').props.children).toBe('3');
     fireEvent.changeText(screen.getByTestId('service-price'), '108');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(sentBody('/service/update')).toMatchObject({
       serviceId: 1,
@@ -408,7 +409,7 @@ describe('service edit form', () => {
     fireEvent.changeText(screen.getByTestId('service-price'), '399');
     fireEvent.changeText(screen.getByTestId('service-bonus'), '18');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(sentBody('/service/update')).toMatchObject({
       name: '胶原抗衰紧致',
       time: '90',
@@ -438,7 +439,7 @@ describe('service edit form', () => {
 
   it('a failed service load goes back', async () => {
     const { navigation, close } = await open('edit', { before: () => server.inject({ path: '/service/info', status: 4041, times: 1 }) });
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(Toast.show).toHaveBeenCalled();
     close();
   });

@@ -4,6 +4,7 @@ import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { sameId, wholeId } from '@/core/ids';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import type { StoreGoods } from '@/core/api/goodsApi';
 import { serviceApi, type ServiceBody, type ServiceGoodsLine, type ServiceRecord } from '@/core/api/serviceApi';
 import { serviceCategoryApi, type ServiceCategory, type ServiceSubCategory } from '@/core/api/serviceCategoryApi';
@@ -143,14 +144,16 @@ export interface ServiceFormProps {
   mode: 'add' | 'edit';
   storeId: Id;
   serviceId?: Id;
-  navigation: { goBack(): void; navigate: (route: any, params?: any) => void };
+  navigation: { goBack(): void; navigate: (route: any, params?: any) => void } & ClosingNavigation;
+  /** The form's route key: a reply that lands after the user left closes nothing else. */
+  routeKey: string;
   testID: string;
 }
 
 type Picker = 'first' | 'second' | null;
 
 /** The new-service and the service edit form. */
-export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: ServiceFormProps) {
+export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, testID }: ServiceFormProps) {
   const [catalogue] = useState(() => edition().catalogue);
   const wheels = catalogue.categoryPicker === 'wheel';
   const [form, setFormState] = useState<ServiceFormState>(() => ({ ...emptyForm(storeId), ...(mode === 'edit' ? { serviceId, is_self: 1 } : {}) }));
@@ -197,7 +200,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
         },
         () => {
           // apiRequest has shown its toast; with nothing to edit the form goes back.
-          if (alive) navigation.goBack();
+          if (alive) closeScreen(navigation, routeKey);
           return false;
         },
       );
@@ -240,7 +243,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, testID }: Se
       .then(
         () => {
           EventBus.emit(AppConfig.APP_SERVICE_LIST_REFRESH);
-          navigation.goBack();
+          closeScreen(navigation, routeKey);
         },
         () => {},
       )

@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { catalogueState } from '../../../server/domains/catalogue';
@@ -117,7 +118,7 @@ describe.each(['manager', 'employee'] as const)('%s service list, edition A', (w
 
   it('a failed first page ends the loading view on the empty list', async () => {
     await openList(who, { before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(Toast.show).toHaveBeenCalled();

@@ -51,7 +51,7 @@ async function open(params: object = {}, edition: EditionId = 'A', before?: () =
   await server.reset(edition);
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
-  const navigation = stackNavigation('checkout', ['menu']);
+  const navigation = stackNavigation('checkout', { below: ['menu'] });
   render(
     <RootSiblingParent>
       <ManagerCashierIndex navigation={navigation as any} route={{ key: 'checkout', name: 'manager_cashier_index', params: { storeId: 1, ...params } } as any} />

@@ -22,7 +22,7 @@ const ticked = (testID: string) => screen.getByTestId(testID).props.accessibilit
 async function open(Screen: React.ComponentType<any>, name: string, params: object, edition: EditionId = 'A') {
   await server.reset(edition);
   await signInAs(accounts.manager.account, accounts.manager.password);
-  const navigation = stackNavigation('picker', ['checkout']);
+  const navigation = stackNavigation('picker', { below: ['checkout'] });
   render(<Screen navigation={navigation} route={{ key: 'picker', name, params }} />);
   await server.idle();
   return navigation;
@@ -139,7 +139,7 @@ describe('the employee picker', () => {
   });
 
   it('a caller that closed the picker itself inside onClose closes nothing more', async () => {
-    let navigation = stackNavigation('picker', ['checkout']);
+    let navigation = stackNavigation('picker', { below: ['checkout'] });
     const onClose = jest.fn(() => navigation.goBack());
     navigation = await open(ManagerTechnicianList, 'manager_technician_list', { store_id: 1, onClose });
     navigation.open('other');
@@ -184,7 +184,7 @@ describe('the checkout’s store-service picker', () => {
     await server.reset('A');
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: '/service/list-by-class', status: 5000, times: 1 });
-    const navigation = stackNavigation('picker', ['checkout']);
+    const navigation = stackNavigation('picker', { below: ['checkout'] });
     render(<CategoryServicePicker navigation={navigation} route={{ key: 'picker', name: 'manager_select_store_service', params: { storeId: 1 } }} />);
     await server.idle();
     expect(screen.queryByTestId('picker-spinner')).toBeNull();

@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { settle } from '../../../jest/time';
@@ -33,11 +34,14 @@ const CREATE = '/customer/create-archives';
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const blob = 'blob:http://127.0.0.1:8771/archive-rose';
 
-async function open(Screen: React.ComponentType<any>, options: { edition?: EditionId; customerId?: number; before?: () => unknown } = {}) {
+async function open(
+  Screen: React.ComponentType<any>,
+  options: { edition?: EditionId; customerId?: number; before?: () => unknown; onClosed?: () => void } = {},
+) {
   await server.reset(options.edition ?? 'A');
   await signInAs(accounts.manager.account, accounts.manager.password);
   await options.before?.();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k', { onClosed: options.onClosed }) as any;
   render(<Screen navigation={navigation} route={{ key: 'k', name: 'x', params: { storeId: 1, customerId: options.customerId ?? WU } } as any} />);
   return navigation;
 }
@@ -124,8 +128,7 @@ describe('photo archive form', () => {
 
   it('nothing typed and no picture: empty texts and an empty list; back first, then the event with the reply', async () => {
     const order: string[] = [];
-    const navigation = await open(ManagerCustomerPhotosAdd);
-    navigation.goBack.mockImplementation(() => order.push('back'));
+    await open(ManagerCustomerPhotosAdd, { onClosed: () => order.push('back') });
     const sub = EventBus.addListener('app-customer-photos-archives', (entry) => order.push(`event:${entry?.id}`));
     fireEvent.press(screen.getByTestId('archive-add-save'));
     await waitFor(() => expect(order).toEqual(['back', 'event:3']));
@@ -149,9 +152,9 @@ describe('photo archive form', () => {
     fireEvent.press(screen.getByTestId('archive-add-save'));
     await waitFor(() => expect(server.sent(CREATE)).toHaveLength(1));
     await settle(500);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     fireEvent.press(screen.getByTestId('archive-add-save'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     const [first, second] = bodies(CREATE);
     expect(first).toEqual(second);
     expect(first).toMatchObject({ title: '这是一个超过十二个字符的很长很长的标题', photos: [expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)] });

@@ -4,6 +4,7 @@ import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { fixClock, settle } from '../../../jest/time';
@@ -61,7 +62,7 @@ async function openForm(edition: EditionId, customer?: CustomerRecord, before?: 
   (Toast.show as jest.Mock).mockClear();
   alerts.mockClear();
   library.mockReset();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
+  const navigation = stackNavigation('k') as any;
   const events: string[] = [];
   const subs = [AppConfig.customerList.refresh, 'app_customer_detail_refresh'].map((name) =>
     EventBus.addListener(name, () => events.push(name)),
@@ -129,10 +130,10 @@ describe('new-customer form', () => {
       });
       // The stand-in refuses a customer without a name: the form stays as it was.
       await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请填写顾客名字', expect.anything()));
-      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.isClosed()).toBe(false);
       fireEvent.changeText(screen.getByTestId('customer-form-name'), '苏晴');
       save();
-      await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      await waitFor(() => expect(navigation.isClosed()).toBe(true));
       expect(events).toEqual([AppConfig.customerList.refresh]);
       done();
     },
@@ -152,7 +153,7 @@ describe('new-customer form', () => {
     fireEvent.press(screen.getByTestId('customer-form-type-popup-enter'));
     expect(rowText('customer-form-type-name')).toBe('金卡会员');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(ADD)[0]).toMatchObject({ avatar: '', type: 2, gender: 'n', name: '苏晴', mobile: '13911112222', num: 'WD9001', typeId: 3, sourceTypeId: '', address: '莫干山路' });
     done();
   });
@@ -171,8 +172,22 @@ describe('new-customer form', () => {
     server.inject({ path: ADD, delayMs: 300, times: 1 });
     save();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(server.sent(ADD)).toHaveLength(1);
+    done();
+  });
+
+  it('a save answered after the user went back still tells the list, and leaves it open', async () => {
+    const { navigation, events, done } = await openForm('B');
+    fireEvent.changeText(screen.getByTestId('customer-form-name'), '苏晴');
+    const held = server.hold(ADD);
+    save();
+    await waitFor(() => expect(server.sent(ADD)).toHaveLength(1));
+    navigation.goBack();
+    held.release();
+    await server.idle();
+    expect(navigation.shown()).toBe('below');
+    expect(events).toEqual([AppConfig.customerList.refresh]);
     done();
   });
 
@@ -186,7 +201,7 @@ describe('new-customer form', () => {
     expect(events).toEqual([]);
     expect(screen.getByTestId('customer-form-name').props.value).toBe('苏晴');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(ADD).map((b) => b.name)).toEqual(['苏晴', '苏晴']);
     done();
   });
@@ -209,7 +224,7 @@ describe('type and source choices', () => {
     fireEvent.press(screen.getByTestId('customer-form-source-wheel-cancel'));
     expect(rowText('customer-form-source-name')).toBe('');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0]).toMatchObject({ typeId: 1, sourceTypeId: '' });
     done();
   });
@@ -237,7 +252,7 @@ describe('type and source choices', () => {
     fireEvent.press(screen.getByTestId('customer-form-type-popup-enter'));
     expect(rowText('customer-form-type-name')).toBe(shown);
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0].typeId).toBe(sent);
     done();
   });
@@ -253,7 +268,7 @@ describe('edit form', () => {
     expect(rowText('customer-form-source-name')).toBe('老客介绍');
     expect(screen.getByText('保存')).toBeTruthy();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)).toEqual([
       {
         avatar: 'http://files/chen.png',
@@ -281,7 +296,7 @@ describe('edit form', () => {
     expect(rowText('customer-form-source-name')).toBe('老客介绍');
     fireEvent.press(screen.getByTestId('customer-form-gender-n'));
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0]).toMatchObject({ typeId: '2', gender: 'n' });
     done();
   });
@@ -291,7 +306,7 @@ describe('edit form', () => {
     save();
     await settle();
     expect(server.sent(UPDATE)).toEqual([]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     done();
   });
 });

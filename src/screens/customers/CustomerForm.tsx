@@ -3,10 +3,12 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpac
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { customerApi, type CustomerFields, type CustomerRecord, type CustomerType } from '@/core/api/customerApi';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import type { RouteName } from '@/core/routeNames';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { ChoicePopup } from '@/ui/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { DateField } from '@/ui/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -14,7 +16,6 @@ import { Icon } from '@/ui/Icon';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
 import { WheelPicker } from '@/ui/WheelPicker';
-import { ChoicePopup } from './ChoicePopup';
 import { choiceAt, indexOfId, type Id } from './choices';
 
 const noAvatar = require('../../../assets/images/other/defaultImage.png');
@@ -76,13 +77,15 @@ export interface CustomerFormProps {
   storeId: Id;
   /** The record to edit; absent on the new-customer form. */
   customer?: CustomerRecord;
-  navigation: { goBack(): void };
+  navigation: { goBack(): void } & ClosingNavigation;
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
 }
 
 type Picking = 'type' | 'source' | null;
 
 /** "基础资料": the new-customer form, or the edit form of one record. */
-export function CustomerForm({ testID, storeId, customer, navigation }: CustomerFormProps) {
+export function CustomerForm({ testID, storeId, customer, navigation, routeKey }: CustomerFormProps) {
   const look = edition().customers;
   const isEdit = customer !== undefined;
   const [openedOn] = useState(() => dayOf(new Date()));
@@ -169,7 +172,7 @@ export function CustomerForm({ testID, storeId, customer, navigation }: Customer
         saving.current = false;
         if (isEdit) EventBus.emit(DETAIL_REFRESH);
         EventBus.emit(AppConfig.customerList.refresh);
-        navigation.goBack();
+        closeScreen(navigation, routeKey);
       },
       () => {
         // apiRequest has shown why; every value stays for another try.

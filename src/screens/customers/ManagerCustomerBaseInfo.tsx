@@ -11,6 +11,7 @@ export function ManagerCustomerBaseInfo({ navigation, route }: ScreenProps<'mana
       storeId={route.params?.storeId}
       customer={route.params?.customer ?? ({} as CustomerRecord)}
       navigation={navigation}
+      routeKey={route.key}
     />
   );
 }

@@ -3,6 +3,7 @@ import { RefreshControl, View } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
@@ -44,7 +45,7 @@ async function openDistribution(
   (Toast.show as jest.Mock).mockClear();
   happened = [];
   subscription = EventBus.addListener(AppConfig.customerList.refresh, (payload) => happened.push(`refresh ${JSON.stringify(payload)}`));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(() => happened.push('back')) } as any;
+  const navigation = stackNavigation('k', { onClosed: () => happened.push('back') }) as any;
   const view = render(
     <ManagerCustomerDistribution navigation={navigation} route={{ key: 'k', name: 'manager_customer_distribution', params: { storeId: 1 } } as any} />,
   );
@@ -216,7 +217,7 @@ describe('assigning customers (edition B)', () => {
   it('after an assignment the manager, boss and employee lists reload and show her badge', async () => {
     await server.reset('B');
     await signInAs(accounts.manager.account, accounts.manager.password);
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+    const navigation = stackNavigation('manager_customer_distribution') as any;
     const route = (name: string) => ({ key: name, name, params: { storeId: 1 } }) as any;
     render(
       <View>

@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import { technicianApi } from '@/core/api/technicianApi';
+import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
@@ -86,9 +87,9 @@ export function ManagerCustomerDistribution({ navigation, route }: ScreenProps<'
         () => {
           if (look.distribution.after === 'emitThenBack') {
             EventBus.emit(AppConfig.customerList.refresh, {});
-            navigation.goBack();
+            closeScreen(navigation, route.key);
           } else {
-            navigation.goBack();
+            closeScreen(navigation, route.key);
             EventBus.emit(AppConfig.customerList.refresh);
           }
         },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
 import { customerApi } from '@/core/api/customerApi';
+import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
@@ -35,7 +36,7 @@ export function ManagerCustomerPhotosAdd({ navigation, route }: ScreenProps<'man
     customerApi.customerAddPhoto({ title, content, photos, customerId, storeId }).then(
       (entry) => {
         // Back first, so the list is on top again when it reloads.
-        navigation.goBack();
+        closeScreen(navigation, route.key);
         EventBus.emit(ARCHIVE_REFRESH, entry);
       },
       () => {

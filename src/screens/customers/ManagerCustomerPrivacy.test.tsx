@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import ReactNativeModal from 'react-native-modal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { customerApi } from '@/core/api/customerApi';
@@ -77,6 +78,29 @@ describe('private profile: the health record', () => {
     expect(bodies(UPDATE)[0]).toEqual({ ...created, id: 2 });
     expect(bodies(CREATE)).toHaveLength(1);
     expect(toasts()).toEqual(['保存成功', '保存成功']);
+  });
+
+  it('a second tap before the first save has answered creates no second record', async () => {
+    await openProfile(WU);
+    const held = server.hold(CREATE);
+    saveHealth();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(1));
+    saveHealth();
+    held.release();
+    await server.idle();
+    expect(bodies(CREATE)).toHaveLength(1);
+    expect(bodies(UPDATE)).toHaveLength(0);
+    saveHealth();
+    await waitFor(() => expect(bodies(UPDATE)).toHaveLength(1));
+  });
+
+  it('after a refused create the next tap creates again', async () => {
+    await openProfile(WU, { before: () => server.inject({ path: CREATE, status: 5000, times: 1 }) });
+    saveHealth();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await server.idle();
+    saveHealth();
+    await waitFor(() => expect(bodies(CREATE)).toHaveLength(2));
   });
 
   it('with a record: its fields and its stored sections, which win over the store\'s; saved by its id', async () => {
@@ -226,8 +250,27 @@ describe('private profile: dates and labels', () => {
     await openProfile(WU);
     fireEvent.press(screen.getByTestId('privacy-tab-3'));
     fireEvent.press(screen.getByTestId('privacy-label-delete-2'));
-    await waitFor(() => expect(screen.queryByTestId('privacy-label-2')).toBeNull());
+    await untilGone('privacy-label-2');
     expect(bodies('/customer/delete-label')).toEqual([{ id: 2, storeId: 1 }]);
     expect(screen.getByTestId('privacy-label-1')).toBeTruthy();
+  });
+
+  it('two quick deletes: the first reload answered last does not bring the second label back', async () => {
+    await openProfile(WU);
+    fireEvent.press(screen.getByTestId('privacy-tab-3'));
+    const LABELS = '/customer/label-list';
+    const first = server.hold(LABELS);
+    fireEvent.press(screen.getByTestId('privacy-label-delete-1'));
+    await waitFor(() => expect(server.sent(LABELS)).toHaveLength(2));
+    // The first reload was answered with label 2 still there; the second one holds it no more.
+    const second = server.hold(LABELS);
+    fireEvent.press(screen.getByTestId('privacy-label-delete-2'));
+    await waitFor(() => expect(server.sent(LABELS)).toHaveLength(3));
+    second.release();
+    await server.idle();
+    first.release();
+    await server.idle();
+    expect(screen.queryByTestId('privacy-label-1')).toBeNull();
+    expect(screen.queryByTestId('privacy-label-2')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
 import type { Id } from './choices';
 import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
@@ -95,19 +96,22 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   };
   const ignore = () => {};
 
+  // Two quick deletes start two reloads: only the later one's reply may show.
+  const labelTicket = useRequestTicket();
+  const datesTicket = useRequestTicket();
   const fetchLabelList = useCallback(() => {
-    customerApi.customerPrivacyLabelList({ storeId, customerId }).then(
-      whileOpen((rows) => setLabels(Array.isArray(rows) ? rows : [])),
-      ignore,
-    );
+    const isLatest = labelTicket.take();
+    customerApi.customerPrivacyLabelList({ storeId, customerId }).then((rows) => {
+      if (isLatest()) setLabels(Array.isArray(rows) ? rows : []);
+    }, ignore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storeId, customerId]);
 
   const fetchTimesList = useCallback(() => {
-    customerApi.customerListSpecTime({ storeId, customerId }).then(
-      whileOpen((rows) => setDates(Array.isArray(rows) ? rows : [])),
-      ignore,
-    );
+    const isLatest = datesTicket.take();
+    customerApi.customerListSpecTime({ storeId, customerId }).then((rows) => {
+      if (isLatest()) setDates(Array.isArray(rows) ? rows : []);
+    }, ignore);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storeId, customerId]);
 
@@ -169,8 +173,15 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
     if (hub.privacySavedToast) showToast('保存成功', { duration: 2000 });
   };
 
+  // One health save at a time: a second tap before the first reply would create a second record.
+  const savingHealth = useRef(false);
+  const healthSaved = () => {
+    savingHealth.current = false;
+  };
+
   const savePrivacy = () => {
-    if (!healthReady) return;
+    if (!healthReady || savingHealth.current) return;
+    savingHealth.current = true;
     const fields = {
       storeId,
       customerId,
@@ -191,22 +202,27 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
           if (id !== undefined && id !== null && id !== '') {
             setRecordId(id);
             setNeedCreate(false);
+            healthSaved();
           } else {
-            customerApi.customerInfoPrivacy({ customerId, storeId }).then(
-              whileOpen((record: CustomerHealthProfile | []) => {
-                if (holdsRecord(record) && record.id !== undefined) {
-                  setRecordId(record.id);
-                  setNeedCreate(false);
-                }
-              }),
-              ignore,
-            );
+            // Still inert: until the id is known, a save would create yet another record.
+            customerApi
+              .customerInfoPrivacy({ customerId, storeId })
+              .then(
+                whileOpen((record: CustomerHealthProfile | []) => {
+                  if (holdsRecord(record) && record.id !== undefined) {
+                    setRecordId(record.id);
+                    setNeedCreate(false);
+                  }
+                }),
+                ignore,
+              )
+              .finally(healthSaved);
           }
         }),
-        ignore,
+        healthSaved,
       );
     } else {
-      customerApi.customerUpdatePrivacy({ id: recordId, ...fields }).then(whileOpen(saved), ignore);
+      customerApi.customerUpdatePrivacy({ id: recordId, ...fields }).then(whileOpen(saved), ignore).finally(healthSaved);
     }
   };
 

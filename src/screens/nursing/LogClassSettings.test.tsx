@@ -2,6 +2,7 @@ import React from 'react';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { BossStoreNurseList } from './BossStoreNurseList';
@@ -98,7 +99,7 @@ describe.each(screens)('$route', ({ route, Screen, title, placeholder, paths }) 
     for (const [i, row] of rows.entries()) {
       fireEvent.press(screen.getByTestId(`class-delete-${row.id}`));
       await waitFor(() => expect(server.sent(paths.list)).toHaveLength(i + 2));
-      await waitFor(() => expect(screen.queryByTestId(`class-delete-${row.id}`)).toBeNull());
+      await untilGone(`class-delete-${row.id}`);
     }
     expect(bodies(paths.remove)).toEqual(rows.map((r) => ({ classId: r.id })));
     expect(screen.getByText('没有找到任何内容～')).toBeTruthy();

@@ -2,6 +2,7 @@ import React from 'react';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { EventBus } from '@/core/EventBus';
@@ -18,14 +19,14 @@ afterAll(() => server.close());
 
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const WU = 3;
-let navigation: { goBack: jest.Mock; navigate: jest.Mock };
+let navigation: StackNavigation;
 
 async function openForm(id: EditionId, before?: () => void) {
   await server.reset(id);
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  navigation = stackNavigation('k');
   render(
     <ManagerStoreCustomerVisitAdd
       navigation={navigation as any}
@@ -106,7 +107,7 @@ describe('the visit form', () => {
     server.inject({ path: '/visit/create', delayMs: 200, times: 1 });
     press('visit-form-save');
     press('visit-form-save');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     subscription.remove();
     expect(bodies('/visit/create')).toEqual([{ storeId: 1, classId: 2, customerId: WU, content: '护理后第二天回访', type: 2 }]);
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ create_by_name: '李婷', type: '微信' }));
@@ -121,7 +122,7 @@ describe('the visit form', () => {
     subscription.remove();
     expect(toasts().map((t) => t[0])).toContain('请选择回访类别');
     expect(heard).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(screen.getByTestId('visit-form-content').props.value).toBe('没选类别');
   });
 
@@ -145,6 +146,23 @@ describe('the visit form', () => {
     await waitFor(() => expect(server.sent('/visit/class-list-store')).toHaveLength(3));
     // A picked empty text is a touched text area: it is sent.
     expect(await save()).toMatchObject({ content: '' });
+  });
+
+  it('two picks in a row: the first reload answered last does not show the older counts', async () => {
+    await openForm('A');
+    expect(screen.getByTestId('visit-form-category-count-2').props.children).toBe('1');
+    const older = server.hold('/visit/class-list-store');
+    act(() => EventBus.emit(VISIT_TEMPLATE_PICKED, '模版一'));
+    await waitFor(() => expect(server.sent('/visit/class-list-store')).toHaveLength(2));
+    visitsState.templates.push({ id: 99, category_id: 2, store_id: 1, content: '另一个' });
+    const newer = server.hold('/visit/class-list-store');
+    act(() => EventBus.emit(VISIT_TEMPLATE_PICKED, '模版二'));
+    await waitFor(() => expect(server.sent('/visit/class-list-store')).toHaveLength(3));
+    newer.release();
+    await waitFor(() => expect(screen.getByTestId('visit-form-category-count-2').props.children).toBe('2'));
+    older.release();
+    await server.idle();
+    expect(screen.getByTestId('visit-form-category-count-2').props.children).toBe('2');
   });
 
   it.each<[EditionId, boolean]>([

@@ -5,14 +5,16 @@ import type { ScreenProps } from '@/app/navigation';
 import { customerApi } from '@/core/api/customerApi';
 import type { VisitTemplateCategory } from '@/core/api/logClassApi';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { ChoicePopup } from '@/ui/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
-import { VisitPickerPopup } from './VisitPickerPopup';
 import { VISIT_LIST_REFRESH, VISIT_TEMPLATE_PICKED, visitClasses, visitMethods } from './visits';
 
 const CHOOSE = '请选择';
@@ -45,13 +47,17 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
   const contentRef = useRef(content);
   contentRef.current = content;
 
-  const fetchData = () =>
-    customerApi.customerVisitTemplateList({ storeId }).then(
+  // Mount, a picked template and a saved one each reload the categories: the latest reply wins.
+  const categoriesTicket = useRequestTicket();
+  const fetchData = () => {
+    const isLatest = categoriesTicket.take();
+    return customerApi.customerVisitTemplateList({ storeId }).then(
       (rows) => {
-        if (alive.current) setCategories(Array.isArray(rows) ? rows : []);
+        if (isLatest()) setCategories(Array.isArray(rows) ? rows : []);
       },
       () => {},
     );
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -111,7 +117,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
       .then(
         (reply) => {
           EventBus.emit(VISIT_LIST_REFRESH, reply);
-          if (alive.current) navigation.goBack();
+          closeScreen(navigation, route.key);
         },
         () => {},
       )
@@ -237,7 +243,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
       </ScrollView>
       {popups ? (
         <>
-          <VisitPickerPopup
+          <ChoicePopup
             isShow={shown === 'class'}
             items={[CHOOSE, ...classNames]}
             at={classAt}
@@ -253,9 +259,10 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
               setShown(null);
             }}
             onCancel={() => setShown(null)}
+            tone="light"
             testID="visit-class-popup"
           />
-          <VisitPickerPopup
+          <ChoicePopup
             isShow={shown === 'template'}
             items={[CHOOSE, ...categories.map((c) => String(c.name ?? ''))]}
             at={templateAt}
@@ -266,6 +273,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
             }}
             onConfirm={() => saveTemplate({ id: templateId })}
             onCancel={() => setShown(null)}
+            tone="light"
             testID="visit-template-popup"
           />
         </>

@@ -53,9 +53,6 @@ export function NursingFeed(props: NursingFeedProps) {
   const [tabs, setTabs] = useState<FeedTab[]>([]);
   const [hasTabs, setHasTabs] = useState(!loadTabs);
   const [pending, setPending] = useState(0);
-  // An empty list that has not loaded yet would ask page 1 as a "next page" when its end shows;
-  // paging starts with the first load.
-  const [canPage, setCanPage] = useState(!loadTabs || !!listAfterTabs);
 
   const fetchData = () => list.current?.refresh();
   const { host, dialogs } = useNursingLogHost({ navigation, storeId, customerId, fetchData });
@@ -95,10 +92,6 @@ export function NursingFeed(props: NursingFeedProps) {
   };
 
   const page = (p: number, size: number) => latest.current.load(p, size, filter.current);
-  const firstPage = (p: number, size: number) => {
-    setCanPage(true);
-    return page(p, size);
-  };
   const showsList = !listAfterTabs || hasTabs;
 
   return (
@@ -110,8 +103,8 @@ export function NursingFeed(props: NursingFeedProps) {
           ref={list}
           style={styles.list}
           disabledAutoRefresh={!!loadTabs && !listAfterTabs}
-          onPullDown={firstPage}
-          onPullUp={canPage ? page : undefined}
+          onPullDown={page}
+          onPullUp={page}
           renderItem={({ item }) => <NursingLogCard log={item} host={host} />}
           testID="nursing-feed"
         />

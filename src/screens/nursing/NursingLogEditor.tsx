@@ -8,12 +8,12 @@ import type { NursingClass } from '@/core/api/logClassApi';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { ChoicePopup } from '@/ui/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { WheelPicker } from '@/ui/WheelPicker';
-import { ClassChoicePopup } from './ClassChoicePopup';
 import { ALL_LOGS_REFRESH } from './nursingEvents';
 import { lineText } from './serviceLines';
 
@@ -220,7 +220,7 @@ function NursingLogEditor({ route, navigation, storeId, customerId, logId }: Edi
           testID="class-wheel"
         />
       ) : (
-        <ClassChoicePopup
+        <ChoicePopup
           isShow={isShowPicker}
           items={popupItems}
           selectedIndex={pendingIndex}
@@ -230,6 +230,8 @@ function NursingLogEditor({ route, navigation, storeId, customerId, logId }: Edi
           }}
           onConfirm={() => setChosen(pending)}
           callback={() => setShowPicker(false)}
+          fit
+          testID="class-popup"
         />
       )}
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { packageCardState } from '../../../server/domains/packageCards';
@@ -35,7 +36,7 @@ describe("employee's card list", () => {
     const view = render(
       <EmployeePackageList navigation={navigation} route={{ key: 'k', name: 'employee_package_list', params: { storeId: 1 } } as any} />,
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     return { navigation, view };
   }
 
@@ -144,7 +145,7 @@ describe("employee's card views", () => {
   it("another store's card is refused: the toast, and the loading view ends", async () => {
     await openView('employee_package_treat_info', 16);
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(screen.getByTestId('card-view-name')).toHaveTextContent('');
   });
 });

@@ -4,6 +4,7 @@ import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { cardProductApi, type PackageCardType } from '@/core/api/cardProductApi';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import type { ServiceRecord } from '@/core/api/serviceApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -38,14 +39,16 @@ export interface PackageCardFormProps {
   mode: 'add' | 'edit';
   storeId?: Id;
   cardId?: Id;
-  navigation: { goBack(): void; navigate: (route: any, params?: any) => void };
+  navigation: { goBack(): void; navigate: (route: any, params?: any) => void } & ClosingNavigation;
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
   testID: string;
 }
 
 type Detail = 'loading' | 'loaded' | 'failed';
 
 /** The add and edit forms of treatment cards (one service) and comprehensive cards (several). */
-export function PackageCardForm({ type, mode, storeId, cardId, navigation, testID }: PackageCardFormProps) {
+export function PackageCardForm({ type, mode, storeId, cardId, navigation, routeKey, testID }: PackageCardFormProps) {
   const [look] = useState(() => edition().packageCardForms);
   const kind = KINDS[type];
   const labels = kind.labels;
@@ -120,7 +123,7 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, testI
       .then(
         () => {
           EventBus.emit(AppConfig.cardList.refresh);
-          navigation.goBack();
+          closeScreen(navigation, routeKey);
         },
         () => {},
       )

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { settle } from '../../../jest/time';
@@ -61,7 +62,7 @@ async function open(
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
   const [Screen, name, params] = SCREENS[which];
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = stackNavigation('k');
   const refreshed = jest.fn();
   const subscription = EventBus.addListener(AppConfig.cardList.refresh, refreshed);
   const view = render(
@@ -113,7 +114,7 @@ describe('treatment-card add form', () => {
     expect(screen.getByText('¥268')).toBeTruthy();
 
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(bodies(CREATE)).toEqual([
       { storeId: 1, name: '面部疗程', price: '299', description: '', photo: '', photos: [], type: 1, service: [{ id: 3, number: 5 }] },
     ]);
@@ -149,11 +150,11 @@ describe('treatment-card add form', () => {
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('价格格式不正确', expect.anything()));
     expect(screen.getByTestId('card-name').props.value).toBe('面部疗程');
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshed).not.toHaveBeenCalled();
     type('card-price', '12.5');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(CREATE).map((b) => b.price)).toEqual(['', '12元', '12.5']);
     close();
   });
@@ -165,7 +166,7 @@ describe('treatment-card add form', () => {
     save();
     save();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(server.sent(CREATE)).toHaveLength(1);
     close();
   });
@@ -177,7 +178,7 @@ describe('treatment-card add form', () => {
     type('card-price', '299');
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(packageCardState.cards).toHaveLength(before);
     close();
   });
@@ -193,7 +194,7 @@ describe('edit forms', () => {
     expect(screen.getByTestId('card-name').props.value).toBe(name);
     expect(screen.getByTestId('card-price').props.value).toBe(price);
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)).toEqual([
       expect.objectContaining({
         storeId: 1,
@@ -211,7 +212,7 @@ describe('edit forms', () => {
     const { navigation, close } = await open('allEdit', { who: 'boss', params: { cardId: 18 } });
     type('card-price', '2380');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0]).toMatchObject({ storeId: 2, cardId: 18, price: '2380' });
     expect(packageCardState.cards.find((c) => c.id === 18)?.price).toBe(2380);
     close();
@@ -230,7 +231,7 @@ describe('edit forms', () => {
     await settle(50);
     expect(server.sent(UPDATE)).toHaveLength(0);
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(server.sent(UPDATE)).toHaveLength(1);
     close();
   });
@@ -283,7 +284,7 @@ describe('comprehensive-card forms and the multi-service picker', () => {
     await pickMany([]);
     expect(screen.queryByTestId('card-service-1')).toBeNull();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(CREATE)[0]).toMatchObject({ type: 2, service: [] });
     close();
   });
@@ -313,7 +314,7 @@ describe('pictures', () => {
     expect(url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
 
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(CREATE)[0].photo).toBe(url);
     close();
   });
@@ -323,7 +324,7 @@ describe('pictures', () => {
     fireEvent.press(screen.getByTestId('card-photo-remove'));
     expect(screen.getByTestId('card-photo-add')).toBeTruthy();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0].photo).toBe('');
     close();
   });
@@ -339,7 +340,7 @@ describe('pictures', () => {
     expect(screen.getByTestId('card-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('card-photos-remove-0'));
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     const { photos } = bodies(UPDATE)[0];
     expect(photos).toHaveLength(2);
     expect(photos[1]).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);

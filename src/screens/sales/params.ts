@@ -1,3 +1,32 @@
+import type { CardOrderDetail, CardOrderRef } from '@/core/api/cardSaleApi';
+
+type Id = number | string;
+
+/** `a_key`: the sale form's entry, which the result's "完成" closes with all above it; `b_key`: the checkout's. */
+export interface SaleKeys {
+  a_key?: string;
+  b_key?: string;
+}
+
+/** The checkout's payment body, handed on to the result as its `obj`. */
+export interface CardPaymentState {
+  storeId: Id;
+  sn: string;
+  type: number | string;
+  price: string;
+  payType: 1 | 2;
+  isLoading: boolean;
+  [field: string]: unknown;
+}
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SalesParams {}
+export interface SalesParams {
+  /** `obj`: the sale's order with `storeId` added. */
+  manager_pay_index: { obj: CardOrderRef; keys?: SaleKeys };
+  manager_pay_success: { obj: CardPaymentState; keys?: SaleKeys };
+  /** `result`: the order as the result screen loaded it; the split edits a copy. */
+  manager_pay_sales_result: { obj: { sn: string; type: number | string; storeId: Id; result: CardOrderDetail } };
+  manager_pay_cashier_results_2: { sn: string; storeId: Id; type: number | string };
+  /** `employees`: the shares already listed, left out of the picker (by `id`). */
+  manager_pay_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }> };
+}

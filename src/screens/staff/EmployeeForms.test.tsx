@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { fixClock, settle } from '../../../jest/time';
@@ -50,7 +51,7 @@ async function open(form: 'add' | 'edit', options: { edition?: EditionId; userId
   clearPickedFiles();
   refreshes = 0;
   const subscription = EventBus.addListener(AppConfig.APP_MANAGER_TECH_LIST_REFRESH, onRefresh);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k') as any;
   const view =
     form === 'add' ? (
       <ManagerEmployeeAdd navigation={navigation} route={{ key: 'k', name: 'manager_employee_add' } as any} />
@@ -87,7 +88,7 @@ describe('new-employee form', () => {
     expect(prompts()).toBe(3);
     server.inject({ path: ADD, status: 200, times: 1 });
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(ADD)).toEqual([
       {
         name: '',
@@ -123,12 +124,12 @@ describe('new-employee form', () => {
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     expect((Toast.show as jest.Mock).mock.calls[0][0]).toBe('该手机号已注册');
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshes).toBe(0);
     expect(screen.getByTestId('employee-name').props.value).toBe('周小燕');
     fireEvent.changeText(screen.getByTestId('employee-mobile'), '13900000009');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(db.users.find((u) => u.account === '13900000009')?.store_id).toBe(1);
     done();
   });
@@ -249,7 +250,7 @@ describe('employee edit form', () => {
     expect(screen.getByPlaceholderText('修改员工密码,不填写代表不更改').props.value).toBe('');
     expect(screen.getByTestId('employee-work-time')).toHaveTextContent('2016-05-20');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     const [sent] = bodies(UPDATE);
     expect(sent).toMatchObject({
       user_id: 4,
@@ -276,7 +277,7 @@ describe('employee edit form', () => {
     await waitFor(() => expect(screen.getByTestId('employee-name').props.value).toBe('张晓雨'));
     fireEvent.changeText(screen.getByTestId('employee-password'), 'new12345');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0].password).toBe('new12345');
     await expect(signInAs('13800000003', 'new12345')).resolves.toBeUndefined();
     done();
@@ -287,7 +288,7 @@ describe('employee edit form', () => {
     await waitFor(() => expect(screen.getByTestId('employee-name').props.value).toBe('张晓雨'));
     expect(screen.queryByTestId('employee-password')).toBeNull();
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0]).not.toHaveProperty('password');
     done();
   });
@@ -307,14 +308,14 @@ describe('employee edit form', () => {
     expect(screen.getByTestId('employee-avatar-upload')).toBeTruthy();
     server.inject({ path: UPDATE, status: 200, times: 1 });
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
     expect(bodies(UPDATE)[0]).toMatchObject({ avatar: '', birthday: '2018-01-11', workTime: '2018-01-11' });
     done();
   });
 
   it.each(['A', 'B'] as const)('edition %s: a record that cannot be read shows the toast and goes back; 保存 sends nothing', async (edition) => {
     const { navigation, done } = await open('edit', { edition, before: () => server.inject({ path: INFO, status: 4041, times: 1 }) });
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.shown()).toBe('below'));
     expect(Toast.show).toHaveBeenCalled();
     save();
     await settle();

@@ -191,9 +191,45 @@ describe('employee lists: deregistration', () => {
     expect(shownIds()).toEqual(['2', '3', '4']);
     expect(server.sent(LIST)).toHaveLength(1);
   });
+
+  it('a pull answered after the reload that follows the deregistration does not bring the employee back', async () => {
+    await openList('manager');
+    await waitFor(() => expect(shownIds()).toContain('4'));
+    await ask('4');
+    const pulled = server.hold(LIST);
+    pull();
+    await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
+    // The pull was answered with 4 still employed; the reload after the deregistration is not.
+    const reloaded = server.hold(LIST);
+    fireEvent.press(screen.getByTestId('deregister-dialog-enter'));
+    await waitFor(() => expect(server.sent(LIST)).toHaveLength(3));
+    reloaded.release();
+    await waitFor(() => expect(shownIds()).toEqual(['2', '3']));
+    pulled.release();
+    await server.idle();
+    expect(shownIds()).toEqual(['2', '3']);
+  });
 });
 
 describe('employee lists: the refresh event', () => {
+  it('an older reload answered first keeps the loading view until the latest has answered', async () => {
+    await openList('manager');
+    await waitFor(() => expect(shownIds()).toHaveLength(3));
+    const older = server.hold(LIST);
+    pull();
+    await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
+    const latest = server.hold(LIST);
+    db.users.find((u) => u.id === 3)!.name = '张晓雨二';
+    act(() => EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH));
+    await waitFor(() => expect(server.sent(LIST)).toHaveLength(3));
+    older.release();
+    await server.idle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    latest.release();
+    await waitFor(() => expect(screen.getByText('张晓雨二')).toBeTruthy());
+    expect(screen.queryByText('张晓雨')).toBeNull();
+  });
+
   it('every list on the stack reloads when a form announces a saved employee, and stops listening once closed', async () => {
     const { view } = await openList('manager');
     await waitFor(() => expect(shownIds()).toHaveLength(3));

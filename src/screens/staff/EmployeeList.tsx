@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedList } from '@/ui/PagedList';
 import { StarRating } from '@/ui/StarRating';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { defaultPicture, meanRating, text, type EmployeeRow } from './employeeRecord';
 
 export interface EmployeeListProps {
@@ -31,15 +32,18 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
   const [isShowDialog, setShowDialog] = useState(false);
   const selectId = useRef<unknown>(0);
   const alive = useRef(true);
+  // Mount, pull, refresh event and deregister each reload: only the latest reply is shown.
+  const listTicket = useRequestTicket();
 
   // The whole staff in one reply; the loading picture takes the list's place meanwhile.
   const reloadData = useCallback(() => {
+    const isLatest = listTicket.take();
     setRows([]);
     setLoading(true);
     return technicianApi.techList({ storeId }).then(
       (reply) => {
         const got = Array.isArray(reply) ? (reply as EmployeeRow[]) : [];
-        if (alive.current) {
+        if (isLatest()) {
           setRows(got);
           setLoading(false);
         }
@@ -47,11 +51,11 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
       },
       () => {
         // apiRequest has shown its toast; an empty list remains, from which a pull tries again.
-        if (alive.current) setLoading(false);
+        if (isLatest()) setLoading(false);
         return [] as EmployeeRow[];
       },
     );
-  }, [storeId]);
+  }, [storeId, listTicket]);
 
   useEffect(() => {
     alive.current = true;

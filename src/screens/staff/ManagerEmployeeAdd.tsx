@@ -4,13 +4,14 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
+import { closeScreen } from '@/core/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
 import { blankEmployee, EmployeeForm, type EmployeeFormValues } from './EmployeeForm';
 
 /** The manager's new employee: the server puts it in the manager's store. */
-export function ManagerEmployeeAdd({ navigation }: ScreenProps<'manager_employee_add'>) {
+export function ManagerEmployeeAdd({ navigation, route }: ScreenProps<'manager_employee_add'>) {
   const [values, setValues] = useState<EmployeeFormValues>(blankEmployee);
   const upload = usePictureUpload();
   const saving = useRef(false);
@@ -40,7 +41,7 @@ export function ManagerEmployeeAdd({ navigation }: ScreenProps<'manager_employee
       .then(
         () => {
           EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH);
-          navigation.goBack();
+          closeScreen(navigation, route.key);
         },
         () => {
           // apiRequest has shown the refusal; everything entered stays.

@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { staffState } from '../../../server/domains/staff';
 import type { EditionId } from '@/editions';
@@ -72,7 +73,7 @@ describe('employee detail', () => {
 
   it('a failed load shows the toast and an empty body under the header', async () => {
     await openDetail({ userId: 3 }, { before: () => server.inject({ path: INFO, status: 5000, times: 1 }) });
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(Toast.show).toHaveBeenCalled();
     expect(screen.queryByText('基本资料')).toBeNull();
     expect(screen.getByText('详情')).toBeTruthy();

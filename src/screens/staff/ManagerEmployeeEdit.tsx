@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
+import { closeScreen } from '@/core/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
@@ -54,13 +55,13 @@ export function ManagerEmployeeEdit({ navigation, route }: ScreenProps<'manager_
       () => {
         // apiRequest has shown its toast. There is no form to offer without the record, so
         // it goes back rather than spin forever.
-        if (alive) navigation.goBack();
+        if (alive) closeScreen(navigation, route.key);
       },
     );
     return () => {
       alive = false;
     };
-  }, [userId, navigation]);
+  }, [userId, navigation, route.key]);
 
   const onChange = useCallback((patch: Partial<EmployeeFormValues>) => setValues((v) => ({ ...v, ...patch })), []);
 
@@ -91,7 +92,7 @@ export function ManagerEmployeeEdit({ navigation, route }: ScreenProps<'manager_
       .then(
         () => {
           EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH);
-          navigation.goBack();
+          closeScreen(navigation, route.key);
         },
         () => {
           // apiRequest has shown the refusal; the form keeps its values.

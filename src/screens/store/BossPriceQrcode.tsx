@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { logClassApi, type PaymentQrCodes } from '@/core/api/logClassApi';
 import { pickPicture } from '@/ui/pickPicture';
@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const uploadTile = require('../../../assets/images/customer/upload.png');
 
@@ -26,23 +27,17 @@ const codeOf = (value: unknown) => (typeof value === 'string' && value !== '' ? 
 export function BossPriceQrcode({ navigation }: ScreenProps<'boss_price_qrcode'>) {
   const [selected, setSelected] = useState(0);
   const [codes, setCodes] = useState<{ alipay: string | null; wechat: string | null }>({ alipay: null, wechat: null });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  // The pictures shown are always those of the latest reply.
+  // The pictures shown are always those of the latest request: two quick uploads reload twice.
+  const codesTicket = useRequestTicket();
   const load = useCallback(() => {
+    const isLatest = codesTicket.take();
     logClassApi
       .getQrcodeBoss()
       .then((reply) => {
-        if (alive.current) setCodes({ alipay: codeOf(reply?.alipay_code), wechat: codeOf(reply?.wechat_code) });
+        if (isLatest()) setCodes({ alipay: codeOf(reply?.alipay_code), wechat: codeOf(reply?.wechat_code) });
       })
       .catch(() => {});
-  }, []);
+  }, [codesTicket]);
 
   useEffect(load, [load]);
 

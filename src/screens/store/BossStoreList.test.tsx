@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
@@ -118,7 +119,7 @@ describe('store chooser: paging', () => {
   it('a failed first page ends the loading view and shows the empty list', async () => {
     await openChooser({ before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect((Toast.show as jest.Mock).mock.calls[0][0]).toBe('服务器返回错误');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

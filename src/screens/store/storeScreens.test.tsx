@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { untilGone } from '../../../jest/screen';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
@@ -239,6 +240,30 @@ describe('payment QR codes', () => {
     expect(server.sent('/store/get-qrcode')).toHaveLength(2);
   });
 
+  it('two quick uploads: the first reload answered last does not bring the older code back', async () => {
+    await openCodes('A');
+    await waitFor(() => expect(server.sent('/store/get-qrcode')).toHaveLength(1));
+    const older = 'blob:http://127.0.0.1/older';
+    const newer = 'blob:http://127.0.0.1/newer';
+    putPickedFile(older, pictureBytes('png', [1]));
+    putPickedFile(newer, pictureBytes('png', [2]));
+    const first = server.hold('/store/get-qrcode');
+    fireEvent.press(screen.getByTestId('qrcode-upload-alipay'));
+    await chooseFromSheet({ uri: older, fileName: 'older.png', fileSize: 11, mimeType: 'image/png' });
+    await waitFor(() => expect(server.sent('/store/get-qrcode')).toHaveLength(2));
+    const second = server.hold('/store/get-qrcode');
+    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('qrcode-upload-alipay'));
+    await chooseFromSheet({ uri: newer, fileName: 'newer.png', fileSize: 11, mimeType: 'image/png' });
+    await waitFor(() => expect(server.sent('/store/get-qrcode')).toHaveLength(3));
+    const [, latest] = bodies('/store/set-qrcode');
+    second.release();
+    await waitFor(() => expect(screen.getByTestId('qrcode-picture-alipay').props.source.uri).toBe(latest.alipay));
+    first.release();
+    await server.idle();
+    expect(screen.getByTestId('qrcode-picture-alipay').props.source.uri).toBe(latest.alipay);
+  });
+
   it('a picked file without a suffix sends nothing; a refused save reads nothing again', async () => {
     await openCodes('B');
     await waitFor(() => expect(server.sent('/store/get-qrcode')).toHaveLength(1));
@@ -250,7 +275,7 @@ describe('payment QR codes', () => {
     expect(server.sent('/upload/apply')).toHaveLength(0);
 
     server.inject({ path: '/store/set-qrcode', status: 5000, times: 1 });
-    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+    await untilGone('action-sheet');
     fireEvent.press(screen.getByTestId('qrcode-upload-wechat'));
     await chooseFromSheet({ uri: blob, fileName: 'w.png', fileSize: 11, mimeType: 'image/png' });
     await waitFor(() => expect(server.sent('/store/set-qrcode')).toHaveLength(1));

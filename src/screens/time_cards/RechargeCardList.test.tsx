@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { rechargeCardState } from '../../../server/domains/rechargeCards';
@@ -128,7 +129,7 @@ describe('recharge-card list: tabs and rows', () => {
 describe('recharge-card list: failures and late replies', () => {
   it('a failed first load ends the loading view over tabs, search and an empty list; "搜索" loads again', async () => {
     await openList({ before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(Toast.show).toHaveBeenCalled();
     expect(screen.getByTestId('price-card-tab-2')).toBeTruthy();
     expect(screen.getByTestId('search-bar')).toBeTruthy();
@@ -142,7 +143,7 @@ describe('recharge-card list: failures and late replies', () => {
     await asked(1);
     server.inject({ path: LIST, status: 5000, times: 1 });
     tab(2);
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(rowIds()).toEqual([]);
     await pull();
     await waitFor(() => expect(rowIds()).toEqual([4, 3]));

@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { timeCardState } from '../../../server/domains/timeCards';
@@ -74,7 +75,7 @@ describe('time-card list: rows', () => {
 
   it('a failed first load ends the loading view and shows the search row over the empty list; a pull loads again', async () => {
     await openList({ before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await untilGone('loading-view');
     expect(Toast.show).toHaveBeenCalled();
     expect(screen.getByTestId('search-bar')).toBeTruthy();
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Colors } from '../Colors';
 import { Icon } from '../Icon';
 import { Layout } from '../Layout';
 import { monthGrid, shiftMonth } from '../dateRanges';
-import { parseTime, timeText, type DateFieldProps, type TimeFieldProps } from './types';
+import { calendarDayOf, keptOf, parseTime, timeText, type DateFieldProps, type TimeFieldProps } from './types';
 
 export type { DateFieldProps, TimeFieldProps } from './types';
 
@@ -19,6 +19,7 @@ const clamp = (day: string, min?: string, max?: string) => (min && day < min ? m
 
 export function DateField({
   value,
+  unit = 'day',
   placeholder,
   onPick,
   initialDay,
@@ -32,7 +33,7 @@ export function DateField({
   const [month, setMonth] = useState('');
 
   const open = () => {
-    const day = clamp(value || initialDay, minDay, maxDay);
+    const day = clamp(calendarDayOf(value, unit) || initialDay, minDay, maxDay);
     setPicking(day);
     setMonth(day.slice(0, 7));
   };
@@ -40,7 +41,7 @@ export function DateField({
   const enter = () => {
     const day = picking;
     close();
-    if (day) onPick(day);
+    if (day) onPick(keptOf(day, unit));
   };
 
   return (

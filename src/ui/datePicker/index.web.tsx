@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { parseTime, type DateFieldProps, type TimeFieldProps } from './types';
+import { calendarDayOf, keptOf, parseTime, type DateFieldProps, type TimeFieldProps } from './types';
 
 export type { DateFieldProps, TimeFieldProps } from './types';
 
 // The browser's own day picker: an invisible date input laid over our text, so the
 // field keeps its look (hint, left-aligned, no icon) and a click opens the calendar.
 // The browser offers today while the field is empty.
-export function DateField({ value, placeholder, onPick, minDay, maxDay, style, textStyle, testID = 'date-field' }: DateFieldProps) {
+export function DateField({ value, unit = 'day', placeholder, onPick, minDay, maxDay, style, textStyle, testID = 'date-field' }: DateFieldProps) {
   return (
     <View style={[style, styles.holder]}>
       <Text style={[textStyle, !value && styles.hint]} testID={testID}>
@@ -15,7 +15,7 @@ export function DateField({ value, placeholder, onPick, minDay, maxDay, style, t
       </Text>
       <input
         type="date"
-        value={value}
+        value={calendarDayOf(value, unit)}
         min={minDay}
         max={maxDay}
         aria-label={placeholder}
@@ -23,7 +23,7 @@ export function DateField({ value, placeholder, onPick, minDay, maxDay, style, t
         onChange={(event) => {
           // Typed digits can step outside the calendar's range; such a day is not taken.
           const day = event.target.value;
-          if (day && !((minDay && day < minDay) || (maxDay && day > maxDay))) onPick(day);
+          if (day && !((minDay && day < minDay) || (maxDay && day > maxDay))) onPick(keptOf(day, unit));
         }}
         onClick={(event) => {
           const input = event.currentTarget as { showPicker?: () => void };

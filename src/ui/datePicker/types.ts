@@ -2,10 +2,12 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A field showing a day ("YYYY-MM-DD") or a hint; a tap opens the platform's day picker. */
 export interface DateFieldProps {
-  /** "YYYY-MM-DD", or empty while no day was picked. */
+  /** "YYYY-MM-DD" ("YYYY-MM" with `unit` "month"), or empty while nothing was picked. */
   value: string;
+  /** What the field keeps: the day picked, or only its month ("YYYY-MM", the day dropped). */
+  unit?: 'day' | 'month';
   placeholder: string;
-  /** A day was picked (never called with an empty text). */
+  /** A day (or its month) was picked (never called with an empty text). */
   onPick: (day: string) => void;
   /** The day the picker offers while `value` is empty. */
   initialDay: string;
@@ -16,6 +18,12 @@ export interface DateFieldProps {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+/** The day a field's calendar starts on for its value: a month opens on its first day. */
+export const calendarDayOf = (value: string, unit: 'day' | 'month' = 'day') => (unit === 'month' && value ? `${value}-01` : value);
+
+/** What a field keeps of a day picked on its calendar. */
+export const keptOf = (day: string, unit: 'day' | 'month' = 'day') => (unit === 'month' ? day.slice(0, 7) : day);
 
 /** A field showing a time of day ("HH:mm", 24-hour) or a hint; a tap opens the platform's time picker. */
 export interface TimeFieldProps {

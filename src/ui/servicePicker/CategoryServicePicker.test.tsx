@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { EventBus } from '@/core/EventBus';
@@ -134,7 +135,7 @@ describe('service picker: classes, tabs and search', () => {
   it('a failed first listing ends the spinner; a class tap lists again', async () => {
     await openPicker('manager_time_card_services', { before: () => server.inject({ path: LISTING, status: 5000, times: 1 }) });
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('picker-spinner')).toBeNull());
+    await untilGone('picker-spinner');
     expect(shownIds()).toEqual([]);
     tapClass(4);
     await waitListing(2);

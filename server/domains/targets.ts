@@ -1,0 +1,230 @@
+import type { FastifyInstance } from 'fastify';
+import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import {
+  OFFERED_MONTHS,
+  seedStoreTargets,
+  seedUserTargets,
+  storeMonthOf,
+  type SeedMonth,
+  type SeedStoreTarget,
+  type SeedUserTarget,
+} from '../seed/targets';
+import { domainState, type User } from '../state';
+import { pageOf } from './store';
+
+// Month targets. Edition A: each user (manager or technician) keeps their own per store, and
+// the store's totals are their sums. Edition B: the store keeps one per month, written by its
+// manager or its boss. Amounts are kept in integer fen and given out as yuan text.
+
+export type UserTarget = SeedUserTarget;
+export type StoreTarget = SeedStoreTarget;
+
+export const targetsState = domainState(() => {
+  const at = Date.now();
+  const userTargets = seedUserTargets(at);
+  const storeTargets = seedStoreTargets(at);
+  return {
+    userTargets,
+    storeTargets,
+    next: {
+      user: Math.max(0, ...userTargets.map((t) => t.id)) + 1,
+      store: Math.max(0, ...storeTargets.map((t) => t.id)) + 1,
+    },
+  };
+});
+
+const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
+
+/** Yuan of fen, without trailing zeros: 500000 → "5000", 30 → "0.3", 123 → "1.23". */
+export function yuanOfFen(fen: bigint): string {
+  const whole = fen / 100n;
+  const part = fen % 100n;
+  if (part === 0n) return `${whole}`;
+  return `${whole}.${part.toString().padStart(2, '0').replace(/0$/, '')}`;
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const WHOLE = /^\d+$/;
+
+const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** An amount in yuan as sent: a number ≥ 0 with at most two decimals, in fen; else 4060. */
+export function amountFen(value: unknown, label: string): bigint {
+  const text = fieldText(value);
+  if (!AMOUNT.test(text)) throw new Refusal(4060, `${label}须为不小于0且至多两位小数的数字`);
+  const [whole, part = ''] = text.split('.');
+  return BigInt(whole) * 100n + BigInt((part + '00').slice(0, 2));
+}
+
+/** A count of visits as sent: a whole number ≥ 0; else 4060. */
+export function visitCount(value: unknown): number {
+  const text = fieldText(value);
+  if (!WHOLE.test(text) || !Number.isSafeInteger(Number(text))) throw new Refusal(4060, '人次目标须为不小于0的整数');
+  return Number(text);
+}
+
+// Edition A names a month "YYYY-M" (a leading zero is taken too); edition B "YYYY-MM".
+const USER_MONTH = /^(\d{4})-(0?[1-9]|1[0-2])$/;
+const STORE_MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+function monthOf(value: unknown, form: RegExp): SeedMonth {
+  if (typeof value !== 'string' || value.trim() === '') throw new Refusal(4060, '请选择目标月份');
+  const match = form.exec(value.trim());
+  if (!match) throw new Refusal(4060, '目标月份格式不正确');
+  return { year: Number(match[1]), month: Number(match[2]) };
+}
+
+const sameMonth = (a: SeedMonth, b: SeedMonth) => a.year === b.year && a.month === b.month;
+const newestFirst = (a: SeedMonth & { id: number }, b: SeedMonth & { id: number }) =>
+  b.year - a.year || b.month - a.month || b.id - a.id;
+const userMonthText = ({ year, month }: SeedMonth) => `${year}-${month}`;
+const storeMonthText = ({ year, month }: SeedMonth) => `${year}-${String(month).padStart(2, '0')}`;
+
+function figures(b: Record<string, unknown>) {
+  return { cash_fen: amountFen(b.cash, '收现目标'), card_fen: amountFen(b.card, '耗卡目标'), person: visitCount(b.person) };
+}
+
+function targetRow(target: SeedMonth & { id: number; cash_fen: bigint; card_fen: bigint; person: number }, date: string) {
+  return {
+    id: target.id,
+    date,
+    date_y: target.year,
+    date_m: target.month,
+    cash_price: yuanOfFen(target.cash_fen),
+    card_price: yuanOfFen(target.card_fen),
+    person_num: target.person,
+  };
+}
+
+/** A caller who keeps own targets in the store: its manager or a technician; a boss has none (4015). */
+function requireTargetHolder(ctx: CallContext, storeId: unknown): { user: User; storeId: number } {
+  const store = requireStore(ctx, storeId);
+  const user = requireUser(ctx);
+  if (user.role !== 2 && user.role !== 3) throw new Refusal(4015);
+  return { user, storeId: store };
+}
+
+/** A store's targets are written by its manager or its boss; a technician only reads them (4015). */
+function requireStoreWriter(ctx: CallContext, storeId: unknown): number {
+  const store = requireStore(ctx, storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015, '只有店长或老板可以设置门店目标');
+  return store;
+}
+
+const wholeId = (value: unknown) => {
+  const text = fieldText(value);
+  return WHOLE.test(text) ? Number(text) : NaN;
+};
+
+/** The user's own targets in the store, newest month first. */
+export function userTargetsOf(userId: number, storeId: number): UserTarget[] {
+  return targetsState.userTargets.filter((t) => t.user_id === userId && t.store_id === storeId).sort(newestFirst);
+}
+
+/** The store months, this one first, for which the user has no target yet. */
+export function offeredMonths(userId: number, storeId: number, at = Date.now()): SeedMonth[] {
+  const held = userTargetsOf(userId, storeId);
+  return Array.from({ length: OFFERED_MONTHS }, (_, by) => storeMonthOf(at, by)).filter(
+    (m) => !held.some((t) => sameMonth(t, m)),
+  );
+}
+
+/** The store's targets, newest month first. */
+export function storeTargetsOf(storeId: number): StoreTarget[] {
+  return targetsState.storeTargets.filter((t) => t.store_id === storeId).sort(newestFirst);
+}
+
+/** The users' targets of one store summed per month, newest first. */
+export function storeTotals(storeId: number) {
+  const totals = new Map<string, SeedMonth & { id: number; cash_fen: bigint; card_fen: bigint; person: number }>();
+  for (const t of targetsState.userTargets) {
+    if (t.store_id !== storeId) continue;
+    const key = userMonthText(t);
+    const sum = totals.get(key) ?? { year: t.year, month: t.month, id: 0, cash_fen: 0n, card_fen: 0n, person: 0 };
+    sum.cash_fen += t.cash_fen;
+    sum.card_fen += t.card_fen;
+    sum.person += t.person;
+    totals.set(key, sum);
+  }
+  return [...totals.values()].sort(newestFirst);
+}
+
+export function registerTargets(app: FastifyInstance): void {
+  // Edition A: the caller's own month targets in the store.
+  post(app, '/technician/target-mon-list', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    return pageOf(userTargetsOf(user.id, storeId), b).map((t) => targetRow(t, userMonthText(t)));
+  });
+
+  post(app, '/technician/target-date-list', (ctx) => {
+    const { user, storeId } = requireTargetHolder(ctx, body(ctx).storeId);
+    return offeredMonths(user.id, storeId).map(userMonthText);
+  });
+
+  post(app, '/technician/create-target-mon', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const month = monthOf(b.date, USER_MONTH);
+    if (userTargetsOf(user.id, storeId).some((t) => sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
+    if (!offeredMonths(user.id, storeId).some((m) => sameMonth(m, month))) throw new Refusal(4060, '该月份不可设置目标');
+    const target: UserTarget = { id: targetsState.next.user++, store_id: storeId, user_id: user.id, ...month, ...figures(b) };
+    targetsState.userTargets.push(target);
+    return null;
+  });
+
+  // The month stays the target's own: the form sends the row's `date` back unchanged.
+  post(app, '/technician/update-target-mon', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const target = targetsState.userTargets.find((t) => t.id === wholeId(b.targetId));
+    if (!target) throw new Refusal(4041, '目标不存在');
+    if (target.user_id !== user.id || target.store_id !== storeId) throw new Refusal(4015);
+    if (!sameMonth(monthOf(b.date, USER_MONTH), target)) throw new Refusal(4060, '目标月份不可修改');
+    Object.assign(target, figures(b));
+    return null;
+  });
+
+  // Edition A: what the store's users have set, summed per month.
+  post(app, '/store/target-total-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    return pageOf(storeTotals(storeId), b).map((t) => ({
+      date: userMonthText(t),
+      cash: yuanOfFen(t.cash_fen),
+      card: yuanOfFen(t.card_fen),
+      person: t.person,
+    }));
+  });
+
+  // Edition B: the store's month targets (edition A's never-opened boss list reads them too).
+  post(app, '/store/target-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    return pageOf(storeTargetsOf(storeId), b).map((t) => targetRow(t, storeMonthText(t)));
+  });
+
+  post(app, '/store/set-target', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStoreWriter(ctx, b.storeId);
+    const month = monthOf(b.date, STORE_MONTH);
+    if (storeTargetsOf(storeId).some((t) => sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
+    const target: StoreTarget = { id: targetsState.next.store++, store_id: storeId, ...month, ...figures(b) };
+    targetsState.storeTargets.push(target);
+    return null;
+  });
+
+  // May move the target to a month no other target of the store holds.
+  post(app, '/store/update-target', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStoreWriter(ctx, b.storeId);
+    const target = targetsState.storeTargets.find((t) => t.id === wholeId(b.id));
+    if (!target) throw new Refusal(4041, '目标不存在');
+    if (target.store_id !== storeId) throw new Refusal(4015);
+    const month = monthOf(b.date, STORE_MONTH);
+    if (storeTargetsOf(storeId).some((t) => t !== target && sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
+    Object.assign(target, month, figures(b));
+    return null;
+  });
+}

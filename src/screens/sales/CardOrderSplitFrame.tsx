@@ -1,0 +1,266 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { EventBus } from '@/core/EventBus';
+import { cardSaleApi } from '@/core/api/cardSaleApi';
+import { sameId, wholeId } from '@/core/ids';
+import {
+  evenShare,
+  fractionText,
+  settledText,
+  typedAmount,
+  typedPercent,
+  wholeShare,
+} from '@/core/performanceSplit';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { Icon } from '@/ui/Icon';
+import { Layout } from '@/ui/Layout';
+import { LoadingView } from '@/ui/LoadingView';
+import { goBackIfOnTop } from './closeSelf';
+
+type Id = number | string;
+
+/** One employee's share of the order: the employee's row with percent and amount texts. */
+export interface CardShare {
+  id: Id;
+  name?: string;
+  perc: string;
+  price: string;
+  [field: string]: unknown;
+}
+
+/** What a split starts from: the order's base `real_price` and its shares. */
+export interface SplitStart {
+  realPrice: unknown;
+  shares: CardShare[];
+}
+
+export interface CardOrderSplitFrameProps {
+  navigation: {
+    navigate(route: 'manager_pay_sales_result_employee', params: object): void;
+    goBack(): void;
+    getState(): { index: number; routes: ReadonlyArray<{ key: string }> };
+  };
+  routeKey: string;
+  /** Root testID: the route name. */
+  testID: string;
+  storeId: Id;
+  sn: string;
+  type: number | string;
+  /** The order at hand, or its request; a failed request offers a reload. */
+  start: SplitStart | (() => Promise<SplitStart>);
+  /** Which boxes end editing with a "done" return key. */
+  returnDone: { perc: boolean; price: boolean };
+}
+
+type Load = 'loading' | 'failed' | 'shown';
+
+/**
+ * The split of a card order as a whole among employees. Every share stays within 0-100 % and
+ * 0-`real_price`; the totals are free. "确定" saves each percent as a fraction of 1 and goes back.
+ */
+export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn, type, start, returnDone }: CardOrderSplitFrameProps) {
+  const texts = AppConfig.salesResults;
+  const [load, setLoad] = useState<Load>(typeof start === 'function' ? 'loading' : 'shown');
+  const [realPrice, setRealPrice] = useState<unknown>(typeof start === 'function' ? undefined : start.realPrice);
+  const [shares, setShares] = useState<CardShare[]>(typeof start === 'function' ? [] : start.shares);
+  const base = useRef(realPrice);
+  base.current = realPrice;
+  const alive = useRef(true);
+  const wanted = useRef<object | null>(null);
+  const saving = useRef(false);
+  const saved = useRef(false);
+
+  const fetchData = () => {
+    if (typeof start !== 'function') return;
+    const ticket = {};
+    wanted.current = ticket;
+    setLoad('loading');
+    start().then(
+      (order) => {
+        if (!alive.current || wanted.current !== ticket) return;
+        setRealPrice(order.realPrice);
+        setShares(order.shares);
+        setLoad('shown');
+      },
+      () => {
+        if (alive.current && wanted.current === ticket) setLoad('failed');
+      },
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    fetchData();
+    const added = EventBus.addListener(texts.refresh, (rows: unknown) => {
+      const list = Array.isArray(rows) ? (rows as CardShare[]) : [];
+      setShares((now) => [...now, ...list.map((row) => ({ ...row, ...wholeShare(base.current) }))]);
+    });
+    return () => {
+      alive.current = false;
+      added.remove();
+    };
+    // The order is fetched once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ready = load === 'shown';
+  const change = (index: number, next: (share: CardShare) => { perc?: string; price?: string }) =>
+    setShares((now) => now.map((share, i) => (i === index ? { ...share, ...next(share) } : share)));
+
+  const addEmployees = () => {
+    if (!ready) return;
+    navigation.navigate('manager_pay_sales_result_employee', { storeId, employees: shares });
+  };
+
+  const averageItem = () => {
+    const even = evenShare(shares.length, realPrice);
+    if (even) setShares((now) => now.map((share) => ({ ...share, ...even })));
+  };
+
+  const remove = (id: Id) => setShares((now) => now.filter((share) => !(sameId(share.id, id) || share.id === id)));
+
+  const submitPrice = () => {
+    // Nothing to save over before the order is in; one save at a time, and none after it went through.
+    if (!ready || saving.current || saved.current) return;
+    saving.current = true;
+    cardSaleApi
+      .submitSaleResult({
+        storeId: wholeId(storeId) as number,
+        sn,
+        type,
+        technicians: shares.map((share) => ({ id: share.id, perc: fractionText(share.perc) })),
+      })
+      .then(
+        () => {
+          saved.current = true;
+          saving.current = false;
+          if (alive.current) goBackIfOnTop(navigation, routeKey);
+        },
+        () => {
+          // apiRequest has said why; every edit stays for another try.
+          saving.current = false;
+        },
+      );
+  };
+
+  const body = () => (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="split-body">
+      <View style={styles.row}>
+        <Icon name="card-outline" size={18} color={Colors.lightMainColor} />
+        <Text style={styles.sn} numberOfLines={1}>
+          {sn}
+        </Text>
+        <Text style={styles.total} testID="split-total">{`${texts.header}:¥ ${realPrice === undefined || realPrice === null ? '' : String(realPrice)}`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Icon name="pie-chart-outline" size={18} color={Colors.lightMainColor} />
+        <Text style={styles.results}>{texts.results}</Text>
+        <TouchableOpacity style={styles.smallButton} onPress={averageItem} accessibilityRole="button" testID="split-average">
+          <Text style={styles.smallButtonText}>{texts.average}</Text>
+        </TouchableOpacity>
+      </View>
+      {shares.map((share, index) => (
+        <View style={styles.row} key={index} testID={`split-row-${index}`}>
+          <Text style={styles.name} numberOfLines={1}>
+            {String(share.name ?? '')}
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={share.perc}
+            onChangeText={(text) => change(index, () => typedPercent(text, base.current))}
+            onBlur={() => change(index, (now) => ({ perc: settledText(now.perc) }))}
+            placeholder={AppConfig.customerAdd.placeholder}
+            placeholderTextColor="#bbb"
+            returnKeyType={returnDone.perc ? 'done' : 'default'}
+            underlineColorAndroid="transparent"
+            testID={`split-perc-${index}`}
+          />
+          <Text style={styles.unit}>%</Text>
+          <TextInput
+            style={styles.input}
+            value={share.price}
+            onChangeText={(text) => change(index, (now) => typedAmount(text, base.current, now.perc))}
+            onBlur={() => change(index, (now) => ({ price: settledText(now.price) }))}
+            placeholder={AppConfig.customerAdd.placeholder}
+            placeholderTextColor="#bbb"
+            returnKeyType={returnDone.price ? 'done' : 'default'}
+            underlineColorAndroid="transparent"
+            testID={`split-price-${index}`}
+          />
+          <Text style={styles.unit}>¥</Text>
+          <TouchableOpacity onPress={() => remove(share.id)} accessibilityRole="button" testID={`split-remove-${index}`}>
+            <Text style={styles.remove}>删除</Text>
+          </TouchableOpacity>
+        </View>
+      ))}
+      <TouchableOpacity style={styles.button} onPress={submitPrice} accessibilityRole="button" testID="split-enter">
+        <Text style={styles.buttonText}>{AppConfig.enter}</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle={texts.right} rightAction={addEmployees} />
+      {load === 'loading' ? (
+        <LoadingView />
+      ) : load === 'failed' ? (
+        <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="split-retry">
+          <Text style={styles.failedText}>加载失败，点击重新加载</Text>
+        </TouchableOpacity>
+      ) : (
+        body()
+      )}
+    </View>
+  );
+}
+
+const width = Layout.window.width;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  sn: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
+  total: { fontSize: 14, color: Colors.lightRed },
+  results: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
+  smallButton: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, borderWidth: 1, borderColor: Colors.lightMainColor },
+  smallButtonText: { color: Colors.lightMainColor, fontSize: 13 },
+  name: { width: width * 0.2, fontSize: 14, color: '#333' },
+  input: {
+    width: width * 0.22,
+    height: 34,
+    marginLeft: 4,
+    paddingHorizontal: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    borderRadius: 3,
+    fontSize: 14,
+    color: '#333',
+  },
+  unit: { marginLeft: 4, marginRight: 6, fontSize: 14, color: '#666' },
+  remove: { marginLeft: 4, fontSize: 14, color: Colors.lightRed },
+  button: {
+    width: width * 0.8,
+    height: 44,
+    alignSelf: 'center',
+    marginTop: 30,
+    marginBottom: 20,
+    borderRadius: 4,
+    backgroundColor: Colors.lightMainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white, fontSize: 16 },
+  failed: { padding: 16, alignItems: 'center' },
+  failedText: { color: Colors.lightRed, fontSize: 14 },
+});

@@ -1,0 +1,108 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigation';
+import { AppConfig } from '@/core/AppConfig';
+import { cardSaleApi, type CardOrderDetail } from '@/core/api/cardSaleApi';
+import { closeBackPast } from '@/core/navigation';
+import { edition } from '@/editions';
+import { CardOrderLines } from '@/ui/CardOrderLines';
+import { Colors } from '@/ui/Colors';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+
+const successPicture = require('../../../assets/images/card/enter.png');
+
+type Load = 'loading' | 'failed' | 'shown';
+
+/** "办卡成功": the paid card order, the way on to its performance split, and (A) the close of the sale. */
+export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pay_success'>) {
+  const [{ obj, keys }] = useState(() => ({ obj: route.params?.obj ?? ({} as never), keys: route.params?.keys ?? {} }));
+  const texts = AppConfig.paySuccess;
+  const [result, setResult] = useState<CardOrderDetail | null>(null);
+  const [load, setLoad] = useState<Load>('loading');
+  const alive = useRef(true);
+  const wanted = useRef<object | null>(null);
+
+  const fetchData = useCallback(() => {
+    const ticket = {};
+    wanted.current = ticket;
+    setLoad('loading');
+    cardSaleApi.getOrderDetail(obj).then(
+      (order) => {
+        if (!alive.current || wanted.current !== ticket) return;
+        setResult(order ?? ({} as CardOrderDetail));
+        setLoad('shown');
+      },
+      () => {
+        if (alive.current && wanted.current === ticket) setLoad('failed');
+      },
+    );
+  }, [obj]);
+
+  useEffect(() => {
+    alive.current = true;
+    fetchData();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchData]);
+
+  // Edition A closes the sale form, the checkout and this result together, loaded or not.
+  const done = () => {
+    if (edition().cardSales.doneClosesSale) closeBackPast(navigation, keys.a_key);
+  };
+
+  const distribute = (order: CardOrderDetail) =>
+    navigation.navigate('manager_pay_sales_result', {
+      obj: { sn: obj.sn, type: obj.type, storeId: obj.storeId, result: order },
+    });
+
+  const heading = (order: CardOrderDetail) => (
+    <View>
+      <View style={styles.band}>
+        <Image source={successPicture} style={styles.picture} />
+      </View>
+      <View style={styles.orderRow}>
+        <Text style={styles.orderTitle}>{texts.order ?? '订单详情'}</Text>
+        <TouchableOpacity style={styles.button} onPress={() => distribute(order)} accessibilityRole="button" testID="pay-success-distribute">
+          <Text style={styles.buttonText}>{texts.distribution ?? '业绩分配'}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="manager_pay_success">
+      <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle="完成" rightAction={done} />
+      {load === 'loading' ? (
+        <LoadingView />
+      ) : load === 'failed' || !result ? (
+        <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="pay-success-retry">
+          <Text style={styles.failedText}>加载失败，点击重新加载</Text>
+        </TouchableOpacity>
+      ) : (
+        <CardOrderLines order={result} heading={heading(result)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, backgroundColor: '#fafafa' },
+  picture: { width: 50, height: 50 },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  orderTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: Colors.lightMainColor },
+  buttonText: { color: Colors.white, fontSize: 14 },
+  failed: { padding: 16, alignItems: 'center' },
+  failedText: { color: Colors.lightRed, fontSize: 14 },
+});

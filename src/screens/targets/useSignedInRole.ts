@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { AppConfig } from '@/core/AppConfig';
+import { StorageHelper } from '@/core/StorageHelper';
+import { leadingInt, type SignedInUser } from '@/core/user';
+
+/** The signed-in user's role from APP_USER; null until it is read, NaN when there is none. */
+export function useSignedInRole(): number | null {
+  const [role, setRole] = useState<number | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    StorageHelper.getStore<SignedInUser>(AppConfig.APP_USER)
+      .catch(() => null)
+      .then((user) => {
+        if (mounted) setRole(leadingInt(user?.role));
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return role;
+}
