@@ -17,6 +17,7 @@ export interface EmployeePickerRow {
  */
 export const EMPLOYEE_PICKERS: readonly EmployeePickerRow[] = [
   { route: 'manager_pay_sales_result_employee', answer: { event: () => AppConfig.salesResults.refresh } },
+  { route: 'manager_cashier_sales_result_employee', answer: { param: 'callBack' } },
 ];
 
 export function employeePickerRowOf(route: string): EmployeePickerRow | undefined {
