@@ -4,7 +4,6 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import type { AppointmentOrder } from '@/core/api/appointmentApi';
-import { readInteger } from '@/core/money';
 import { isFinishedOrder } from '@/core/orderStatus';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
@@ -12,15 +11,10 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { paymentStyle } from './payment';
-import { shownValue, techNames } from './orderText';
+import { paidAs, shownValue, techNames } from './orderText';
 
 type Load = 'loading' | 'failed' | 'shown';
 
-/** A line's amount after "收现金额:" (way 0) or "耗卡金额:" (way 1): its price when paid that way, else 0. */
-function paidAs(line: Record<string, unknown>, way: 0 | 1): string {
-  const read = readInteger(line.is_use_card);
-  return read !== null && read.eq(way) ? shownValue(line.price) : '0';
-}
 
 /** "订单详情": one checkout order with its lines, and (A, finished orders) the way to its split. */
 export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'manager_cashier_order_detail'>) {

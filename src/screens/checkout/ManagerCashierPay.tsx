@@ -107,7 +107,9 @@ export function ManagerCashierPay({ navigation, route }: ScreenProps<'manager_ca
         {ways.map((way) => (
           <View style={styles.row} key={way.type} testID={`pay-way-${way.type}`}>
             <Icon name={way.icon} size={30} color={way.type === 1 ? Colors.orange : way.type === 2 ? Colors.green : Colors.blue} />
-            <Text style={styles.wayName}>{way.name}</Text>
+            <Text style={styles.wayName} testID={`pay-way-${way.type}-name`}>
+              {way.name}
+            </Text>
             <TouchableOpacity
               onPress={() => setPayType(way.type)}
               accessibilityRole="checkbox"
