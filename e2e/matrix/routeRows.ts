@@ -139,6 +139,13 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // Its boxes come with the order: a load that fails leaves no field to type in.
   manager_pay_cashier_results_2: { params: { sn: 'CZ2026011214200001', type: 1 } },
   manager_pay_sales_result_employee: { params: { employees: [] } },
+  // checkout payment, success, split, detail (seeded: CK…0001 awaits payment, CK…0002 is paid); without callBack
+  manager_cashier_pay: { params: { sn: 'CK202605010001', totalPrice: '256' } },
+  manager_pay_cashier_success: { params: { sn: 'CK202605010002' } },
+  // Its boxes come with the order: a load that fails leaves no field to type in.
+  manager_pay_cashier_results: { params: { sn: 'CK202605010002' } },
+  manager_cashier_sales_result_employee: { params: { employees: [] } },
+  manager_cashier_order_detail: { params: { sn: 'CK202605010002' } },
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },

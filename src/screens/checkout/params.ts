@@ -30,4 +30,13 @@ export interface CheckoutParams {
   manager_technician_list: TickPickerParams<LineTechnician>;
   /** `onClose` receives the new cart lines once the technicians are named. */
   manager_select_store_service: { storeId: Id; onClose?: (lines: CheckoutLine[]) => void };
+  /** `totalPrice`: the cash due as the checkout showed it; `callBack` (A): closes the checkout and all above it. */
+  manager_cashier_pay: { storeId: Id; totalPrice?: string | number; sn: string; callBack?: () => void };
+  /** `callBack` (A): the payment's, which closes the checkout, the payment and this screen. */
+  manager_pay_cashier_success: { sn: string; storeId: Id; callBack?: () => void };
+  manager_pay_cashier_results: { sn: string; storeId: Id };
+  /** `employees`: the line's shares, left out of the list (by `id`); `callBack` gets the ticked rows. */
+  manager_cashier_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }>; callBack?: (rows: unknown[]) => void };
+  manager_cashier_order_detail: { storeId: Id; sn: string };
+  manager_cashier_will_list: { storeId: Id };
 }
