@@ -55,7 +55,7 @@ describe('lines from held cards, goods and discount cards', () => {
     ['goods units as digits', () => {}, [goods({ number: '2' })]],
     ['goods on a walk-in sale, in cash', () => {}, [goods()], { customerId: undefined }],
     ['as many uses of a service as the card has left', () => (heldPackageCardById(501)!.service[0].number = '2'), [countUse(), countUse()]],
-  ])('accepts %s', async (_name, arrange, data, extra = {}) => {
+  ] as [string, () => void, object[], object?][])('accepts %s', async (_name, arrange, data, extra = {}) => {
     arrange();
     expect((await quickCash(order(data, extra))).status).toBe(200);
   });
