@@ -5,6 +5,7 @@ import { expect, signIn, test } from './support';
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const QUICK = '/order/quick-cash';
+const FILLED = 'rgb(251, 86, 142)';
 
 async function openSheetOption(page: Page, option: string): Promise<void> {
   await page.getByTestId('checkout-lines').click();
@@ -48,16 +49,17 @@ test('the cashier charges two held-card services, a service at a discount card�
   await expect(cards.getByTestId('held-entry-502_2_3')).toHaveCount(0);
   await cards.getByTestId('held-entry-501_1_1').click();
   await cards.getByTestId('card-filter-0').click();
-  await expect(cards.getByTestId('held-entry-502_2_3')).toHaveAttribute('aria-checked', 'true');
-  await expect(cards.getByTestId('held-entry-501_1_1')).toHaveAttribute('aria-checked', 'true');
-  await expect(cards.getByTestId('held-entry-502_2_6')).toHaveAttribute('aria-checked', 'false');
+  await expect(cards.getByTestId('held-entry-502_2_3')).toBeChecked();
+  await expect(cards.getByTestId('held-entry-501_1_1')).toBeChecked();
+  await expect(cards.getByTestId('held-entry-502_2_6')).not.toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('held-cards.png') });
   await cards.getByTestId('held-cards-save').click();
   await nameTechnician(page);
   await expect(page.getByTestId('manager_select_service')).toHaveCount(0);
   for (const [i, name] of [[0, '深层清洁护理'], [1, '水光焕肤']] as const) {
     await expect(page.getByTestId(`cart-line-${i}-name`)).toHaveText(name);
-    await expect(page.getByTestId(`cart-line-${i}-pay-2`)).toHaveAttribute('aria-selected', 'true');
+    // "耗卡" is the filled segment.
+    await expect(page.getByTestId(`cart-line-${i}-pay-2`)).toHaveCSS('background-color', FILLED);
     await expect(page.getByTestId(`cart-line-${i}-card`)).toBeVisible();
     await expect(page.getByTestId(`cart-line-${i}-discount`)).toHaveCount(0);
     await expect(page.getByTestId(`cart-line-${i}-input`)).not.toBeEditable();
@@ -101,6 +103,7 @@ test('the cashier charges two held-card services, a service at a discount card�
     await expect(goods.getByTestId('goods-stepper-0-num')).toHaveText('2');
     await expect(goods.getByTestId('goods-stepper-0-sub')).toBeVisible();
     await goods.getByTestId('goods-tick-0').click();
+    await expect(goods.getByTestId('goods-tick-0')).toBeChecked();
     await page.screenshot({ path: testInfo.outputPath('goods.png') });
     await goods.getByTestId('header-right').click();
     await nameTechnician(page);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
@@ -196,6 +196,17 @@ describe('the goods picker', () => {
       })),
     );
     expect(navigation.keys()).toEqual(['checkout']);
+  });
+
+  it('a pull-down loads the first page afresh: ticks back to list, units back to one', async () => {
+    await open(ManagerProdService, 'manager_prod_service', { storeId: 1, list: [19], onClose: jest.fn() });
+    fireEvent.press(screen.getByTestId('goods-tick-0'));
+    fireEvent.press(screen.getByTestId('goods-tick-1'));
+    fireEvent.press(screen.getByTestId('goods-stepper-1-add'));
+    expect(rows().slice(0, 2).map((r) => [r.id, r._ticked, r.number])).toEqual([[19, false, 1], [rows()[1].id, true, 2]]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await server.idle();
+    expect(rows().slice(0, 2).map((r) => [r._ticked, r.number])).toEqual([[true, 1], [false, 1]]);
   });
 
   it('a failed page keeps the rows, their ticks and units', async () => {

@@ -66,6 +66,7 @@ export function ManagerProdService({ navigation, route }: ScreenProps<'manager_p
           onPress={() => change(index, { _ticked: !item._ticked })}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: item._ticked }}
+          aria-checked={item._ticked}
           testID={`goods-tick-${index}`}
         >
           <Icon name={item._ticked ? 'ios-checkbox' : 'ios-square-outline'} size={22} color={item._ticked ? Colors.lightMainColor : '#bbb'} />
