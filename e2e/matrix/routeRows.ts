@@ -203,6 +203,10 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   boss_ware_house_manager: { params: null },
   boss_ware_house_detail: { params: { goodsId: 1 } },
   boss_wareGoodsAdd: { params: null, form: { field: 'store-name', save: 'header-right' } },
+  // cash-desk line pickers (seeded: customer 1 of store 1 holds cards of every kind and a discount card)
+  manager_select_service: { params: { store_id: 1, customer_id: 1 } },
+  manager_prod_service: { params: { list: [] } },
+  manager_select_discount_card: { params: { customerId: 1, cardIndex: 0, servicePrice: 98 } },
   // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
   manager_focus_index: { roles: ['manager', 'employee'], byEdition: { B: { roles: ['manager', 'employee', 'boss'] } } },
   manager_focus_add: { form: { field: 'focus-cash', save: 'header-right' } },

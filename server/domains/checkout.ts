@@ -13,8 +13,9 @@ import {
   type Booking,
   type BookingLine,
 } from './appointments';
-import { catalogueState, storeService } from './catalogue';
+import { catalogueState, storeGoodsOf, storeService } from './catalogue';
 import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
+import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
 import { staffOf } from './staff';
 import { pageOf } from './store';
 
@@ -65,7 +66,7 @@ function serviceOf(storeId: number, id: number) {
 }
 
 /** One sent line checked against the store, the customer's cards and the staff. */
-function checkoutLine(storeId: number, customer: Customer | null, line: unknown): BookingLine {
+function checkoutLine(storeId: number, customer: Customer | null, line: unknown): GoodsBookingLine {
   if (!line || typeof line !== 'object' || Array.isArray(line)) throw new Refusal(4060);
   const l = line as Body;
   const id = idOf(l.id);
@@ -77,6 +78,7 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
   let cid = 0;
   let type = 0;
   let name: string;
+  let units: number | undefined;
   if (fromCard) {
     if (!customer) throw new Refusal(4060, '请先选择顾客');
     const card = heldPackageCardById(idOf(l.cid));
@@ -85,11 +87,14 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
     if (Number(l.type) !== card.type) throw new Refusal(4060);
     const left = card.service.find((s) => s.id === id);
     if (!left || (card.type !== 3 && Number(left.number) < 1)) throw new Refusal(4060, '该卡内没有可用的此项目');
+    checkHeldCardDays(card);
     cid = card.id;
     type = card.type;
     name = left.name;
+  } else if (Number(l.type) === 6) {
+    ({ name, number: units } = goodsLine(storeId, l));
+    type = 6;
   } else {
-    // Store services only: goods lines are not sold here yet.
     if (Number(l.type) !== 5) throw new Refusal(4060);
     if (!absent(l.cid) && Number(l.cid) !== 0) throw new Refusal(4060);
     name = serviceOf(storeId, id).name;
@@ -97,12 +102,14 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
   const sent = l.technicians === undefined ? [] : l.technicians;
   if (!Array.isArray(sent)) throw new Refusal(4060);
   const technicians = sent.map((t) => technicianOf(storeId, t).id);
-  const checked: BookingLine = { id, cid, type, is_use_card: fromCard ? 1 : 0, technicians, name, price, pay_type: payType };
+  const checked: GoodsBookingLine = { id, cid, type, is_use_card: fromCard ? 1 : 0, technicians, name, price, pay_type: payType };
+  if (units !== undefined) checked.number = units;
   if (!absent(l.price_card_id) && Number(l.price_card_id) !== 0) {
     if (!customer) throw new Refusal(4060, '请先选择顾客');
     const card = heldDiscountCardById(idOf(l.price_card_id));
     if (!card) throw new Refusal(4041, '折扣卡不存在');
     if (card.store_id !== storeId || card.customer_id !== customer.id) throw new Refusal(4015);
+    checkDiscountCardDays(card);
     checked.price_card_id = card.id;
   }
   return checked;
@@ -117,14 +124,24 @@ function awaitingCheckout(storeId: number, sn: unknown): Booking {
   return booking;
 }
 
+/** A goods line's list price, or '' once the store no longer stocks it. */
+function goodsPrice(storeId: number, id: number): number | '' {
+  try {
+    return storeGoodsOf(storeId, id).price;
+  } catch {
+    return '';
+  }
+}
+
 /** "YYYY/MM/DD HH:mm" of a stored "YYYY-MM-DD HH:mm". */
 const shownTime = (makeTime: string) => makeTime.replace(/-/g, '/');
 
 /** A line of an order as the checkout takes it back into its cart. */
-function cartLine(b: Booking, line: BookingLine) {
+function cartLine(b: Booking, line: GoodsBookingLine) {
   const held = line.is_use_card === 1 ? heldPackageCardById(line.cid) : undefined;
   const entry = held?.service.find((s) => s.id === line.id);
-  const listPrice = entry ? entry.price : (storeService(b.store_id, line.id)?.price ?? '');
+  const goods = line.type === 6 ? goodsPrice(b.store_id, line.id) : undefined;
+  const listPrice = entry ? entry.price : goods !== undefined ? goods : (storeService(b.store_id, line.id)?.price ?? '');
   const payType = line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
   const discount = line.price_card_id
     ? heldDiscountCardsOf(b.store_id, b.customer_id).find((c) => c.id === line.price_card_id)?.discount
@@ -136,6 +153,7 @@ function cartLine(b: Booking, line: BookingLine) {
     name: line.name,
     price: listPrice,
     ...(entry ? { number: entry.number, end_time: held?.end_time ?? '' } : {}),
+    ...(line.type === 6 ? { number: line.number ?? 1 } : {}),
     is_use_card: line.is_use_card,
     pay_type: payType,
     payType,
@@ -161,6 +179,7 @@ export function registerCheckout(app: FastifyInstance): void {
     if (!Array.isArray(body.data) || body.data.length === 0) throw new Refusal(4060, '请选择服务');
     const settled = absent(body.appointmentSn) ? null : awaitingCheckout(storeId, body.appointmentSn);
     const services = body.data.map((line) => checkoutLine(storeId, customer, line));
+    checkWhatCardsHold(services);
     if (settled) {
       settled.customer_id = customer?.id ?? 0;
       settled.make_time = makeTime;

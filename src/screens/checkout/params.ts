@@ -1,5 +1,5 @@
 import type { CheckoutLine, LineTechnician } from '@/core/checkoutLine';
-import type { CustomerRecord } from '@/core/api/customerApi';
+import type { CustomerRecord, HeldDiscountCard } from '@/core/api/customerApi';
 
 type Id = number | string;
 
@@ -39,4 +39,17 @@ export interface CheckoutParams {
   manager_cashier_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }>; callBack?: (rows: unknown[]) => void };
   manager_cashier_order_detail: { storeId: Id; sn: string };
   manager_cashier_will_list: { storeId: Id };
+  // Line pickers: each hands its answer to `onClose` and goes back.
+  /** The customer's held cards; `onClose` receives card-use lines. */
+  manager_select_service: { store_id: Id; customer_id?: Id; onClose?: (lines: CheckoutLine[]) => void };
+  /** The store's goods; `list`: goods ids shown ticked; `onClose` receives goods lines. */
+  manager_prod_service: { storeId: Id; list?: Id[]; onClose?: (lines: CheckoutLine[]) => void };
+  /** `servicePrice`: the amount a card is measured against; `cardIndex` comes back as given. */
+  manager_select_discount_card: {
+    customerId?: Id;
+    storeId: Id;
+    cardIndex: number;
+    servicePrice?: number | string;
+    onClose?: (cardIndex: number, card: HeldDiscountCard) => void;
+  };
 }

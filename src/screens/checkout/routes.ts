@@ -17,4 +17,10 @@ export const routes: FeatureRoutes = {
   manager_cashier_sales_result_employee: employeePickerScreen,
   manager_cashier_order_detail: lazyScreen(() => import('./ManagerCashierOrderDetail').then((m) => m.ManagerCashierOrderDetail)),
   manager_cashier_will_list: lazyScreen(() => import('./ManagerCashierWillList').then((m) => m.ManagerCashierWillList)),
+  // Lines from the customer's held cards, the store's goods (A) and a discount card's rate.
+  manager_select_service: lazyScreen(() => import('./ManagerSelectService').then((m) => m.ManagerSelectService)),
+  manager_prod_service: lazyScreen(() => import('./ManagerProdService').then((m) => m.ManagerProdService)),
+  manager_select_discount_card: lazyScreen(() =>
+    import('./ManagerSelectDiscountCard').then((m) => m.ManagerSelectDiscountCard),
+  ),
 };
