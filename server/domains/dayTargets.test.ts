@@ -33,7 +33,7 @@ describe("a user's own day targets", () => {
     expect(reply.result).toMatchObject({ date: '2026-12-02', cash_price: '600', card_price: '400.5' });
     expect(reply.result.customers).toEqual([
       { id: 1, name: '林晓燕', mobile: '13900001001', cash: '300', card: '200', desc: '皮肤偏干，换季敏感', result: '推荐补水疗程', visit: '电话回访' },
-      { id: 3, name: '吴雅婷', mobile: '13900001003', cash: '', card: '', desc: '', result: '', visit: '' },
+      { id: 2, name: '周佳怡', mobile: '13900001002', cash: '', card: '', desc: '', result: '', visit: '' },
     ]);
   });
 

@@ -114,7 +114,7 @@ export function storeDayOf(at: number, by = 0): string {
   return new Date(at + STORE_OFFSET_MS + by * 86_400_000).toISOString().slice(0, 10);
 }
 
-// 张晓雨 (3) has tomorrow's target, with two of her own customers: 林晓燕 (1) and 吴雅婷 (3).
+// 张晓雨 (3) has tomorrow's target, with two of her own customers: 林晓燕 (1) and 周佳怡 (2).
 export function seedDayTargets(at: number): SeedDayTarget[] {
   return [
     {
@@ -126,7 +126,7 @@ export function seedDayTargets(at: number): SeedDayTarget[] {
       card_fen: fen('400.5'),
       plans: [
         { customer_id: 1, cash_fen: fen('300'), card_fen: fen('200'), desc: '皮肤偏干，换季敏感', result: '推荐补水疗程', visit: '电话回访' },
-        { customer_id: 3, cash_fen: null, card_fen: null, desc: '', result: '', visit: '' },
+        { customer_id: 2, cash_fen: null, card_fen: null, desc: '', result: '', visit: '' },
       ],
     },
   ];
