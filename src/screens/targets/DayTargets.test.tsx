@@ -227,3 +227,96 @@ describe('the customer picker', () => {
     ]);
   });
 });
+
+describe('the plan editor', () => {
+  const wheelShown = () => screen.UNSAFE_queryAllByType(Modal).some((m) => m.props.isVisible);
+
+  it('starts from its params, takes a return-visit label on the wheel, and hands the plan back once', async () => {
+    const callBack = jest.fn();
+    await open(EmployeeCustomerFocusSubAdd, { show: true, cash: 300, card: '', visit: '', desc: '偏干', result: '', callBack });
+    expect(screen.getByTestId('plan-cash').props.value).toBe('300');
+    expect(screen.getByTestId('plan-desc').props.value).toBe('偏干');
+    expect(screen.getByTestId('plan-visit-value').props.children).toBe('');
+
+    press('plan-visit');
+    expect(wheelShown()).toBe(true);
+    expect(screen.getByText('选择回访类型')).toBeTruthy();
+    ['电话回访', '微信回访', '短信回访'].forEach((label, i) =>
+      expect(within(screen.getByTestId(`plan-visit-wheel-row-${i}`)).getByText(label)).toBeTruthy(),
+    );
+    press('plan-visit-wheel-row-2');
+    press('plan-visit-wheel-cancel');
+    slideAway();
+    expect(screen.getByTestId('plan-visit-value').props.children).toBe('');
+    press('plan-visit');
+    press('plan-visit-wheel-enter');
+    slideAway();
+    expect(screen.getByTestId('plan-visit-value').props.children).toBe('电话回访');
+
+    type('plan-card', '100');
+    type('plan-result', '补水');
+    press('header-right');
+    press('header-right');
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(callBack).toHaveBeenCalledWith({ cash: '300', card: '100', visit: '电话回访', desc: '偏干', result: '补水' });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened with show false offers no "保存"', async () => {
+    await open(EmployeeCustomerFocusSubAdd, { show: false, callBack: jest.fn() });
+    expect(screen.queryByTestId('header-right')).toBeNull();
+  });
+});
+
+describe("the employees' target lists", () => {
+  it.each([
+    [ManagerFocusEmployeeListDay, 'manager_focus_employee_index_day'],
+    [ManagerFocusEmployeeListMonth, 'manager_focus_employee_index_month'],
+  ])('list the staff with their mean rating and open the chosen one (%#)', async (Screen, route) => {
+    await open(Screen, { storeId: 1 }, { who: 'boss' });
+    await waitFor(() => expect(screen.getByTestId('focus-employee-3')).toBeTruthy());
+    expect(screen.getByTestId('header-title').props.children).toBe('员工列表');
+    const row = screen.getByTestId('focus-employee-3');
+    expect(within(row).getByText('张晓雨')).toBeTruthy();
+    expect(within(row).getByText('从业时间:2015-03-01')).toBeTruthy();
+    // 刘芳 is rated 3, 4 and 4.
+    expect(screen.UNSAFE_getByProps({ testID: 'focus-employee-stars-4' }).props.rating).toBe(3.67);
+    expect(within(row).getByText(/^电话:13800000003/)).toBeTruthy();
+    fireEvent.press(row);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { employeeId: 3, storeId: 1 });
+  });
+
+  it('end the loading view on a failed load, show the empty list, and try again on the refresh event', async () => {
+    await open(ManagerFocusEmployeeListDay, { storeId: 1 }, { before: () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }), who: 'manager' });
+    await waitFor(() => expect(screen.getByText('没有找到任何内容～')).toBeTruthy());
+    act(() => EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH));
+    await waitFor(() => expect(screen.getByTestId('focus-employee-3')).toBeTruthy());
+  });
+
+  it("ask an employee's day targets with storeId and open one as a view", async () => {
+    await open(ManagerFocusEmployeeIndexDay, { storeId: 1, employeeId: 3 }, { who: 'manager' });
+    await waitFor(() => expect(rowIds()).toEqual([201]));
+    expect(bodies('/store/tech-target-day-list')).toEqual([{ storeId: 1, id: 3, page: 1, pageSize: 20 }]);
+    expect(screen.getByTestId('header-title').props.children).toBe('员工日目标');
+    press('day-row-201');
+    expect(navigation.navigate).toHaveBeenCalledWith('employee_customer_focus_add', { id: 201, storeId: 1, show: false });
+    act(() => EventBus.emit(REFRESH, {}));
+    await waitFor(() => expect(server.sent('/store/tech-target-day-list')).toHaveLength(2));
+  });
+
+  it("ask an employee's month targets without storeId and open one with show false", async () => {
+    await open(ManagerFocusEmployeeIndexMonth, { storeId: 1, employeeId: 3 }, { who: 'boss' });
+    await waitFor(() => expect(rowIds()).toEqual([104, 103]));
+    expect(bodies('/store/tech-target-mon-list')).toEqual([{ id: 3, page: 1, pageSize: 20 }]);
+    expect(screen.getByTestId('header-title').props.children).toBe('员工月目标');
+    const row = screen.getByTestId('focus-row-104');
+    for (const text of ['12月', '2026年', '15000', '9000.8', '100']) expect(within(row).getByText(text)).toBeTruthy();
+    fireEvent.press(row);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'manager_focus_update',
+      expect.objectContaining({ id: 104, storeId: 1, date_y: 2026, date_m: 12, focusPrice: '15000', show: false }),
+    );
+    act(() => EventBus.emit(AppConfig.focusObject.refresh, {}));
+    await waitFor(() => expect(server.sent('/store/tech-target-mon-list')).toHaveLength(2));
+  });
+});
