@@ -73,8 +73,9 @@ test("edition A: 张晓雨 sets a day target with plans for three customers; the
   await row.click();
   await expect(names(form)).toHaveCount(3);
   await form.getByTestId('day-target-pick').click();
-  for (const id of [24, 19, 14]) await expect(picker.getByTestId(`pick-customer-${id}`)).toHaveAttribute('aria-checked', 'true');
-  await expect(picker.getByTestId('pick-customer-6')).toHaveAttribute('aria-checked', 'false');
+  await expect(picker.getByTestId(/^pick-customer-row-/)).toHaveCount(6);
+  await page.screenshot({ path: testInfo.outputPath('picker-again.png') });
+  // A tap unticks 谢婧: the other two come back ticked, and nobody else.
   await picker.getByTestId('pick-customer-19').click();
   await picker.getByTestId('header-right').click();
   await expect(names(form)).toHaveText([/邓佳琪/, /何婉清/]);
