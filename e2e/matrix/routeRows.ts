@@ -236,6 +236,17 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     },
   },
   manager_focus_store_index_month: { roles: ['manager', 'boss'] },
+  // day targets (edition A; seeded: 张晓雨's target with two of her customers). The form row is a
+  // new target: one opened with an id shows no fields while its detail fails.
+  employee_customer_focus_index: { roles: ['manager', 'employee'] },
+  manager_focus_index_day: { roles: ['manager', 'employee'] },
+  employee_customer_focus_add: { roles: ['manager', 'employee'], form: { field: 'day-target-cash', save: 'header-right' } },
+  employee_customer_focus_select_customer: { roles: ['manager', 'employee'] },
+  employee_customer_focus_sub_add: { roles: ['manager', 'employee'] },
+  manager_focus_employee_list_day: { roles: ['manager', 'boss'] },
+  manager_focus_employee_list_month: { roles: ['manager', 'boss'] },
+  manager_focus_employee_index_day: { roles: ['manager', 'boss'], params: { employeeId: 3 } },
+  manager_focus_employee_index_month: { roles: ['manager', 'boss'], params: { employeeId: 3 } },
 };
 
 export interface MatrixRow {

@@ -18,7 +18,7 @@ import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerVisits } from './visits';
 import { registerEmployeeResults, registerResults } from './results';
-import { registerTargets } from './targets';
+import { registerDayTargets, registerTargets } from './targets';
 import { registerWarehouse } from './warehouse';
 
 /**
@@ -48,6 +48,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerResults,
   registerEmployeeResults,
   registerTargets,
+  registerDayTargets,
   registerWarehouse,
 ];
 

@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import {
   OFFERED_MONTHS,
+  seedDayTargets,
   seedStoreTargets,
   seedUserTargets,
   storeMonthOf,
+  type SeedDayPlan,
+  type SeedDayTarget,
   type SeedMonth,
   type SeedStoreTarget,
   type SeedUserTarget,
 } from '../seed/targets';
-import { domainState, type User } from '../state';
+import { db, domainState, type User } from '../state';
+import { customerOf } from './customers';
 import { pageOf } from './store';
 
 // Month targets. Edition A: each user (manager or technician) keeps their own per store, and
@@ -226,5 +230,203 @@ export function registerTargets(app: FastifyInstance): void {
     if (storeTargetsOf(storeId).some((t) => t !== target && sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
     Object.assign(target, month, figures(b));
     return null;
+  });
+}
+
+// Day targets (edition A): each the caller's own in one store, for one day, with a plan per
+// chosen customer. The store's manager and boss read them, only their owner writes them.
+
+export type DayTarget = SeedDayTarget;
+
+export const dayTargetsState = domainState(() => {
+  const targets = seedDayTargets(Date.now());
+  return { targets, next: Math.max(200, ...targets.map((t) => t.id)) + 1 };
+});
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+export const VISIT_LABELS = ['电话回访', '微信回访', '短信回访'];
+
+/** A day "YYYY-MM-DD" that exists on the calendar; else 4060. */
+export function dayOf(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '') throw new Refusal(4060, '请选择目标时间');
+  const match = DAY.exec(text);
+  const d = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
+  if (!d || d.toISOString().slice(0, 10) !== text) throw new Refusal(4060, '目标时间格式不正确');
+  return text;
+}
+
+const planText = (value: unknown, label: string): string => {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new Refusal(4060, `${label}须为文字`);
+  return value;
+};
+
+/** A plan amount: empty until entered, else a well-formed amount. */
+const planFen = (value: unknown, label: string): bigint | null =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') ? null : amountFen(value, label);
+
+/** The plans as sent: customers of the store (another store's 4015), each once. */
+export function plansOf(value: unknown, storeId: number): SeedDayPlan[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Refusal(4060, '顾客计划格式不正确');
+  const seen = new Set<number>();
+  return value.map((entry) => {
+    if (!entry || typeof entry !== 'object') throw new Refusal(4060, '顾客计划格式不正确');
+    const e = entry as Record<string, unknown>;
+    const id = wholeId(e.id);
+    if (!Number.isSafeInteger(id)) throw new Refusal(4060, '顾客不正确');
+    const customer = customerAnywhere(id);
+    if (!customer) throw new Refusal(4041, '顾客不存在');
+    if (customer.store_id !== storeId) throw new Refusal(4015);
+    if (seen.has(id)) throw new Refusal(4060, '顾客重复');
+    seen.add(id);
+    const visit = planText(e.visit, '回访类型').trim();
+    if (visit !== '' && !VISIT_LABELS.includes(visit)) throw new Refusal(4060, '回访类型不正确');
+    return {
+      customer_id: id,
+      cash_fen: planFen(e.cash, '收现金额'),
+      card_fen: planFen(e.card, '耗卡金额'),
+      desc: planText(e.desc, '顾客透析'),
+      result: planText(e.result, '透析结果'),
+      visit,
+    };
+  });
+}
+
+/** A customer of any store by id, for telling another store's (4015) from none (4041). */
+function customerAnywhere(id: number): { store_id: number } | undefined {
+  for (const store of db.stores) {
+    try {
+      return customerOf(store.id, id);
+    } catch {
+      // not in this store
+    }
+  }
+  return undefined;
+}
+
+/** The user's own day targets in the store, latest day first. */
+export function dayTargetsOf(userId: number, storeId: number): DayTarget[] {
+  return dayTargetsState.targets
+    .filter((t) => t.user_id === userId && t.store_id === storeId)
+    .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
+}
+
+const dayRow = (t: DayTarget) => ({
+  id: t.id,
+  date: t.date,
+  cash_price: yuanOfFen(t.cash_fen),
+  card_price: yuanOfFen(t.card_fen),
+  // The customers planned for the day.
+  person: t.plans.length,
+});
+
+const fenText = (fen: bigint | null) => (fen === null ? '' : yuanOfFen(fen));
+
+function dayDetail(t: DayTarget) {
+  return {
+    id: t.id,
+    date: t.date,
+    cash_price: yuanOfFen(t.cash_fen),
+    card_price: yuanOfFen(t.card_fen),
+    customers: t.plans.map((p) => {
+      const c = customerOf(t.store_id, p.customer_id);
+      return {
+        id: p.customer_id,
+        name: c.name,
+        mobile: c.mobile,
+        cash: fenText(p.cash_fen),
+        card: fenText(p.card_fen),
+        desc: p.desc,
+        result: p.result,
+        visit: p.visit,
+      };
+    }),
+  };
+}
+
+function dayFields(b: Record<string, unknown>, storeId: number) {
+  return {
+    date: dayOf(b.date),
+    cash_fen: amountFen(b.cash, '收现目标'),
+    card_fen: amountFen(b.card, '耗卡目标'),
+    plans: plansOf(b.customers, storeId),
+  };
+}
+
+/** The store's manager or boss, for the employee lists; a technician 4015. */
+function requireStoreReader(ctx: CallContext, storeId: number): void {
+  const user = requireUser(ctx);
+  if (user.role !== 1 && user.role !== 2) throw new Refusal(4015);
+  requireStore(ctx, storeId);
+}
+
+/** A manager or employee of the store, by id; else 4015. */
+function employeeOf(storeId: number, id: unknown): User {
+  const employee = db.users.find((u) => u.id === wholeId(id));
+  if (!employee || (employee.role !== 2 && employee.role !== 3) || employee.store_id !== storeId) throw new Refusal(4015);
+  return employee;
+}
+
+export function registerDayTargets(app: FastifyInstance): void {
+  post(app, '/technician/target-day-list', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    return pageOf(dayTargetsOf(user.id, storeId), b).map(dayRow);
+  });
+
+  post(app, '/technician/target-day-detail', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    const user = requireUser(ctx);
+    const target = dayTargetsState.targets.find((t) => t.id === wholeId(b.targetId));
+    if (!target) throw new Refusal(4041, '目标不存在');
+    const mayRead = target.user_id === user.id || user.role === 1 || user.role === 2;
+    if (target.store_id !== storeId || !mayRead) throw new Refusal(4015);
+    return dayDetail(target);
+  });
+
+  post(app, '/technician/create-target-day', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const fields = dayFields(b, storeId);
+    if (dayTargetsOf(user.id, storeId).some((t) => t.date === fields.date)) throw new Refusal(4060, '该日期已设置目标');
+    dayTargetsState.targets.push({ id: dayTargetsState.next++, store_id: storeId, user_id: user.id, ...fields });
+    return null;
+  });
+
+  post(app, '/technician/update-target-day', (ctx) => {
+    const b = body(ctx);
+    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const target = dayTargetsState.targets.find((t) => t.id === wholeId(b.targetId));
+    if (!target) throw new Refusal(4041, '目标不存在');
+    if (target.user_id !== user.id || target.store_id !== storeId) throw new Refusal(4015);
+    const fields = dayFields(b, storeId);
+    if (dayTargetsOf(user.id, storeId).some((t) => t !== target && t.date === fields.date)) {
+      throw new Refusal(4060, '该日期已设置目标');
+    }
+    Object.assign(target, fields);
+    return null;
+  });
+
+  // One employee's targets, for the store's manager and boss.
+  post(app, '/store/tech-target-day-list', (ctx) => {
+    const b = body(ctx);
+    const storeId = requireStore(ctx, b.storeId);
+    requireStoreReader(ctx, storeId);
+    const employee = employeeOf(storeId, b.id);
+    return pageOf(dayTargetsOf(employee.id, storeId), b).map(dayRow);
+  });
+
+  // No `storeId`: the employee's own store is the one checked.
+  post(app, '/store/tech-target-mon-list', (ctx) => {
+    const b = body(ctx);
+    requireUser(ctx);
+    const employee = db.users.find((u) => u.id === wholeId(b.id));
+    if (!employee || employee.store_id == null) throw new Refusal(4015);
+    requireStoreReader(ctx, employee.store_id);
+    employeeOf(employee.store_id, employee.id);
+    return pageOf(userTargetsOf(employee.id, employee.store_id), b).map((t) => targetRow(t, userMonthText(t)));
   });
 }

@@ -84,3 +84,50 @@ export function seedStoreTargets(at: number): SeedStoreTarget[] {
 
 /** How many store months, this one first, a user may set a new target for. */
 export const OFFERED_MONTHS = 6;
+
+// Day targets (edition A), each a user's own in one store, with a plan per chosen customer.
+
+export interface SeedDayPlan {
+  customer_id: number;
+  /** Null until entered. */
+  cash_fen: bigint | null;
+  card_fen: bigint | null;
+  desc: string;
+  result: string;
+  /** "" or one of the three return-visit labels. */
+  visit: string;
+}
+
+export interface SeedDayTarget {
+  id: number;
+  store_id: number;
+  user_id: number;
+  /** "YYYY-MM-DD", store time. */
+  date: string;
+  cash_fen: bigint;
+  card_fen: bigint;
+  plans: SeedDayPlan[];
+}
+
+/** The store day of `at`, moved by `by` days ("YYYY-MM-DD"). */
+export function storeDayOf(at: number, by = 0): string {
+  return new Date(at + STORE_OFFSET_MS + by * 86_400_000).toISOString().slice(0, 10);
+}
+
+// 张晓雨 (3) has tomorrow's target, with two of her own customers: 林晓燕 (1) and 周佳怡 (2).
+export function seedDayTargets(at: number): SeedDayTarget[] {
+  return [
+    {
+      id: 201,
+      store_id: 1,
+      user_id: 3,
+      date: storeDayOf(at, 1),
+      cash_fen: fen('600'),
+      card_fen: fen('400.5'),
+      plans: [
+        { customer_id: 1, cash_fen: fen('300'), card_fen: fen('200'), desc: '皮肤偏干，换季敏感', result: '推荐补水疗程', visit: '电话回访' },
+        { customer_id: 2, cash_fen: null, card_fen: null, desc: '', result: '', visit: '' },
+      ],
+    },
+  ];
+}

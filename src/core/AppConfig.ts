@@ -9,6 +9,8 @@ const topLevel = {
   APP_MANAGER_TECH_LIST_REFRESH: 'APP_MANAGER_TECH_LIST_REFRESH',
   APP_CATEGORY_LIST_REFRESH: 'APP_CATEGORY_LIST_REFRESH',
   APP_SERVICE_LIST_REFRESH: 'APP_SERVICE_LIST_REFRESH',
+  // Sent by the day target form after a save; the day target lists reload on it.
+  'app-tech-target-index-refresh': 'app-tech-target-index-refresh',
   save: '保存',
   target: '查看目标',
   add: '新增',

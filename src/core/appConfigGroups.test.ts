@@ -172,6 +172,7 @@ const topLevelEvents = [
   'APP_MANAGER_TECH_LIST_REFRESH',
   'APP_CATEGORY_LIST_REFRESH',
   'APP_SERVICE_LIST_REFRESH',
+  'app-tech-target-index-refresh',
 ];
 
 /** Entries as [key, text] pairs, so that the order of keys is compared too. */
@@ -203,15 +204,15 @@ describe('feature text groups', () => {
     expect(found).toEqual(events);
   });
 
-  it.each(['A', 'B'] as const)('edition %s: the 33 group events and 4 top-level events are 37 distinct names', (id) => {
+  it.each(['A', 'B'] as const)('edition %s: the 33 group events and 5 top-level events are 38 distinct names', (id) => {
     switchEdition(id);
     const config = AppConfig as unknown as Record<string, Record<string, string>>;
     const names = [
       ...events.map(([group, key]) => config[group][key]),
       ...topLevelEvents.map((key) => (AppConfig as unknown as Record<string, string>)[key]),
     ];
-    expect(names).toHaveLength(37);
-    expect(new Set(names).size).toBe(37);
+    expect(names).toHaveLength(38);
+    expect(new Set(names).size).toBe(38);
     expect(names.slice(33)).toEqual(topLevelEvents);
   });
 
@@ -234,6 +235,7 @@ const sharedTopLevel: Record<string, string> = {
   APP_MANAGER_TECH_LIST_REFRESH: 'APP_MANAGER_TECH_LIST_REFRESH',
   APP_CATEGORY_LIST_REFRESH: 'APP_CATEGORY_LIST_REFRESH',
   APP_SERVICE_LIST_REFRESH: 'APP_SERVICE_LIST_REFRESH',
+  'app-tech-target-index-refresh': 'app-tech-target-index-refresh',
   save: '保存', target: '查看目标', add: '新增', cancel: '取消', enter: '确定', employeeList: '员工资料',
   addCatDialogTitle: '添加子分类', name: '姓名', employeeNamePlaceholder: '请输入员工的真实姓名', account: '账号',
   employeeAccountPlaceholder: '请输入员工的手机号码', birthday: '生日', workingTime: '从业时间', optionSkill: '操作手法',

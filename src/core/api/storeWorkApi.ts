@@ -1,7 +1,14 @@
 import { defineApi, endpoint } from './defineApi';
 import type { AppointmentOrder, AppointmentStatus } from './appointmentApi';
 import type { OrderPeriodRequest } from './orderApi';
-import type { EmployeeProgressRequest, EmployeeTargetProgress, MonthTarget, MonthTargetCreate, StorePageRequest } from './technicianApi';
+import type {
+  DayTarget,
+  EmployeeProgressRequest,
+  EmployeeTargetProgress,
+  MonthTarget,
+  MonthTargetCreate,
+  StorePageRequest,
+} from './technicianApi';
 
 type Id = number | string;
 
@@ -60,11 +67,13 @@ export const storeWorkApiTable = {
   techKanban: endpoint<{ storeId: Id; date: string }, DayCounts>('/technician/appointment-plank'),
   techKanbanDetail: endpoint<{ storeId: Id; date: string }, AppointmentDayEntry[]>('/technician/appointment-day'),
   tenchCancel: endpoint('/store/delete-tech'),
-  storeTechDayFocusList: endpoint('/store/tech-target-day-list', { only: 'A' }),
+  // One employee's day targets in the store.
+  storeTechDayFocusList: endpoint<StorePageRequest & { id: Id }, DayTarget[]>('/store/tech-target-day-list', { only: 'A' }),
   // `date` goes back as the row had it.
   storeTechMonthUpdate: endpoint<MonthTargetCreate & { targetId: Id }, unknown>('/technician/update-target-mon', { only: 'A' }),
   storeTechMonthList: endpoint<StorePageRequest, MonthTarget[]>('/technician/target-mon-list', { only: 'A' }),
-  storeTechMonthListP: endpoint('/store/tech-target-mon-list', { only: 'A' }),
+  // One employee's month targets; the server knows the store from the employee.
+  storeTechMonthListP: endpoint<{ id: Id; page: number; pageSize: number }, MonthTarget[]>('/store/tech-target-mon-list', { only: 'A' }),
   storeIndexList: endpoint<StorePageRequest, StoreMonthTotal[]>('/store/target-total-list', { only: 'A' }),
 };
 

@@ -135,6 +135,51 @@ export interface EmployeeProgressRequest {
   techId?: Id;
 }
 
+/**
+ * One customer's plan for a day target. Entries the form makes carry exactly these keys, in this
+ * order; entries of a loaded target keep whatever else the server sent. Texts, empty until entered;
+ * `visit` is a label ("电话回访", "微信回访", "短信回访").
+ */
+export interface CustomerFocusPlan {
+  id: Id;
+  name: string;
+  cash: string;
+  card: string;
+  desc: string;
+  result: string;
+  visit: string;
+  [field: string]: unknown;
+}
+
+/** A day target as its lists show it; amounts in yuan, `person` as the server counts it. */
+export interface DayTarget {
+  id: Id;
+  date: string;
+  cash_price?: number | string;
+  card_price?: number | string;
+  person?: number | string;
+  [field: string]: unknown;
+}
+
+/** A day target as the form loads it. */
+export interface DayTargetDetail {
+  date?: string;
+  cash_price?: number | string;
+  card_price?: number | string;
+  customers?: CustomerFocusPlan[] | null;
+  [field: string]: unknown;
+}
+
+/** A day target as the form sends it: the amounts as typed. */
+export interface DayTargetSave {
+  storeId: Id;
+  /** "YYYY-MM-DD", or empty when none is picked. */
+  date: string;
+  cash: string;
+  card: string;
+  customers: CustomerFocusPlan[];
+}
+
 export const technicianApiTable = {
   addTech: endpoint('/account/add-tech'),
   techList: endpoint<TechListRequest, EmployeeRecord[]>('/store/tech-list'),
@@ -151,10 +196,10 @@ export const technicianApiTable = {
   getStoreTagMonth: endpoint<{ storeId: Id }, string[]>('/technician/target-date-list', { only: 'A' }),
   tagList: endpoint<StorePageRequest, MonthTarget[]>('/store/target-list'),
   employeeTopDetail: endpoint<EmployeeProgressRequest & { techId: Id }, EmployeeTargetProgress>('/achievement/technician'),
-  techSetDayTarget: endpoint('/technician/create-target-day', { only: 'A' }),
-  techUpdateDayTarget: endpoint('/technician/update-target-day', { only: 'A' }),
-  techTargetIndex: endpoint('/technician/target-day-list', { only: 'A' }),
-  techTargetInfo: endpoint('/technician/target-day-detail', { only: 'A' }),
+  techSetDayTarget: endpoint<DayTargetSave, unknown>('/technician/create-target-day', { only: 'A' }),
+  techUpdateDayTarget: endpoint<DayTargetSave & { targetId: Id }, unknown>('/technician/update-target-day', { only: 'A' }),
+  techTargetIndex: endpoint<StorePageRequest, DayTarget[]>('/technician/target-day-list', { only: 'A' }),
+  techTargetInfo: endpoint<{ storeId: Id; targetId: Id }, DayTargetDetail>('/technician/target-day-detail', { only: 'A' }),
   techAddointmentList: endpoint('/store/tech-work-list', { only: 'A' }),
   techTimeList: endpoint('/technician/work-time-ten-day', { only: 'A' }),
 };

@@ -13,7 +13,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PagedList } from '@/ui/PagedList';
 import { StarRating } from '@/ui/StarRating';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { defaultPicture, meanRating, text, type EmployeeRow } from './employeeRecord';
+import { meanRating } from '@/core/ratings';
+import { defaultPicture, text, type EmployeeRow } from './employeeRecord';
 
 export interface EmployeeListProps {
   navigation: { navigate: (...args: any[]) => void; goBack(): void };

@@ -9,7 +9,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
 import { StarRating } from '@/ui/StarRating';
-import { defaultPicture, meanRating, text, type EmployeeInfo } from './employeeRecord';
+import { meanRating } from '@/core/ratings';
+import { defaultPicture, text, type EmployeeInfo } from './employeeRecord';
 
 /** One employee, read-only; in edition A the phone row calls the employee. */
 export function ManagerEmployeeDetail({ navigation, route }: ScreenProps<'manager_employee_detail'>) {

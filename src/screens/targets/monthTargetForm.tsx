@@ -19,7 +19,11 @@ const pictures = {
  * lists hear of it, then the form goes back, and stays inert; a refusal (apiRequest's toast)
  * leaves it as it was, ready for another tap.
  */
-export function useTargetSave(navigation: { goBack(): void }, send: () => Promise<unknown>) {
+export function useTargetSave(
+  navigation: { goBack(): void },
+  send: () => Promise<unknown>,
+  event: string = AppConfig.focusObject.refresh,
+) {
   const state = useRef<'idle' | 'running' | 'done'>('idle');
   const alive = useRef(true);
   useEffect(
@@ -38,14 +42,14 @@ export function useTargetSave(navigation: { goBack(): void }, send: () => Promis
       .then(
         () => {
           state.current = 'done';
-          EventBus.emit(AppConfig.focusObject.refresh, {});
+          EventBus.emit(event, {});
           if (alive.current) navigation.goBack();
         },
         () => {
           state.current = 'idle';
         },
       );
-  }, [navigation]);
+  }, [navigation, event]);
 }
 
 export interface MonthTargetFormProps {

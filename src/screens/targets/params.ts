@@ -1,3 +1,6 @@
+import type { CustomerFocusPlan } from '@/core/api/technicianApi';
+import type { PickedCustomer, PlanFields } from './dayTargets';
+
 type Id = number | string;
 
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
@@ -26,4 +29,19 @@ export interface TargetsParams {
   boss_focus_list_index: { storeId: Id; params?: unknown };
   manager_focus_store_index_month: { storeId: Id };
   boss_focus_index: { storeId: Id };
+  employee_customer_focus_index: { storeId: Id };
+  manager_focus_index_day: { storeId: Id };
+  /** New without `id`; `show` false: a view without "保存". */
+  employee_customer_focus_add: { storeId: Id; id?: Id; show?: boolean };
+  /** `selected`: the form's customers, ticked when the picker opens. */
+  employee_customer_focus_select_customer: {
+    storeId: Id;
+    selected?: readonly Pick<CustomerFocusPlan, 'id' | 'name'>[];
+    callBack?: (rows: PickedCustomer[]) => void;
+  };
+  employee_customer_focus_sub_add: Partial<PlanFields> & { show?: boolean; callBack?: (plan: PlanFields) => void };
+  manager_focus_employee_list_day: { storeId: Id };
+  manager_focus_employee_list_month: { storeId: Id };
+  manager_focus_employee_index_day: { storeId: Id; employeeId: Id };
+  manager_focus_employee_index_month: { storeId: Id; employeeId: Id };
 }

@@ -12,4 +12,20 @@ export const routes: FeatureRoutes = {
     import('./ManagerFocusStoreIndexMonth').then((m) => m.ManagerFocusStoreIndexMonth),
   ),
   boss_focus_index: lazyScreen(() => import('./BossFocusIndex').then((m) => m.BossFocusIndex)),
+  employee_customer_focus_index: lazyScreen(() =>
+    import('./EmployeeCustomerFocusIndex').then((m) => m.EmployeeCustomerFocusIndex),
+  ),
+  employee_customer_focus_add: lazyScreen(() => import('./EmployeeCustomerFocusAdd').then((m) => m.EmployeeCustomerFocusAdd)),
+  employee_customer_focus_select_customer: lazyScreen(() =>
+    import('./EmployeeCustomerFocusSelectCustomer').then((m) => m.EmployeeCustomerFocusSelectCustomer),
+  ),
+  employee_customer_focus_sub_add: lazyScreen(() =>
+    import('./EmployeeCustomerFocusSubAdd').then((m) => m.EmployeeCustomerFocusSubAdd),
+  ),
+  manager_focus_employee_list_day: lazyScreen(() => import('./FocusEmployeeList').then((m) => m.ManagerFocusEmployeeListDay)),
+  manager_focus_employee_list_month: lazyScreen(() => import('./FocusEmployeeList').then((m) => m.ManagerFocusEmployeeListMonth)),
+  manager_focus_employee_index_day: lazyScreen(() => import('./FocusEmployeeIndex').then((m) => m.ManagerFocusEmployeeIndexDay)),
+  manager_focus_employee_index_month: lazyScreen(() =>
+    import('./FocusEmployeeIndex').then((m) => m.ManagerFocusEmployeeIndexMonth),
+  ),
 };

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import type { StoreMonthTotal } from '@/core/api/storeWorkApi';
-import type { MonthTarget } from '@/core/api/technicianApi';
+import type { DayTarget, MonthTarget } from '@/core/api/technicianApi';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
@@ -50,6 +50,18 @@ export function MonthTargetRow({ row, onPress }: { row: MonthTarget; onPress: (r
   );
 }
 
+/** One day target: its day as plain text, then 收现, 耗卡 and 人次 as sent. */
+export function DayTargetRow({ row, onPress }: { row: DayTarget; onPress: (row: DayTarget) => void }) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={() => onPress(row)} accessibilityRole="button" testID={`day-row-${shown(row.id)}`}>
+      <Text style={styles.month}>{shown(row.date)}</Text>
+      <Column value={shown(row.cash_price)} caption="收现" />
+      <Column value={shown(row.card_price)} caption="耗卡" />
+      <Column value={shown(row.person)} caption="人次" />
+    </TouchableOpacity>
+  );
+}
+
 /** One month of the store's totals: its month as plain text, then the three sums as sent. Taps do nothing. */
 export function StoreTotalRow({ row, index }: { row: StoreMonthTotal; index: number }) {
   return (
@@ -68,23 +80,28 @@ export interface TargetListProps<T> {
   /** "新增" in the header, when given. */
   onAdd?: () => void;
   load: PagedLoader<T>;
+  /** "目标设定" when not given. */
+  headerTitle?: string;
+  /** The event on which page 1 loads again; the month targets' save when not given. */
+  refreshEvent?: string;
   renderItem: (entry: ListRenderItemInfo<T>) => React.ReactElement | null;
 }
 
-/** A month-target list under "目标设定": pages of 20, reloaded from page 1 whenever a target is saved. */
-export function TargetList<T>({ testID, navigation, onAdd, load, renderItem }: TargetListProps<T>) {
+/** A target list, "目标设定" by default: pages of 20, reloaded from page 1 whenever a target is saved. */
+export function TargetList<T>({ testID, navigation, onAdd, load, headerTitle, refreshEvent, renderItem }: TargetListProps<T>) {
   const list = useRef<PagedListHandle<T>>(null);
+  const event = refreshEvent ?? AppConfig.focusObject.refresh;
 
   useEffect(() => {
-    const subscription = EventBus.addListener(AppConfig.focusObject.refresh, () => list.current?.refresh());
+    const subscription = EventBus.addListener(event, () => list.current?.refresh());
     return () => subscription.remove();
-  }, []);
+  }, [event]);
 
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar
         navigation={navigation}
-        headerTitle={AppConfig.focusObject.header}
+        headerTitle={headerTitle ?? AppConfig.focusObject.header}
         isShowRight={!!onAdd}
         rightTitle={AppConfig.focusObject.right}
         rightAction={onAdd}
