@@ -146,6 +146,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_pay_cashier_results: { params: { sn: 'CK202605010002' } },
   manager_cashier_sales_result_employee: { params: { employees: [] } },
   manager_cashier_order_detail: { params: { sn: 'CK202605010002' } },
+  // order centre and bookkeeping
+  manager_accnt: { form: { field: 'accnt-amount', save: 'accnt-save' } },
+  manager_debt_order_select: { params: { customerId: 3 } },
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },

@@ -172,7 +172,7 @@ function dayParam(value: unknown): string | null {
 }
 
 /** The store days a period filter covers, as an inclusive range of "YYYY-MM-DD" (open ends as ''/'~'). */
-function periodOf(body: Body): { from: string; to: string } | null {
+export function periodOf(body: Body): { from: string; to: string } | null {
   const date = Number(body.date ?? 0);
   if (!Number.isInteger(date) || date < 0 || date > 5) throw new Refusal(4060);
   if (date === 0) return null;
@@ -245,6 +245,13 @@ function storeSeconds(makeTime: string): number {
   return (Date.UTC(y, mo - 1, d) + minutesOf(makeTime.slice(11)) * 60000 - STORE_OFFSET_MS) / 1000;
 }
 
+// What the order centre adds to a checkout order's list row (its cash and how it was paid);
+// the checkout knows the amounts and registers here, so this file needs nothing of its.
+let orderRowMoney: (b: Booking) => Record<string, unknown> = () => ({});
+export function priceOrderRowsWith(money: (b: Booking) => Record<string, unknown>): void {
+  orderRowMoney = money;
+}
+
 export function registerAppointments(app: FastifyInstance): void {
   // The store's bookings by status; `is_self` 1 on those the caller may still confirm or cancel.
   post(app, '/order/appointment-list', (ctx) => {
@@ -259,6 +266,7 @@ export function registerAppointments(app: FastifyInstance): void {
       tech_name: techniciansOf(b).map(userName).join(','),
       is_self: mayAccept(user, b) ? 1 : 0,
       services: b.services.map((l) => ({ service_name: l.name, tech: l.technicians.map(userName) })),
+      ...orderRowMoney(b),
     }));
   });
 

@@ -523,3 +523,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     return null;
   });
 }
+
+// The order centre's list rows: the cash taken and how, as the order detail shows them.
+export function listedMoneyOf(b: Booking): { real_price: string; pay_way: string } {
+  const order = b as CheckoutOrder;
+  return { real_price: yuanOf(amountsOf(order).cash), pay_way: order.status === 2 && order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '' };
+}

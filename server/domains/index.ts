@@ -20,6 +20,7 @@ import { registerVisits } from './visits';
 import { registerEmployeeResults, registerResults } from './results';
 import { registerDayTargets, registerTargets } from './targets';
 import { registerWarehouse } from './warehouse';
+import { registerOrderCentre } from './orderCentre';
 
 /**
  * Every store-server domain of the stand-in, one file each with its seed in server/seed/.
@@ -50,6 +51,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerTargets,
   registerDayTargets,
   registerWarehouse,
+  registerOrderCentre,
 ];
 
 export function registerDomains(app: FastifyInstance): void {

@@ -29,6 +29,12 @@ describe('return visits', () => {
     expect((await visits(0)).result).toEqual([]);
   });
 
+  it('without a customer lists the store\'s visits of that class', async () => {
+    const store = await call('/visit/list', { storeId: 1, classId: 1, page: 1, pageSize: 20 }, MANAGER);
+    expect(store.result.length).toBeGreaterThanOrEqual((await visits(1)).result.length);
+    expect((await call('/visit/list', { storeId: 1, classId: 1 }, STORE2_MANAGER)).status).toBe(4015);
+  });
+
   it('a created visit is listed under its class as the caller\'s own, content absent counting as empty', async () => {
     const made = await call('/visit/create', { storeId: 1, classId: 2, customerId: WU, type: 3 }, ZHANG);
     expect(made.status).toBe(200);

@@ -86,10 +86,11 @@ export function registerVisits(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const me = requireUser(ctx).id;
-    const customer = customerOf(storeId, b.customerId);
+    // Without a customer: the store's visits of that class.
+    const customerId = b.customerId === undefined || b.customerId === null ? null : customerOf(storeId, b.customerId).id;
     const classId = wholeNumber(b.classId);
     const rows = visitsState.visits
-      .filter((v) => v.store_id === storeId && v.customer_id === customer.id && v.class_id === classId)
+      .filter((v) => v.store_id === storeId && (customerId === null || v.customer_id === customerId) && v.class_id === classId)
       .sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id));
     return pageOf(rows, b).map((v) => visitRow(v, me));
   });

@@ -15,6 +15,7 @@ import type { NursingParams } from '@/screens/nursing/params';
 import type { ResultsParams } from '@/screens/results/params';
 import type { TargetsParams } from '@/screens/targets/params';
 import type { WarehouseParams } from '@/screens/warehouse/params';
+import type { OrderCentreParams } from '@/screens/orderCentre/params';
 
 /** Routes whose parameters are fixed by their screens, gathered from every feature. */
 type KnownParams = AccountParams
@@ -31,7 +32,8 @@ type KnownParams = AccountParams
   & NursingParams
   & ResultsParams
   & TargetsParams
-  & WarehouseParams;
+  & WarehouseParams
+  & OrderCentreParams;
 
 /** The one param list of the stack: a feature's fixed parameters, else any parameters. */
 export type RootStackParamList = { [K in RouteName]: K extends keyof KnownParams ? KnownParams[K] : AnyParams };

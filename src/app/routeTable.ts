@@ -18,6 +18,7 @@ import { routes as nursing } from '@/screens/nursing/routes';
 import { routes as results } from '@/screens/results/routes';
 import { routes as targets } from '@/screens/targets/routes';
 import { routes as warehouse } from '@/screens/warehouse/routes';
+import { routes as orderCentre } from '@/screens/orderCentre/routes';
 import { lazyRoute } from './LazyRoute';
 import { SHARED_SCREENS } from './sharedScreens';
 
@@ -38,6 +39,7 @@ export const FEATURE_ROUTES: Record<string, FeatureRoutes> = {
   results,
   targets,
   warehouse,
+  orderCentre,
 };
 
 function joinFeatures(): Partial<Record<RouteName, RouteScreen>> {

@@ -2,6 +2,7 @@
 const renamed: Record<string, string> = {
   'arrow-back': 'chevron-back',
   'arrow-forward': 'chevron-forward',
+  'arrow-forward-outline': 'chevron-forward-outline',
   'arrow-down': 'chevron-down',
   'arrow-up': 'chevron-up',
   'contacts-outline': 'people-outline',

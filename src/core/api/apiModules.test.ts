@@ -19,6 +19,7 @@ import { appointmentApi } from './appointmentApi';
 import { goodsApi } from './goodsApi';
 import { logClassApi } from './logClassApi';
 import { ownGoodsApi } from './ownGoodsApi';
+import { customBillApi } from './customBillApi';
 
 type AnyApi = Record<string, ((request?: unknown) => Promise<unknown>) | undefined>;
 
@@ -40,6 +41,7 @@ const modules = {
   goodsApi,
   logClassApi,
   ownGoodsApi,
+  customBillApi,
 } as unknown as Record<string, AnyApi>;
 
 const A_ONLY = null;
@@ -272,6 +274,7 @@ const expected: Record<string, Row[]> = {
     ['infoGoods', '/goods/self-goods-detail', A_ONLY],
     ['deleteGoods', '/goods/delete-self-goods', A_ONLY],
   ],
+  customBillApi: [['CreateCustomBill', '/bill/create-custom-bill']],
 };
 
 function pathsIn(id: EditionId, rows: Row[]): Array<{ name: string; path: string | null }> {

@@ -2,10 +2,9 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { orderApi } from '@/core/api/orderApi';
 import type { AppointmentStatus } from '@/core/api/appointmentApi';
-import { dial } from '@/core/dialler';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { Icon } from '@/ui/Icon';
+import { CustomerLine as SharedCustomerLine } from '@/ui/CustomerLine';
 
 /** How the running edition shows its booking lists. */
 export function appointmentListStyle() {
@@ -23,40 +22,9 @@ export function appointmentListStyle() {
   };
 }
 
-// One space, three no-break spaces, one space: the gap between the customer's name and number.
-const GAP = ' \u00a0\u00a0\u00a0 ';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** "预约人:" with the customer's name and mobile; a tap dials where the edition dials. */
-export function CustomerLine({
-  name,
-  mobile,
-  withIcon,
-  testID,
-}: {
-  name: unknown;
-  mobile: unknown;
-  withIcon?: boolean;
-  testID?: string;
-}) {
-  const dials = appointmentListStyle().dials;
-  return (
-    <TouchableOpacity
-      style={styles.line}
-      onPress={dials ? () => dial(text(mobile)) : undefined}
-      disabled={!dials}
-      accessibilityRole={dials ? 'link' : undefined}
-      testID={testID}
-    >
-      <Text style={styles.text} numberOfLines={1}>
-        预约人:{text(name)}
-        {GAP}
-        {text(mobile)}
-      </Text>
-      {withIcon ? <Icon name="ios-call" size={18} color={Colors.lightMainColor} /> : null}
-    </TouchableOpacity>
-  );
+export function CustomerLine(props: { name: unknown; mobile: unknown; withIcon?: boolean; testID?: string }) {
+  return <SharedCustomerLine {...props} dials={appointmentListStyle().dials} />;
 }
 
 /**

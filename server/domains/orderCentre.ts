@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import Big from 'big.js';
+import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { statusText, type SeedOrder } from '../seed/cardSales';
+import { db, domainState } from '../state';
+import { storeMinuteText } from '../storeTime';
+import { customerOfStore, periodOf, priceOrderRowsWith, technicianOf } from './appointments';
+import { orderState } from './cardSales';
+import { listedMoneyOf } from './checkout';
+import { customersOf } from './customers';
+import { pageOf } from './store';
+
+// The order centre: card orders by kind and status, and the bookkeeping bills.
+
+type Body = Record<string, unknown>;
+
+priceOrderRowsWith(listedMoneyOf);
+
+export interface CustomBill {
+  id: number;
+  store_id: number;
+  type: 1 | 2;
+  /** Yuan, to the fen, as text. */
+  price: string;
+  content: string;
+  tech_id: number | null;
+  customer_id: number | null;
+  create_time: string;
+}
+
+export const billState = domainState(() => ({ bills: [] as CustomBill[], next: 1 }));
+
+const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Body;
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+/** Bookkeeping is the store manager's and the boss's. */
+function requireKeeper(ctx: CallContext, storeId: unknown): number {
+  const store = requireStore(ctx, storeId);
+  const role = requireUser(ctx).role;
+  if (role !== 1 && role !== 2) throw new Refusal(4015);
+  return store;
+}
+
+/** A whole number among `allowed`, as a number or its text; 4060 otherwise. */
+function codeOf<T extends number>(value: unknown, allowed: readonly T[], fallback: T): T {
+  if (value === undefined || value === null) return fallback;
+  const code = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  if (!allowed.includes(code as T)) throw new Refusal(4060);
+  return code as T;
+}
+
+function searchOf(body: Body): string {
+  if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
+  return typeof body.search === 'string' ? body.search.trim() : '';
+}
+
+/** Rows whose day ("YYYY-MM-DD…") falls in the period sent, newest first. */
+function inPeriod<T>(rows: T[], body: Body, timeOf: (row: T) => string): T[] {
+  const period = periodOf(body);
+  return rows
+    .filter((row) => !period || (timeOf(row).slice(0, 10) >= period.from && timeOf(row).slice(0, 10) <= period.to))
+    .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0));
+}
+
+const owes = (o: SeedOrder) => new Big(o.surplus_arrears || 0).gt(0);
+
+/** One card kind's orders of the store under a status tab: 0 all, 1 awaiting, 2 completed, 3 in arrears. */
+function cardOrderList(kind: 1 | 2 | 3) {
+  return (ctx: CallContext) => {
+    const body = bodyOf(ctx);
+    const storeId = requireStore(ctx, body.storeId);
+    const status = codeOf(body.status, [0, 1, 2, 3] as const, 0);
+    const search = searchOf(body);
+    const rows = orderState.orders
+      .filter((o) => o.store_id === storeId && o.type === kind)
+      .filter((o) => (status === 3 ? owes(o) : status === 0 || o.status === status))
+      .filter((o) => !search || o.customer_name.includes(search) || o.customer_mobile.includes(search));
+    return pageOf(inPeriod(rows, body, (o) => o.make_time), body).map((o) => ({
+      sn: o.sn,
+      status: statusText[o.status],
+      make_time: o.make_time,
+      customer_name: o.customer_name,
+      customer_mobile: o.customer_mobile,
+      price: o.real_price,
+      pay_way: o.pay_type,
+      ...(kind === 2 ? { card_name: o.service.map((g) => g.card_name) } : {}),
+    }));
+  };
+}
+
+/** An amount above 0 with at most two decimals, as a number or decimal text. */
+function billPrice(value: unknown): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text) || !new Big(text).gt(0)) throw new Refusal(4060, '请输入记账金额');
+  return new Big(text).toFixed(2).replace(/\.?0+$/, '');
+}
+
+const userName = (id: number | null) => (id === null ? '' : db.users.find((u) => u.id === id)?.name ?? '');
+
+export function registerOrderCentre(app: FastifyInstance): void {
+  post(app, '/order/price-card-list', cardOrderList(1));
+  post(app, '/order/package-card-list', cardOrderList(2));
+  post(app, '/order/time-card-list', cardOrderList(3));
+
+  post(app, '/bill/create-custom-bill', (ctx) => {
+    const body = bodyOf(ctx);
+    const storeId = requireKeeper(ctx, body.storeId);
+    const type = codeOf(absent(body.type) ? -1 : body.type, [1, 2] as const, 1);
+    const price = billPrice(body.price);
+    if (body.content != null && typeof body.content !== 'string') throw new Refusal(4060);
+    const techId = absent(body.techId) ? null : technicianOf(storeId, body.techId).id;
+    const customerId = absent(body.customerId) ? null : customerOfStore(storeId, body.customerId).id;
+    billState.bills.push({
+      id: billState.next++,
+      store_id: storeId,
+      type,
+      price,
+      content: typeof body.content === 'string' ? body.content : '',
+      tech_id: techId,
+      customer_id: customerId,
+      create_time: storeMinuteText(),
+    });
+    return null;
+  });
+
+  // The store's bills: `type` 0 all, 1 income, 2 expense; the search names the customer.
+  post(app, '/order/bill-list', (ctx) => {
+    const body = bodyOf(ctx);
+    const storeId = requireKeeper(ctx, body.storeId);
+    const type = codeOf(body.type, [0, 1, 2] as const, 0);
+    const search = searchOf(body);
+    const customers = customersOf(storeId);
+    const customerOf = (id: number | null) => customers.find((c) => c.id === id);
+    const rows = billState.bills
+      .filter((b) => b.store_id === storeId && (type === 0 || b.type === type))
+      .filter((b) => {
+        if (!search) return true;
+        const c = customerOf(b.customer_id);
+        return !!c && (c.name.includes(search) || c.mobile.includes(search));
+      });
+    return pageOf(inPeriod(rows, body, (b) => b.create_time), body).map((b) => ({
+      id: b.id,
+      type: b.type,
+      price: b.price,
+      tech_name: userName(b.tech_id),
+      create_time: b.create_time,
+      customer_name: customerOf(b.customer_id)?.name ?? '',
+      content: b.content,
+    }));
+  });
+}
