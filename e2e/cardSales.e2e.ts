@@ -99,7 +99,12 @@ test('a time-card sale: customer, card, a gift counted 2 and arrears of 12.5', a
   await expect(form.getByTestId('sale-gift-0')).toContainText('2次');
 
   await form.getByTestId('sale-arrears-tick').click();
-  await form.getByTestId('sale-arrears').pressSequentially('12.5');
+  // Ticking an empty box makes it "0"; the manager types over it.
+  await expect(form.getByTestId('sale-arrears')).toHaveValue('0');
+  await form.getByTestId('sale-arrears').selectText();
+  await form.getByTestId('sale-arrears').pressSequentially('12.');
+  await expect(form.getByTestId('sale-arrears')).toHaveValue('12.');
+  await form.getByTestId('sale-arrears').pressSequentially('5');
   await expect(form.getByTestId('sale-arrears')).toHaveValue('12.5');
   await page.screenshot({ path: `${shots}/sale-time-${standIn.edition}.png`, fullPage: true });
   await form.getByTestId('sale-enter').click();
