@@ -154,10 +154,10 @@ export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: 
 }
 
 /** Every text box of the sale forms: right-aligned, return key "done" where the edition says so. */
-export function SaleInput(props: KitTextInputProps) {
+export function SaleInput({ style, ...props }: KitTextInputProps) {
   return (
     <KitTextInput
-      style={styles.input}
+      style={[styles.input, style]}
       placeholderTextColor="#bbb"
       returnKeyType={edition().kit.doneReturnKey ? 'done' : undefined}
       {...props}
