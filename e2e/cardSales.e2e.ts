@@ -98,6 +98,20 @@ test('a time-card sale: customer, card, a gift counted 2 and arrears of 12.5', a
   await expect(picker).toHaveCount(0);
   await expect(form.getByTestId('sale-gift-0')).toContainText('2次');
 
+  // The sale time: "删除" leaves it, "确定" takes the moment set.
+  const before = await form.getByTestId('sale-time').innerText();
+  await form.getByTestId('sale-time').click();
+  let dialog = page.getByTestId('sale-time-picker');
+  await dialog.getByTestId('sale-time-input').fill('2026-01-02T09:30');
+  await expect(dialog.getByTestId('sale-time-cancel')).toHaveText('删除');
+  await dialog.getByTestId('sale-time-cancel').click();
+  await expect(form.getByTestId('sale-time')).toHaveText(before);
+  await form.getByTestId('sale-time').click();
+  dialog = page.getByTestId('sale-time-picker');
+  await dialog.getByTestId('sale-time-input').fill('2026-01-02T09:30');
+  await dialog.getByTestId('sale-time-enter').click();
+  await expect(form.getByTestId('sale-time')).toHaveText('2026-01-02 09:30');
+
   await form.getByTestId('sale-arrears-tick').click();
   // Ticking an empty box makes it "0"; the manager types over it.
   await expect(form.getByTestId('sale-arrears')).toHaveValue('0');
@@ -111,6 +125,6 @@ test('a time-card sale: customer, card, a gift counted 2 and arrears of 12.5', a
   await expect(page.getByTestId('manager_pay_index')).toBeVisible({ timeout: 15_000 });
   const [sale] = await standIn.requests('/card/make-time-card');
   expect(JSON.parse(sale.body!)).toEqual(
-    expect.objectContaining({ customerId: 18, cardId: 2, arrears: '12.5', givenService: [{ id: 2, number: 2 }] }),
+    expect.objectContaining({ customerId: 18, cardId: 2, makeTime: '2026-01-02 09:30', arrears: '12.5', givenService: [{ id: 2, number: 2 }] }),
   );
 });

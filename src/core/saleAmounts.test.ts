@@ -37,6 +37,11 @@ describe('ticking 本次欠款', () => {
   });
 });
 
+it('ticking an empty balance box leaves it empty; a filled one is capped', () => {
+  expect(tickAmount(sale({ price: '100' }), 2, rich)).toMatchObject({ isBalance: true, balance: '' });
+  expect(tickAmount(sale({ price: '100', isArrears: true, arrears: '90', balance: '50' }), 2, rich)).toMatchObject({ isBalance: true, balance: '10' });
+});
+
 describe('capping again after the price changed', () => {
   it.each([
     ['1000 with arrears 700, stored 300, made 800', sale({ price: '800', isArrears: true, arrears: '700', isBalance: true, balance: '300' }), { arrears: '500', balance: '300' }],

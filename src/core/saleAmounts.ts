@@ -91,6 +91,8 @@ export function tickAmount(s: SaleAmounts, kind: AmountKind, customer: CustomerB
   const tick = TICK[kind];
   const field = FIELD[kind];
   if (s[tick]) return { ...s, [tick]: false };
+  // An empty balance box counts 0 as it is; only the arrears box shows its "0".
+  if (kind !== 1 && s[field].trim() === '') return { ...s, [tick]: true };
   const read = readDecimal(s[field]) ?? new Big(0);
   return { ...s, [tick]: true, [field]: boxText(s[field], priceCute(read, kind, s, customer)) };
 }
