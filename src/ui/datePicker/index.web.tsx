@@ -91,7 +91,9 @@ export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, 
       <TouchableOpacity style={style} onPress={() => setPicking(value || minTime)} accessibilityRole="button" testID={testID}>
         <Text style={textStyle}>{value}</Text>
       </TouchableOpacity>
-      <Modal transparent visible={picking !== null} animationType="fade" onRequestClose={close}>
+      {/* Mounted only while open: a closed web modal could still hold the page's focus. */}
+      {picking === null ? null : (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.box} testID={`${testID}-picker`}>
             <input
@@ -117,6 +119,7 @@ export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, 
           </View>
         </View>
       </Modal>
+      )}
     </>
   );
 }
