@@ -5,6 +5,8 @@ import { CommonActions, StackRouter, type StackNavigationState, type ParamListBa
 
 export interface StackNavigation {
   navigate: jest.Mock;
+  /** Records only, as `navigate`. */
+  push: jest.Mock;
   goBack: jest.Mock;
   dispatch: jest.Mock;
   getState(): StackNavigationState<ParamListBase>;
@@ -57,6 +59,7 @@ export function stackNavigation(key = 'k', { below = ['home', 'below'], onClosed
 
   return {
     navigate: jest.fn(),
+    push: jest.fn(),
     goBack: jest.fn(() => apply(CommonActions.goBack())),
     dispatch: jest.fn((action: object | ((s: typeof state) => object | null)) =>
       apply(typeof action === 'function' ? action(state) : action),

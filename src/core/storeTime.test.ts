@@ -1,4 +1,4 @@
-import { offeredDays, storeClock, storeMinute, storeToday, timeSlots, weekLabel, yearOfOfferedDay } from './storeTime';
+import { offeredDays, saleTimeWindow, storeClock, storeMinute, storeToday, timeSlots, weekLabel, yearOfOfferedDay } from './storeTime';
 
 // Moments are written in UTC, so the cases hold whatever zone the machine runs in.
 const utc = (text: string) => new Date(`${text}Z`);
@@ -65,4 +65,13 @@ describe('the year of a day named without one', () => {
     ['store time decides: 31 Dec 20:00 UTC is already January', '01-01', '2025-12-31T20:00:00', 2026],
     ['no month in the text', 'tomorrow', '2025-12-27T17:00:00', 2025],
   ])('%s', (_name, day, at, year) => expect(yearOfOfferedDay(day, utc(at))).toBe(year));
+});
+
+describe('the sale-time window', () => {
+  it.each([
+    ['a store minute with dashes, ten years ahead', '2025-03-09T23:30:00', '2025-03-10 07:30', '2035-03-10 07:30'],
+    ['crossing a leap day', '2024-02-28T16:00:00', '2024-02-29 00:00', '2034-02-28 00:00'],
+  ])('%s', (_name, at, makeTime, maxDate) => {
+    expect(saleTimeWindow(utc(at))).toEqual({ makeTime, maxDate });
+  });
 });

@@ -134,3 +134,17 @@ export function storeTimeOf(seconds: number): string {
   const { hour, minute } = storeClock(seconds * 1000);
   return `${pad(hour)}:${pad(minute)}`;
 }
+
+/** The store's minute `days` days after `at` (negative: before) as "YYYY-MM-DD HH:mm". */
+export function storeDashMinute(at: Date | number = Date.now(), days = 0): string {
+  const c = storeClock((typeof at === 'number' ? at : at.getTime()) + days * DAY_MS);
+  return `${c.year}-${pad(c.month)}-${pad(c.day)} ${pad(c.hour)}:${pad(c.minute)}`;
+}
+
+/** How far ahead a sale time may be set. */
+export const SALE_TIME_DAYS_AHEAD = 3652;
+
+/** The sale-time window of a card sale opened at `at`: its own minute and the latest one offered. */
+export function saleTimeWindow(at: Date | number = Date.now()): { makeTime: string; maxDate: string } {
+  return { makeTime: storeDashMinute(at), maxDate: storeDashMinute(at, SALE_TIME_DAYS_AHEAD) };
+}

@@ -5,9 +5,9 @@ import { Colors } from '../Colors';
 import { Icon } from '../Icon';
 import { Layout } from '../Layout';
 import { monthGrid, shiftMonth } from '../dateRanges';
-import { calendarDayOf, keptOf, parseTime, timeText, type DateFieldProps, type TimeFieldProps } from './types';
+import { calendarDayOf, clampMoment, keptOf, parseTime, timeText, type DateFieldProps, type DateTimeFieldProps, type TimeFieldProps } from './types';
 
-export type { DateFieldProps, TimeFieldProps } from './types';
+export type { DateFieldProps, DateTimeFieldProps, TimeFieldProps } from './types';
 
 const weekDays = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -171,6 +171,96 @@ export function TimeField({ value, placeholder, onPick, initialTime = '00:00', s
               </TouchableOpacity>
             </View>
           </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** The phone's moment picker: a month of days and the hour and minute columns, over two buttons. */
+export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, onPick, style, textStyle, testID = 'date-time-field' }: DateTimeFieldProps) {
+  const [picking, setPicking] = useState<{ day: string; hour: number; minute: number } | null>(null);
+  const [month, setMonth] = useState('');
+  const minDay = minTime.slice(0, 10);
+  const maxDay = maxTime.slice(0, 10);
+
+  const open = () => {
+    const at = clampMoment(value || minTime, minTime, maxTime);
+    const time = parseTime(at.slice(11)) ?? { hour: 0, minute: 0 };
+    setPicking({ day: at.slice(0, 10), ...time });
+    setMonth(at.slice(0, 7));
+  };
+  const close = () => setPicking(null);
+  const enter = () => {
+    const p = picking;
+    close();
+    if (p) onPick(clampMoment(`${p.day} ${timeText(p.hour, p.minute)}`, minTime, maxTime));
+  };
+
+  const column = (items: number[], at: number, set: (n: number) => void, name: string) => (
+    <ScrollView style={styles.wheel} contentOffset={{ x: 0, y: Math.max(0, at - 2) * WHEEL_ROW }} testID={`${testID}-${name}s`}>
+      {items.map((n) => (
+        <TouchableOpacity key={n} style={[styles.wheelRow, n === at && styles.picked]} onPress={() => set(n)} testID={`${testID}-${name}-${n}`}>
+          <Text style={[styles.dayText, n === at && styles.pickedText]}>{String(n).padStart(2, '0')}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <>
+      <TouchableOpacity style={style} onPress={open} accessibilityRole="button" testID={testID}>
+        <Text style={textStyle}>{value}</Text>
+      </TouchableOpacity>
+      <Modal transparent visible={picking !== null} animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          {picking ? (
+            <View style={styles.box} testID={`${testID}-picker`}>
+              <View style={styles.monthRow}>
+                <TouchableOpacity onPress={() => setMonth(shiftMonth(month, -1))} testID={`${testID}-prev`}>
+                  <Icon name="ios-arrow-back" size={22} color="#5e5e5e" />
+                </TouchableOpacity>
+                <Text style={styles.monthText}>{`${month.slice(0, 4)}年${Number(month.slice(5, 7))}月`}</Text>
+                <TouchableOpacity onPress={() => setMonth(shiftMonth(month, 1))} testID={`${testID}-next`}>
+                  <Icon name="ios-arrow-forward" size={22} color="#5e5e5e" />
+                </TouchableOpacity>
+              </View>
+              {monthGrid(month).map((week, i) => (
+                <View key={i} style={styles.week}>
+                  {week.map((day, j) =>
+                    day ? (
+                      <TouchableOpacity
+                        key={day}
+                        style={[styles.cell, day === picking.day && styles.picked]}
+                        onPress={() => setPicking({ ...picking, day })}
+                        disabled={outside(day, minDay, maxDay)}
+                        testID={`${testID}-day-${day}`}
+                      >
+                        <Text style={[styles.dayText, outside(day, minDay, maxDay) && styles.offText, day === picking.day && styles.pickedText]}>
+                          {Number(day.slice(8))}
+                        </Text>
+                      </TouchableOpacity>
+                    ) : (
+                      <View key={j} style={styles.cell} />
+                    ),
+                  )}
+                </View>
+              ))}
+              <View style={styles.wheels}>
+                {column(HOURS, picking.hour, (hour) => setPicking({ ...picking, hour }), 'hour')}
+                <Text style={styles.monthText}>:</Text>
+                {column(MINUTES, picking.minute, (minute) => setPicking({ ...picking, minute }), 'minute')}
+              </View>
+              <View style={styles.buttons}>
+                <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
+                  <Text style={styles.cancelText}>{cancelText}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
+                  <Text style={styles.enterText}>{enterText}</Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          ) : null}
         </View>
       </Modal>
     </>

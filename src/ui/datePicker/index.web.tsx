@@ -1,8 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { calendarDayOf, keptOf, parseTime, type DateFieldProps, type TimeFieldProps } from './types';
+import React, { useState } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Colors } from '../Colors';
+import { calendarDayOf, clampMoment, keptOf, localOf, momentOf, parseTime, type DateFieldProps, type DateTimeFieldProps, type TimeFieldProps } from './types';
 
-export type { DateFieldProps, TimeFieldProps } from './types';
+export type { DateFieldProps, DateTimeFieldProps, TimeFieldProps } from './types';
 
 // The browser's own day picker: an invisible date input laid over our text, so the
 // field keeps its look (hint, left-aligned, no icon) and a click opens the calendar.
@@ -76,6 +77,53 @@ export function TimeField({ value, placeholder, onPick, style, textStyle, testID
   );
 }
 
+// The browser's own moment input in a small dialog of ours, so the picker has the form's two buttons.
+export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, onPick, style, textStyle, testID = 'date-time-field' }: DateTimeFieldProps) {
+  const [picking, setPicking] = useState<string | null>(null);
+  const close = () => setPicking(null);
+  const enter = () => {
+    const moment = picking;
+    close();
+    if (moment) onPick(clampMoment(moment, minTime, maxTime));
+  };
+  return (
+    <>
+      <TouchableOpacity style={style} onPress={() => setPicking(value || minTime)} accessibilityRole="button" testID={testID}>
+        <Text style={textStyle}>{value}</Text>
+      </TouchableOpacity>
+      {/* Mounted only while open: a closed web modal could still hold the page's focus. */}
+      {picking === null ? null : (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} testID={`${testID}-picker`}>
+            <input
+              type="datetime-local"
+              value={localOf(picking ?? value)}
+              min={localOf(minTime)}
+              max={localOf(maxTime)}
+              data-testid={`${testID}-input`}
+              onChange={(event) => {
+                const moment = momentOf(event.target.value);
+                if (moment) setPicking(moment);
+              }}
+              style={{ fontSize: 16, padding: 6 }}
+            />
+            <View style={styles.buttons}>
+              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
+                <Text style={styles.cancelText}>{cancelText}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
+                <Text style={styles.enterText}>{enterText}</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </Modal>
+      )}
+    </>
+  );
+}
+
 const cover = {
   position: 'absolute',
   inset: 0,
@@ -91,4 +139,10 @@ const cover = {
 const styles = StyleSheet.create({
   holder: { position: 'relative' },
   hint: { color: '#bbb' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 4, padding: 14, minWidth: 260 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  cancelText: { color: '#999', fontSize: 15 },
+  enterText: { color: Colors.lightMainColor, fontSize: 15 },
 });

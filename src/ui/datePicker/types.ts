@@ -51,3 +51,29 @@ export function parseTime(value: string | null | undefined): { hour: number; min
   const minute = Number(match[2]);
   return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
+
+/** A field showing a moment ("YYYY-MM-DD HH:mm"); a tap opens a day-and-time picker with two buttons. */
+export interface DateTimeFieldProps {
+  /** "YYYY-MM-DD HH:mm". */
+  value: string;
+  /** The earliest and the latest moment offered, "YYYY-MM-DD HH:mm". */
+  minTime: string;
+  maxTime: string;
+  /** The picker's buttons: the one that takes the moment, the one that closes without change. */
+  enterText: string;
+  cancelText: string;
+  onPick: (moment: string) => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A moment picked, brought into [min, max] (the texts sort as the moments do). */
+export const clampMoment = (moment: string, min: string, max: string) => (moment < min ? min : moment > max ? max : moment);
+
+/** "YYYY-MM-DD HH:mm" ⇄ the browser's "YYYY-MM-DDTHH:mm". */
+export const localOf = (moment: string) => moment.replace(' ', 'T');
+export const momentOf = (local: string) => {
+  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/.exec(local);
+  return match ? `${match[1]} ${match[2]}` : null;
+};
