@@ -19,12 +19,13 @@ export function deferSharedChunk(html) {
 
 const kits = { kit: 'A', 'kit-b': 'B' };
 
-export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}) {
+/** `sourceMaps` writes each script's map beside it (the bench reads the entry's modules from it). */
+export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}, { sourceMaps = false } = {}) {
   const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
   console.log(`building edition ${edition} into ${out}/`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps', 'external'] : [])],
     { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1', ...extraEnv } },
   );
   if (result.status !== 0) return result.status ?? 1;
