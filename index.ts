@@ -3,11 +3,13 @@
 import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
+import { prefetchStoredHome } from '@/app/prefetch';
 import { startHost } from '@/core/host';
 import { deferSharedChunk } from '@/core/host/sharedChunk';
 import { askSessionEarly } from '@/core/startSession';
 
 deferSharedChunk();
 askSessionEarly();
+prefetchStoredHome();
 AppRegistry.registerComponent('nerla', () => AppRoot);
 startHost('nerla');

@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { AppNavigationContainer } from './container';
 import { routeTableOf } from './routeTable';
 import { screenLayout } from './ScreenErrorBoundary';
+import { prefetchHomesWhenIdle } from './prefetch';
 import { createStackNavigator } from './stack';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
@@ -21,6 +22,10 @@ function askPermissions() {
     showAlert(JSON.stringify(error)),
   );
   requestStoragePermission({ title: '申请读写手机存储权限', message: '棠晞络芙读写您的手机存储' }).catch(() => {});
+}
+
+function homesAfterSignIn(route: string) {
+  if (route === 'login') prefetchHomesWhenIdle();
 }
 
 /** The one component the host registers: the stack of every screen, opening on Start. */
@@ -42,7 +47,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <RootSiblingParent>
         <View style={styles.fill}>
-          <AppNavigationContainer>
+          <AppNavigationContainer onRouteShown={homesAfterSignIn}>
             <Stack.Navigator
               initialRouteName={kitFirstRoute ?? 'Start'}
               screenOptions={{ headerShown: false }}

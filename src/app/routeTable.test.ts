@@ -98,12 +98,12 @@ describe('the route table', () => {
 });
 
 describe('joining the features', () => {
-  it('leaves only start-up, sign-in and the homes in the entry script', () => {
+  it('leaves only start-up and sign-in in the entry script', () => {
     const eager = ALL_ROUTE_NAMES.filter((name) => {
       const screen = screenOf(name);
       return screen !== RoutePlaceholder && !isLazyScreen(screen);
     });
-    expect(eager.sort()).toEqual(['Start', 'boss', 'employee', 'index', 'login', 'manager', 'update_password_screen']);
+    expect(eager.sort()).toEqual(['Start', 'login']);
   });
 
   it('gives every lazy screen one route component, reused on every open', () => {
