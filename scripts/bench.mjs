@@ -40,18 +40,28 @@ function reusable(name, dir) {
   return !EDITIONS.includes(name) || entryOf(path.join(ROOT, dir)).map !== null;
 }
 
-/** Seconds each build took, for the builds made in this run. */
+/** Seconds each build took, for the builds made in this run (the editions build side by side). */
 const buildSeconds = {};
 
-function ensureBuilds() {
+async function ensureBuilds() {
   const wanted = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
+  const builds = [];
   for (const [name, dir] of Object.entries(wanted)) {
     if (reuse && reusable(name, dir)) continue;
     const started = Date.now();
-    if (name === 'blank') buildBlank();
-    else if (buildWeb(name, dir, {}, { sourceMaps: EDITIONS.includes(name) }) !== 0) throw new Error(`edition ${name} did not build`);
-    buildSeconds[name] = (Date.now() - started) / 1000;
+    if (name === 'blank') {
+      buildBlank();
+      buildSeconds[name] = (Date.now() - started) / 1000;
+      continue;
+    }
+    builds.push(
+      buildWeb(name, dir, {}, { sourceMaps: EDITIONS.includes(name) }).then((status) => {
+        if (status !== 0) throw new Error(`edition ${name} did not build`);
+        buildSeconds[name] = (Date.now() - started) / 1000;
+      }),
+    );
   }
+  await Promise.all(builds);
 }
 
 /** The routes of each edition that have a screen (the route matrix reads them the same way). */
@@ -277,7 +287,7 @@ const ROLES = Object.keys(accounts);
 
 async function main() {
   if (!CHROMIUM) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  ensureBuilds();
+  await ensureBuilds();
   const dirs = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
   const ports = { blank: PORT_BASE, A: PORT_BASE + 1, B: PORT_BASE + 2, kit: PORT_BASE + 3 };
   const browser = await chromium.launch({ executablePath: CHROMIUM });
