@@ -4,10 +4,11 @@ import { accounts, expect, openLogin, signIn, test } from './support';
 test.describe('screens loaded on first open', () => {
   test('the store chooser arrives as its own chunk, after sign-in', async ({ page, standIn }) => {
     void standIn;
-    // The kit's own chunks (icons, toasts, the modules screens share) and the homes come earlier.
+    // The kit's own chunks (icons, toasts, the modules screens share), the homes and the route
+    // table come earlier.
     const chunks: string[] = [];
     page.on('request', (r) => {
-      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__|(Boss|Manager|Employee)Home-)/.test(r.url())) chunks.push(r.url());
+      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__|(Boss|Manager|Employee)Home-|routeTable-)/.test(r.url())) chunks.push(r.url());
     });
     await signIn(page, 'boss');
     expect(chunks).toEqual([]);
@@ -16,18 +17,23 @@ test.describe('screens loaded on first open', () => {
     expect(chunks.some((url) => url.includes('BossStoreList'))).toBe(true);
   });
 
-  test('a chunk that cannot be fetched shows "重试", which fetches it again', async ({ page, standIn }) => {
-    void standIn;
-    let refuse = true;
-    await page.route(/BossStoreList-.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-    await signIn(page, 'boss');
-    await page.getByTestId('home-target-button').click();
-    await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
-    refuse = false;
-    await page.getByText('重试', { exact: true }).click();
-    await expect(page.getByTestId('boss_store_list')).toBeVisible();
-    await expect(page.getByTestId('store-row-1')).toBeVisible();
-  });
+  for (const [chunk, pattern] of [
+    ["the screen's", /BossStoreList-.*\.js$/],
+    ["the route table's", /routeTable-.*\.js$/],
+  ] as const) {
+    test(`when ${chunk} chunk cannot be fetched it shows "重试", which fetches it again`, async ({ page, standIn }) => {
+      void standIn;
+      let refuse = true;
+      await page.route(pattern, (route) => (refuse ? route.abort() : route.continue()));
+      await signIn(page, 'boss');
+      await page.getByTestId('home-target-button').click();
+      await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+      refuse = false;
+      await page.getByText('重试', { exact: true }).click();
+      await expect(page.getByTestId('boss_store_list')).toBeVisible();
+      await expect(page.getByTestId('store-row-1')).toBeVisible();
+    });
+  }
 });
 
 test('the sign-in screen, once idle, fetches the three homes', async ({ page, standIn }) => {

@@ -9,9 +9,9 @@ import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
 import type { RootStackParamList } from './navigation';
 import { AppNavigationContainer } from './container';
-import { routeTableOf } from './routeTable';
+import { shellRoutesOf } from './shellRoutes';
 import { screenLayout } from './ScreenErrorBoundary';
-import { prefetchHomesWhenIdle } from './prefetch';
+import { prefetchAfter } from './prefetch';
 import { createStackNavigator } from './stack';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
@@ -24,14 +24,10 @@ function askPermissions() {
   requestStoragePermission({ title: '申请读写手机存储权限', message: '棠晞络芙读写您的手机存储' }).catch(() => {});
 }
 
-function homesAfterSignIn(route: string) {
-  if (route === 'login') prefetchHomesWhenIdle();
-}
-
 /** The one component the host registers: the stack of every screen, opening on Start. */
 export function AppRoot() {
   const e = edition();
-  const routes = useMemo(() => routeTableOf(e.id), [e.id]);
+  const routes = useMemo(() => shellRoutesOf(e.id), [e.id]);
 
   useEffect(() => {
     if (e.hasPushAndPermissions) askPermissions();
@@ -47,13 +43,16 @@ export function AppRoot() {
     <SafeAreaProvider>
       <RootSiblingParent>
         <View style={styles.fill}>
-          <AppNavigationContainer onRouteShown={homesAfterSignIn}>
+          <AppNavigationContainer onRouteShown={prefetchAfter}>
             <Stack.Navigator
               initialRouteName={kitFirstRoute ?? 'Start'}
               screenOptions={{ headerShown: false }}
               screenLayout={screenLayout}
             >
-              {[...routes, ...kitRoutes].map(({ name, component }) => (
+              {routes.map(({ name, getComponent }) => (
+                <Stack.Screen key={name} name={name} getComponent={getComponent} />
+              ))}
+              {kitRoutes.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>

@@ -5,13 +5,14 @@ import type { RouteName } from '@/core/routeNames';
 import { isLazyScreen } from '@/core/screenRoutes';
 import { homeRouteOf, type HomeRoute, type SignedInUser } from '@/core/user';
 import { prefetchScreen } from './LazyRoute';
-import { screenOf } from './routeTable';
+import { loadRouteTable } from './routeTableChunk';
+import { shellScreenOf } from './shellRoutes';
 
 const HOMES: readonly HomeRoute[] = ['boss', 'manager', 'employee'];
 
 /** Fetches the screen of a route (a chunk of its own on the web) before it opens. */
 export function prefetchRoute(name: RouteName): void {
-  const screen = screenOf(name);
+  const screen = shellScreenOf(name);
   if (isLazyScreen(screen)) prefetchScreen(screen);
 }
 
@@ -30,10 +31,28 @@ export function prefetchStoredHome(): void {
 }
 
 let homesAsked = false;
+let tableAsked = false;
 
 /** Once the sign-in screen shows, every home is fetched when the page is idle. */
 export function prefetchHomesWhenIdle(): void {
   if (homesAsked) return;
   homesAsked = true;
   whenIdle(() => HOMES.forEach(prefetchRoute));
+}
+
+/** Once sign-in or a home shows, the route table is fetched when the page is idle, for the next screen opened. */
+export function prefetchRouteTableWhenIdle(): void {
+  if (tableAsked) return;
+  tableAsked = true;
+  whenIdle(() => {
+    loadRouteTable().catch(() => {
+      tableAsked = false; // asked again when the next of those screens shows
+    });
+  });
+}
+
+/** What start-up fetches ahead once a route comes on top. */
+export function prefetchAfter(route: string): void {
+  if (route === 'login') prefetchHomesWhenIdle();
+  if (route === 'login' || (HOMES as readonly string[]).includes(route)) prefetchRouteTableWhenIdle();
 }
