@@ -1,4 +1,4 @@
-import { AppConfig } from '@/core/AppConfig';
+import { APP_USER } from '@/core/storageKeys';
 import { StorageHelper } from '@/core/StorageHelper';
 import { whenIdle } from '@/core/idle';
 import type { RouteName } from '@/core/routeNames';
@@ -21,7 +21,7 @@ export function prefetchRoute(name: RouteName): void {
  * chunk once /token/is-login has answered. The stored user names the role.
  */
 export function prefetchStoredHome(): void {
-  StorageHelper.getStore<SignedInUser>(AppConfig.APP_USER).then(
+  StorageHelper.getStore<SignedInUser>(APP_USER).then(
     (user) => {
       const home = homeRouteOf(user?.role);
       if (home) prefetchRoute(home);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
-import { AppConfig } from '@/core/AppConfig';
+import { APP_USER } from '@/core/storageKeys';
 import { StorageHelper } from '@/core/StorageHelper';
 import { setSignedIn } from '@/core/session';
 import { sessionCheck } from '@/core/startSession';
@@ -29,7 +29,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
       .then((reply) => {
         if (!mounted) return;
         const { store, route } = decideStart(reply);
-        if (store) void StorageHelper.setStore(AppConfig.APP_USER, reply);
+        if (store) void StorageHelper.setStore(APP_USER, reply);
         setSignedIn(route !== 'login');
         resetTo(navigation, route);
       })
