@@ -3,6 +3,7 @@
 import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
+import { settleFirstRoute } from '@/app/firstRoute';
 import { prefetchStoredHome } from '@/app/prefetch';
 import { startHost } from '@/core/host';
 import { deferSharedChunk } from '@/core/host/sharedChunk';
@@ -12,4 +13,4 @@ deferSharedChunk();
 askSessionEarly();
 prefetchStoredHome();
 AppRegistry.registerComponent('nerla', () => AppRoot);
-startHost('nerla');
+startHost('nerla', settleFirstRoute);

@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { AppNavigationContainer } from './container';
 import { shellRoutesOf } from './shellRoutes';
 import { screenLayout } from './ScreenErrorBoundary';
+import { firstRoute } from './firstRoute';
 import { prefetchAfter } from './prefetch';
 import { createStackNavigator } from './stack';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
@@ -45,7 +46,7 @@ export function AppRoot() {
         <View style={styles.fill}>
           <AppNavigationContainer onRouteShown={prefetchAfter}>
             <Stack.Navigator
-              initialRouteName={kitFirstRoute ?? 'Start'}
+              initialRouteName={kitFirstRoute ?? firstRoute()}
               screenOptions={{ headerShown: false }}
               screenLayout={screenLayout}
             >

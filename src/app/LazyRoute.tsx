@@ -35,9 +35,13 @@ function fetchScreen(screen: LazyScreen): Promise<ComponentType<any>> {
   return pending;
 }
 
-/** Fetches a screen before its route opens, so the route draws it at once. */
-export function prefetchScreen(screen: LazyScreen): void {
-  if (!loaded.has(screen)) fetchScreen(screen).catch(() => {});
+/** Fetches a screen before its route opens, so the route draws it at once; settles when it is in or failed. */
+export function prefetchScreen(screen: LazyScreen): Promise<void> {
+  if (loaded.has(screen)) return Promise.resolve();
+  return fetchScreen(screen).then(
+    () => undefined,
+    () => undefined, // the route fetches it again when it opens
+  );
 }
 
 /** The route's component: fetches the screen on first open; a failed fetch offers "重试". */

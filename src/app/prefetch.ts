@@ -10,10 +10,10 @@ import { shellScreenOf } from './shellRoutes';
 
 const HOMES: readonly HomeRoute[] = ['boss', 'manager', 'employee'];
 
-/** Fetches the screen of a route (a chunk of its own on the web) before it opens. */
-export function prefetchRoute(name: RouteName): void {
+/** Fetches the screen of a route (a chunk of its own on the web) before it opens; settles when it is in or failed. */
+export function prefetchRoute(name: RouteName): Promise<void> {
   const screen = shellScreenOf(name);
-  if (isLazyScreen(screen)) prefetchScreen(screen);
+  return isLazyScreen(screen) ? prefetchScreen(screen) : Promise.resolve();
 }
 
 /**
@@ -24,7 +24,7 @@ export function prefetchStoredHome(): void {
   StorageHelper.getStore<SignedInUser>(APP_USER).then(
     (user) => {
       const home = homeRouteOf(user?.role);
-      if (home) prefetchRoute(home);
+      if (home) void prefetchRoute(home);
     },
     () => {}, // unreadable: the home comes when it opens
   );
@@ -37,7 +37,7 @@ let tableAsked = false;
 export function prefetchHomesWhenIdle(): void {
   if (homesAsked) return;
   homesAsked = true;
-  whenIdle(() => HOMES.forEach(prefetchRoute));
+  whenIdle(() => HOMES.forEach((home) => void prefetchRoute(home)));
 }
 
 /** Once sign-in or a home shows, the route table is fetched when the page is idle, for the next screen opened. */
