@@ -142,7 +142,10 @@ const shownProbe = () => {
     for (const id of window.__watch ?? []) {
       if (window.__shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
         window.__shown[id] = -1;
-        requestAnimationFrame(() => (window.__shown[id] = performance.now()));
+        requestAnimationFrame(() => {
+          window.__shown[id] = performance.now();
+          window.__reportShown?.(id, window.__shown[id]);
+        });
       }
     }
   };
@@ -155,9 +158,17 @@ async function timeToShown(browser, url, testId, storage) {
   // A returning user: the token and user a sign-in stored, there before the page's scripts run.
   const stored = storage ? Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('') : '';
   await page.addInitScript(`${stored} window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
+  // The page reports the moment itself: polling from here would run Playwright's own script in
+  // the page while a slower start is still going, and count it against that start.
+  let reported;
+  const shown = new Promise((resolve) => (reported = resolve));
+  await page.exposeFunction('__reportShown', (id, at) => id === testId && reported(at));
   await page.goto(url);
-  await page.waitForFunction((id) => window.__shown?.[id] > 0, testId, { timeout: 30_000 });
-  const ms = await page.evaluate((id) => window.__shown[id], testId);
+  let timer;
+  const ms = await Promise.race([
+    shown,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${testId} did not show at ${url}`)), 30_000))),
+  ]).finally(() => clearTimeout(timer));
   await context.close();
   return ms;
 }
