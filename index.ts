@@ -3,11 +3,14 @@
 import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from '@/app/AppRoot';
+import { settleFirstRoute } from '@/app/firstRoute';
+import { prefetchStoredHome } from '@/app/prefetch';
 import { startHost } from '@/core/host';
 import { deferSharedChunk } from '@/core/host/sharedChunk';
 import { askSessionEarly } from '@/core/startSession';
 
 deferSharedChunk();
 askSessionEarly();
+prefetchStoredHome();
 AppRegistry.registerComponent('nerla', () => AppRoot);
-startHost('nerla');
+startHost('nerla', settleFirstRoute);

@@ -1,13 +1,14 @@
-import { expect, signIn, test } from './support';
+import { accounts, expect, openLogin, signIn, test } from './support';
 
 // Feature screens come as chunks of their own, fetched when first opened.
 test.describe('screens loaded on first open', () => {
   test('the store chooser arrives as its own chunk, after sign-in', async ({ page, standIn }) => {
     void standIn;
-    // The kit's own chunks (icons, toasts, the modules screens share) may come earlier.
+    // The kit's own chunks (icons, toasts, the modules screens share), the homes and the route
+    // table come earlier.
     const chunks: string[] = [];
     page.on('request', (r) => {
-      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__)/.test(r.url())) chunks.push(r.url());
+      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__|(Boss|Manager|Employee)Home-|routeTable-)/.test(r.url())) chunks.push(r.url());
     });
     await signIn(page, 'boss');
     expect(chunks).toEqual([]);
@@ -16,16 +17,76 @@ test.describe('screens loaded on first open', () => {
     expect(chunks.some((url) => url.includes('BossStoreList'))).toBe(true);
   });
 
-  test('a chunk that cannot be fetched shows "重试", which fetches it again', async ({ page, standIn }) => {
-    void standIn;
-    let refuse = true;
-    await page.route(/BossStoreList-.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-    await signIn(page, 'boss');
-    await page.getByTestId('home-target-button').click();
-    await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
-    refuse = false;
-    await page.getByText('重试', { exact: true }).click();
-    await expect(page.getByTestId('boss_store_list')).toBeVisible();
-    await expect(page.getByTestId('store-row-1')).toBeVisible();
+  for (const [chunk, pattern] of [
+    ["the screen's", /BossStoreList-.*\.js$/],
+    ["the route table's", /routeTable-.*\.js$/],
+  ] as const) {
+    test(`when ${chunk} chunk cannot be fetched it shows "重试", which fetches it again`, async ({ page, standIn }) => {
+      void standIn;
+      let refuse = true;
+      await page.route(pattern, (route) => (refuse ? route.abort() : route.continue()));
+      await signIn(page, 'boss');
+      await page.getByTestId('home-target-button').click();
+      await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+      refuse = false;
+      await page.getByText('重试', { exact: true }).click();
+      await expect(page.getByTestId('boss_store_list')).toBeVisible();
+      await expect(page.getByTestId('store-row-1')).toBeVisible();
+    });
+  }
+});
+
+test('the sign-in screen, once idle, fetches the three homes', async ({ page, standIn }) => {
+  void standIn;
+  const homes = new Set<string>();
+  page.on('request', (r) => {
+    const home = /\/(Boss|Manager|Employee)Home-[0-9a-f]+\.js$/.exec(r.url());
+    if (home) homes.add(home[1]);
   });
+  await openLogin(page);
+  await expect.poll(() => [...homes].sort()).toEqual(['Boss', 'Employee', 'Manager']);
+});
+
+test('a returning user\'s home chunk is asked for while the session check is still out', async ({ page, standIn }) => {
+  void standIn;
+  await signIn(page, 'manager');
+  let homeAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (homeAsked = resolve));
+  page.on('request', (r) => {
+    if (/ManagerHome-.*\.js$/.test(r.url())) homeAsked();
+  });
+  // The session check answers only once the home's chunk has been asked for.
+  await page.route('**/api/token/is-login', async (route) => {
+    await asked;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('manager')).toBeVisible();
+});
+
+// The homes are chunks too: the signed-in role's is fetched beside the session check, the others
+// once sign-in shows. A home whose chunk cannot be fetched offers "重试" like any other screen.
+test.describe('a home whose chunk cannot be fetched', () => {
+  for (const start of ['signing in', 'starting again signed in'] as const) {
+    test(`says so when ${start}, and "重试" fetches it again`, async ({ page, standIn }) => {
+      void standIn;
+      if (start === 'starting again signed in') await signIn(page, 'manager');
+      let refuse = true;
+      await page.route(/ManagerHome-.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+      if (start === 'signing in') {
+        await openLogin(page);
+        await page.getByTestId('login-account').fill(accounts.manager.account);
+        await page.getByTestId('login-password').fill(accounts.manager.password);
+        await page.getByTestId('login-submit').click();
+      } else {
+        await page.reload();
+      }
+      await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+      refuse = false;
+      await page.getByText('重试', { exact: true }).click();
+      await expect(page.getByTestId('manager')).toBeVisible();
+      await expect(page.getByTestId('home-header')).toBeVisible();
+      await expect(page.getByText('页面加载失败，请检查网络')).toHaveCount(0);
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // npm run bench: start-up figures of both editions beside a blank app built from the same
 // installed packages, served the same way and measured in the same Chromium.
 //   node scripts/bench.mjs [--reuse] [--runs N]
-// --reuse keeps existing dist-a, dist-b, dist-kit and dist-blank instead of building them again.
+// --reuse keeps existing dist-a, dist-b, dist-kit and dist-blank instead of building them again
+// (an edition build without the source map of its entry is built again: the module list needs it).
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb } from './build-web.mjs';
+import { entryOf, largestModules } from './entryModules.mjs';
 
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
@@ -31,33 +33,74 @@ function buildBlank() {
   if (result.status !== 0) throw new Error('the blank app did not build');
 }
 
-function ensureBuilds() {
+const EDITIONS = ['A', 'B'];
+
+function reusable(name, dir) {
+  if (!existsSync(path.join(ROOT, dir, 'index.html'))) return false;
+  return !EDITIONS.includes(name) || entryOf(path.join(ROOT, dir)).map !== null;
+}
+
+/** Seconds each build took, for the builds made in this run (the editions build side by side). */
+const buildSeconds = {};
+
+async function ensureBuilds() {
   const wanted = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
+  const builds = [];
   for (const [name, dir] of Object.entries(wanted)) {
-    if (reuse && existsSync(path.join(ROOT, dir, 'index.html'))) continue;
-    if (name === 'blank') buildBlank();
-    else if (buildWeb(name, dir) !== 0) throw new Error(`edition ${name} did not build`);
+    if (reuse && reusable(name, dir)) continue;
+    const started = Date.now();
+    if (name === 'blank') {
+      buildBlank();
+      buildSeconds[name] = (Date.now() - started) / 1000;
+      continue;
+    }
+    builds.push(
+      buildWeb(name, dir, {}, { sourceMaps: EDITIONS.includes(name) }).then((status) => {
+        if (status !== 0) throw new Error(`edition ${name} did not build`);
+        buildSeconds[name] = (Date.now() - started) / 1000;
+      }),
+    );
   }
+  await Promise.all(builds);
+}
+
+/** The routes of each edition that have a screen (the route matrix reads them the same way). */
+function builtRouteCounts() {
+  const script = `import { builtRoutesOf } from './e2e/matrix/builtRoutes'; console.log(JSON.stringify({ A: builtRoutesOf('A').length, B: builtRoutesOf('B').length }));`;
+  const result = spawnSync('npx', ['tsx', '-e', script], { cwd: ROOT, encoding: 'utf8' });
+  if (result.status !== 0) return { A: '?', B: '?' };
+  return JSON.parse(result.stdout.trim().split('\n').at(-1));
 }
 
 // ---------------------------------------------------------------- serving
 
 const TYPES = { '.js': 'application/javascript', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ttf': 'font/ttf' };
 
+const FRESH_TOKEN = 'b'.repeat(32);
+
 /**
- * Serves one build as plain files, uncompressed and uncached, and answers the start-up
- * requests (token and session) at once, so only the client's own cost counts.
+ * Serves one build as plain files, uncompressed and uncached, and answers the API at once, so
+ * only the client's own cost counts: a token without a sign-in for a first start; for the token
+ * of a signed-in user in `signedIn` (token -> path and body -> reply), the replies the stand-in
+ * gave that user.
  */
-function serveBuild(dir, port) {
+function serveBuild(dir, port, signedIn = new Map()) {
   const root = path.join(ROOT, dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
     if (url.pathname.startsWith('/api/')) {
-      req.resume();
+      let body = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
-        const result = url.pathname === '/api/token/apply' ? 'b'.repeat(32) : url.pathname === '/api/token/is-login' ? { login: 0 } : null;
+        const api = url.pathname.slice(4);
+        const replies = signedIn.get(req.headers.token);
+        let reply = { status: 200, result: null, content: null };
+        if (replies) reply = replies.get(`${api} ${body}`.trim()) ?? replies.get(api) ?? reply;
+        else if (api === '/token/apply') reply.result = FRESH_TOKEN;
+        else if (api === '/token/is-login') reply.result = { login: 0 };
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ status: 200, result, content: null }));
+        res.end(JSON.stringify(reply));
       });
       return;
     }
@@ -99,20 +142,33 @@ const shownProbe = () => {
     for (const id of window.__watch ?? []) {
       if (window.__shown[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
         window.__shown[id] = -1;
-        requestAnimationFrame(() => (window.__shown[id] = performance.now()));
+        requestAnimationFrame(() => {
+          window.__shown[id] = performance.now();
+          window.__reportShown?.(id, window.__shown[id]);
+        });
       }
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 };
 
-async function timeToShown(browser, url, testId) {
+async function timeToShown(browser, url, testId, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript(`window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
+  // A returning user: the token and user a sign-in stored, there before the page's scripts run.
+  const stored = storage ? Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('') : '';
+  await page.addInitScript(`${stored} window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
+  // The page reports the moment itself: polling from here would run Playwright's own script in
+  // the page while a slower start is still going, and count it against that start.
+  let reported;
+  const shown = new Promise((resolve) => (reported = resolve));
+  await page.exposeFunction('__reportShown', (id, at) => id === testId && reported(at));
   await page.goto(url);
-  await page.waitForFunction((id) => window.__shown?.[id] > 0, testId, { timeout: 30_000 });
-  const ms = await page.evaluate((id) => window.__shown[id], testId);
+  let timer;
+  const ms = await Promise.race([
+    shown,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${testId} did not show at ${url}`)), 30_000))),
+  ]).finally(() => clearTimeout(timer));
   await context.close();
   return ms;
 }
@@ -120,9 +176,9 @@ async function timeToShown(browser, url, testId) {
 async function coldStart(browser, targets) {
   const times = Object.fromEntries(targets.map((t) => [t.name, []]));
   // Warm the browser once, then alternate the apps so a busy moment hits them alike.
-  for (const t of targets) await timeToShown(browser, t.url, t.shownId);
+  for (const t of targets) await timeToShown(browser, t.url, t.shownId, t.storage);
   for (let run = 0; run < RUNS; run += 1) {
-    for (const t of targets) times[t.name].push(await timeToShown(browser, t.url, t.shownId));
+    for (const t of targets) times[t.name].push(await timeToShown(browser, t.url, t.shownId, t.storage));
   }
   return times;
 }
@@ -180,6 +236,11 @@ function startStandIn(dir, port) {
   });
 }
 
+/**
+ * Signs in as `who` and counts the requests until the home is idle. Also hands back what a
+ * returning user's start needs: the stored token and user, and the stand-in's replies to the
+ * home's requests and to the session check, keyed by path and body (and by path alone).
+ */
 async function homeRequests(browser, baseUrl, who) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -188,19 +249,37 @@ async function homeRequests(browser, baseUrl, who) {
   await page.getByTestId('login-account').fill(accounts[who][0]);
   await page.getByTestId('login-password').fill(accounts[who][1]);
   const sent = [];
+  const replies = new Map();
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith('/api/')) sent.push(`${url.pathname.slice(4)} ${r.postData() ?? ''}`.trim());
+  });
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const api = url.pathname.slice(4);
+    const reply = await r.json().catch(() => null);
+    replies.set(`${api} ${r.request().postData() ?? ''}`.trim(), reply);
+    replies.set(api, reply);
   });
   await page.getByTestId('login-submit').click();
   await page.getByTestId(who).waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  await context.close();
+  const total = sent.length;
   const counts = new Map();
   for (const r of sent) counts.set(r, (counts.get(r) ?? 0) + 1);
   const repeated = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${n}× ${r}`);
-  return { total: sent.length, repeated };
+  const storage = await page.evaluate(() => ({ APP_TOKEN: localStorage.getItem('APP_TOKEN'), APP_USER: localStorage.getItem('APP_USER') }));
+  const token = JSON.parse(storage.APP_TOKEN);
+  // The session check of a returning user, as the stand-in answers it for this token.
+  const isLogin = await page.evaluate(
+    (t) => fetch('/api/token/is-login', { method: 'POST', headers: { token: t } }).then((r) => r.json()),
+    token,
+  );
+  replies.set('/token/is-login', isLogin);
+  await context.close();
+  return { total, repeated, token, storage, replies };
 }
 
 // ---------------------------------------------------------------- report
@@ -215,36 +294,56 @@ const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 const mb = (xs) => `${(median(xs) / 1e6).toFixed(1)} MB ±${(spread(xs) / 2e6).toFixed(1)}`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
+const ROLES = Object.keys(accounts);
+
 async function main() {
   if (!CHROMIUM) throw new Error('no Chromium found (set CHROMIUM_PATH)');
-  ensureBuilds();
+  await ensureBuilds();
   const dirs = { blank: 'dist-blank', A: 'dist-a', B: 'dist-b', kit: 'dist-kit' };
   const ports = { blank: PORT_BASE, A: PORT_BASE + 1, B: PORT_BASE + 2, kit: PORT_BASE + 3 };
-  const servers = await Promise.all(Object.keys(dirs).map((k) => serveBuild(dirs[k], ports[k])));
-  const url = (k) => `http://127.0.0.1:${ports[k]}/`;
   const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const servers = [];
   const standIns = [];
   try {
+    // The homes first: their requests, and the replies a returning user's start is served.
+    const homes = {};
+    for (const [id, port] of [['A', PORT_BASE + 4], ['B', PORT_BASE + 5]]) {
+      const standIn = await startStandIn(dirs[id], port);
+      standIns.push(standIn);
+      for (const who of ROLES) homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who);
+      process.kill(-standIn.pid);
+    }
+    const signedIn = (id) => new Map(ROLES.map((who) => [homes[`${id} ${who}`].token, homes[`${id} ${who}`].replies]));
+    for (const k of Object.keys(dirs)) servers.push(await serveBuild(dirs[k], ports[k], EDITIONS.includes(k) ? signedIn(k) : undefined));
+    const url = (k) => `http://127.0.0.1:${ports[k]}/`;
+
     console.log(`measuring, ${RUNS} runs each ...`);
     const cold = await coldStart(browser, [
       { name: 'blank', url: url('blank'), shownId: 'blank' },
-      { name: 'A', url: url('A'), shownId: 'login' },
-      { name: 'B', url: url('B'), shownId: 'login' },
+      ...EDITIONS.map((id) => ({ name: id, url: url(id), shownId: 'login' })),
+      ...EDITIONS.flatMap((id) =>
+        ROLES.map((who) => ({ name: `${id} ${who}`, url: url(id), shownId: who, storage: homes[`${id} ${who}`].storage })),
+      ),
     ]);
     const sizes = { blank: startScripts(dirs.blank), A: startScripts(dirs.A), B: startScripts(dirs.B) };
+    const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, statSync(entryOf(path.join(ROOT, dir)).file).size]));
+    const routes = builtRouteCounts();
     const short = await longList(browser, url('kit').replace(/\/$/, ''), 20);
     const long = await longList(browser, url('kit').replace(/\/$/, ''), 1000);
-
-    const homes = {};
-    for (const [id, port] of [['A', PORT_BASE + 4], ['B', PORT_BASE + 5]]) {
-      standIns.push(await startStandIn(dirs[id], port));
-      for (const who of Object.keys(accounts)) homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who);
-    }
 
     const b = median(cold.blank);
     const rows = [
       ['figure', 'blank app', 'edition A', 'edition B', 'A / blank', 'B / blank', 'target'],
       ['cold start to sign-in', ms(cold.blank), ms(cold.A), ms(cold.B), ratio(median(cold.A), b), ratio(median(cold.B), b), '≤ 1.50×'],
+      ...ROLES.map((who) => [
+        `signed-in cold start to the ${who} home`,
+        ms(cold.blank),
+        ms(cold[`A ${who}`]),
+        ms(cold[`B ${who}`]),
+        ratio(median(cold[`A ${who}`]), b),
+        ratio(median(cold[`B ${who}`]), b),
+        '≤ 2.00×',
+      ]),
       [
         `start-up scripts, raw`,
         kb(sizes.blank.raw),
@@ -252,11 +351,22 @@ async function main() {
         kb(sizes.B.raw),
         ratio(sizes.A.raw, sizes.blank.raw),
         ratio(sizes.B.raw, sizes.blank.raw),
-        '≤ 2.00×',
+        '≤ 1.50×',
       ],
       ['start-up scripts, gzip', kb(sizes.blank.gzip), kb(sizes.A.gzip), kb(sizes.B.gzip), ratio(sizes.A.gzip, sizes.blank.gzip), ratio(sizes.B.gzip, sizes.blank.gzip), ''],
+      ['entry script, raw', kb(entries.blank), `${kb(entries.A)}, ${routes.A} built routes`, `${kb(entries.B)}, ${routes.B} built routes`, ratio(entries.A, entries.blank), ratio(entries.B, entries.blank), ''],
     ];
     console.log(`\nStart-up (${RUNS} runs, median ±half the spread)\n` + table(rows));
+    if (Object.keys(buildSeconds).length) {
+      console.log(`\nBuilt in this run: ${Object.entries(buildSeconds).map(([k, sec]) => `${k} ${sec.toFixed(0)} s`).join(', ')}`);
+    }
+
+    for (const id of EDITIONS) {
+      const largest = largestModules(path.join(ROOT, dirs[id]), 10);
+      const moduleRows = [['module', 'bytes in the entry']];
+      for (const [name, size] of largest ?? []) moduleRows.push([name, kb(size)]);
+      console.log(`\nThe ten largest modules of edition ${id}'s entry script\n` + table(moduleRows));
+    }
 
     const listRows = [
       ['PagedList (kit build)', '20 rows', '1,000 rows', '1,000 / 20', 'target'],
@@ -270,9 +380,10 @@ async function main() {
     console.log('\nRequests sent from sign-in until the home is idle\n' + table(homeRows));
 
     const misses = [];
-    for (const id of ['A', 'B']) {
+    for (const id of EDITIONS) {
       if (median(cold[id]) / b > 1.5) misses.push(`cold start ${id}`);
-      if (sizes[id].raw / sizes.blank.raw > 2) misses.push(`start-up scripts ${id}`);
+      for (const who of ROLES) if (median(cold[`${id} ${who}`]) / b > 2) misses.push(`signed-in cold start ${id} ${who}`);
+      if (sizes[id].raw / sizes.blank.raw > 1.5) misses.push(`start-up scripts ${id}`);
     }
     if (median(long.firstRows) / median(short.firstRows) > 2) misses.push('long list');
     if (Object.values(homes).some((h) => h.repeated.length)) misses.push('repeated requests');
@@ -280,7 +391,13 @@ async function main() {
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    for (const child of standIns) process.kill(-child.pid);
+    for (const child of standIns) {
+      try {
+        process.kill(-child.pid);
+      } catch {
+        // already stopped
+      }
+    }
   }
 }
 

@@ -2,8 +2,10 @@
 // "kit" and "kit-b" are editions A and B with the kit screens of the browser tests, built into
 // dist-kit and dist-kit-b.
 // Metro's cache does not notice EXPO_PUBLIC_* changes, so every build clears it.
-import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 /**
  * Expo gathers the modules that two or more split chunks share into one chunk and loads it with
@@ -19,24 +21,59 @@ export function deferSharedChunk(html) {
 
 const kits = { kit: 'A', 'kit-b': 'B' };
 
-export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}) {
-  const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
+/**
+ * The builds a user gets (npm start, dist-a, dist-b) drop the exports no module uses (Expo's
+ * tree shaking): it keeps start-up small but triples the build's time, so the kit builds of the
+ * browser tests go without it.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
+ * Builds one edition; resolves the exit status. Each build keeps Metro's cache in a folder of its
+ * own, so builds can run side by side. Its output is printed when it ends (in full if it failed).
+ * `sourceMaps` writes each script's map beside it (the bench reads the entry's modules from it).
+ */
+export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}, { sourceMaps = false } = {}) {
+  const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '', ...TREE_SHAKING };
+  const cache = path.join(process.env.TMPDIR ?? tmpdir(), `build-web-${edition}`);
+  mkdirSync(cache, { recursive: true });
   console.log(`building edition ${edition} into ${out}/`);
-  const result = spawnSync(
+  const started = Date.now();
+  const child = spawn(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1', ...extraEnv } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps', 'external'] : [])],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...extraEnv },
+    },
   );
-  if (result.status !== 0) return result.status ?? 1;
-  const page = `${out}/index.html`;
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
-  return 0;
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      if (code !== 0) {
+        process.stdout.write(output);
+        console.log(`edition ${edition} did not build (exit ${code}, ${seconds} s)`);
+        resolve(code ?? 1);
+        return;
+      }
+      const page = `${out}/index.html`;
+      writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+      const files = output.match(/web bundles \((\d+)\)/);
+      console.log(`built edition ${edition} into ${out}/ in ${seconds} s${files ? ` (${files[1]} scripts)` : ''}`);
+      resolve(0);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const editions = process.argv.slice(2).length ? process.argv.slice(2) : ['A', 'B', 'kit', 'kit-b'];
-  for (const edition of editions) {
-    const status = buildWeb(edition);
-    if (status !== 0) process.exit(status);
-  }
+  const started = Date.now();
+  // Side by side: each build spends much of its time in one process, bundling and shaking.
+  const statuses = await Promise.all(editions.map((edition) => buildWeb(edition)));
+  console.log(`web builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  const failed = statuses.find((status) => status !== 0);
+  if (failed !== undefined) process.exit(failed);
 }

@@ -9,8 +9,10 @@ import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
 import type { RootStackParamList } from './navigation';
 import { AppNavigationContainer } from './container';
-import { routeTableOf } from './routeTable';
+import { shellRoutesOf } from './shellRoutes';
 import { screenLayout } from './ScreenErrorBoundary';
+import { firstRoute } from './firstRoute';
+import { prefetchAfter } from './prefetch';
 import { createStackNavigator } from './stack';
 import { kitFirstRoute, kitRoutes } from '@/kitScreens';
 
@@ -26,7 +28,7 @@ function askPermissions() {
 /** The one component the host registers: the stack of every screen, opening on Start. */
 export function AppRoot() {
   const e = edition();
-  const routes = useMemo(() => routeTableOf(e.id), [e.id]);
+  const routes = useMemo(() => shellRoutesOf(e.id), [e.id]);
 
   useEffect(() => {
     if (e.hasPushAndPermissions) askPermissions();
@@ -42,13 +44,16 @@ export function AppRoot() {
     <SafeAreaProvider>
       <RootSiblingParent>
         <View style={styles.fill}>
-          <AppNavigationContainer>
+          <AppNavigationContainer onRouteShown={prefetchAfter}>
             <Stack.Navigator
-              initialRouteName={kitFirstRoute ?? 'Start'}
+              initialRouteName={kitFirstRoute ?? firstRoute()}
               screenOptions={{ headerShown: false }}
               screenLayout={screenLayout}
             >
-              {[...routes, ...kitRoutes].map(({ name, component }) => (
+              {routes.map(({ name, getComponent }) => (
+                <Stack.Screen key={name} name={name} getComponent={getComponent} />
+              ))}
+              {kitRoutes.map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
             </Stack.Navigator>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from '@/core/screenRoutes';
-import { lazyRoute } from './LazyRoute';
+import { lazyRoute, prefetchScreen } from './LazyRoute';
 
 const props = { navigation: { goBack: jest.fn() }, route: { name: 'r', params: { storeId: 7 } } };
 
@@ -40,6 +40,47 @@ describe('a screen loaded on first open', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(props.navigation.goBack).toHaveBeenCalled();
     fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** Lets every promise reaction already queued run. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a screen fetched before its route opens', () => {
+  it('draws at once when the early fetch is done', async () => {
+    const load = jest.fn(() => Promise.resolve(Shown));
+    const lazy = lazyScreen(load);
+    prefetchScreen(lazy);
+    await settled();
+    const Route = lazyRoute(lazy);
+    render(<Route {...props} />);
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for an early fetch still on its way instead of fetching twice', async () => {
+    let arrive!: (c: typeof Shown) => void;
+    const load = jest.fn(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
+    const lazy = lazyScreen(load);
+    prefetchScreen(lazy);
+    const Route = lazyRoute(lazy);
+    render(<Route {...props} />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    arrive(Shown);
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched again by the route when the early fetch failed', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValueOnce(Shown);
+    const lazy = lazyScreen(load);
+    prefetchScreen(lazy);
+    await settled();
+    expect(load).toHaveBeenCalledTimes(1);
+    const Route = lazyRoute(lazy);
+    render(<Route {...props} />);
     expect(await screen.findByTestId('shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

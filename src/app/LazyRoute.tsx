@@ -13,6 +13,36 @@ interface RouteProps {
 // One wrapper per lazy screen, and its loaded component kept, so a second open draws at once.
 const wrappers = new Map<LazyScreen, ComponentType<any>>();
 const loaded = new Map<LazyScreen, ComponentType<any>>();
+// A fetch on its way, shared by a prefetch and the route that opens meanwhile; a failed one is
+// forgotten, so the next open (or "重试") fetches again.
+const fetching = new Map<LazyScreen, Promise<ComponentType<any>>>();
+
+function fetchScreen(screen: LazyScreen): Promise<ComponentType<any>> {
+  const known = fetching.get(screen);
+  if (known) return known;
+  // A loader may throw before it returns its promise; that is a failed load too.
+  const pending = new Promise<ComponentType<any>>((resolve) => resolve(screen.load())).then(
+    (component) => {
+      loaded.set(screen, component);
+      return component;
+    },
+    (error: unknown) => {
+      fetching.delete(screen);
+      throw error;
+    },
+  );
+  fetching.set(screen, pending);
+  return pending;
+}
+
+/** Fetches a screen before its route opens, so the route draws it at once; settles when it is in or failed. */
+export function prefetchScreen(screen: LazyScreen): Promise<void> {
+  if (loaded.has(screen)) return Promise.resolve();
+  return fetchScreen(screen).then(
+    () => undefined,
+    () => undefined, // the route fetches it again when it opens
+  );
+}
 
 /** The route's component: fetches the screen on first open; a failed fetch offers "重试". */
 export function lazyRoute(screen: LazyScreen): ComponentType<any> {
@@ -26,10 +56,8 @@ export function lazyRoute(screen: LazyScreen): ComponentType<any> {
     const load = useCallback(() => {
       let live = true;
       setFailed(false);
-      // A loader may throw before it returns its promise; that is a failed load too.
-      new Promise<ComponentType<any>>((resolve) => resolve(screen.load())).then(
+      fetchScreen(screen).then(
         (component) => {
-          loaded.set(screen, component);
           if (live) setScreen(() => component);
         },
         () => {

@@ -1,2 +1,21 @@
-// The phone's navigation container: the library's own, with its back button and deep links.
-export { NavigationContainer as AppNavigationContainer } from '@react-navigation/native';
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+
+/**
+ * The phone's navigation container: the library's own, with its back button and deep links;
+ * `onRouteShown` hears the name of each route that comes on top.
+ */
+export function AppNavigationContainer({ children, onRouteShown }: { children: ReactNode; onRouteShown?: (name: string) => void }) {
+  const ref = useNavigationContainerRef();
+  const heard = useRef(onRouteShown);
+  heard.current = onRouteShown;
+  const shown = useCallback(() => {
+    const route = ref.getCurrentRoute();
+    if (route) heard.current?.(route.name);
+  }, [ref]);
+  return (
+    <NavigationContainer ref={ref} onReady={shown} onStateChange={shown}>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -26,12 +26,19 @@ const LIGHT: NonNullable<React.ComponentProps<typeof BaseNavigationContainer>['t
   },
 };
 
-/** The core container; the page is titled after the screen on top, as the full one does. */
-export function AppNavigationContainer({ children }: { children: ReactNode }) {
+/**
+ * The core container; the page is titled after the screen on top, as the full one does, and
+ * `onRouteShown` hears the name of each route that comes on top.
+ */
+export function AppNavigationContainer({ children, onRouteShown }: { children: ReactNode; onRouteShown?: (name: string) => void }) {
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const heard = useRef(onRouteShown);
+  heard.current = onRouteShown;
   const title = useCallback(() => {
     const route = ref.current?.getCurrentRoute();
-    if (route && typeof document !== 'undefined') document.title = route.name;
+    if (!route) return;
+    if (typeof document !== 'undefined') document.title = route.name;
+    heard.current?.(route.name);
   }, []);
   return (
     <BaseNavigationContainer ref={ref} theme={LIGHT} onReady={title} onStateChange={title}>

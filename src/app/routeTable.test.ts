@@ -1,7 +1,8 @@
-import { routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
+import { loadScreenOf, routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
+import { shellRoutesOf, shellScreenOf } from './shellRoutes';
 import { RoutePlaceholder } from '@/screens/placeholder/RoutePlaceholder';
 import { ALL_ROUTE_NAMES } from '@/core/routeNames';
-import { isLazyScreen } from '@/core/screenRoutes';
+import { isLazyScreen, type LazyScreen } from '@/core/screenRoutes';
 
 // Written from the route lists, feature by feature: names in both editions, then (A), then (B).
 const both = `Start index login update_password_screen boss manager employee
@@ -98,12 +99,12 @@ describe('the route table', () => {
 });
 
 describe('joining the features', () => {
-  it('leaves only start-up, sign-in and the homes in the entry script', () => {
+  it('leaves only start-up and sign-in in the entry script', () => {
     const eager = ALL_ROUTE_NAMES.filter((name) => {
       const screen = screenOf(name);
       return screen !== RoutePlaceholder && !isLazyScreen(screen);
     });
-    expect(eager.sort()).toEqual(['Start', 'boss', 'employee', 'index', 'login', 'manager', 'update_password_screen']);
+    expect(eager.sort()).toEqual(['Start', 'login']);
   });
 
   it('gives every lazy screen one route component, reused on every open', () => {
@@ -112,5 +113,40 @@ describe('joining the features', () => {
     const lazy = first.filter((r) => isLazyScreen(screenOf(r.name)));
     expect(lazy.length).toBeGreaterThan(0);
     for (const { name, component } of lazy) if (again.has(name)) expect(again.get(name)).toBe(component);
+  });
+});
+
+// Jest has no chunks: the table's chunk is the module itself.
+jest.mock('./routeTableChunk', () => ({ loadRouteTable: () => Promise.resolve(jest.requireActual('./routeTable')) }));
+
+describe("the shell's routes (the entry script's view of the table)", () => {
+  it.each(['A', 'B'] as const)('edition %s: the navigator registers exactly the route table, in its order', (id) => {
+    expect(shellRoutesOf(id).map((r) => r.name)).toEqual(routeTableOf(id).map((r) => r.name));
+  });
+
+  it('keeps start-up, sign-in and the homes its own, as their features registered them', () => {
+    for (const name of ['Start', 'login', 'index', 'update_password_screen', 'boss', 'manager', 'employee'] as const) {
+      expect(shellScreenOf(name)).toBe(screenOf(name));
+    }
+  });
+
+  it.each([
+    ['a feature screen', 'manager_customer_list'],
+    ["a route shown by another route's screen", 'manager_focus_index_day'],
+    ['a route still on the placeholder', PLACEHOLDER_ROUTES[0]],
+  ] as const)('fetches %s through the route table, as the table shows it', async (_kind, name) => {
+    // Jest fetches no screen chunks: a lazy screen of the table hands back a marker instead.
+    const inTable = screenOf(name);
+    const Marker = () => null;
+    if (isLazyScreen(inTable)) jest.spyOn(inTable as { load: LazyScreen['load'] }, 'load').mockResolvedValue(Marker);
+    const shell = shellScreenOf(name);
+    expect(isLazyScreen(shell)).toBe(true);
+    expect(await (shell as LazyScreen).load()).toBe(isLazyScreen(inTable) ? Marker : RoutePlaceholder);
+  });
+
+  it('makes a route component only when asked, and the same one every time', () => {
+    const [first] = shellRoutesOf('A').filter((r) => r.name === 'manager_customer_list');
+    const [again] = shellRoutesOf('B').filter((r) => r.name === 'manager_customer_list');
+    expect(first.getComponent()).toBe(again.getComponent());
   });
 });

@@ -79,3 +79,9 @@ export function routeTableOf(editionId: EditionId): RouteEntry[] {
     return { name, component: isLazyScreen(screen) ? lazyRoute(screen) : screen };
   });
 }
+
+/** The component a route shows, fetched first when it comes in a chunk of its own. */
+export function loadScreenOf(name: RouteName): Promise<ComponentType<any>> {
+  const screen = screenOf(name);
+  return isLazyScreen(screen) ? screen.load() : Promise.resolve(screen);
+}

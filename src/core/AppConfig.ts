@@ -1,10 +1,11 @@
 import { edition, type EditionId } from '@/editions';
 import type { ServerSettings } from '@/editions/settings';
 import { featureTextGroups } from './appConfigGroups';
+import { APP_TOKEN, APP_USER } from './storageKeys';
 
 const topLevel = {
-  APP_TOKEN: 'APP_TOKEN',
-  APP_USER: 'APP_USER',
+  APP_TOKEN,
+  APP_USER,
   APP_BOSS_STORE_MANAGER_REFRESH: 'APP_BOSS_STORE_MANAGER_REFRESH',
   APP_MANAGER_TECH_LIST_REFRESH: 'APP_MANAGER_TECH_LIST_REFRESH',
   APP_CATEGORY_LIST_REFRESH: 'APP_CATEGORY_LIST_REFRESH',

@@ -1,5 +1,5 @@
 import { edition } from '@/editions';
-import { AppConfig } from './AppConfig';
+import { APP_TOKEN } from './storageKeys';
 import { StorageHelper } from './StorageHelper';
 import { refusalText, serverErrorMessage, statusCode, NETWORK_FAILURE_TEXT } from './serverErrors';
 import { showToast } from './toast';
@@ -91,7 +91,7 @@ async function askForToken(asked: number): Promise<string> {
   // No token obtained: the request goes out without one, the server refuses it, and the
   // next request applies again.
   token = got;
-  if (got !== '') void StorageHelper.setStore(AppConfig.APP_TOKEN, got);
+  if (got !== '') void StorageHelper.setStore(APP_TOKEN, got);
   return got;
 }
 
@@ -115,7 +115,7 @@ async function currentToken(): Promise<string> {
   const asked = session;
   let stored: unknown;
   try {
-    stored = await StorageHelper.getStore(AppConfig.APP_TOKEN);
+    stored = await StorageHelper.getStore(APP_TOKEN);
   } catch {
     stored = null; // unreadable text counts as no token
   }
@@ -154,7 +154,7 @@ async function sendRequest<T>(
   if (status === 4012 && (!hasContent || e.reapplyOn4012WithContent) && errorNum < MAX_REAPPLY) {
     // The resent request's own outcome is what the user sees.
     errorNum += 1;
-    void StorageHelper.removeStore(AppConfig.APP_TOKEN);
+    void StorageHelper.removeStore(APP_TOKEN);
     const fresh = await applyToken();
     return sendRequest<T>(path, params, method, fresh, current);
   }

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-/** In a browser nothing starts the registered component: mount it into the page. */
-export function startHost(appName: string): void {
-  const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(appName, { rootTag });
+/** In a browser nothing starts the registered component: it is mounted into the page once `ready` has settled. */
+export function startHost(appName: string, ready: () => Promise<void> = () => Promise.resolve()): void {
+  const mount = () => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  ready().then(mount, mount);
 }

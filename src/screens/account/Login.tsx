@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { edition } from '@/editions';
 import { accountApi } from '@/core/api/accountApi';
-import { AppConfig } from '@/core/AppConfig';
+import { APP_USER } from '@/core/storageKeys';
 import { StorageHelper } from '@/core/StorageHelper';
 import { setSignedIn } from '@/core/session';
 import { resetTo } from '@/core/navigation';
@@ -64,7 +64,7 @@ export function Login({ navigation }: ScreenProps<'login'>) {
     accountApi
       .login({ account, password })
       .then((user) => {
-        void StorageHelper.setStore(AppConfig.APP_USER, user);
+        void StorageHelper.setStore(APP_USER, user);
         setSignedIn(true);
         resetTo(navigation, loginRouteOf(user));
       })

@@ -1,13 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
-import { AppConfig } from '@/core/AppConfig';
-import { StorageHelper } from '@/core/StorageHelper';
-import { setSignedIn } from '@/core/session';
 import { sessionCheck } from '@/core/startSession';
 import { resetTo } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
-import { decideStart } from './startRoute';
+import { settleStart } from './startRoute';
 
 const splash = require('../../../assets/images/5221523260235_.pic_hd.jpg');
 
@@ -28,10 +25,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
     sessionCheck()
       .then((reply) => {
         if (!mounted) return;
-        const { store, route } = decideStart(reply);
-        if (store) void StorageHelper.setStore(AppConfig.APP_USER, reply);
-        setSignedIn(route !== 'login');
-        resetTo(navigation, route);
+        resetTo(navigation, settleStart(reply));
       })
       .catch(() => {
         // Without an answer the user can still sign in; the failure toast has been shown.

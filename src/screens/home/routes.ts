@@ -1,11 +1,9 @@
-import type { FeatureRoutes } from '@/core/screenRoutes';
-import { BossHome } from './BossHome';
-import { ManagerHome } from './ManagerHome';
-import { EmployeeHome } from './EmployeeHome';
+import { lazyScreen, type FeatureRoutes } from '@/core/screenRoutes';
 
-// The homes are the first screen after sign-in: they ship in the entry script.
+// The homes come as chunks like every other screen; start-up fetches the signed-in role's home
+// beside the session check, and the others when the sign-in screen is idle.
 export const routes: FeatureRoutes = {
-  boss: BossHome,
-  manager: ManagerHome,
-  employee: EmployeeHome,
+  boss: lazyScreen(() => import('./BossHome').then((m) => m.BossHome)),
+  manager: lazyScreen(() => import('./ManagerHome').then((m) => m.ManagerHome)),
+  employee: lazyScreen(() => import('./EmployeeHome').then((m) => m.EmployeeHome)),
 };

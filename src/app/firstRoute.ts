@@ -1,0 +1,44 @@
+import type { RouteName } from '@/core/routeNames';
+import { sessionAnsweredWithin, takeAnsweredSession } from '@/core/startSession';
+import { settleStart } from '@/screens/account/startRoute';
+import { kitFirstRoute } from '@/kitScreens';
+import { prefetchRoute } from './prefetch';
+
+/**
+ * How long the page waits for the session check (and a returning user's home) before it shows
+ * Start. An answer within it opens the app where Start would lead, in one render, with no
+ * splash that would only flash; a slower one shows Start (edition B's splash) meanwhile.
+ */
+export const START_GRACE_MS = 300;
+
+let first: RouteName = 'Start';
+
+/** The route the app opens on: Start, unless the session check had answered before the app mounted. */
+export function firstRoute(): RouteName {
+  return first;
+}
+
+/**
+ * Run by the web host before it mounts the app: waits up to `graceMs` for the session check and,
+ * if it answered, takes its answer as Start would (Start then asks nothing) and waits the rest of
+ * the time for the home's chunk, so the home draws at once.
+ */
+export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promise<void> {
+  if (kitFirstRoute) return; // a kit screen opens first; Start is never drawn
+  const started = Date.now();
+  await sessionAnsweredWithin(graceMs);
+  const answer = takeAnsweredSession();
+  if (!answer) return;
+  // A failed check leaves sign-in, as Start does; its failure toast has been shown.
+  first = answer.ok ? settleStart(answer.reply) : 'login';
+  const left = graceMs - (Date.now() - started);
+  if (first === 'login' || left <= 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([prefetchRoute(first), new Promise<void>((resolve) => (timer = setTimeout(resolve, left)))]);
+  clearTimeout(timer);
+}
+
+/** Only for tests: a fresh run of the client. */
+export function resetFirstRoute(): void {
+  first = 'Start';
+}
