@@ -9,7 +9,7 @@ import { rowsOf, type MatrixRow } from './matrix/routeRows';
 import { expect, test, type MatrixStandIn } from './matrix/standIn';
 import { recordOutcome } from './matrix/summary';
 import type { EditionId } from './support';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -39,7 +39,22 @@ async function settledText(page: Page, standIn: MatrixStandIn, edition: EditionI
   await shownScreen(page, row, fault);
   await settle(opened, row);
   const { screen, closed } = await shownScreen(page, row, fault);
-  return { opened, screen, closed, text: await screen.innerText() };
+  return { opened, screen, closed, text: await steadyText(page, screen) };
+}
+
+/**
+ * The screen's text once it stops changing: a long list draws its rows in batches after the
+ * last answer, later on a busy machine, so one early read would miss the last rows.
+ */
+async function steadyText(page: Page, screen: Locator): Promise<string> {
+  let text = await screen.innerText();
+  for (let i = 0; i < 10; i += 1) {
+    await page.waitForTimeout(300);
+    const again = await screen.innerText();
+    if (again === text) return text;
+    text = again;
+  }
+  return text;
 }
 
 async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, row: MatrixRow, fault: Fault, baseline?: string) {

@@ -139,6 +139,13 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // Its boxes come with the order: a load that fails leaves no field to type in.
   manager_pay_cashier_results_2: { params: { sn: 'CZ2026011214200001', type: 1 } },
   manager_pay_sales_result_employee: { params: { employees: [] } },
+  // checkout payment, success, split, detail (seeded: CK…0001 awaits payment, CK…0002 is paid); without callBack
+  manager_cashier_pay: { params: { sn: 'CK202605010001', totalPrice: '256' } },
+  manager_pay_cashier_success: { params: { sn: 'CK202605010002' } },
+  // Its boxes come with the order: a load that fails leaves no field to type in.
+  manager_pay_cashier_results: { params: { sn: 'CK202605010002' } },
+  manager_cashier_sales_result_employee: { params: { employees: [] } },
+  manager_cashier_order_detail: { params: { sn: 'CK202605010002' } },
   // Edition A's manager home has the board's tile too.
   employee_kanban_index: { roles: ['employee', 'manager'] },
   employee_kanban_detail: { params: { date: '2025-03-13' } },
@@ -196,6 +203,10 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   boss_ware_house_manager: { params: null },
   boss_ware_house_detail: { params: { goodsId: 1 } },
   boss_wareGoodsAdd: { params: null, form: { field: 'store-name', save: 'header-right' } },
+  // cash-desk line pickers (seeded: customer 1 of store 1 holds cards of every kind and a discount card)
+  manager_select_service: { params: { store_id: 1, customer_id: 1 } },
+  manager_prod_service: { params: { list: [] } },
+  manager_select_discount_card: { params: { customerId: 1, cardIndex: 0, servicePrice: 98 } },
   // month targets (seeded, last month: the manager's own target 102 in edition A, store 1's target 12 in edition B)
   manager_focus_index: { roles: ['manager', 'employee'], byEdition: { B: { roles: ['manager', 'employee', 'boss'] } } },
   manager_focus_add: { form: { field: 'focus-cash', save: 'header-right' } },

@@ -6,7 +6,8 @@ const server = serveForTests();
 afterEach(() => jest.useRealTimers());
 
 // Monday 10 March 2025, 11:10 in the store; the seed's days are counted from here:
-// 03-09 yesterday, 03-11 and 03-12 the next days, 03-13 张晓雨's full day.
+// 03-09 yesterday, 03-11 and 03-12 the next days, 03-13 张晓雨's full day; the seeded checkout
+// orders on 03-08 (paid) and today (awaiting payment).
 beforeEach(() => {
   clockAt('2025-03-10T03:10:00Z');
   resetDb();
@@ -83,19 +84,19 @@ describe('the technician’s own list', () => {
     (await call('/technician/appointment-list', { ...mine, ...body }, signedIn(user))).result.map((r: any) => r.make_time);
 
   it.each([
-    ['every status', {}, 11],
-    ['awaiting checkout', { status: 1 }, 4],
-    ['done', { status: 2 }, 2],
+    ['every status', {}, 13],
+    ['awaiting checkout', { status: 1 }, 5],
+    ['done', { status: 2 }, 3],
     ['cancelled', { status: 4 }, 2],
   ])('holds only the caller’s bookings: %s', async (_name, body, count) => {
     expect(await times(body)).toHaveLength(count);
   });
 
   it.each([
-    ['a name', { search: '林晓燕' }, ['2025-03-13 17:00', '2025-03-13 09:00', '2025-03-11 10:00']],
+    ['a name', { search: '林晓燕' }, ['2025-03-13 17:00', '2025-03-13 09:00', '2025-03-11 10:00', '2025-03-08 16:00']],
     ['part of a mobile', { search: '0001002' }, ['2025-03-13 15:00', '2025-03-11 10:30', '2025-03-09 15:00']],
     ['yesterday', { date: 2 }, ['2025-03-09 15:00']],
-    ['today', { date: 1 }, []],
+    ['today', { date: 1 }, ['2025-03-10 10:00']],
     ['this week, Monday to Sunday', { date: 3, status: 4 }, ['2025-03-13 19:00', '2025-03-12 11:00']],
     ['a range', { date: 5, startDate: '2025-03-11', endDate: '2025-03-12' }, ['2025-03-12 11:00', '2025-03-11 10:30', '2025-03-11 10:00']],
     ['a range open at its end', { date: 5, startDate: '2025-03-13', endDate: null, status: 2 }, ['2025-03-13 15:00']],
@@ -107,7 +108,7 @@ describe('the technician’s own list', () => {
   it('names each line’s technicians and pages by 20', async () => {
     const { result } = await call('/technician/appointment-list', { ...mine, status: 3 }, signedIn(EMPLOYEE_B));
     expect(result[0].services).toEqual([{ service_name: '精油开背', tech: ['张晓雨', '刘芳'] }]);
-    expect(await times({ page: 2, pageSize: 6 })).toHaveLength(5);
+    expect(await times({ page: 2, pageSize: 6 })).toHaveLength(6);
   });
 
   it.each([
@@ -122,9 +123,9 @@ describe('the technician’s own list', () => {
 describe('the boards', () => {
   it('counts a month’s live bookings by day without leading zeros: own ones, or the store’s for a manager', async () => {
     const own = await call('/technician/appointment-plank', { storeId: 1, date: '2025-03' }, signedIn(EMPLOYEE));
-    expect(own.result).toEqual({ '9': 1, '11': 2, '13': 6 });
+    expect(own.result).toEqual({ '8': 1, '9': 1, '10': 1, '11': 2, '13': 6 });
     const store = await call('/technician/appointment-plank', { storeId: 1, date: '2025-03' }, signedIn(MANAGER));
-    expect(store.result).toEqual({ '9': 1, '11': 3, '13': 6 });
+    expect(store.result).toEqual({ '8': 1, '9': 1, '10': 1, '11': 3, '13': 6 });
     expect((await call('/technician/appointment-plank', { storeId: 1, date: '2025-04' }, signedIn(EMPLOYEE))).result).toEqual({});
   });
 

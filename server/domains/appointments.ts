@@ -146,7 +146,7 @@ function isTaken(storeId: number, techId: number, makeTime: string): boolean {
   );
 }
 
-const STATUS_TEXT: Record<Booking['status'], string> = { 1: '待收银', 2: '已完成', 3: '待确认', 4: '已取消' };
+export const STATUS_TEXT: Record<Booking['status'], string> = { 1: '待收银', 2: '已完成', 3: '待确认', 4: '已取消' };
 const userName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
 const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 

@@ -118,6 +118,19 @@ function stockRows(storeId: number) {
 
 const ownGoodsOf = (storeId: number) => state.ownGoods.filter((g) => g.store_id === storeId);
 
+/**
+ * A goods row of the store's stock as the checkout sells it: 4015 for goods only another store
+ * stocks, 4060 for warehouse goods the store does not stock, 4041 for none.
+ */
+export function storeGoodsOf(storeId: number, goodsId: unknown): { id: number; name: string; price: number } {
+  const id = wholeNumber(goodsId);
+  const found = stockRows(storeId).find((entry) => entry.row.id === id);
+  if (found) return { id: found.row.id, name: found.row.name, price: Number(found.row.price) };
+  if (state.stock.some((row) => row.goods_id === id) || state.ownGoods.some((g) => g.id === id)) throw new Refusal(4015);
+  if (seedGoods.some((g) => g.id === id)) throw bad('本店没有该商品');
+  throw new Refusal(4041, '商品不存在');
+}
+
 /** Goods ids a service of the store may link: its stock and its own goods. */
 const stockedGoodsIds = (storeId: number) =>
   new Set([...state.stock.filter((row) => row.store_id === storeId).map((row) => row.goods_id), ...ownGoodsOf(storeId).map((g) => g.id)]);

@@ -1,17 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { db } from '../state';
+import Big from 'big.js';
+import { seedCheckoutOrders } from '../seed/checkout';
+import { db, domainState } from '../state';
 import {
   appointmentState,
   bookingTime,
   customerOfStore,
   idOf,
+  STATUS_TEXT,
   technicianOf,
   type Booking,
   type BookingLine,
 } from './appointments';
-import { catalogueState, storeService } from './catalogue';
-import { customerRow, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
+import { catalogueState, storeGoodsOf, storeService } from './catalogue';
+import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
+import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
+import { staffOf } from './staff';
+import { pageOf } from './store';
 
 // The quick checkout: an order awaiting payment (status 1), made anew or settled from a booking
 // that awaits checkout. Checkout orders are bookings of their own, so one number names both.
@@ -60,7 +66,7 @@ function serviceOf(storeId: number, id: number) {
 }
 
 /** One sent line checked against the store, the customer's cards and the staff. */
-function checkoutLine(storeId: number, customer: Customer | null, line: unknown): BookingLine {
+function checkoutLine(storeId: number, customer: Customer | null, line: unknown): GoodsBookingLine {
   if (!line || typeof line !== 'object' || Array.isArray(line)) throw new Refusal(4060);
   const l = line as Body;
   const id = idOf(l.id);
@@ -72,6 +78,7 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
   let cid = 0;
   let type = 0;
   let name: string;
+  let units: number | undefined;
   if (fromCard) {
     if (!customer) throw new Refusal(4060, '请先选择顾客');
     const card = heldPackageCardById(idOf(l.cid));
@@ -80,11 +87,14 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
     if (Number(l.type) !== card.type) throw new Refusal(4060);
     const left = card.service.find((s) => s.id === id);
     if (!left || (card.type !== 3 && Number(left.number) < 1)) throw new Refusal(4060, '该卡内没有可用的此项目');
+    checkHeldCardDays(card);
     cid = card.id;
     type = card.type;
     name = left.name;
+  } else if (Number(l.type) === 6) {
+    ({ name, number: units } = goodsLine(storeId, l));
+    type = 6;
   } else {
-    // Store services only: goods lines are not sold here yet.
     if (Number(l.type) !== 5) throw new Refusal(4060);
     if (!absent(l.cid) && Number(l.cid) !== 0) throw new Refusal(4060);
     name = serviceOf(storeId, id).name;
@@ -92,12 +102,14 @@ function checkoutLine(storeId: number, customer: Customer | null, line: unknown)
   const sent = l.technicians === undefined ? [] : l.technicians;
   if (!Array.isArray(sent)) throw new Refusal(4060);
   const technicians = sent.map((t) => technicianOf(storeId, t).id);
-  const checked: BookingLine = { id, cid, type, is_use_card: fromCard ? 1 : 0, technicians, name, price, pay_type: payType };
+  const checked: GoodsBookingLine = { id, cid, type, is_use_card: fromCard ? 1 : 0, technicians, name, price, pay_type: payType };
+  if (units !== undefined) checked.number = units;
   if (!absent(l.price_card_id) && Number(l.price_card_id) !== 0) {
     if (!customer) throw new Refusal(4060, '请先选择顾客');
     const card = heldDiscountCardById(idOf(l.price_card_id));
     if (!card) throw new Refusal(4041, '折扣卡不存在');
     if (card.store_id !== storeId || card.customer_id !== customer.id) throw new Refusal(4015);
+    checkDiscountCardDays(card);
     checked.price_card_id = card.id;
   }
   return checked;
@@ -112,14 +124,24 @@ function awaitingCheckout(storeId: number, sn: unknown): Booking {
   return booking;
 }
 
+/** A goods line's list price, or '' once the store no longer stocks it. */
+function goodsPrice(storeId: number, id: number): number | '' {
+  try {
+    return storeGoodsOf(storeId, id).price;
+  } catch {
+    return '';
+  }
+}
+
 /** "YYYY/MM/DD HH:mm" of a stored "YYYY-MM-DD HH:mm". */
 const shownTime = (makeTime: string) => makeTime.replace(/-/g, '/');
 
 /** A line of an order as the checkout takes it back into its cart. */
-function cartLine(b: Booking, line: BookingLine) {
+function cartLine(b: Booking, line: GoodsBookingLine) {
   const held = line.is_use_card === 1 ? heldPackageCardById(line.cid) : undefined;
   const entry = held?.service.find((s) => s.id === line.id);
-  const listPrice = entry ? entry.price : (storeService(b.store_id, line.id)?.price ?? '');
+  const goods = line.type === 6 ? goodsPrice(b.store_id, line.id) : undefined;
+  const listPrice = entry ? entry.price : goods !== undefined ? goods : (storeService(b.store_id, line.id)?.price ?? '');
   const payType = line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
   const discount = line.price_card_id
     ? heldDiscountCardsOf(b.store_id, b.customer_id).find((c) => c.id === line.price_card_id)?.discount
@@ -131,6 +153,7 @@ function cartLine(b: Booking, line: BookingLine) {
     name: line.name,
     price: listPrice,
     ...(entry ? { number: entry.number, end_time: held?.end_time ?? '' } : {}),
+    ...(line.type === 6 ? { number: line.number ?? 1 } : {}),
     is_use_card: line.is_use_card,
     pay_type: payType,
     payType,
@@ -156,6 +179,7 @@ export function registerCheckout(app: FastifyInstance): void {
     if (!Array.isArray(body.data) || body.data.length === 0) throw new Refusal(4060, '请选择服务');
     const settled = absent(body.appointmentSn) ? null : awaitingCheckout(storeId, body.appointmentSn);
     const services = body.data.map((line) => checkoutLine(storeId, customer, line));
+    checkWhatCardsHold(services);
     if (settled) {
       settled.customer_id = customer?.id ?? 0;
       settled.make_time = makeTime;
@@ -195,5 +219,307 @@ export function registerCheckout(app: FastifyInstance): void {
       arrears: [],
       ...(customer ? { customerBalance: customer.balance, customerGivenBalance: customer.given_balance } : {}),
     };
+  });
+}
+
+// ---- Paying a checkout order: payment, its detail, the per-line split, the waiting list ----
+
+const PAY_WAY_TEXT: Record<PayWay, string> = { 1: '现金', 2: '微信', 3: '支付宝' };
+
+type PayWay = 1 | 2 | 3;
+
+interface Share {
+  id: number;
+  perc: string;
+  price: string;
+}
+
+/** A checkout line with the split last saved for it. */
+type PaidLine = BookingLine & { shares?: Share[] };
+
+/** The amounts of an order in fen, fixed when it is paid. */
+interface Amounts {
+  total: number;
+  mortgage: number;
+  cash: number;
+  card: number;
+}
+
+/** A checkout order once paid: how, and what it came to. */
+type CheckoutOrder = Booking & { pay_way?: PayWay; amounts?: Amounts };
+
+const seededDay = (offset: number) => {
+  const wall = new Date(Date.now() + STORE_OFFSET_MS + offset * 24 * 3600 * 1000);
+  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+};
+
+
+/** Yuan as sent (number or decimal text) in whole fen, half up; no number counts 0. */
+function fenOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return 0;
+  return new Big(text).times(100).round(0, Big.roundHalfUp).toNumber();
+}
+const yuanOf = (fen: number) => new Big(fen).div(100).toFixed(2);
+
+/** The price a line lists at: its held card's price for the service, else the store's. */
+function listFen(b: Booking, line: BookingLine): number {
+  return fenOf(cartLine(b, line).price);
+}
+
+/** What the line is charged: the price set at the checkout ('' = nothing), else its list price. */
+function chargeFen(b: Booking, line: BookingLine): number {
+  if (line.price === undefined) return listFen(b, line);
+  return line.price === '' ? 0 : fenOf(line.price);
+}
+
+/** 1 cash, 2 charged to the customer's cards or balances. */
+const lineWay = (line: BookingLine): 1 | 2 => line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
+
+/** The order's figures: list prices, cash taken, cards charged; the discount is what is left. */
+function amountsOf(b: CheckoutOrder): Amounts {
+  if (b.amounts) return b.amounts;
+  let total = 0;
+  let cash = 0;
+  let card = 0;
+  for (const line of b.services) {
+    total += listFen(b, line);
+    if (lineWay(line) === 1) cash += chargeFen(b, line);
+    else card += chargeFen(b, line);
+  }
+  return { total, cash, card, mortgage: Math.max(0, total - cash - card) };
+}
+
+/** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
+function orderOf(storeId: number, sn: unknown): CheckoutOrder {
+  const found = typeof sn === 'string' ? appointmentState.bookings.find((b) => b.sn === sn) : undefined;
+  if (!found) throw new Refusal(4041, '订单不存在');
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+function payWayOfOrder(value: unknown): PayWay {
+  const way = typeof value === 'string' && /^\s*\d\s*$/.test(value) ? Number(value) : value;
+  if (way !== 1 && way !== 2 && way !== 3) throw new Refusal(4060, '请选择支付方式');
+  return way;
+}
+
+const staffName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
+
+/** Decimal text of at least 0 (or such a number), else null. */
+function amountText(value: unknown): Big | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
+  if (text === null || !/^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
+  return new Big(text);
+}
+
+// The seeded checkout orders join the bookings at every reset, after the bookings' own seed.
+domainState(() => {
+  for (const o of seedCheckoutOrders) {
+    const order: CheckoutOrder = {
+      sn: o.sn,
+      store_id: o.store_id,
+      customer_id: o.customer_id,
+      make_time: `${seededDay(o.dayOffset)} ${o.time}`,
+      remark: '',
+      status: o.status,
+      create_by: o.create_by,
+      create_time: `${seededDay(o.dayOffset)} ${o.time}`,
+      first_balance: o.first_balance,
+      services: o.services.map((l): PaidLine => ({
+        id: l.id,
+        cid: l.cid,
+        type: l.type,
+        is_use_card: l.is_use_card,
+        technicians: [...l.technicians],
+        name: storeService(o.store_id, l.id)?.name ?? '',
+        price: l.price,
+        pay_type: l.pay_type,
+        ...(l.shares ? { shares: l.shares.map((s) => ({ ...s })) } : {}),
+      })),
+      ...(o.pay_way ? { pay_way: o.pay_way } : {}),
+    };
+    if (o.status === 2) order.amounts = amountsOf(order);
+    appointmentState.bookings.push(order);
+  }
+  return {};
+});
+
+export function registerCheckoutPayment(app: FastifyInstance): void {
+  // Pays an order awaiting payment at once or not at all: card uses, discount-card value, then
+  // the balances (`first_balance` drawn on first) for what is charged to the customer.
+  post(app, '/order/real-cash', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    const payWay = payWayOfOrder(body.payWay);
+    const order = orderOf(storeId, body.appointmentSn);
+    if (order.status === 2) throw new Refusal(4060, '订单已支付');
+    if (order.status === 4) throw new Refusal(4060, '订单已取消');
+    if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
+    const customer = order.customer_id ? customerOfStore(storeId, order.customer_id) : null;
+
+    const uses = new Map<string, number>();
+    const fromDiscountCards = new Map<number, number>();
+    let fromBalances = 0;
+    for (const line of order.services) {
+      const charge = chargeFen(order, line);
+      if (line.is_use_card === 1) {
+        const card = heldPackageCardById(line.cid);
+        if (!card || !customer || card.store_id !== storeId || card.customer_id !== customer.id) throw new Refusal(4060, '卡项不存在');
+        const left = card.service.find((s) => s.id === line.id);
+        const key = `${card.id}:${line.id}`;
+        const used = (uses.get(key) ?? 0) + 1;
+        if (!left || (card.type !== 3 && Number(left.number) < used)) throw new Refusal(4060, '该卡内没有可用的此项目');
+        uses.set(key, used);
+        continue;
+      }
+      if (lineWay(line) !== 2 || charge === 0) continue;
+      if (!customer) throw new Refusal(4060, '请先选择顾客');
+      if (line.price_card_id) fromDiscountCards.set(line.price_card_id, (fromDiscountCards.get(line.price_card_id) ?? 0) + charge);
+      else fromBalances += charge;
+    }
+    for (const [id, fen] of fromDiscountCards) {
+      const card = heldDiscountCardById(id);
+      if (!card || !customer || card.customer_id !== customer.id) throw new Refusal(4060, '折扣卡不存在');
+      if (fenOf(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
+    }
+    let draw = { balance: 0, given: 0 };
+    if (fromBalances > 0) {
+      const balance = fenOf(customer!.balance);
+      const given = fenOf(customer!.given_balance);
+      if (balance + given < fromBalances) throw new Refusal(4060, '余额不足');
+      const first = order.first_balance === 1 ? balance : given;
+      const fromFirst = Math.min(first, fromBalances);
+      const fromSecond = fromBalances - fromFirst;
+      draw = order.first_balance === 1 ? { balance: fromFirst, given: fromSecond } : { balance: fromSecond, given: fromFirst };
+    }
+
+    // Every check passed: now the order is paid.
+    for (const line of order.services) {
+      const card = line.is_use_card === 1 ? heldPackageCardById(line.cid) : undefined;
+      const entry = card && card.type !== 3 ? card.service.find((s) => s.id === line.id) : undefined;
+      if (entry) entry.number = String(Number(entry.number) - 1);
+    }
+    for (const [id, fen] of fromDiscountCards) {
+      const card = heldDiscountCardById(id)!;
+      card.surplus_price = yuanOf(fenOf(card.surplus_price) - fen);
+    }
+    if (customer && fromBalances > 0) {
+      customer.balance = yuanOf(fenOf(customer.balance) - draw.balance);
+      customer.given_balance = yuanOf(fenOf(customer.given_balance) - draw.given);
+    }
+    order.amounts = amountsOf(order);
+    order.status = 2;
+    order.pay_way = payWay;
+    return null;
+  });
+
+  // One order as the success screen and the order detail show it; amounts to the fen.
+  post(app, '/appointment/appointment-detail', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    const order = orderOf(storeId, body.sn);
+    const customer = order.customer_id ? customersOf(storeId).find((c) => c.id === order.customer_id) : undefined;
+    const a = amountsOf(order);
+    return {
+      sn: order.sn,
+      status: STATUS_TEXT[order.status],
+      make_time: order.make_time,
+      customer_name: customer?.name ?? '',
+      customer_mobile: customer?.mobile ?? '',
+      pay_way: order.status === 2 && order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '',
+      total_price: yuanOf(a.total),
+      mortgage_price: yuanOf(a.mortgage),
+      real_price: yuanOf(a.cash),
+      real_use_card: yuanOf(a.card),
+      services: order.services.map((line) => ({
+        name: line.name,
+        tech: line.technicians.map(staffName),
+        price: yuanOf(chargeFen(order, line)),
+        is_use_card: lineWay(line) === 2 ? 1 : 0,
+      })),
+    };
+  });
+
+  // The split of a paid order, line by line: as last saved, or each employee at the whole line.
+  post(app, '/appointment/tech-list', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    const order = orderOf(storeId, body.sn);
+    if (order.status !== 2) throw new Refusal(4060, '订单未完成');
+    return order.services.map((raw, index) => {
+      const line = raw as PaidLine;
+      const price = yuanOf(chargeFen(order, line));
+      const shares = line.shares ?? line.technicians.map((id) => ({ id, perc: '100', price }));
+      return {
+        line_id: index + 1,
+        service_name: line.name,
+        price,
+        technicians: shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: s.price })),
+      };
+    });
+  });
+
+  // Saves the whole split: every share within 0-100 % and 0-its line; a line's total is free.
+  post(app, '/appointment/achievement', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    const order = orderOf(storeId, body.sn);
+    if (order.status !== 2) throw new Refusal(4060, '订单未完成');
+    const data = body.data;
+    if (!Array.isArray(data) || data.length !== order.services.length) throw new Refusal(4060);
+    const saved = data.map((sent, index): Share[] => {
+      const technicians = (sent as Body | null)?.technicians;
+      if (!Array.isArray(technicians)) throw new Refusal(4060);
+      const whole = new Big(chargeFen(order, order.services[index])).div(100);
+      return technicians.map((t) => {
+        const share = (t ?? {}) as Body;
+        const id = Number(share.id);
+        const staff = staffOf(storeId).find((u) => u.id === id);
+        if (!staff) throw new Refusal(4060, '员工不存在');
+        const perc = amountText(share.perc);
+        const price = amountText(share.price);
+        if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
+        if (!price || price.gt(whole)) throw new Refusal(4060, '分配金额有误');
+        return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
+      });
+    });
+    order.services.forEach((line, index) => {
+      (line as PaidLine).shares = saved[index];
+    });
+    return null;
+  });
+
+  // The store's orders awaiting payment, earliest first, by customer name or mobile.
+  post(app, '/appointment/appointment-list', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
+    const search = typeof body.search === 'string' ? body.search.trim() : '';
+    const customers = customersOf(storeId);
+    const rows = appointmentState.bookings
+      .filter((b) => b.store_id === storeId && b.status === 1)
+      .map((b) => ({ b, c: customers.find((c) => c.id === b.customer_id) }))
+      .filter(({ c }) => !search || (!!c && (c.name.includes(search) || c.mobile.includes(search))))
+      .sort((x, y) => (x.b.make_time < y.b.make_time ? -1 : x.b.make_time > y.b.make_time ? 1 : 0));
+    return pageOf(rows, body).map(({ b, c }) => ({
+      sn: b.sn,
+      customer_name: c?.name ?? '',
+      customer_mobile: c?.mobile ?? '',
+      make_time: b.make_time,
+      status: STATUS_TEXT[b.status],
+      services: b.services.map((l) => ({ name: l.name, tech: l.technicians.map(staffName) })),
+      goods: [],
+    }));
+  });
+
+  // Only an order still awaiting payment can be cancelled.
+  post(app, '/appointment/cancel', (ctx) => {
+    const body = (ctx.body ?? {}) as Body;
+    const storeId = requireCashier(ctx, body.storeId);
+    const order = orderOf(storeId, body.sn);
+    if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
+    order.status = 4;
+    return null;
   });
 }

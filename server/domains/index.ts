@@ -12,7 +12,7 @@ import { registerPackageCards } from './packageCards';
 import { registerTimeCards } from './timeCards';
 import { registerRechargeCards } from './rechargeCards';
 import { registerCardSales } from './cardSales';
-import { registerCheckout } from './checkout';
+import { registerCheckout, registerCheckoutPayment } from './checkout';
 import { registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
@@ -40,6 +40,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerRechargeCards,
   registerCardSales,
   registerCheckout,
+  registerCheckoutPayment,
   registerAppointments,
   registerShifts,
   registerNursing,

@@ -89,10 +89,24 @@ describe('pay way and discount card', () => {
 
   it.each([
     [298.5, 8.8, '262.68'],
-    ['19.99', '8.5', '16.9915'],
+    ['19.99', '8.5', '16.99'],
     [98, 10, '98'],
-  ])('a discount card prices %p at %p tenths exactly: %p', (price, discount, charge) => {
+    [100, 8, '80'],
+    [68, 8.5, '57.8'],
+    [9.9, 8.5, '8.42'],
+    ['0.05', '9', '0.05'],
+    [1.15, 9, '1.04'],
+  ])('a discount card prices %p at %p tenths, half up to the fen: %p', (price, discount, charge) => {
     expect(withDiscountCard(service(price), { id: 1, discount }).realPrice).toBe(charge);
+  });
+
+  it.each([
+    ['a rate of letters', service(100), '八'],
+    ['an empty rate', service(100), ''],
+    ['a price of letters', service('abc'), 8],
+    ['no price', service(undefined), 8],
+  ])('%s leaves the line as it was', (_name, line, discount) => {
+    expect(withDiscountCard(line, { id: 1, discount })).toBe(line);
   });
 
   it('another customer takes the cart without the former’s card uses and discount cards', () => {

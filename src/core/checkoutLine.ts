@@ -1,5 +1,5 @@
 import type { CheckoutLineSent } from './api/orderApi';
-import { decimalOr0, readDecimal, shortestText, sumOf, times } from './money';
+import { decimalOr0, readDecimal, shortestText, sumOf, times, toFen, type Decimal } from './money';
 
 type Id = number | string;
 
@@ -105,10 +105,22 @@ export interface LineDiscountCard {
   discount: number | string;
 }
 
-/** Priced at a discount card: list price × discount (tenths) × 0.1, exact, charged to the card. */
+/** A line's list price at a card's rate (tenths): price × discount ÷ 10, half up to the fen; null when either is no number. */
+export function discountedCharge(price: unknown, discount: unknown): Decimal | null {
+  const base = readDecimal(priceText(price));
+  const rate = readDecimal(priceText(discount));
+  if (base === null || rate === null) return null;
+  return toFen(times(times(base, rate), 0.1));
+}
+
+/**
+ * Priced at a discount card and charged to it. The base is the list price, never a price typed;
+ * a price or rate that is no number leaves the line as it was.
+ */
 export function withDiscountCard(line: CheckoutLine, card: LineDiscountCard): CheckoutLine {
-  const price = times(times(decimalOr0(priceText(line.price)), decimalOr0(priceText(card.discount))), 0.1);
-  return { ...line, priceCardId: card.id, priceCardDiscount: card.discount, payType: CARD, realPrice: shortestText(price) };
+  const charge = discountedCharge(line.price, card.discount);
+  if (charge === null) return line;
+  return { ...line, priceCardId: card.id, priceCardDiscount: card.discount, payType: CARD, realPrice: shortestText(charge) };
 }
 
 /** The lines of the former customer's cards and prices go: back to "收现" at the list price. */

@@ -1,6 +1,9 @@
 import {
   baseText,
   evenShare,
+  leftAmount,
+  leftPercent,
+  percentTotal,
   fractionText,
   percentOfFraction,
   settledText,
@@ -122,5 +125,44 @@ describe('percent and the fraction a card order stores', () => {
     ['', '100'],
   ])('stored %p shows as %p %%', (fraction, perc) => {
     expect(percentOfFraction(fraction)).toBe(perc);
+  });
+});
+
+describe('a share worked out when its box is left', () => {
+  it.each([
+    // [case, typed, base, percent, amount]
+    ['12.5 of 300', '12.5', 300, '12.5', '37.5'],
+    ['a trailing point', '12.', 300, '12', '36'],
+    ['150, held at 100: the whole line', '150', 300, '100', '300'],
+    ['a cleared box', '', 300, '0', '0'],
+    ['letters', 'abc', 300, '0', '0'],
+    ['a lone minus', '-', 300, '0', '0'],
+    ['below 0', '-5', 120, '0', '0'],
+    ['every decimal of the amount', '33.3333', 100, '33.3333', '33.3333'],
+    ['a line of 0', '50', 0, '50', '0'],
+    ['a line given as text', '10', '199.90', '10', '19.99'],
+  ])('percent, %s: %p of %p gives %p and %p', (_case, typed, base, perc, price) => {
+    expect(leftPercent(typed, base)).toEqual({ perc, price });
+  });
+
+  it.each([
+    // [case, typed, base, percent before, percent, amount]
+    ['150 of 300', '150', 300, '100', '50.00', '150'],
+    ['above the line: the line, 100.00 %', '500', 120, '30', '100.00', '120'],
+    ['a negative amount', '-20', 300, '100', '0.00', '0'],
+    ['a cleared box', '', 300, '100', '0.00', '0'],
+    ['letters', 'x1', 300, '100', '0.00', '0'],
+    ['trailing zeros go', '007.50', 300, '100', '2.50', '7.5'],
+    ['a line of 0: the percent stays', '5', 0, '40', '40', '0'],
+  ])('amount, %s', (_case, typed, base, before, perc, price) => {
+    expect(leftAmount(typed, base, before)).toEqual({ perc, price });
+  });
+
+  it.each([
+    ['300 + 300 as sent', [{ perc: '100' }, { perc: 100 }], '200'],
+    ['texts that are no number count 0', [{ perc: 'x' }, { perc: '50.5' }, {}], '50.5'],
+    ['nobody', [], '0'],
+  ])('total percent: %s', (_case, shares, total) => {
+    expect(percentTotal(shares).toFixed()).toBe(total);
   });
 });

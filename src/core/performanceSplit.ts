@@ -104,3 +104,27 @@ export function percentOfFraction(fraction: unknown): string {
   if (fraction === null || fraction === undefined || (typeof fraction === 'string' && fraction.trim() === '')) return '100';
   return shortestText(decimalOr0(fraction).times(HUNDRED));
 }
+
+/**
+ * Leaving the percent box of a share that is worked out only then (a checkout line): the
+ * number held within 0-100 in its shortest form, the amount that percent of `base` with every
+ * decimal. No number counts 0.
+ */
+export function leftPercent(text: unknown, base: unknown): ShareTexts {
+  const { perc, price } = typedPercent(typeof text === 'string' ? text : '', base, { amount: 'exact' });
+  return { perc: settledText(perc), price };
+}
+
+/**
+ * Leaving the amount box likewise: the number held within 0-`base`, shortest; the percent
+ * 100 × amount ÷ base with two decimals (a base of 0 leaves the percent as it was).
+ */
+export function leftAmount(text: unknown, base: unknown, currentPerc: string): ShareTexts {
+  const { perc, price } = typedAmount(typeof text === 'string' ? text : '', base, currentPerc);
+  return { perc, price: settledText(price) };
+}
+
+/** The total percent of a set of shares, each read as a decimal (no number counts 0). */
+export function percentTotal(shares: readonly { perc?: unknown }[]): Decimal {
+  return shares.reduce<Decimal>((total, share) => total.plus(readDecimal(share.perc) ?? ZERO), ZERO);
+}

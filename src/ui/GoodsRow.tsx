@@ -19,12 +19,15 @@ export interface GoodsRowProps {
   trailing?: ReactNode;
   /** The trailing control sits in the lower right corner instead of the middle. */
   trailingAtBottom?: boolean;
+  /** The row's least height (its content's height unless given). */
+  minHeight?: number;
   onPress?: () => void;
   testID?: string;
 }
 
 /** One goods item in a list or form: optional picture, name, detail lines and a control at the right. */
-export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, trailing, trailingAtBottom = false, onPress, testID }: GoodsRowProps) {
+export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, trailing, trailingAtBottom = false, minHeight, onPress, testID }: GoodsRowProps) {
+  const rowStyle = minHeight === undefined ? styles.row : [styles.row, { minHeight }];
   const body = (
     <>
       {leading}
@@ -53,11 +56,11 @@ export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, tra
     </>
   );
   return onPress ? (
-    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
+    <TouchableOpacity style={rowStyle} onPress={onPress} testID={testID}>
       {body}
     </TouchableOpacity>
   ) : (
-    <View style={styles.row} testID={testID}>
+    <View style={rowStyle} testID={testID}>
       {body}
     </View>
   );

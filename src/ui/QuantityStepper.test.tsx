@@ -96,3 +96,20 @@ it('calls the sub and add the owner gives at its latest redraw', () => {
   expect(seen).toEqual(['add on 1', 'add on 2', 'sub on 3']);
   expect(drawn().num).toBe('2');
 });
+
+describe('a stepper with a floor', () => {
+  const look = () => ({ ...drawn(), blank: screen.queryByTestId('stepper-sub-blank') !== null });
+
+  it.each([
+    ['at the floor minus gives way to a blank', 1, [], { sub: false, num: '1', add: true, blank: true }, []],
+    ['minus from 2 gives 1 and leaves the blank', 2, ['sub'], { sub: false, num: '1', add: true, blank: true }, ['sub 1']],
+    ['plus from the floor brings minus back', 1, ['add'], { sub: true, num: '2', add: true, blank: false }, ['add 2']],
+    ['minus from the text 3.5 gives 2', '3.5', ['sub'], { sub: true, num: '2', add: true, blank: false }, ['sub 2']],
+  ] as const)('%s', (_name, num, taps: readonly Tap[], shown, calls) => {
+    const seen: string[] = [];
+    render(<QuantityStepper num={num} floor={1} sub={(n) => seen.push(`sub ${n}`)} add={(n) => seen.push(`add ${n}`)} />);
+    for (const tap of taps) fireEvent.press(screen.getByTestId(`stepper-${tap}`));
+    expect(look()).toEqual(shown);
+    expect(seen).toEqual(calls);
+  });
+});

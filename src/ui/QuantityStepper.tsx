@@ -11,6 +11,15 @@ export interface QuantityStepperProps {
   sub?: (count: number) => void;
   /** Gets the new count after a tap on plus. */
   add?: (count: number) => void;
+  /**
+   * The least count minus can reach: minus shows only above it, with a blank of its size in its
+   * place. Without one, minus shows from 1 and can reach 0.
+   */
+  floor?: number;
+  /** Icon size of minus and plus (30 unless given). */
+  iconSize?: number;
+  /** One colour for both icons (else grey minus, red plus). */
+  color?: string;
   testID?: string;
 }
 
@@ -29,7 +38,7 @@ export const stepUp = (num: number | string): number => wholeCount(num) + 1;
 /** Minus, count, plus. It shows its own count after a tap until the owner redraws it. */
 export function QuantityStepper(props: QuantityStepperProps) {
   const latest = useLatest(props);
-  const { testID = 'stepper' } = props;
+  const { testID = 'stepper', floor, iconSize = 30, color } = props;
   const num = given(props.num);
   const [shown, setShown] = useState(num);
   useOwnerRedraw(props, () => setShown(num));
@@ -42,18 +51,30 @@ export function QuantityStepper(props: QuantityStepperProps) {
 
   return (
     <View style={styles.row} testID={testID}>
-      {value >= 1 ? (
-        <TouchableOpacity onPress={() => press(stepDown(shown), latest.current.sub)} accessibilityRole="button" testID={`${testID}-sub`}>
-          <Icon name="ios-remove-circle-outline" size={30} color="#bbb" />
+      {floor === undefined ? (
+        value >= 1 ? (
+          <TouchableOpacity onPress={() => press(stepDown(shown), latest.current.sub)} accessibilityRole="button" testID={`${testID}-sub`}>
+            <Icon name="ios-remove-circle-outline" size={iconSize} color={color ?? '#bbb'} />
+          </TouchableOpacity>
+        ) : null
+      ) : wholeCount(shown) > floor ? (
+        <TouchableOpacity
+          onPress={() => press(Math.max(floor, wholeCount(shown) - 1), latest.current.sub)}
+          accessibilityRole="button"
+          testID={`${testID}-sub`}
+        >
+          <Icon name="ios-remove-circle-outline" size={iconSize} color={color ?? '#bbb'} />
         </TouchableOpacity>
-      ) : null}
+      ) : (
+        <View style={{ width: iconSize, height: iconSize }} testID={`${testID}-sub-blank`} />
+      )}
       {value >= 0 ? (
         <Text style={styles.count} testID={`${testID}-num`}>
           {String(shown)}
         </Text>
       ) : null}
       <TouchableOpacity onPress={() => press(stepUp(shown), latest.current.add)} accessibilityRole="button" testID={`${testID}-add`}>
-        <Icon name="ios-add-circle-outline" size={30} color={Colors.lightRed} />
+        <Icon name="ios-add-circle-outline" size={iconSize} color={color ?? Colors.lightRed} />
       </TouchableOpacity>
     </View>
   );

@@ -23,6 +23,7 @@ export function TickBox({ title, checked, onPress, trailing, minHeight, testID }
         onPress={onPress}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         testID={testID}
       >
         <Icon name={checked ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={checked ? Colors.lightMainColor : '#bbb'} />

@@ -37,11 +37,11 @@ describe('the month board', () => {
     expect(header('loader')).toBeNull();
     expect(screen.getByTestId('kanban-badge-2025-03-13')).toHaveTextContent('6');
     expect(screen.getByTestId('kanban-badge-2025-03-11')).toHaveTextContent('2');
-    expect(screen.queryByTestId('kanban-badge-2025-03-10')).toBeNull();
-    fireEvent.press(screen.getByTestId('kanban-day-2025-03-10'));
+    expect(screen.queryByTestId('kanban-badge-2025-03-12')).toBeNull();
+    fireEvent.press(screen.getByTestId('kanban-day-2025-03-12'));
     fireEvent.press(screen.getByTestId('kanban-day-2025-03-13'));
     expect(navigation.navigate.mock.calls).toEqual([
-      ['employee_kanban_detail', { storeId: 1, date: '2025-03-10' }],
+      ['employee_kanban_detail', { storeId: 1, date: '2025-03-12' }],
       ['employee_kanban_detail', { storeId: 1, date: '2025-03-13' }],
     ]);
   });

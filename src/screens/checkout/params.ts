@@ -1,5 +1,5 @@
 import type { CheckoutLine, LineTechnician } from '@/core/checkoutLine';
-import type { CustomerRecord } from '@/core/api/customerApi';
+import type { CustomerRecord, HeldDiscountCard } from '@/core/api/customerApi';
 
 type Id = number | string;
 
@@ -30,4 +30,26 @@ export interface CheckoutParams {
   manager_technician_list: TickPickerParams<LineTechnician>;
   /** `onClose` receives the new cart lines once the technicians are named. */
   manager_select_store_service: { storeId: Id; onClose?: (lines: CheckoutLine[]) => void };
+  /** `totalPrice`: the cash due as the checkout showed it; `callBack` (A): closes the checkout and all above it. */
+  manager_cashier_pay: { storeId: Id; totalPrice?: string | number; sn: string; callBack?: () => void };
+  /** `callBack` (A): the payment's, which closes the checkout, the payment and this screen. */
+  manager_pay_cashier_success: { sn: string; storeId: Id; callBack?: () => void };
+  manager_pay_cashier_results: { sn: string; storeId: Id };
+  /** `employees`: the line's shares, left out of the list (by `id`); `callBack` gets the ticked rows. */
+  manager_cashier_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }>; callBack?: (rows: unknown[]) => void };
+  manager_cashier_order_detail: { storeId: Id; sn: string };
+  manager_cashier_will_list: { storeId: Id };
+  // Line pickers: each hands its answer to `onClose` and goes back.
+  /** The customer's held cards; `onClose` receives card-use lines. */
+  manager_select_service: { store_id: Id; customer_id?: Id; onClose?: (lines: CheckoutLine[]) => void };
+  /** The store's goods; `list`: goods ids shown ticked; `onClose` receives goods lines. */
+  manager_prod_service: { storeId: Id; list?: Id[]; onClose?: (lines: CheckoutLine[]) => void };
+  /** `servicePrice`: the amount a card is measured against; `cardIndex` comes back as given. */
+  manager_select_discount_card: {
+    customerId?: Id;
+    storeId: Id;
+    cardIndex: number;
+    servicePrice?: number | string;
+    onClose?: (cardIndex: number, card: HeldDiscountCard) => void;
+  };
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen, type ClosingNavigation } from '@/core/navigation';
@@ -18,6 +18,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
+import { ShareRow } from '@/ui/ShareRow';
 
 type Id = number | string;
 
@@ -161,38 +162,19 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
         </TouchableOpacity>
       </View>
       {shares.map((share, index) => (
-        <View style={styles.row} key={index} testID={`split-row-${index}`}>
-          <Text style={styles.name} numberOfLines={1}>
-            {String(share.name ?? '')}
-          </Text>
-          <TextInput
-            style={styles.input}
-            value={share.perc}
-            onChangeText={(text) => change(index, () => typedPercent(text, base.current))}
-            onBlur={() => change(index, (now) => ({ perc: settledText(now.perc) }))}
-            placeholder={AppConfig.customerAdd.placeholder}
-            placeholderTextColor="#bbb"
-            returnKeyType={returnDone.perc ? 'done' : 'default'}
-            underlineColorAndroid="transparent"
-            testID={`split-perc-${index}`}
-          />
-          <Text style={styles.unit}>%</Text>
-          <TextInput
-            style={styles.input}
-            value={share.price}
-            onChangeText={(text) => change(index, (now) => typedAmount(text, base.current, now.perc))}
-            onBlur={() => change(index, (now) => ({ price: settledText(now.price) }))}
-            placeholder={AppConfig.customerAdd.placeholder}
-            placeholderTextColor="#bbb"
-            returnKeyType={returnDone.price ? 'done' : 'default'}
-            underlineColorAndroid="transparent"
-            testID={`split-price-${index}`}
-          />
-          <Text style={styles.unit}>¥</Text>
-          <TouchableOpacity onPress={() => remove(share.id)} accessibilityRole="button" testID={`split-remove-${index}`}>
-            <Text style={styles.remove}>删除</Text>
-          </TouchableOpacity>
-        </View>
+        <ShareRow
+          key={index}
+          name={share.name}
+          perc={share.perc}
+          price={share.price}
+          onChangePerc={(text) => change(index, () => typedPercent(text, base.current))}
+          onLeavePerc={() => change(index, (now) => ({ perc: settledText(now.perc) }))}
+          onChangePrice={(text) => change(index, (now) => typedAmount(text, base.current, now.perc))}
+          onLeavePrice={() => change(index, (now) => ({ price: settledText(now.price) }))}
+          onRemove={() => remove(share.id)}
+          returnDone={returnDone}
+          idSuffix={String(index)}
+        />
       ))}
       <TouchableOpacity style={styles.button} onPress={submitPrice} accessibilityRole="button" testID="split-enter">
         <Text style={styles.buttonText}>{AppConfig.enter}</Text>
@@ -234,20 +216,7 @@ const styles = StyleSheet.create({
   results: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
   smallButton: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, borderWidth: 1, borderColor: Colors.lightMainColor },
   smallButtonText: { color: Colors.lightMainColor, fontSize: 13 },
-  name: { width: width * 0.2, fontSize: 14, color: '#333' },
-  input: {
-    width: width * 0.22,
-    height: 34,
-    marginLeft: 4,
-    paddingHorizontal: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
-    borderRadius: 3,
-    fontSize: 14,
-    color: '#333',
-  },
-  unit: { marginLeft: 4, marginRight: 6, fontSize: 14, color: '#666' },
-  remove: { marginLeft: 4, fontSize: 14, color: Colors.lightRed },
+
   button: {
     width: width * 0.8,
     height: 44,

@@ -114,6 +114,25 @@ describe('the employee tick picker', () => {
     await server.idle();
     done();
   });
+
+  it('the checkout split’s picker answers by its callBack, leaving out the line’s shares, and sends no event', async () => {
+    await server.reset('A');
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const emitted: unknown[] = [];
+    const subscription = EventBus.addListener(AppConfig.salesResults.refresh, (payload) => emitted.push(payload));
+    const callBack = jest.fn();
+    const navigation = { goBack: jest.fn(), getState: () => ({ index: 0, routes: [{ key: 'p' }] }) };
+    const params = { storeId: 1, employees: [{ id: '3', perc: '100' }], callBack };
+    render(<EmployeeTickPicker navigation={navigation} route={{ key: 'p', name: 'manager_cashier_sales_result_employee', params }} />);
+    await untilGone('loading-view');
+    expect(shownIds()).toEqual([4]);
+    press('employee-row-4');
+    fireEvent.press(screen.getByTestId('header-right'));
+    expect(callBack).toHaveBeenCalledWith([expect.objectContaining({ id: 4, name: '刘芳', checked: true })]);
+    expect(emitted).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
 });
 
 describe('the card-sale forms\' employee pickers', () => {

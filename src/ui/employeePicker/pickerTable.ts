@@ -23,6 +23,7 @@ export const EMPLOYEE_PICKERS: readonly EmployeePickerRow[] = [
   { route: 'manager_apply_price_card_search_employee', answer: { event: () => AppConfig.applyPriceCard.employeeRefresh }, rowHeight: 50 },
   { route: 'manager_apply_package_card_search_employee', answer: { event: () => AppConfig.applyPackageCard.employeeRefresh } },
   { route: 'manager_apply_time_card_search_employee', answer: { event: () => AppConfig.applyTimeCard.employeeRefresh } },
+  { route: 'manager_cashier_sales_result_employee', answer: { param: 'callBack' } },
 ];
 
 export function employeePickerRowOf(route: string): EmployeePickerRow | undefined {

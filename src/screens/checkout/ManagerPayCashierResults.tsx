@@ -1,0 +1,182 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigation';
+import { AppConfig } from '@/core/AppConfig';
+import { cardSaleApi } from '@/core/api/cardSaleApi';
+import { closeScreen } from '@/core/navigation';
+import { leftAmount, leftPercent } from '@/core/performanceSplit';
+import { Colors } from '@/ui/Colors';
+import { EmptyListView } from '@/ui/EmptyListView';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { Icon } from '@/ui/Icon';
+import { Layout } from '@/ui/Layout';
+import { LoadingView } from '@/ui/LoadingView';
+import { ShareRow } from '@/ui/ShareRow';
+import { useRequestTicket } from '@/ui/useRequestTicket';
+import { averaged, loadedLines, paymentStyle, withEmployees, type SplitLine, type SplitShare } from './payment';
+import { shownValue } from './orderText';
+
+type Load = 'loading' | 'failed' | 'shown';
+
+/**
+ * "业绩分配" of a paid checkout order, line by line. Each share is worked out when its box is
+ * left and held within 0-100 % and 0-its line; a line's total is free. "确定" saves every line.
+ */
+export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'manager_pay_cashier_results'>) {
+  const [style] = useState(paymentStyle);
+  const [{ sn, storeId }] = useState(() => route.params ?? ({} as never));
+  const texts = AppConfig.salesResults;
+  const [list, setList] = useState<SplitLine[]>([]);
+  const [load, setLoad] = useState<Load>('loading');
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+  const saved = useRef(false);
+  const latest = useRef(list);
+  latest.current = list;
+  const lines = useRequestTicket();
+  const save = useRequestTicket();
+
+  useEffect(() => {
+    const isLatest = lines.take();
+    cardSaleApi.cashierResults({ sn, storeId }).then(
+      (reply) => {
+        if (!isLatest()) return;
+        setList(loadedLines(reply, style.evenOnLoad));
+        setLoad('shown');
+      },
+      () => {
+        if (isLatest()) setLoad('failed');
+      },
+    );
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const changeLine = (at: number, change: (line: SplitLine) => SplitLine) =>
+    setList((now) => now.map((line, i) => (i === at ? change(line) : line)));
+  const changeShare = (at: number, index: number, change: (share: SplitShare, line: SplitLine) => { perc?: string; price?: string }) =>
+    changeLine(at, (line) => ({
+      ...line,
+      technicians: line.technicians.map((share, i) => (i === index ? { ...share, ...change(share, line) } : share)),
+    }));
+
+  const addEmployee = (at: number) =>
+    navigation.navigate('manager_cashier_sales_result_employee', {
+      storeId,
+      employees: latest.current[at]?.technicians ?? [],
+      callBack: (rows: unknown) => changeLine(at, (line) => withEmployees(line, rows)),
+    });
+
+  const submitPrice = () => {
+    if (sending.current || saved.current) return;
+    sending.current = true;
+    setSaving(true);
+    const isOpen = save.take();
+    cardSaleApi.submitResults({ storeId, sn, data: latest.current }).then(
+      () => {
+        saved.current = true;
+        sending.current = false;
+        if (isOpen()) closeScreen(navigation, route.key);
+      },
+      () => {
+        // apiRequest has said why; every edit stays for another try.
+        sending.current = false;
+        if (isOpen()) setSaving(false);
+      },
+    );
+  };
+
+  const block = (line: SplitLine, at: number) => (
+    <View key={at} style={styles.block} testID={`split-line-${at}`}>
+      <View style={styles.row}>
+        <Icon name="card-outline" size={18} color={Colors.lightMainColor} />
+        <Text style={styles.title} numberOfLines={1}>
+          {shownValue(line.service_name)}
+        </Text>
+        <Text style={styles.total} testID={`split-line-${at}-price`}>{`${texts.header}:¥${shownValue(line.price)}`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Icon name="pie-chart-outline" size={18} color={Colors.lightMainColor} />
+        <Text style={styles.title}>{texts.results}</Text>
+        <TouchableOpacity style={styles.smallButton} onPress={() => changeLine(at, averaged)} accessibilityRole="button" testID={`split-average-${at}`}>
+          <Text style={styles.smallButtonText}>{texts.average}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.smallButton, styles.gapLeft]} onPress={() => addEmployee(at)} accessibilityRole="button" testID={`split-add-${at}`}>
+          <Text style={styles.smallButtonText}>添加员工</Text>
+        </TouchableOpacity>
+      </View>
+      {line.technicians.map((share, index) => (
+        <ShareRow
+          key={index}
+          name={share.name}
+          perc={share.perc}
+          price={share.price}
+          onChangePerc={(text) => changeShare(at, index, () => ({ perc: text }))}
+          onLeavePerc={() => changeShare(at, index, (now, l) => leftPercent(now.perc, l.price))}
+          onChangePrice={(text) => changeShare(at, index, () => ({ price: text }))}
+          onLeavePrice={() => changeShare(at, index, (now, l) => leftAmount(now.price, l.price, now.perc))}
+          onRemove={() => changeLine(at, (l) => ({ ...l, technicians: l.technicians.filter((_, i) => i !== index) }))}
+          returnDone={{ perc: style.returnDone, price: style.returnDone }}
+          idSuffix={`${at}-${index}`}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="manager_pay_cashier_results">
+      <HeaderBar navigation={navigation} headerTitle={texts.header} />
+      {load === 'loading' ? (
+        <LoadingView />
+      ) : load === 'failed' ? (
+        <EmptyListView />
+      ) : (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="split-body">
+          {list.map(block)}
+          <TouchableOpacity
+            style={[styles.button, saving && styles.inert]}
+            onPress={submitPrice}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving }}
+            testID="split-enter"
+          >
+            <Text style={styles.buttonText}>{AppConfig.enter}</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const width = Layout.window.width;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  block: { marginTop: 10, backgroundColor: Colors.white },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
+  total: { fontSize: 14, color: Colors.lightRed },
+  smallButton: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, borderWidth: 1, borderColor: Colors.lightMainColor },
+  smallButtonText: { color: Colors.lightMainColor, fontSize: 13 },
+  gapLeft: { marginLeft: 8 },
+  button: {
+    width: width * 0.8,
+    height: 44,
+    alignSelf: 'center',
+    marginTop: 30,
+    marginBottom: 20,
+    borderRadius: 4,
+    backgroundColor: Colors.lightMainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inert: { opacity: 0.6 },
+  buttonText: { color: Colors.white, fontSize: 16 },
+});

@@ -1,0 +1,132 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigation';
+import { AppConfig } from '@/core/AppConfig';
+import { cardSaleApi } from '@/core/api/cardSaleApi';
+import type { AppointmentOrder } from '@/core/api/appointmentApi';
+import { closeScreen } from '@/core/navigation';
+import { Colors } from '@/ui/Colors';
+import { EmptyListView } from '@/ui/EmptyListView';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { useRequestTicket } from '@/ui/useRequestTicket';
+import { paymentStyle } from './payment';
+import { shownValue, techNames } from './orderText';
+
+const successPicture = require('../../../assets/images/card/enter.png');
+
+type Load = 'loading' | 'failed' | 'shown';
+
+/** "收银成功": the order just paid, the way on to its split and (A) the close of the whole checkout. */
+export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'manager_pay_cashier_success'>) {
+  const [style] = useState(paymentStyle);
+  const [{ sn, storeId, callBack }] = useState(() => route.params ?? ({} as never));
+  const texts = AppConfig.paySuccess;
+  const [result, setResult] = useState<AppointmentOrder | null>(null);
+  const [load, setLoad] = useState<Load>('loading');
+  const detail = useRequestTicket();
+
+  useEffect(() => {
+    const isLatest = detail.take();
+    cardSaleApi.cashierDetail({ storeId, sn }).then(
+      (order) => {
+        if (!isLatest()) return;
+        setResult(order ?? ({} as AppointmentOrder));
+        setLoad('shown');
+      },
+      () => {
+        if (isLatest()) setLoad('failed');
+      },
+    );
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Loaded or not: the checkout's chain closes the checkout with all above it, then this screen.
+  const done = () => {
+    if (typeof callBack === 'function') callBack();
+    closeScreen(navigation, route.key);
+  };
+
+  const summary = (order: AppointmentOrder): Array<[string, string]> => [
+    ['订单编号:', shownValue(order.sn)],
+    ['收银方式:', shownValue(order.pay_way)],
+    ['总金额:', shownValue(order.total_price)],
+    ['折扣金额:', shownValue(order.mortgage_price)],
+    ['实际收现:', shownValue(order.real_price)],
+    ['实际耗卡:', shownValue(order.real_use_card)],
+    ['顾客:', `${shownValue(order.customer_name)}(${shownValue(order.customer_mobile)})`],
+    ['服务时间:', shownValue(order.make_time)],
+  ];
+
+  const body = (order: AppointmentOrder) => {
+    const services = Array.isArray(order.services) ? order.services : [];
+    return (
+      <ScrollView style={styles.fill} testID="pay-success-body">
+        <View style={styles.band}>
+          <Image source={successPicture} style={styles.picture} />
+        </View>
+        <View style={styles.orderRow}>
+          <Text style={styles.orderTitle}>{texts.order ?? '订单详情'}</Text>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })}
+            accessibilityRole="button"
+            testID="pay-success-distribute"
+          >
+            <Text style={styles.buttonText}>{texts.distribution ?? '业绩分配'}</Text>
+          </TouchableOpacity>
+        </View>
+        {summary(order).map(([label, value]) => (
+          <View style={styles.row} key={label} testID={`pay-success-${label}`}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+        <View style={styles.separator} />
+        {services.length > 0 ? (
+          <View testID="pay-success-services">
+            <View style={styles.row}>
+              <Text style={styles.heading}>服务项目</Text>
+            </View>
+            {services.map((line, index) => (
+              <View style={styles.row} key={index} testID={`pay-success-service-${index}`}>
+                <Text style={styles.label}>{shownValue(line.name)}</Text>
+                <Text style={styles.value}>{techNames(line.tech).map((name) => `${name} `).join('')}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="manager_pay_cashier_success">
+      <HeaderBar navigation={navigation} headerTitle="收银成功" isShowRight={style.closesChain} rightTitle={AppConfig.enter} rightAction={done} />
+      {load === 'loading' ? <LoadingView /> : load === 'failed' || !result ? <EmptyListView /> : body(result)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, backgroundColor: '#f5f5f5' },
+  picture: { width: 50, height: 50 },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  orderTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: Colors.lightMainColor },
+  buttonText: { color: Colors.white, fontSize: 14 },
+  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  label: { fontSize: 14, color: '#666' },
+  value: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: '#333', textAlign: 'right' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  separator: { height: 8, backgroundColor: '#f0f0f0' },
+});
