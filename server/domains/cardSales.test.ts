@@ -172,3 +172,58 @@ describe('the cards on sale for the sale pickers', () => {
     expect(found.map((c: { name: string }) => c.name)).toEqual(['美甲年卡']);
   });
 });
+
+describe('selling package and time cards', () => {
+  const SONG = 18; // 宋雨桐: stored 300.00, gift 0.00
+  const base = { storeId: 1, customerId: SONG, technicians: [LIU], makeTime: '2026-03-01 10:00', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0', useBalance: '0', useGivenBalance: '0' };
+  const packageSale = { ...base, price: '199.00', cards: [12, 8] };
+  const timeSale = { ...base, price: '1280', cardId: 1, services: [1] };
+
+  it.each([
+    ['/card/make-package-card', packageSale, 2],
+    ['/card/make-time-card', timeSale, 3],
+  ])('%s makes an unpaid order the checkout takes', async (path, body, type) => {
+    const { status, result } = await call(path, { ...body, arrears: '12.5', useBalance: '100' });
+    expect(status).toBe(200);
+    expect(result.type).toBe(type);
+    const order = orderState.orders.find((o) => o.sn === result.sn);
+    expect(order).toMatchObject({ status: 1, customer_id: SONG, arrears: '12.50', use_balance: '100.00', technicians: [LIU] });
+    expect((await call('/card/order-price', { storeId: 1, ...result })).result.price).toBe(
+      type === 2 ? '86.50' : '1167.50',
+    );
+  });
+
+  it.each([
+    ['signed out', {}, null, 4014],
+    ['an employee', {}, LIU, 4015],
+    ['another store', { storeId: 2 }, MANAGER, 4015],
+    ['no customer', { customerId: undefined }, MANAGER, 4060],
+    ['no such customer', { customerId: 9999 }, MANAGER, 4041],
+    ['another store\'s package', { cards: [16] }, MANAGER, 4015],
+    ['no such package', { cards: [999] }, MANAGER, 4041],
+    ['no package', { cards: [] }, MANAGER, 4060],
+    ['another store\'s employee', { technicians: [STORE2_MANAGER] }, MANAGER, 4015],
+    ['a negative price', { price: '-1' }, MANAGER, 4060],
+    ['a price that is no number', { price: 'abc' }, MANAGER, 4060],
+    ['a negative arrears', { arrears: '-5' }, MANAGER, 4060],
+    ['arrears and balances above the price', { arrears: '100', useBalance: '100' }, MANAGER, 4060],
+    ['more than the stored balance', { price: '500', useBalance: '300.01' }, MANAGER, 4060],
+    ['any gift balance of a customer without one', { useGivenBalance: '1' }, MANAGER, 4060],
+  ])('a package sale is refused: %s', async (_name, over, who, status) => {
+    const before = orderState.orders.length;
+    expect((await call('/card/make-package-card', { ...packageSale, ...over }, who)).status).toBe(status);
+    expect(orderState.orders.length).toBe(before);
+  });
+
+  it('a price of 0 sells', async () => {
+    expect((await call('/card/make-package-card', { ...packageSale, price: '0.00', cards: [8] })).status).toBe(200);
+  });
+
+  it.each([
+    ['no card', { cardId: undefined }, 4060],
+    ['no customer', { customerId: undefined }, 4060],
+    ['no such card', { cardId: 999 }, 4041],
+  ])('a time-card sale is refused: %s', async (_name, over, status) => {
+    expect((await call('/card/make-time-card', { ...timeSale, ...over })).status).toBe(status);
+  });
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
+import { storeMinuteText } from '../storeTime';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
 import { rechargeCardState } from './rechargeCards';
@@ -28,6 +29,20 @@ export type BalanceKeeper = (storeId: number, customerId: number, change: { bala
 let balances: BalanceKeeper = () => {};
 export function keepBalancesWith(keeper: BalanceKeeper): void {
   balances = keeper;
+}
+
+/** A customer as a sale needs it; the customer records register the lookup. */
+export interface SaleCustomer {
+  id: number;
+  store_id: number;
+  name: string;
+  mobile: string;
+  balance: string;
+  given_balance: string;
+}
+let customerById: (id: number) => SaleCustomer | undefined = () => undefined;
+export function findCustomersWith(lookup: (id: number) => SaleCustomer | undefined): void {
+  customerById = lookup;
 }
 
 const fen = (v: unknown) => {
@@ -91,7 +106,124 @@ function onSale<T extends { id: number; store_id: number; name: string }>(cards:
   return cards.filter((c) => c.store_id === storeId && (!search || c.name.includes(search))).sort((x, y) => y.id - x.id);
 }
 
+/** An amount in yuan, 0 or more with at most two decimals, in fen; anything else is refused. */
+function amountFen(value: unknown, zeroWhenAbsent = false): number {
+  if (zeroWhenAbsent && (value === undefined || value === null || value === '')) return 0;
+  const t = typeof value === 'number' ? String(value) : value;
+  const m = typeof t === 'string' ? /^\s*(\d+)(?:\.(\d{0,2}))?\s*$/.exec(t) : null;
+  if (!m) throw new Refusal(4060, '金额有误');
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** A record of the store by id: none 4041, another store's 4015. */
+function ofStore<T extends { id: number; store_id: number }>(rows: T[], storeId: number, id: unknown, missing: string): T {
+  const found = rows.find((r) => r.id === Number(id) && Number.isInteger(Number(id)));
+  if (!found) throw new Refusal(4041, missing);
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+const idList = (value: unknown): unknown[] => {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new Refusal(4060);
+  return value;
+};
+
+let saleCount = 0;
+
+/**
+ * What the package-card and time-card sales share: the customer, the employees, the gift services
+ * and the amounts, checked; the order they make waits for payment.
+ */
+function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Record<string, unknown>) => SeedOrder['service']): { sn: string; type: number } {
+  const b = bodyOf(ctx);
+  const storeId = requireStore(ctx, b.storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  if (b.customerId === undefined || b.customerId === null || b.customerId === '') throw new Refusal(4060, '请选择顾客');
+  const customer = customerById(Number(b.customerId));
+  if (!customer) throw new Refusal(4041, '顾客不存在');
+  if (customer.store_id !== storeId) throw new Refusal(4015);
+  const technicians = idList(b.technicians).map((id) => {
+    const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3));
+    if (!staff) throw new Refusal(4041, '员工不存在');
+    if (staff.store_id !== storeId) throw new Refusal(4015);
+    return staff.id;
+  });
+  const givenService = idList(b.givenService).map((g) => {
+    const { id, number } = (g ?? {}) as { id?: unknown; number?: unknown };
+    const service = storeService(storeId, id);
+    if (!service) throw new Refusal(4041, '项目不存在');
+    const count = Number(number);
+    if (!Number.isInteger(count) || count < 1) throw new Refusal(4060, '次数有误');
+    return { name: service.name, number: count };
+  });
+  const price = amountFen(b.price);
+  const arrears = amountFen(b.arrears, true);
+  const useBalance = amountFen(b.useBalance, true);
+  const useGiven = amountFen(b.useGivenBalance, true);
+  const givenPrice = amountFen(b.givenPrice, true);
+  if (arrears + useBalance + useGiven > price) throw new Refusal(4060, '欠款与余额之和超出金额');
+  if (useBalance > fen(customer.balance) || useGiven > fen(customer.given_balance)) throw new Refusal(4060, '余额不足');
+  const makeTime = text(b.makeTime);
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(makeTime)) throw new Refusal(4060, '时间有误');
+  const service = groups(storeId, b);
+  saleCount += 1;
+  const sn = `${kind === 2 ? 'TC' : 'SX'}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
+  orderState.orders.push({
+    sn,
+    store_id: storeId,
+    customer_id: customer.id,
+    customer_name: customer.name,
+    customer_mobile: customer.mobile,
+    type: kind,
+    type_name: kind === 2 ? '套餐卡' : '时效卡',
+    status: 1,
+    price: yuan(price),
+    real_price: '0.00',
+    arrears: yuan(arrears),
+    surplus_arrears: yuan(arrears),
+    given_price: yuan(givenPrice),
+    pay_type: '',
+    technicians,
+    make_time: makeTime,
+    create_time: storeMinuteText(),
+    service,
+    given_service: givenService,
+    use_balance: yuan(useBalance),
+    use_given_balance: yuan(useGiven),
+  });
+  return { sn, type: kind };
+}
+
 export function registerCardSales(app: FastifyInstance): void {
+  post(app, '/card/make-package-card', (ctx) =>
+    makeSale(ctx, 2, (storeId, b) => {
+      const cards = idList(b.cards);
+      if (cards.length === 0) throw new Refusal(4060, '请选择套餐卡');
+      return cards.map((id) => {
+        const card = ofStore(packageCardState.cards, storeId, id, '套餐卡不存在');
+        return {
+          card_type: card.type,
+          card_name: card.name,
+          services: card.service.map((s) => ({ name: storeService(storeId, s.id)?.name ?? '', number: s.number })),
+        };
+      });
+    }),
+  );
+
+  post(app, '/card/make-time-card', (ctx) =>
+    makeSale(ctx, 3, (storeId, b) => {
+      if (b.cardId === undefined || b.cardId === null || b.cardId === '') throw new Refusal(4060, '请选择时效卡');
+      const card = ofStore(timeCardState.cards, storeId, b.cardId, '时效卡不存在');
+      const services = idList(b.services).map((id) => {
+        const service = storeService(storeId, id);
+        if (!service) throw new Refusal(4041, '项目不存在');
+        return { name: service.name, number: '不限' };
+      });
+      return [{ card_type: 3, card_name: card.name, services }];
+    }),
+  );
+
   // The sale's recharge-card picker: both kinds at once, `t1` discount and `t2` spend-and-get
   // cards, each a page of its own; the `type` sent is not a filter.
   post(app, '/card/all-price-card-list', (ctx) => {

@@ -17,7 +17,7 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
-import { keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { findCustomersWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { pageOf } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
@@ -398,6 +398,7 @@ export function registerCustomers(app: FastifyInstance): void {
     customer.balance = (balance / 100).toFixed(2);
     customer.given_balance = (given / 100).toFixed(2);
   });
+  findCustomersWith((id) => state.customers.find((c) => c.id === id));
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);
