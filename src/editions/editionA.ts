@@ -82,6 +82,8 @@ export const editionA: Edition = {
     rechargePicker: { title: '选择充值卡', addsTimeCard: false, discountCaptionFirst: true },
     packagePicker: { placeholder: '请输入卡名称', wholeRowTicks: true, searchBoxKeepsText: false },
     liveGiftSearch: false,
+    packageNeedsCustomer: true,
+    passesSaleKey: true,
   },
   customerHub: {
     completenessBar: false,

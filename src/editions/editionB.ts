@@ -82,6 +82,8 @@ export const editionB: Edition = {
     rechargePicker: { title: '选择卡类型', addsTimeCard: true, discountCaptionFirst: false },
     packagePicker: { placeholder: '请输入顾客姓名或手机号', wholeRowTicks: false, searchBoxKeepsText: true },
     liveGiftSearch: true,
+    packageNeedsCustomer: false,
+    passesSaleKey: false,
   },
   customerHub: {
     completenessBar: true,

@@ -235,6 +235,10 @@ export interface Edition {
     };
     /** The recharge sale's gift-service picker takes the search text at every keystroke. */
     liveGiftSearch: boolean;
+    /** The package-card sale refuses to send without a customer ("请选择顾客！"). */
+    packageNeedsCustomer: boolean;
+    /** A sale form hands the checkout its own entry's key (`keys.a_key`), which "完成" closes back past. */
+    passesSaleKey: boolean;
   };
   /** The customer detail hub and its screens: held cards, orders, private profile, archive. */
   customerHub: {

@@ -22,6 +22,9 @@ export interface CardPaymentState {
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
 export interface SalesParams {
   /** `obj`: the sale's order with `storeId` added. */
+  manager_prepaid_manager: { storeId: Id };
+  manager_apply_package_card: { storeId: Id };
+  manager_apply_time_card: { storeId: Id };
   manager_pay_index: { obj: CardOrderRef; keys?: SaleKeys };
   manager_pay_success: { obj: CardPaymentState; keys?: SaleKeys };
   /** `result`: the order as the result screen loaded it; the split edits a copy. */

@@ -6,6 +6,9 @@ const customerPicker = lazyScreen(() => import('./CardSaleCustomerPicker').then(
 
 /** The screens of this feature, each loaded when first opened. */
 export const routes: FeatureRoutes = {
+  manager_prepaid_manager: lazyScreen(() => import('./ManagerPrepaidManager').then((m) => m.ManagerPrepaidManager)),
+  manager_apply_package_card: lazyScreen(() => import('./ManagerApplyPackageCard').then((m) => m.ManagerApplyPackageCard)),
+  manager_apply_time_card: lazyScreen(() => import('./ManagerApplyTimeCard').then((m) => m.ManagerApplyTimeCard)),
   manager_pay_index: lazyScreen(() => import('./ManagerPayIndex').then((m) => m.ManagerPayIndex)),
   manager_pay_success: lazyScreen(() => import('./ManagerPaySuccess').then((m) => m.ManagerPaySuccess)),
   manager_pay_sales_result: lazyScreen(() => import('./ManagerPaySalesResult').then((m) => m.ManagerPaySalesResult)),

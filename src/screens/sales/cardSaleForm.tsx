@@ -1,0 +1,326 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import type { CardOrderRef } from '@/core/api/cardSaleApi';
+import { customerApi } from '@/core/api/customerApi';
+import { EventBus } from '@/core/EventBus';
+import {
+  balanceShown,
+  noSaleAmounts,
+  realPriceText,
+  recapAmounts,
+  tickAmount,
+  typeAmount,
+  type AmountKind,
+  type SaleAmounts,
+} from '@/core/saleAmounts';
+import type { ChosenService } from '@/core/serviceChoice';
+import { saleTimeWindow } from '@/core/storeTime';
+import { edition } from '@/editions';
+import { FormFieldRow } from '@/ui/CardFormRows';
+import { Colors } from '@/ui/Colors';
+import { DateTimeField } from '@/ui/datePicker';
+import { Icon } from '@/ui/Icon';
+import { KitTextInput, type KitTextInputProps } from '@/ui/KitTextInput';
+import { TickBox } from '@/ui/TickBox';
+import { useRequestTicket } from '@/ui/useRequestTicket';
+
+// What the package-card and the time-card sale forms share: the customer with its balances, the
+// amounts a sale may owe or pay from them, the sale time, and one sale per set of entries.
+
+type Id = number | string;
+
+export interface SaleCustomer {
+  id?: Id | null;
+  name?: string;
+  mobile?: string;
+  /** Known once `customerBalance` has answered for this customer. */
+  balance?: unknown;
+  givenBalance?: unknown;
+  [field: string]: unknown;
+}
+
+const people = require('../../../assets/images/card/people.png');
+const search = require('../../../assets/images/card/search.png');
+export const cardIcon = require('../../../assets/images/card/card.png');
+export const priceIcon = require('../../../assets/images/card/price.png');
+
+export const EARLIEST_SALE_TIME = '2000-01-01 00:00';
+
+/** The customer of a sale and its amounts; another customer clears the balance ticks and amounts. */
+export function useSaleCustomerAndAmounts(storeId: Id, customerEvent: string) {
+  const [customer, setCustomer] = useState<SaleCustomer>({});
+  const [amounts, setAmounts] = useState<SaleAmounts>(noSaleAmounts);
+  const balanceTicket = useRequestTicket();
+  // Handlers read the latest values even between a change and its redraw.
+  const now = useRef({ customer, amounts });
+  now.current = { customer, amounts };
+
+  useEffect(() => {
+    const sub = EventBus.addListener(customerEvent, (payload) => {
+      const row = (payload ?? {}) as SaleCustomer;
+      const chosen: SaleCustomer = { ...row, balance: undefined, givenBalance: undefined };
+      setCustomer(chosen);
+      setAmounts((a) => ({ ...a, isBalance: false, balance: '', isGivenBalance: false, givenBalance: '' }));
+      const isLatest = balanceTicket.take();
+      customerApi.customerBalance({ storeId, customerId: row.id } as never).then(
+        (reply) => {
+          if (!isLatest()) return;
+          setCustomer((c) => (c === chosen ? { ...c, balance: reply?.balance, givenBalance: reply?.given_balance } : c));
+        },
+        () => {
+          // apiRequest has said why; the balance rows stay hidden.
+        },
+      );
+    });
+    return () => sub.remove();
+  }, [storeId, customerEvent, balanceTicket]);
+
+  const held = () => ({ balance: now.current.customer.balance, givenBalance: now.current.customer.givenBalance });
+  const change = (next: SaleAmounts) => {
+    now.current = { ...now.current, amounts: next };
+    setAmounts(next);
+  };
+  const onType = (kind: AmountKind, text: string) => change(typeAmount(now.current.amounts, kind, text, held()));
+  const onTick = (kind: AmountKind) => change(tickAmount(now.current.amounts, kind, held()));
+  const setPrice = (price: string) => change({ ...now.current.amounts, price });
+  /** A new price from a card or packages, or the amount box left: the ticked amounts capped again. */
+  const recap = (price = now.current.amounts.price) => {
+    const next = recapAmounts({ ...now.current.amounts, price }, held());
+    change(next);
+    return next;
+  };
+
+  return { customer, amounts, onType, onTick, setPrice, recap };
+}
+
+/** The sale time offered from the form's opening on. */
+export function useSaleTime() {
+  const [window] = useState(() => saleTimeWindow());
+  const [makeTime, setMakeTime] = useState(window.makeTime);
+  return { makeTime, setMakeTime, maxDate: window.maxDate };
+}
+
+interface SaleNavigation {
+  push: (name: 'manager_pay_index', params: { obj: CardOrderRef; keys?: { a_key: string } }) => void;
+  getState: () => { index: number; routes: ReadonlyArray<{ key: string }> };
+}
+
+/**
+ * One sale per set of entries, one request per tap: "确定" does nothing while a sale posts; once one
+ * was made, the same entries open its checkout again and changed ones make a new sale.
+ */
+export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: Id) {
+  const posting = useRef(false);
+  const made = useRef<{ entries: string; obj: CardOrderRef } | null>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const openCheckout = useCallback(
+    (obj: CardOrderRef) => {
+      const state = navigation.getState();
+      if (!open.current || state.routes[state.index]?.key !== ownKey) return;
+      navigation.push('manager_pay_index', edition().cardSales.passesSaleKey ? { obj, keys: { a_key: ownKey } } : { obj });
+    },
+    [navigation, ownKey],
+  );
+
+  return (body: object, send: () => Promise<CardOrderRef>) => {
+    if (posting.current) return;
+    const entries = JSON.stringify(body);
+    if (made.current && made.current.entries === entries) {
+      openCheckout(made.current.obj);
+      return;
+    }
+    posting.current = true;
+    send().then(
+      (reply) => {
+        posting.current = false;
+        const obj = { ...(reply ?? {}), storeId } as CardOrderRef;
+        made.current = { entries, obj };
+        openCheckout(obj);
+      },
+      () => {
+        // apiRequest has shown the refusal; the form keeps its entries for another try.
+        posting.current = false;
+      },
+    );
+  };
+}
+
+/** Every text box of the sale forms: right-aligned, return key "done" where the edition says so. */
+export function SaleInput(props: KitTextInputProps) {
+  return (
+    <KitTextInput
+      style={styles.input}
+      placeholderTextColor="#bbb"
+      returnKeyType={edition().kit.doneReturnKey ? 'done' : undefined}
+      {...props}
+    />
+  );
+}
+
+export function CustomerRow({ customer, placeholder, onSearch }: { customer: SaleCustomer; placeholder: string; onSearch: () => void }) {
+  const name = customer.name ?? '';
+  return (
+    <View style={styles.row} testID="sale-customer">
+      <Image source={people} style={styles.icon} />
+      <Text style={[styles.customer, !name && styles.hint]} numberOfLines={1} testID="sale-customer-name">
+        {name ? `${name}(${customer.mobile ?? ''})` : placeholder}
+      </Text>
+      <TouchableOpacity onPress={onSearch} accessibilityRole="button" accessibilityLabel="搜索顾客" testID="sale-customer-search">
+        <Image source={search} style={styles.icon} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** A heading with an icon and a forward arrow that opens a picker. */
+export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: number; label: string; value?: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.row}>
+      {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
+      <Text style={styles.label}>{label}</Text>
+      <TouchableOpacity style={styles.arrowPart} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+          {value ?? ''}
+        </Text>
+        <Icon name="ios-arrow-forward" size={18} color="#bbb" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** A gift service of a sale: a remove mark, its name and "N次", no stepper. */
+export function GiftCountRow({ service, onRemove, testID }: { service: ChosenService; onRemove: () => void; testID: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel="移除" testID={`${testID}-remove`}>
+        <Icon name="ios-close-circle" size={22} color={Colors.red} />
+      </TouchableOpacity>
+      <Text style={styles.lineName} numberOfLines={1}>
+        {service.name ?? ''}
+      </Text>
+      <Text style={styles.count}>{`${String(service.number ?? '')}次`}</Text>
+    </View>
+  );
+}
+
+export function SaleTimeRow(props: { label: string; makeTime: string; maxDate: string; cancelText: string; onPick: (t: string) => void }) {
+  return (
+    <FormFieldRow label={props.label} markSpace={false} testID="sale-time-row">
+      <DateTimeField
+        value={props.makeTime}
+        minTime={EARLIEST_SALE_TIME}
+        maxTime={props.maxDate}
+        enterText={AppConfig.enter}
+        cancelText={props.cancelText}
+        onPick={props.onPick}
+        textStyle={styles.timeText}
+        testID="sale-time"
+      />
+    </FormFieldRow>
+  );
+}
+
+/** "本次欠款", the two balance rows while the customer has such a balance, and "实际收款". */
+export function SaleAmountRows({
+  customer,
+  amounts,
+  onType,
+  onTick,
+}: {
+  customer: SaleCustomer;
+  amounts: SaleAmounts;
+  onType: (kind: AmountKind, text: string) => void;
+  onTick: (kind: AmountKind) => void;
+}) {
+  const texts = AppConfig.applyPackageCard;
+  const box = (kind: AmountKind, value: string, testID: string) => (
+    <SaleInput style={styles.amountBox} value={value} onChangeText={(t) => onType(kind, t)} placeholder={texts.givenPriceHolder} testID={testID} />
+  );
+  return (
+    <>
+      <TickBox title={texts.arrears} checked={amounts.isArrears} onPress={() => onTick(1)} trailing={box(1, amounts.arrears, 'sale-arrears')} testID="sale-arrears-tick" />
+      {balanceShown(customer.givenBalance) ? (
+        <TickBox
+          title={`${texts.givenBalance}(${String(customer.givenBalance)})`}
+          checked={amounts.isGivenBalance}
+          onPress={() => onTick(3)}
+          trailing={box(3, amounts.givenBalance, 'sale-given-balance')}
+          testID="sale-given-balance-tick"
+        />
+      ) : null}
+      {balanceShown(customer.balance) ? (
+        <TickBox
+          title={`${texts.balance}(${String(customer.balance)})`}
+          checked={amounts.isBalance}
+          onPress={() => onTick(2)}
+          trailing={box(2, amounts.balance, 'sale-balance')}
+          testID="sale-balance-tick"
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Text style={styles.label}>{texts.collection}</Text>
+        <Text style={styles.collect} testID="sale-collect">
+          {realPriceText(amounts)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+export const saleStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  gap: { height: 8 },
+  button: {
+    alignSelf: 'center',
+    width: '80%',
+    height: 44,
+    marginVertical: 20,
+    borderRadius: 4,
+    backgroundColor: Colors.lightMainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  icon: { width: 22, height: 22, marginRight: 8 },
+  customer: { flex: 1, fontSize: 15, color: '#333' },
+  hint: { color: '#bbb' },
+  label: { fontSize: 15, color: '#333' },
+  arrowPart: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch' },
+  value: { flex: 1, textAlign: 'right', color: '#5e5e5e', fontSize: 15, marginRight: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingLeft: 30,
+    paddingRight: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f0f0f0',
+  },
+  lineName: { flex: 1, marginLeft: 10, fontSize: 14, color: '#333' },
+  count: { fontSize: 14, color: '#5e5e5e' },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8 },
+  amountBox: { width: 120, flex: 0 },
+  timeText: { textAlign: 'right', fontSize: 15, color: '#333' },
+  collect: { flex: 1, textAlign: 'right', fontSize: 16, color: Colors.red },
+});
