@@ -209,6 +209,16 @@ export interface Edition {
     /** Dragging a list, form or picker hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The recharge-card sale form. */
+  rechargeSale: {
+    /** The discount card's rate is typed in its box (else the box shows the card's rate, read-only). */
+    rateTyped: boolean;
+    /** Gift counts are sent as whole numbers (else as the picker or the card gave them). */
+    wholeGiftCounts: boolean;
+    /** The arrears box shows the amount the form keeps (else what was typed). */
+    arrearsShowsKept: boolean;
+    remarkLabel: string;
+  };
   /** The card-order checkout, its result and the performance split of card orders. */
   cardSales: {
     /** The result's "完成" closes the whole sale back to the screen that opened the sale form (else it does nothing). */
