@@ -120,6 +120,8 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   employee_price_discount_edit_info: { params: { cardId: 1, type: 1 } },
   employee_send_service_edit_info: { params: { cardId: 3, type: 2 } },
   employee_time_card_info: { params: { cardId: 1 } },
+  // the recharge sale: its amount box and "确定"
+  manager_apply_price_card: { form: { field: 'sale-price', save: 'sale-enter' } },
   // card-order checkout, result and split (seeded: unpaid time-card order, paid discount-card order)
   manager_pay_index: { params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1 }, keys: {} } },
   manager_pay_success: {
