@@ -103,7 +103,7 @@ test('a plain recharge is paid; then a discount card with employees, a gift and 
     cardId: 2,
     discount: a ? '9.5' : '9',
     arrears: '12.5',
-    technicians: [4, 3],
+    technicians: [3, 4],
     givenService: [{ id: 2, number: 1 }],
     term: '365',
   });
