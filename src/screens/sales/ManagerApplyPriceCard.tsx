@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardProductApi } from '@/core/api/cardProductApi';
@@ -22,6 +22,7 @@ import {
   CustomerRow,
   GiftCountRow,
   PickerHeading,
+  priceIcon,
   SaleInput,
   saleStyles,
   SaleTimeRow,
@@ -154,7 +155,9 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
           onPress={() => open('manager_apply_price_card_search_card')}
           testID="sale-card"
         />
-        <FormFieldRow label={texts.priceNum} markSpace={false}>
+        <View style={styles.row}>
+          <Image source={priceIcon} style={styles.icon} />
+          <Text style={styles.label}>{texts.priceNum}</Text>
           <SaleInput
             value={amounts.price}
             onChangeText={(price) => changeAmounts({ ...now.current.amounts, price })}
@@ -162,7 +165,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
             placeholder={AppConfig.customerAdd.placeholder}
             testID="sale-price"
           />
-        </FormFieldRow>
+        </View>
         <View style={saleStyles.gap} />
         {type === 1 ? (
           <FormFieldRow label={texts.discount} markSpace={false} testID="sale-discount-row">
@@ -241,6 +244,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
+  icon: { width: 22, height: 22, marginRight: 8 },
   label: { fontSize: 15, color: '#333' },
   collect: { flex: 1, textAlign: 'right', fontSize: 16, color: Colors.red },
   arrearsBox: { width: 120, flex: 0, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8 },
