@@ -49,6 +49,14 @@ describe.each<EditionId>(['A', 'B'])('edition %s', (edition) => {
     expect(shown('sale-card-value')).toBe('充值卡');
     expect(screen.queryByTestId('sale-discount-row')).toBeNull();
     expect(screen.getByText(edition === 'A' ? '备注' : '添加备注')).toBeTruthy();
+    press('header-right');
+    press('sale-customer-search');
+    press('sale-card');
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['manager_order_pay_order', { storeId: 1 }],
+      ['manager_apply_price_card_search_customer', { storeId: 1 }],
+      ['manager_apply_price_card_search_card', { storeId: 1 }],
+    ]);
     emit(texts.customerRefresh, SONG);
     expect(shown('sale-customer-name')).toBe('宋雨桐(13900001018)');
     type('sale-price', '500');
@@ -214,8 +222,11 @@ it('a refused sale keeps the entries and frees "确定"', async () => {
   await server.idle();
   expect(toasts()).toEqual(['请选择顾客']);
   expect(screen.getByTestId('sale-price').props.value).toBe('500');
-  emit(texts.customerRefresh, SONG);
+  // A customer without a name shows the placeholder and is sold to all the same.
+  emit(texts.customerRefresh, { ...SONG, name: '' });
+  expect(shown('sale-customer-name')).toBe('请输入顾客姓名或者手机号');
   press('sale-enter');
   await server.idle();
   expect(sales()).toHaveLength(2);
+  expect(sales()[1].customerId).toBe(18);
 });

@@ -146,7 +146,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
         rightTitle={texts.right}
         rightAction={() => open('manager_order_pay_order')}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={look.rateTyped ? 'on-drag' : 'none'}>
+      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}>
         <CustomerRow customer={customer} placeholder={texts.namePlaceHolder} onSearch={() => open('manager_apply_price_card_search_customer')} />
         <PickerHeading
           icon={cardIcon}
