@@ -218,8 +218,8 @@ export interface Edition {
     /** The arrears box shows the amount the form keeps (else what was typed). */
     arrearsShowsKept: boolean;
     remarkLabel: string;
-    /** Dragging the form hides the keyboard. */
-    dismissKeyboardOnDrag: boolean;
+    /** 'scroll': the form scrolls to 100 while the keyboard shows; 'dismissOnDrag': dragging it hides the keyboard. */
+    keyboard: 'scroll' | 'dismissOnDrag';
   };
   /** The card-order checkout, its result and the performance split of card orders. */
   cardSales: {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardProductApi } from '@/core/api/cardProductApi';
@@ -108,6 +108,17 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
     return () => subs.forEach((s) => s.remove());
   }, [texts, storeId, detailTicket]);
 
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (look.keyboard !== 'scroll') return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', () => scroll.current?.scrollTo({ y: 100, animated: true }));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [look.keyboard]);
+
   const open = (name: string) => (navigation.navigate as unknown as (to: string, params: object) => void)(name, { storeId });
 
   const send = () => {
@@ -146,7 +157,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
         rightTitle={texts.right}
         rightAction={() => open('manager_order_pay_order')}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}>
+      <ScrollView keyboardShouldPersistTaps="handled" ref={scroll} keyboardDismissMode={look.keyboard === 'dismissOnDrag' ? 'on-drag' : 'none'}>
         <CustomerRow customer={customer} placeholder={texts.namePlaceHolder} onSearch={() => open('manager_apply_price_card_search_customer')} />
         <PickerHeading
           icon={cardIcon}
