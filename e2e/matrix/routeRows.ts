@@ -123,6 +123,8 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // card sales: the package-card and time-card forms
   manager_apply_package_card: { form: { field: 'sale-price', save: 'sale-enter' } },
   manager_apply_time_card: { form: { field: 'sale-price', save: 'sale-enter' } },
+  // the recharge sale: its amount box and "确定"
+  manager_apply_price_card: { form: { field: 'sale-price', save: 'sale-enter' } },
   // card-order checkout, result and split (seeded: unpaid time-card order, paid discount-card order)
   manager_pay_index: { params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1 }, keys: {} } },
   manager_pay_success: {

@@ -227,3 +227,64 @@ describe('selling package and time cards', () => {
     expect((await call('/card/make-time-card', { ...timeSale, ...over })).status).toBe(status);
   });
 });
+
+describe('selling a recharge', () => {
+  const SONG = 18;
+  const plain = { storeId: 1, customerId: SONG, type: 0, price: '500', technicians: [LIU], makeTime: '2026-03-01 10:00', givenService: [], givenPrice: '0', remark: '', arrears: '0', term: '0' };
+  const discountCard = { ...plain, type: 1, cardId: 2, price: '2000', discount: 9.5 };
+  const giftCard = { ...plain, type: 2, cardId: 3, price: '3000', givenPrice: '500', givenService: [{ id: 9, number: 1 }] };
+
+  it.each([
+    ['a plain recharge', plain, '充值卡', '500.00'],
+    ['a discount card', discountCard, '银卡会员', '2000.00'],
+    ['a discount card without a rate sent sells at its own', { ...discountCard, discount: undefined }, '银卡会员', '2000.00'],
+    ['a spend-and-get card', giftCard, '充三千送五百', '3000.00'],
+    ['ticked arrears with nothing typed', { ...plain, arrears: '' }, '充值卡', '500.00'],
+  ])('%s makes an unpaid recharge order', async (_case, body, name, due) => {
+    const { status, result } = await call('/card/make-price-card', body);
+    expect(status).toBe(200);
+    expect(result.type).toBe(1);
+    expect(orderState.orders.find((o) => o.sn === result.sn)).toMatchObject({ type: 1, status: 1, type_name: name, customer_id: SONG });
+    expect((await call('/card/order-price', { storeId: 1, ...result })).result.price).toBe(due);
+  });
+
+  it('owes the arrears, decimals kept, and tops up the whole amount and the gift when paid', async () => {
+    const { result } = await call('/card/make-price-card', { ...giftCard, price: '99.9', arrears: '12.5' });
+    expect((await call('/card/order-price', { storeId: 1, ...result })).result.price).toBe('87.40');
+    const before = (await call('/customer/balance', { storeId: 1, customerId: SONG })).result;
+    await call('/card/make-pay', { storeId: 1, ...result, payType: 1 });
+    const after = (await call('/customer/balance', { storeId: 1, customerId: SONG })).result;
+    expect([Number(after.balance) - Number(before.balance), Number(after.given_balance) - Number(before.given_balance)].map((n) => n.toFixed(2))).toEqual(['99.90', '500.00']);
+  });
+
+  it.each([
+    ['signed out', plain, null, 4014],
+    ['an employee', plain, LIU, 4015],
+    ['another store', { ...plain, storeId: 2 }, MANAGER, 4015],
+    ['no customer', { ...plain, customerId: undefined }, MANAGER, 4060],
+    ['no such customer', { ...plain, customerId: 999 }, MANAGER, 4041],
+    ['a plain recharge with a card', { ...plain, cardId: 2 }, MANAGER, 4060],
+    ['a card without its id', { ...discountCard, cardId: undefined }, MANAGER, 4060],
+    ['a card of the other kind', { ...discountCard, cardId: 3 }, MANAGER, 4060],
+    ['another store\'s card', { ...discountCard, cardId: 5 }, MANAGER, 4015],
+    ['no such card', { ...discountCard, cardId: 99 }, MANAGER, 4041],
+    ['type 3', { ...plain, type: 3 }, MANAGER, 4060],
+    ['a rate of 0', { ...discountCard, discount: '0' }, MANAGER, 4060],
+    ['a rate above 10', { ...discountCard, discount: '10.5' }, MANAGER, 4060],
+    ['a rate that is no number', { ...discountCard, discount: 'abc' }, MANAGER, 4060],
+    ['a negative price', { ...plain, price: '-1' }, MANAGER, 4060],
+    ['no price', { ...plain, price: '' }, MANAGER, 4060],
+    ['arrears above the price', { ...plain, arrears: '500.01' }, MANAGER, 4060],
+    ['negative arrears', { ...plain, arrears: '-1' }, MANAGER, 4060],
+    ['another store\'s employee', { ...plain, technicians: [5] }, MANAGER, 4015],
+    ['a gift count of 0', { ...plain, givenService: [{ id: 9, number: 0 }] }, MANAGER, 4060],
+  ])('refuses %s and makes no order', async (_case, body, who, status) => {
+    const count = orderState.orders.length;
+    expect((await call('/card/make-price-card', body, who)).status).toBe(status);
+    expect(orderState.orders.length).toBe(count);
+  });
+
+  it('sells at a rate of 10 (no discount)', async () => {
+    expect((await call('/card/make-price-card', { ...discountCard, discount: '10' })).status).toBe(200);
+  });
+});

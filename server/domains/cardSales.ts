@@ -338,3 +338,88 @@ export function registerCardSales(app: FastifyInstance): void {
     return { sn: order.sn, type: order.type, real_price: order.real_price, technician };
   });
 }
+
+// The recharge sale: a plain recharge of stored value (type 0) or a discount (1) or spend-and-get
+// card (2) of the store; its order (type 1) waits for payment like the other card orders.
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** A discount rate in tenths: above 0, at most 10. */
+function rateOf(value: unknown): number {
+  const t = typeof value === 'number' ? String(value) : value;
+  const rate = typeof t === 'string' && /^\s*\d+(?:\.\d+)?\s*$/.test(t) ? Number(t) : Number.NaN;
+  if (!(rate > 0 && rate <= 10)) throw new Refusal(4060, '请输入正确的折扣率');
+  return rate;
+}
+
+function makePriceCard(ctx: CallContext): { sn: string; type: number } {
+  const b = bodyOf(ctx);
+  const storeId = requireStore(ctx, b.storeId);
+  if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  if (!given(b.customerId)) throw new Refusal(4060, '请选择顾客');
+  const customer = customerById(Number(b.customerId));
+  if (!customer) throw new Refusal(4041, '顾客不存在');
+  if (customer.store_id !== storeId) throw new Refusal(4015);
+  const type = Number(b.type);
+  if (type !== 0 && type !== 1 && type !== 2) throw new Refusal(4060, '卡类型有误');
+  let cardName = '充值卡';
+  if (type === 0) {
+    if (given(b.cardId)) throw new Refusal(4060, '充值不选卡');
+  } else {
+    if (!given(b.cardId)) throw new Refusal(4060, '请选择卡类型');
+    const card = ofStore(rechargeCardState.cards, storeId, b.cardId, '卡不存在');
+    if (card.type !== type) throw new Refusal(4060, '卡类型有误');
+    cardName = card.name;
+    // A discount card sells at the rate sent, else at the card's own.
+    if (type === 1) rateOf(given(b.discount) ? b.discount : card.discount);
+  }
+  const technicians = idList(b.technicians).map((id) => {
+    const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3));
+    if (!staff) throw new Refusal(4041, '员工不存在');
+    if (staff.store_id !== storeId) throw new Refusal(4015);
+    return staff.id;
+  });
+  const givenService = idList(b.givenService).map((g) => {
+    const { id, number } = (g ?? {}) as { id?: unknown; number?: unknown };
+    const service = storeService(storeId, id);
+    if (!service) throw new Refusal(4041, '项目不存在');
+    const count = Number(number);
+    if (!Number.isInteger(count) || count < 1) throw new Refusal(4060, '次数有误');
+    return { name: service.name, number: count };
+  });
+  const price = amountFen(b.price);
+  // An empty arrears text (ticked, nothing typed) owes nothing.
+  const arrears = amountFen(b.arrears, true);
+  if (arrears > price) throw new Refusal(4060, '欠款超出金额');
+  const givenPrice = amountFen(b.givenPrice, true);
+  const makeTime = text(b.makeTime);
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(makeTime)) throw new Refusal(4060, '时间有误');
+  saleCount += 1;
+  const sn = `CZ${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
+  orderState.orders.push({
+    sn,
+    store_id: storeId,
+    customer_id: customer.id,
+    customer_name: customer.name,
+    customer_mobile: customer.mobile,
+    type: 1,
+    type_name: cardName,
+    status: 1,
+    price: yuan(price),
+    real_price: '0.00',
+    arrears: yuan(arrears),
+    surplus_arrears: yuan(arrears),
+    given_price: yuan(givenPrice),
+    pay_type: '',
+    technicians,
+    make_time: makeTime,
+    create_time: storeMinuteText(),
+    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, services: [] }],
+    given_service: givenService,
+  });
+  return { sn, type: 1 };
+}
+
+export function registerRechargeSale(app: FastifyInstance): void {
+  post(app, '/card/make-price-card', makePriceCard);
+}

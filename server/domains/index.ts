@@ -11,7 +11,7 @@ import { registerCustomers } from './customers';
 import { registerPackageCards } from './packageCards';
 import { registerTimeCards } from './timeCards';
 import { registerRechargeCards } from './rechargeCards';
-import { registerCardSales } from './cardSales';
+import { registerCardSales, registerRechargeSale } from './cardSales';
 import { registerCheckout, registerCheckoutPayment } from './checkout';
 import { registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
@@ -40,6 +40,7 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerTimeCards,
   registerRechargeCards,
   registerCardSales,
+  registerRechargeSale,
   registerCheckout,
   registerCheckoutPayment,
   registerAppointments,

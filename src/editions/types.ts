@@ -209,6 +209,18 @@ export interface Edition {
     /** Dragging a list, form or picker hides the keyboard. */
     dismissKeyboardOnDrag: boolean;
   };
+  /** The recharge-card sale form. */
+  rechargeSale: {
+    /** The discount card's rate is typed in its box (else the box shows the card's rate, read-only). */
+    rateTyped: boolean;
+    /** Gift counts are sent as whole numbers (else as the picker or the card gave them). */
+    wholeGiftCounts: boolean;
+    /** The arrears box shows the amount the form keeps (else what was typed). */
+    arrearsShowsKept: boolean;
+    remarkLabel: string;
+    /** 'scroll': the form scrolls to 100 while the keyboard shows; 'dismissOnDrag': dragging it hides the keyboard. */
+    keyboard: 'scroll' | 'dismissOnDrag';
+  };
   /** The card-order checkout, its result and the performance split of card orders. */
   cardSales: {
     /** The result's "完成" closes the whole sale back to the screen that opened the sale form (else it does nothing). */

@@ -25,6 +25,7 @@ export interface SalesParams {
   manager_prepaid_manager: { storeId: Id };
   manager_apply_package_card: { storeId: Id };
   manager_apply_time_card: { storeId: Id };
+  manager_apply_price_card: { storeId: Id };
   manager_pay_index: { obj: CardOrderRef; keys?: SaleKeys };
   manager_pay_success: { obj: CardPaymentState; keys?: SaleKeys };
   /** `result`: the order as the result screen loaded it; the split edits a copy. */

@@ -8,6 +8,7 @@ const customerPicker = lazyScreen(() => import('./CardSaleCustomerPicker').then(
 export const routes: FeatureRoutes = {
   manager_prepaid_manager: lazyScreen(() => import('./ManagerPrepaidManager').then((m) => m.ManagerPrepaidManager)),
   manager_apply_package_card: lazyScreen(() => import('./ManagerApplyPackageCard').then((m) => m.ManagerApplyPackageCard)),
+  manager_apply_price_card: lazyScreen(() => import('./ManagerApplyPriceCard').then((m) => m.ManagerApplyPriceCard)),
   manager_apply_time_card: lazyScreen(() => import('./ManagerApplyTimeCard').then((m) => m.ManagerApplyTimeCard)),
   manager_pay_index: lazyScreen(() => import('./ManagerPayIndex').then((m) => m.ManagerPayIndex)),
   manager_pay_success: lazyScreen(() => import('./ManagerPaySuccess').then((m) => m.ManagerPaySuccess)),

@@ -1,0 +1,105 @@
+import { noSaleAmounts, realPriceText, type SaleAmounts } from '@/core/saleAmounts';
+import { arrearsSent, rateAllowed, rechargeSaleBody, recapArrears, tickArrears, typeArrears, type RechargeForm } from './rechargeSale';
+
+const amounts = (over: Partial<SaleAmounts>): SaleAmounts => ({ ...noSaleAmounts, ...over });
+
+describe('the arrears box', () => {
+  it.each([
+    ['a decimal as typed', '100', '12.5', '12.5'],
+    ['letters give 0', '100', 'abc', '0'],
+    ['above the amount, the amount', '99.9', '150', '99.9'],
+    ['below 0, 0', '100', '-5', '0'],
+    ['no amount caps nothing', '', '150', '150'],
+  ])('%s', (_case, price, typed, kept) => {
+    for (const isArrears of [true, false]) {
+      const next = typeArrears(amounts({ price, isArrears }), typed);
+      expect(next).toMatchObject({ arrears: kept, isArrears });
+    }
+  });
+
+  it.each([
+    ['ticked with nothing typed sends the empty text', amounts({ price: '100', isArrears: true }), ''],
+    ['unticked sends 0 whatever it holds', amounts({ price: '100', arrears: '30' }), '0'],
+    ['a decimal is sent as typed', amounts({ price: '100', isArrears: true, arrears: '12.5' }), '12.5'],
+    ['a trailing point is sent as the number', amounts({ price: '100', isArrears: true, arrears: '12.' }), '12'],
+  ])('%s', (_case, s, sent) => expect(arrearsSent(s)).toBe(sent));
+
+  it('a lowered amount lowers the ticked arrears; unticked or empty ones stay', () => {
+    expect(recapArrears(amounts({ price: '50', isArrears: true, arrears: '80' })).arrears).toBe('50');
+    expect(recapArrears(amounts({ price: '', isArrears: true, arrears: '80' })).arrears).toBe('0');
+    expect(recapArrears(amounts({ price: '50', arrears: '80' })).arrears).toBe('80');
+    expect(recapArrears(amounts({ price: '50', isArrears: true })).arrears).toBe('');
+  });
+
+  it('ticking caps what the box held by the amount; unticking keeps it', () => {
+    const ticked = tickArrears(amounts({ price: '50', arrears: '80' }));
+    expect(ticked).toMatchObject({ isArrears: true, arrears: '50' });
+    expect(tickArrears(ticked)).toMatchObject({ isArrears: false, arrears: '50' });
+    expect(tickArrears(amounts({ price: '50' }))).toMatchObject({ isArrears: true, arrears: '' });
+  });
+
+  it.each([
+    ['exact decimals', amounts({ price: '99.9', isArrears: true, arrears: '12.5' }), '¥ 87.4'],
+    ['unticked arrears do not count', amounts({ price: '99.9', arrears: '12.5' }), '¥ 99.9'],
+    ['ticked with nothing typed: the whole amount', amounts({ price: '100', isArrears: true }), '¥ 100'],
+    ['an amount that is no number counts 0', amounts({ price: 'abc', isArrears: true, arrears: '5' }), '¥ 0'],
+  ])('"实际收款": %s', (_case, s, shown) => expect(realPriceText(s)).toBe(shown));
+});
+
+it.each([
+  ['8', true],
+  ['10', true],
+  ['0.5', true],
+  [7.5, true],
+  ['0', false],
+  ['10.1', false],
+  ['', false],
+  [undefined, false],
+  ['8折', false],
+  ['-1', false],
+])('the rate %p may be sold at: %p', (rate, allowed) => expect(rateAllowed(rate)).toBe(allowed));
+
+describe('the sale as posted', () => {
+  const plain: RechargeForm = {
+    storeId: 1,
+    type: 0,
+    amounts: amounts({ price: '500' }),
+    technicians: [],
+    makeTime: '2026-03-01 10:00',
+    gifts: [],
+    givenPrice: '0',
+    remark: '',
+    selectTerm: '0',
+  };
+
+  it('a plain recharge: type 0, no card, no rate, no customer while none was chosen', () => {
+    expect(rechargeSaleBody({ ...plain, discount: '8', cardId: 3 }, true)).toEqual({
+      storeId: 1,
+      type: 0,
+      price: '500',
+      technicians: [],
+      makeTime: '2026-03-01 10:00',
+      givenService: [],
+      givenPrice: '0',
+      remark: '',
+      arrears: '0',
+      term: '0',
+    });
+  });
+
+  it.each([
+    ['a discount card sends its rate', { type: 1, cardId: 2, discount: 9.5 }, { cardId: 2, discount: 9.5 }],
+    ['a discount card whose detail did not come sends none', { type: 1, cardId: 2 }, { cardId: 2 }],
+    ['a spend-and-get card sends no rate', { type: 2, cardId: 3, discount: '8' }, { cardId: 3 }],
+  ])('%s', (_case, over, expected) => {
+    const body = rechargeSaleBody({ ...plain, customerId: 18, ...over }, true);
+    expect(body).toMatchObject({ customerId: 18, type: over.type, ...expected });
+    expect('discount' in body).toBe('discount' in expected);
+  });
+
+  it('gift counts: whole numbers in edition A, as given in edition B', () => {
+    const gifts = [{ id: '9', name: '艾灸', number: '2.7' }];
+    expect(rechargeSaleBody({ ...plain, gifts }, true).givenService).toEqual([{ id: 9, number: 2 }]);
+    expect(rechargeSaleBody({ ...plain, gifts }, false).givenService).toEqual([{ id: '9', number: '2.7' }]);
+  });
+});
