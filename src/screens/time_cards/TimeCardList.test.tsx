@@ -19,7 +19,7 @@ afterAll(() => server.close());
 
 const LIST = '/card/time-card-list';
 const bodies = () => server.sent(LIST).map((r) => JSON.parse(r.body ?? 'null'));
-const rowIds = () => (screen.getByTestId('time-card-list-rows').props.data as { id: number }[]).map((r) => r.id);
+const rowIds = () => (screen.getByTestId('time-card-list-rows').props.data as { card: { id: number } }[]).map((r) => r.card.id);
 
 /** `count` more cards of store 1 named 批量卡n, ids 101..; listed newest first, so before the seeded four. */
 function addCards(count: number) {
