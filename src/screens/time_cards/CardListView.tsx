@@ -138,8 +138,9 @@ export function CardListView({ navigation, storeId, of, who, testID }: CardListV
     (row: ListedCard) => {
       const cardId = row.card.id;
       if (!isManager) navigation.navigate(of.infoRoute(row.kind), of.infoParams(cardId, storeId, row.kind));
-      else if (cards.rowTap === 'statistics') navigation.navigate('manager_card_statistics', { cardId, storeId, type: of.statisticsType(row.kind) });
-      else openEdit(row);
+      else if (cards.rowTap === 'statistics') {
+        navigation.navigate('manager_card_statistics', { cardId, storeId, type: of.statisticsType(row.kind) });
+      } else openEdit(row);
     },
     [isManager, cards.rowTap, navigation, of, openEdit, storeId],
   );
