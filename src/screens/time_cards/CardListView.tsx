@@ -50,9 +50,8 @@ export function CardListView({ navigation, storeId, of, who, testID }: CardListV
   const list = useRef<PagedListHandle<ListedCard>>(null);
   const inputValue = useRef('');
   const reason = useRef<Reload>('open');
-  // Bumped by each first-page load; only the latest may say whether more follow and end the loading view.
+  // Bumped by each first-page load; only the latest ends the loading view.
   const generation = useRef(0);
-  const isCanLoad = useRef(false);
   const openRow = useRef<SwipeRow<ListedCard> | null>(null);
 
   const fetchData = useCallback((why: Reload) => {
@@ -64,12 +63,9 @@ export function CardListView({ navigation, storeId, of, who, testID }: CardListV
   const loadPage = useCallback(
     (page: number, pageSize: number) => {
       const asked = kindNow.current;
-      const mine = generation.current;
-      return of.load({ storeId, type: asked, search: inputValue.current, page, pageSize }).then((rows) => {
-        const got = Array.isArray(rows) ? rows : [];
-        if (mine === generation.current) isCanLoad.current = got.length === pageSize;
-        return got.map((card): ListedCard => ({ card, kind: asked }));
-      });
+      return of
+        .load({ storeId, type: asked, search: inputValue.current, page, pageSize })
+        .then((rows) => (Array.isArray(rows) ? rows : []).map((card): ListedCard => ({ card, kind: asked })));
     },
     [of, storeId],
   );
@@ -80,18 +76,12 @@ export function CardListView({ navigation, storeId, of, who, testID }: CardListV
       reason.current = 'pull';
       openRow.current = null;
       generation.current += 1;
-      isCanLoad.current = false;
       const mine = generation.current;
       // A failure was shown by apiRequest; the list keeps its rows and the loading view goes.
       return loadPage(page, pageSize).finally(() => {
         if (mine === generation.current) setLoading(false);
       });
     },
-    [loadPage],
-  );
-
-  const _onEndReached = useCallback(
-    (page: number, pageSize: number) => (isCanLoad.current ? loadPage(page, pageSize) : Promise.resolve([])),
     [loadPage],
   );
 
@@ -212,7 +202,7 @@ export function CardListView({ navigation, storeId, of, who, testID }: CardListV
             ref={list}
             pageNum={of.pageSize}
             onPullDown={onPullDown}
-            onPullUp={_onEndReached}
+            onPullUp={loadPage}
             renderItem={renderItem}
             footerComponent={noFooter}
             style={styles.list}
