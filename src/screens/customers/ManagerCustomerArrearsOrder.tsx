@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ArrearsOrder } from '@/core/api/customerApi';
@@ -17,46 +17,10 @@ export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'
   const { storeId, customerId } = route.params ?? ({} as { storeId: number; customerId: number });
   // The rows the list shows; the total covers exactly these.
   const [list, setList] = useState<ArrearsOrder[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(
     (page: number) => customerApi.customerArrearsOrder({ page, pageSize: PAGE_SIZE, customerId, storeId, type: 0 }),
     [storeId, customerId],
   );
-  // The list drops a reply that a newer load has superseded (a pull-down supersedes every load
-  // on its way); the total drops the same ones, so it sums exactly the rows shown.
-  const firstLoad = useRef<object | null>(null);
-  const nextLoad = useRef<object | null>(null);
-  const onPullDown = useCallback(
-    (page: number) => {
-      const ticket = {};
-      firstLoad.current = ticket;
-      nextLoad.current = null;
-      return load(page).then((rows) => {
-        if (alive.current && firstLoad.current === ticket) setList(Array.isArray(rows) ? rows : []);
-        return rows;
-      });
-    },
-    [load],
-  );
-  const onPullUp = useCallback(
-    (page: number) => {
-      const ticket = {};
-      nextLoad.current = ticket;
-      return load(page).then((rows) => {
-        if (alive.current && nextLoad.current === ticket && Array.isArray(rows)) setList((l) => l.concat(rows));
-        return rows;
-      });
-    },
-    [load],
-  );
-
   const line = (caption: string, value: string) => (
     <View style={styles.line}>
       <Text style={styles.caption}>{caption}</Text>
@@ -83,7 +47,14 @@ export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'
         <Image source={headIcon} style={styles.headIcon} />
         <Text style={styles.headText} testID="arrears-total">{`总计欠款金额:¥${sumYuanText(list.map((r) => r.surplus_arrears))}`}</Text>
       </View>
-      <PagedList<ArrearsOrder> style={styles.fill} onPullDown={onPullDown} onPullUp={onPullUp} renderItem={renderItem} testID="arrears-list" />
+      <PagedList<ArrearsOrder>
+        style={styles.fill}
+        onPullDown={load}
+        onPullUp={load}
+        onRowsChange={setList}
+        renderItem={renderItem}
+        testID="arrears-list"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type HeldPackageCard } from '@/core/api/customerApi';
@@ -19,35 +19,10 @@ export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'m
   const { storeId, customerId } = route.params ?? ({} as { storeId: number; customerId: number });
   // The rows the list shows, for the count in the head line.
   const [list, setList] = useState<HeldPackageCard[]>([]);
-  const alive = useRef(true);
-  React.useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(
     (page: number) => customerApi.customerPackagesList({ page, pageSize: PAGE_SIZE, customerId, storeId, type: 0 }),
     [storeId, customerId],
   );
-  const onPullDown = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current) setList(Array.isArray(rows) ? rows : []);
-        return rows;
-      }),
-    [load],
-  );
-  const onPullUp = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current && Array.isArray(rows)) setList((l) => l.concat(rows));
-        return rows;
-      }),
-    [load],
-  );
-
   const renderItem = ({ item, index }: ListRenderItemInfo<HeldPackageCard>) => (
     <View style={styles.card} testID={`package-card-${index}`}>
       <ImageBackground source={coupon} style={styles.cardHead} imageStyle={styles.cardHeadImage} resizeMode="stretch">
@@ -77,8 +52,9 @@ export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'m
       ) : null}
       <PagedList<HeldPackageCard>
         style={styles.fill}
-        onPullDown={onPullDown}
-        onPullUp={onPullUp}
+        onPullDown={load}
+        onPullUp={load}
+        onRowsChange={setList}
         renderItem={renderItem}
         testID="package-card-list"
       />
