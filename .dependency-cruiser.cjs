@@ -1,4 +1,26 @@
 /** Architecture rules checked in CI. */
+const fs = require('node:fs');
+const path = require('node:path');
+
+/**
+ * The files each feature's routes.ts loads as a lazy screen (`import('./X')`): on the web each is
+ * a chunk of its own, which a static import from another screen file would merge into that file's.
+ */
+function lazyScreenFiles() {
+  const screens = path.join(__dirname, 'src', 'screens');
+  const files = [];
+  for (const feature of fs.readdirSync(screens)) {
+    const table = path.join(screens, feature, 'routes.ts');
+    if (!fs.existsSync(table)) continue;
+    for (const found of fs.readFileSync(table, 'utf8').matchAll(/import\(\s*'\.\/([^']+)'\s*\)/g)) {
+      files.push(`src/screens/${feature}/${found[1]}`);
+    }
+  }
+  return files;
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -34,6 +56,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^(index\\.ts|src/(?!app/|screens/|kitScreens/))', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/screens/' },
+    },
+    {
+      name: 'lazy-screens-stay-their-own-chunk',
+      comment:
+        'a file registered as a lazy screen in a routes.ts is imported by no other screen file; shared names go in a plain module beside the screens',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: ['/routes\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: `^(${lazyScreenFiles().map(escape).join('|')})(\\.web)?\\.tsx?$` },
     },
     {
       name: 'server-does-not-import-app',

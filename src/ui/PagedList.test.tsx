@@ -193,6 +193,27 @@ describe('replies that are no longer wanted', () => {
   });
 });
 
+describe('the rows shown, told to the screen', () => {
+  it('hears every change of the rows shown and none of the replies the list drops', async () => {
+    const told: number[][] = [];
+    const { server, handle } = mountList({ onRowsChange: (rows) => told.push(rows.map((r) => r.id)) });
+    const dropped = server.last();
+    act(() => handle.current!.refresh());
+    await server.last().answer(rowsOf(20));
+    await dropped.answer(rowsOf(3, 500));
+    await endOfRows();
+    const stale = server.last();
+    act(() => handle.current!.refresh());
+    await server.last().answer(rowsOf(20, 100));
+    await stale.answer(rowsOf(20, 20));
+    await endOfRows();
+    await server.last().answer(rowsOf(2, 120));
+    await endOfRows();
+    act(() => handle.current!.setData([]));
+    expect(told).toEqual([rowsOf(20).map((r) => r.id), rowsOf(20, 100).map((r) => r.id), rowsOf(22, 100).map((r) => r.id), []]);
+  });
+});
+
 describe('failed loads', () => {
   it('a failed first page ends the spinner and keeps the rows', async () => {
     const { server, handle } = mountList();

@@ -47,6 +47,8 @@ export interface PagedListProps<T> {
   /** Replaces the built-in footer of a paging list. */
   footerComponent?: React.ReactElement | null;
   horizontal?: boolean;
+  /** Told of the rows shown each time they change: a screen that sums or counts them sees exactly these. */
+  onRowsChange?: (rows: T[]) => void;
   testID?: string;
   ref?: React.Ref<PagedListHandle<T>>;
 }
@@ -93,6 +95,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       if (!alive.current) return;
       current.current = { ...current.current, ...patch };
       setShown(current.current);
+      if (patch.rows) latest.current.onRowsChange?.(current.current.rows);
     };
 
     const run = (

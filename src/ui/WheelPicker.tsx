@@ -30,12 +30,15 @@ export interface WheelColumnProps {
   /** A row was tapped: the wheel turns to it, as a scroll would on the phone. */
   onTurn: (index: number) => void;
   rowHeight?: number;
-  /** The rows are `${testID}-row-${index}`. */
+  /** Rows that cannot be turned to: drawn pale, never highlighted. */
+  isDisabled?: (index: number) => boolean;
+  /** The column is `${testID}-column`, its rows `${testID}-row-${index}` unless `rowTestID` names them. */
   testID: string;
+  rowTestID?: (index: number) => string;
 }
 
 /** One wheel of rows; the row under it is highlighted and brought into view when the wheel appears. */
-export function WheelColumn({ items, at, onTurn, rowHeight = 36, testID }: WheelColumnProps) {
+export function WheelColumn({ items, at, onTurn, rowHeight = 36, isDisabled, testID, rowTestID }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   // Only where the wheel starts is scrolled to; a tap keeps the rows where the user left them.
   const placed = useRef(false);
@@ -46,18 +49,22 @@ export function WheelColumn({ items, at, onTurn, rowHeight = 36, testID }: Wheel
   };
   return (
     <ScrollView ref={scroll} style={[styles.column, { height: rowHeight * VISIBLE_ROWS }]} onLayout={place} testID={`${testID}-column`}>
-      {items.map((name, i) => (
-        <TouchableOpacity
-          key={i}
-          style={[styles.row, { height: rowHeight }, i === at && styles.rowOn]}
-          onPress={() => onTurn(i)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: i === at }}
-          testID={`${testID}-row-${i}`}
-        >
-          <Text style={[styles.rowText, i === at && styles.rowTextOn]}>{name}</Text>
-        </TouchableOpacity>
-      ))}
+      {items.map((name, i) => {
+        const off = isDisabled?.(i) ?? false;
+        return (
+          <TouchableOpacity
+            key={i}
+            style={[styles.row, { height: rowHeight }, i === at && !off && styles.rowOn]}
+            disabled={isDisabled ? off : undefined}
+            onPress={() => onTurn(i)}
+            accessibilityRole="button"
+            accessibilityState={isDisabled ? { selected: i === at, disabled: off } : { selected: i === at }}
+            testID={rowTestID ? rowTestID(i) : `${testID}-row-${i}`}
+          >
+            <Text style={[styles.rowText, i === at && styles.rowTextOn, off && styles.rowTextOff]}>{name}</Text>
+          </TouchableOpacity>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -68,13 +75,15 @@ export interface WheelSheetProps {
   onCancel: () => void;
   onEnter: () => void;
   /** The sheet has slid away. */
-  onGone: () => void;
+  onGone?: () => void;
   children: React.ReactNode;
   testID: string;
+  /** The start of the two buttons' testIDs (`-cancel`, `-enter`); the sheet's testID when absent. */
+  buttonsTestID?: string;
 }
 
 /** The sheet of the wheel pickers: "取消", the title and "确定" above the wheels. */
-export function WheelSheet({ isVisible, title, onCancel, onEnter, onGone, children, testID }: WheelSheetProps) {
+export function WheelSheet({ isVisible, title, onCancel, onEnter, onGone, children, testID, buttonsTestID = testID }: WheelSheetProps) {
   return (
     <Modal
       isVisible={isVisible}
@@ -86,11 +95,11 @@ export function WheelSheet({ isVisible, title, onCancel, onEnter, onGone, childr
     >
       <View style={styles.sheet} testID={testID}>
         <View style={styles.bar}>
-          <TouchableOpacity onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+          <TouchableOpacity onPress={onCancel} accessibilityRole="button" testID={`${buttonsTestID}-cancel`}>
             <Text style={styles.barButton}>取消</Text>
           </TouchableOpacity>
           <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity onPress={onEnter} accessibilityRole="button" testID={`${testID}-enter`}>
+          <TouchableOpacity onPress={onEnter} accessibilityRole="button" testID={`${buttonsTestID}-enter`}>
             <Text style={[styles.barButton, styles.enter]}>确定</Text>
           </TouchableOpacity>
         </View>
@@ -177,4 +186,5 @@ const styles = StyleSheet.create({
   rowOn: { backgroundColor: '#f3f3f3' },
   rowText: { fontSize: 16, color: '#999' },
   rowTextOn: { color: '#333' },
+  rowTextOff: { color: '#ddd' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -9,6 +9,7 @@ import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/pullToRefresh';
+import { usePagedRows } from '@/ui/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import type { FormLine, TechnicianRow } from './booking';
 
@@ -24,68 +25,30 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
     services: Array.isArray(route.params?.services) ? (route.params.services as FormLine[]) : [],
     keys: route.params?.keys ?? {},
   }));
-  const [rows, setRows] = useState<TechnicianRow[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const pages = useRef({ page: 1, more: false });
-  const wanted = useRef<object | null>(null);
-  const nextOnItsWay = useRef(false);
-  const alive = useRef(true);
-
-  const ask = (page: number) =>
-    technicianApi
-      .techList({ storeId, type: 1, search: '', page, pageSize: PAGE_SIZE })
-      .then((reply) => (Array.isArray(reply) ? (reply as TechnicianRow[]) : []));
-
-  const load = useCallback(() => {
-    const ticket = {};
-    wanted.current = ticket;
-    nextOnItsWay.current = false;
-    const current = () => alive.current && wanted.current === ticket;
-    ask(1).then(
-      (got) => {
-        if (!current()) return;
-        pages.current = { page: 1, more: got.length === PAGE_SIZE };
-        setRows(got);
-        setTicked(new Set());
-        setLoading(false);
-        setRefreshing(false);
-      },
-      () => {
-        if (!current()) return;
-        setLoading(false);
-        setRefreshing(false);
-      },
-    );
-  }, [storeId]); // eslint-disable-line react-hooks/exhaustive-deps
-
   // A store with more staff than a page: the next pages follow while they come full.
-  const loadNext = () => {
-    const { page, more } = pages.current;
-    if (!more || nextOnItsWay.current) return;
-    const ticket = wanted.current;
-    nextOnItsWay.current = true;
-    const current = () => alive.current && wanted.current === ticket;
-    ask(page + 1).then(
-      (got) => {
-        if (!current()) return;
-        nextOnItsWay.current = false;
-        pages.current = { page: page + 1, more: got.length === PAGE_SIZE };
-        if (got.length > 0) setRows((now) => [...now, ...got]);
-      },
-      () => {
-        if (current()) nextOnItsWay.current = false;
-      },
-    );
-  };
+  const { rows, reload, loadNext } = usePagedRows<TechnicianRow>(
+    (page) =>
+      technicianApi
+        .techList({ storeId, type: 1, search: '', page, pageSize: PAGE_SIZE })
+        .then((reply) => (Array.isArray(reply) ? (reply as TechnicianRow[]) : [])),
+    PAGE_SIZE,
+  );
+
+  const load = useCallback(
+    () =>
+      reload((got) => {
+        if (got) setTicked(new Set());
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [reload],
+  );
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const flip = (index: number) =>

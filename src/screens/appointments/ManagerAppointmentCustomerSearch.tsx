@@ -10,6 +10,7 @@ import { InputDialog } from '@/ui/InputDialog';
 import { LoadingView } from '@/ui/LoadingView';
 import { SearchBar } from '@/ui/SearchBar';
 import { PullToRefresh } from '@/ui/pullToRefresh';
+import { usePagedRows } from '@/ui/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import { bookingStyle } from './booking';
 
@@ -17,78 +18,36 @@ const PAGE_SIZE = 30;
 // The in-store customers.
 const GROUP = 1;
 
-interface Paging {
-  /** The last page shown. */
-  page: number;
-  more: boolean;
-  search: string;
-}
-
 /** Chooses the booking's customer among the store's in-store customers, or files a walk-in (A). */
 export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenProps<'manager_appointment_customer_search'>) {
   const [style] = useState(bookingStyle);
   const [storeId] = useState(() => route.params?.storeId);
-  const [rows, setRows] = useState<CustomerRecord[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [isShowWalkIn, setShowWalkIn] = useState(false);
   // A pull-down empties the search: the box is drawn anew to show it.
   const [searchBox, setSearchBox] = useState(0);
-  const paging = useRef<Paging>({ page: 1, more: false, search: '' });
-  // The request whose reply is wanted: a newer search or refresh supersedes any page on its way.
-  const wanted = useRef<object | null>(null);
-  const nextOnItsWay = useRef(false);
+  // The text every page of the list is asked with.
+  const search = useRef('');
   const alive = useRef(true);
-
-  const ask = (page: number, search: string) =>
-    customerApi
-      .customerList({ storeId, type: GROUP, search, page, pageSize: PAGE_SIZE })
-      .then((reply) => (Array.isArray(reply?.result) ? reply.result : []));
-
-  const loadFirst = useCallback(
-    (search: string) => {
-      const ticket = {};
-      wanted.current = ticket;
-      nextOnItsWay.current = false;
-      paging.current = { page: 1, more: false, search };
-      const current = () => alive.current && wanted.current === ticket;
-      ask(1, search).then(
-        (got) => {
-          if (!current()) return;
-          paging.current = { page: 1, more: got.length === PAGE_SIZE, search };
-          setRows(got);
-          setLoading(false);
-          setRefreshing(false);
-        },
-        () => {
-          if (!current()) return;
-          setLoading(false);
-          setRefreshing(false);
-        },
-      );
-    },
-    [storeId], // eslint-disable-line react-hooks/exhaustive-deps
+  const { rows, reload, loadNext } = usePagedRows<CustomerRecord>(
+    (page) =>
+      customerApi
+        .customerList({ storeId, type: GROUP, search: search.current, page, pageSize: PAGE_SIZE })
+        .then((reply) => (Array.isArray(reply?.result) ? reply.result : [])),
+    PAGE_SIZE,
   );
 
-  const loadNext = () => {
-    const { page, more, search } = paging.current;
-    if (!more || nextOnItsWay.current || refreshing) return;
-    const ticket = wanted.current;
-    nextOnItsWay.current = true;
-    const current = () => alive.current && wanted.current === ticket;
-    ask(page + 1, search).then(
-      (got) => {
-        if (!current()) return;
-        nextOnItsWay.current = false;
-        // The counter moves on only with a page that came.
-        paging.current = { page: page + 1, more: got.length === PAGE_SIZE, search };
-        if (got.length > 0) setRows((now) => [...now, ...got]);
-      },
-      () => {
-        if (current()) nextOnItsWay.current = false;
-      },
-    );
-  };
+  const loadFirst = useCallback(
+    (text: string) => {
+      search.current = text;
+      reload(() => {
+        setLoading(false);
+        setRefreshing(false);
+      });
+    },
+    [reload],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -149,7 +108,9 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
                   />
                 )}
                 ListEmptyComponent={EmptyListView}
-                onEndReached={loadNext}
+                onEndReached={() => {
+                  if (!refreshing) loadNext();
+                }}
                 onEndReachedThreshold={0.1}
                 keyboardDismissMode={style.walkIn ? 'none' : 'on-drag'}
                 testID="customer-search-rows"

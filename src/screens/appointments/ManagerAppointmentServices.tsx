@@ -11,6 +11,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { SearchBar } from '@/ui/SearchBar';
+import { usePagedRows } from '@/ui/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import { bookingStyle, catalogueLine } from './booking';
 
@@ -38,7 +39,6 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
   const [classes, setClasses] = useState<ClassEntry[] | null>(null);
   const [classIndex, setClassIndex] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
-  const [rows, setRows] = useState<ServiceRecord[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   // Every service ticked at least once while the picker is open, in the order of first ticking.
   const [selected, setSelected] = useState<{ order: string[]; rows: Map<string, ServiceRecord>; on: Set<string> }>(() => ({
@@ -47,52 +47,16 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
     on: new Set(),
   }));
   const query = useRef<Query>({ class1Id: 0, class2Id: 0, search: '' });
-  const pages = useRef({ page: 1, more: false });
-  const wanted = useRef<object | null>(null);
-  const nextOnItsWay = useRef(false);
   const alive = useRef(true);
+  const { rows, setRows, reload, loadNext } = usePagedRows<ServiceRecord>(
+    (page) =>
+      cardProductApi
+        .cartServiceList({ ...query.current, page, pageSize: PAGE_SIZE, storeId })
+        .then((reply) => (Array.isArray(reply) ? reply : [])),
+    PAGE_SIZE,
+  );
 
-  const ask = (page: number) =>
-    cardProductApi
-      .cartServiceList({ ...query.current, page, pageSize: PAGE_SIZE, storeId })
-      .then((reply) => (Array.isArray(reply) ? reply : []));
-
-  const fetchData = () => {
-    const ticket = {};
-    wanted.current = ticket;
-    nextOnItsWay.current = false;
-    const current = () => alive.current && wanted.current === ticket;
-    ask(1).then(
-      (got) => {
-        if (!current()) return;
-        pages.current = { page: 1, more: got.length === PAGE_SIZE };
-        setRows(got);
-        setRefreshing(false);
-      },
-      () => {
-        if (current()) setRefreshing(false);
-      },
-    );
-  };
-
-  const loadNext = () => {
-    const { page, more } = pages.current;
-    if (!more || nextOnItsWay.current || !wanted.current) return;
-    const ticket = wanted.current;
-    nextOnItsWay.current = true;
-    const current = () => alive.current && wanted.current === ticket;
-    ask(page + 1).then(
-      (got) => {
-        if (!current()) return;
-        nextOnItsWay.current = false;
-        pages.current = { page: page + 1, more: got.length === PAGE_SIZE };
-        if (got.length > 0) setRows((now) => [...now, ...got]);
-      },
-      () => {
-        if (current()) nextOnItsWay.current = false;
-      },
-    );
-  };
+  const fetchData = () => reload(() => setRefreshing(false));
 
   useEffect(() => {
     alive.current = true;

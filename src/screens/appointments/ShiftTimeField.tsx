@@ -1,12 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
-import { Colors } from '@/ui/Colors';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
+import { WheelColumn, WheelSheet } from '@/ui/WheelPicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const HOURS = Array.from({ length: 25 }, (_, h) => h);
-const MINUTES = Array.from({ length: 60 }, (_, m) => m);
+// Row n of each column is the hour or minute n.
+const HOURS = Array.from({ length: 25 }, (_, h) => pad(h));
+const MINUTES = Array.from({ length: 60 }, (_, m) => pad(m));
 const ROW = 36;
 
 /** Hour and minute of "HH:mm" between "00:00" and "24:00", or null. */
@@ -35,52 +35,21 @@ export function ShiftTimeField({ value, placeholder, onPick, testID }: ShiftTime
   const [isShow, setShow] = useState(false);
   const [hour, setHour] = useState(0);
   const [minute, setMinute] = useState(0);
-  const hours = useRef<ScrollView>(null);
-  const minutes = useRef<ScrollView>(null);
+  // Each opening draws fresh wheels, which bring the starting time into view.
+  const [opening, setOpening] = useState(0);
 
   const open = () => {
     const now = readShiftTime(value) ?? { hour: 0, minute: 0 };
     setHour(now.hour);
     setMinute(now.minute);
+    setOpening((n) => n + 1);
     setShow(true);
   };
-
-  useEffect(() => {
-    if (!isShow) return;
-    // Bring the starting time into view once the columns are laid out.
-    const timer = setTimeout(() => {
-      hours.current?.scrollTo({ y: Math.max(0, (hour - 2) * ROW), animated: false });
-      minutes.current?.scrollTo({ y: Math.max(0, (minute - 2) * ROW), animated: false });
-    }, 0);
-    return () => clearTimeout(timer);
-    // Only an opening scrolls; a tap on a row must not move the columns under the finger.
-  }, [isShow]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const confirm = () => {
     setShow(false);
     onPick(`${pad(hour)}:${pad(hour === 24 ? 0 : minute)}`);
   };
-
-  const column = (items: number[], at: number, choose: (n: number) => void, name: string, ref: React.RefObject<ScrollView | null>, disabled?: (n: number) => boolean) => (
-    <ScrollView ref={ref} style={styles.column} testID={`${testID}-${name}`}>
-      {items.map((n) => {
-        const off = disabled?.(n) ?? false;
-        return (
-          <TouchableOpacity
-            key={n}
-            style={[styles.cell, n === at && !off && styles.cellOn]}
-            disabled={off}
-            onPress={() => choose(n)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: n === at, disabled: off }}
-            testID={`${testID}-${name}-${pad(n)}`}
-          >
-            <Text style={[styles.cellText, n === at && styles.cellTextOn, off && styles.cellTextOff]}>{pad(n)}</Text>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
-  );
 
   const shown = readShiftTime(value) ? value : '';
   return (
@@ -91,30 +60,37 @@ export function ShiftTimeField({ value, placeholder, onPick, testID }: ShiftTime
         </Text>
         <Icon name="ios-arrow-forward" size={18} color="#bbb" />
       </TouchableOpacity>
-      <Modal
+      <WheelSheet
         isVisible={isShow}
-        onBackdropPress={() => setShow(false)}
-        onBackButtonPress={() => setShow(false)}
-        style={styles.place}
-        backdropOpacity={0.4}
+        title={placeholder}
+        onCancel={() => setShow(false)}
+        onEnter={confirm}
+        testID={`${testID}-picker`}
+        buttonsTestID={testID}
       >
-        <View style={styles.sheet} testID={`${testID}-picker`}>
-          <View style={styles.bar}>
-            <TouchableOpacity onPress={() => setShow(false)} accessibilityRole="button" testID={`${testID}-cancel`}>
-              <Text style={styles.barButton}>取消</Text>
-            </TouchableOpacity>
-            <Text style={styles.title}>{placeholder}</Text>
-            <TouchableOpacity onPress={confirm} accessibilityRole="button" testID={`${testID}-enter`}>
-              <Text style={[styles.barButton, styles.enter]}>确定</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.columns}>
-            {column(HOURS, hour, setHour, 'hour', hours)}
-            <Text style={styles.colon}>:</Text>
-            {column(MINUTES, hour === 24 ? 0 : minute, setMinute, 'minute', minutes, (m) => hour === 24 && m > 0)}
-          </View>
+        <View style={styles.columns}>
+          <WheelColumn
+            key={`h${opening}`}
+            items={HOURS}
+            at={hour}
+            onTurn={setHour}
+            rowHeight={ROW}
+            testID={`${testID}-hour`}
+            rowTestID={(h) => `${testID}-hour-${pad(h)}`}
+          />
+          <Text style={styles.colon}>:</Text>
+          <WheelColumn
+            key={`m${opening}`}
+            items={MINUTES}
+            at={hour === 24 ? 0 : minute}
+            onTurn={setMinute}
+            rowHeight={ROW}
+            isDisabled={(m) => hour === 24 && m > 0}
+            testID={`${testID}-minute`}
+            rowTestID={(m) => `${testID}-minute-${pad(m)}`}
+          />
         </View>
-      </Modal>
+      </WheelSheet>
     </>
   );
 }
@@ -123,26 +99,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { fontSize: 15, color: '#333', marginRight: 8 },
   hint: { color: '#bbb' },
-  place: { margin: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: Colors.white },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  title: { fontSize: 16, color: '#333' },
-  barButton: { fontSize: 16, color: '#666' },
-  enter: { color: Colors.mainColor },
-  columns: { flexDirection: 'row', alignItems: 'center', height: ROW * 5 },
-  column: { flex: 1, height: ROW * 5 },
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center', height: ROW * 5 },
   colon: { fontSize: 18, color: '#333' },
-  cell: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  cellOn: { backgroundColor: '#f3f3f3' },
-  cellText: { fontSize: 16, color: '#999' },
-  cellTextOn: { color: '#333' },
-  cellTextOff: { color: '#ddd' },
 });

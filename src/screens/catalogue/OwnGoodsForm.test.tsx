@@ -1,11 +1,9 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { settle } from '../../../jest/time';
 import { catalogueState } from '../../../server/domains/catalogue';
 import { seedClasses } from '../../../server/seed/catalogue';
@@ -23,30 +21,15 @@ import {
 } from './ownGoods';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, lastBody: sentBody, start } = formSuite();
 
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const blob = 'blob:http://127.0.0.1:8771/0b7e9c4a-2f1d-4c3b-9a8e-7d6c5b4a3f2e';
 const ADD = '/goods/add-self-goods';
 const UPDATE = '/goods/update-self-goods';
 const DETAIL = '/goods/self-goods-detail';
 
-const sentBody = (path: string) => {
-  const r = server.sent(path).at(-1);
-  return r?.body ? JSON.parse(r.body) : null;
-};
 /** The text a row shows: its value or the placeholder. */
 const shown = (testID: string) =>
   screen.getByTestId(testID).findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]?.props.children;
@@ -85,12 +68,7 @@ const mask = {
 };
 
 async function open(kind: 'add' | 'edit', options: { params?: object; before?: () => void } = {}) {
-  await server.reset('A');
-  await signInAs(accounts.manager.account, accounts.manager.password);
-  catalogueState.ownGoods.push({ ...mask });
-  clearPickedFiles();
-  alerts.mockClear();
-  library.mockReset();
+  await start({ before: () => catalogueState.ownGoods.push({ ...mask }) });
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
   const navigation = stackNavigation('k') as any;

@@ -1,13 +1,11 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { untilGone } from '../../../jest/screen';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import { catalogueState } from '../../../server/domains/catalogue';
 import { seedClasses } from '../../../server/seed/catalogue';
 import { AppConfig } from '@/core/AppConfig';
@@ -18,34 +16,14 @@ import { ManagerProdEdit } from './ManagerProdEdit';
 import { chooseFirstLevel, emptyForm, isOwnService, serviceBody, type ServiceFormState } from './ServiceForm';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, lastBody: sentBody, start } = formSuite();
 
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const blob = 'blob:http://127.0.0.1:8771/5d1c0a2e-1d3a-4e5f-8a7b-6c5d4e3f2a1b';
 
-const sentBody = (path: string) => {
-  const r = server.sent(path).at(-1);
-  return r?.body ? JSON.parse(r.body) : null;
-};
-
 async function open(kind: 'add' | 'edit', options: { edition?: EditionId; serviceId?: number; before?: () => void } = {}) {
-  await server.reset(options.edition ?? 'A');
-  await signInAs(accounts.manager.account, accounts.manager.password);
-  clearPickedFiles();
-  alerts.mockClear();
-  library.mockReset();
+  await start({ edition: options.edition });
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
   const navigation = stackNavigation('k') as any;

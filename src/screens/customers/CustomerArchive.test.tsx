@@ -1,10 +1,8 @@
 import React from 'react';
-import { Alert } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes } from '../../../jest/pickedFiles';
 import { settle } from '../../../jest/time';
 import { EventBus } from '@/core/EventBus';
 import { customerApi } from '@/core/api/customerApi';
@@ -13,34 +11,20 @@ import { ManagerCustomerPhotosAdd } from './ManagerCustomerPhotosAdd';
 import { ManagerCustomerPhotosArchive } from './ManagerCustomerPhotosArchive';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, bodies, start } = formSuite();
 
 const WU = 3;
 const LIST = '/customer/archives-list';
 const CREATE = '/customer/create-archives';
-const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const blob = 'blob:http://127.0.0.1:8771/archive-rose';
 
 async function open(
   Screen: React.ComponentType<any>,
   options: { edition?: EditionId; customerId?: number; before?: () => unknown; onClosed?: () => void } = {},
 ) {
-  await server.reset(options.edition ?? 'A');
-  await signInAs(accounts.manager.account, accounts.manager.password);
-  await options.before?.();
+  await start({ edition: options.edition, before: options.before, picked: { [blob]: pictureBytes('png') } });
   const navigation = stackNavigation('k', { onClosed: options.onClosed }) as any;
   render(<Screen navigation={navigation} route={{ key: 'k', name: 'x', params: { storeId: 1, customerId: options.customerId ?? WU } } as any} />);
   return navigation;
@@ -118,13 +102,6 @@ describe('photo archive form', () => {
       choose?.onPress?.();
     });
   };
-
-  beforeEach(() => {
-    clearPickedFiles();
-    putPickedFile(blob, pictureBytes('png'));
-    alerts.mockClear();
-    library.mockReset();
-  });
 
   it('nothing typed and no picture: empty texts and an empty list; back first, then the event with the reply', async () => {
     const order: string[] = [];

@@ -1,12 +1,10 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes } from '../../../jest/pickedFiles';
 import { fixClock, settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -16,25 +14,13 @@ import { ManagerCustomerAdd } from './ManagerCustomerAdd';
 import { ManagerCustomerBaseInfo } from './ManagerCustomerBaseInfo';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, bodies, start } = formSuite();
 afterEach(() => jest.useRealTimers());
 
 const ADD = '/customer/add';
 const UPDATE = '/customer/update';
-const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const blob = 'blob:http://127.0.0.1:8771/5e1c0a7d-rose';
 
 /** The customer as the hub loaded it: 陈慧敏 (6), 银卡会员 (2), 老客介绍 (3). */
@@ -54,14 +40,7 @@ const record: CustomerRecord = {
 
 async function openForm(edition: EditionId, customer?: CustomerRecord, before?: () => Promise<void> | void) {
   fixClock(new Date(2024, 4, 20, 9, 0));
-  await server.reset(edition);
-  await signInAs(accounts.manager.account, accounts.manager.password);
-  await before?.();
-  clearPickedFiles();
-  putPickedFile(blob, pictureBytes('png'));
-  (Toast.show as jest.Mock).mockClear();
-  alerts.mockClear();
-  library.mockReset();
+  await start({ edition, before, picked: { [blob]: pictureBytes('png') } });
   const navigation = stackNavigation('k') as any;
   const events: string[] = [];
   const subs = [AppConfig.customerList.refresh, 'app_customer_detail_refresh'].map((name) =>

@@ -17,16 +17,13 @@ import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
+import { CustomerRow } from './CustomerRow';
 
 const PAGE_SIZE = 20;
 
 const pictures = {
   birthday: require('../../../assets/images/customer/birthday.png'),
   absence: require('../../../assets/images/customer/waring.png'),
-  assign: require('../../../assets/images/customer/fenpei.png'),
-  log: require('../../../assets/images/customer/log.png'),
-  visit: require('../../../assets/images/customer/visit.png'),
-  noAvatar: require('../../../assets/images/other/defaultImage.png'),
 };
 
 type Count = 'number1' | 'number2' | 'number3';
@@ -216,6 +213,8 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   const renderItem = ({ item }: ListRenderItemInfo<CustomerRecord>) => (
     <CustomerRow
       row={item}
+      testIDPrefix="customer"
+      badges
       staffBadge={look.rowStaff}
       assignTool={variant.assignTool && look.assign === 'rowTool'}
       onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
@@ -338,70 +337,6 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
 
 const noFooter = <View />;
 
-interface CustomerRowProps {
-  row: CustomerRecord;
-  staffBadge: 'tech' | 'employee';
-  assignTool: boolean;
-  onOpen: () => void;
-  /** The technician badge filters the list by it; absent where it is not tappable. */
-  onTech?: () => void;
-  onAssign: () => void;
-  onLog: () => void;
-  onVisit: () => void;
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-export function CustomerRow({ row, staffBadge, assignTool, onOpen, onTech, onAssign, onLog, onVisit }: CustomerRowProps) {
-  const id = text(row.id);
-  const avatar = text(row.avatar);
-  const typeName = text(row.type_name);
-  const techName = text(row.tech_name);
-  const employee = text(row.employee);
-  return (
-    <TouchableOpacity style={styles.row} onPress={onOpen} testID={`customer-row-${id}`}>
-      <Image source={avatar ? { uri: avatar } : pictures.noAvatar} style={styles.avatar} />
-      <View style={styles.lines}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={2}>
-            {text(row.name)}
-          </Text>
-          {typeName ? (
-            <Text style={[styles.badge, styles.typeBadge]} testID={`customer-type-${id}`}>
-              {typeName}
-            </Text>
-          ) : null}
-          {staffBadge === 'employee' && employee ? (
-            <Text style={[styles.badge, styles.employeeBadge]} testID={`customer-employee-${id}`}>
-              {employee}
-            </Text>
-          ) : null}
-        </View>
-        <Text style={styles.mobile}>{text(row.mobile)}</Text>
-        {staffBadge === 'tech' && techName ? (
-          <TouchableOpacity onPress={onTech} disabled={!onTech} style={styles.techHolder} testID={`customer-tech-${id}`}>
-            <Text style={[styles.badge, styles.techBadge]}>{techName}</Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-      <View style={styles.tools}>
-        {assignTool ? <Tool picture={pictures.assign} caption="分配" onPress={onAssign} testID={`customer-assign-${id}`} /> : null}
-        <Tool picture={pictures.log} caption="日志" onPress={onLog} testID={`customer-log-${id}`} />
-        <Tool picture={pictures.visit} caption="回访" onPress={onVisit} testID={`customer-visit-${id}`} />
-      </View>
-    </TouchableOpacity>
-  );
-}
-
-function Tool({ picture, caption, onPress, testID }: { picture: number; caption: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity style={styles.tool} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Image source={picture} style={styles.toolPicture} />
-      <Text style={styles.toolText}>{caption}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
@@ -420,27 +355,4 @@ const styles = StyleSheet.create({
   addHolder: { marginHorizontal: 15, marginTop: 8, marginBottom: 8 },
   addButton: { alignItems: 'center', justifyContent: 'center' },
   addText: { color: Colors.white, fontSize: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eee' },
-  lines: { flex: 1, marginLeft: 10 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: 15, color: '#333', maxWidth: '60%' },
-  badge: { fontSize: 11, color: Colors.white, paddingHorizontal: 5, paddingVertical: 1, borderRadius: 3, marginLeft: 5, overflow: 'hidden' },
-  typeBadge: { backgroundColor: Colors.lightMainColor },
-  employeeBadge: { backgroundColor: Colors.orange },
-  techHolder: { alignSelf: 'flex-start', marginTop: 4 },
-  techBadge: { backgroundColor: Colors.mainColor, marginLeft: 0 },
-  mobile: { fontSize: 13, color: '#888', marginTop: 4 },
-  tools: { flexDirection: 'row' },
-  tool: { width: 40, alignItems: 'center' },
-  toolPicture: { width: 22, height: 22 },
-  toolText: { fontSize: 11, color: '#888', marginTop: 3 },
 });

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ArrearsOrder } from '@/core/api/customerApi';
 import { sumYuanText } from '@/core/money';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList } from '@/ui/PagedList';
+import { HoldingsList } from './HoldingsList';
 
 const headIcon = require('../../../assets/images/customer/detail/qkdd.png');
 
@@ -15,48 +15,10 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** "欠款订单": the customer's orders with arrears, under the total still owed. */
 export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'manager_customer_arrears_order'>) {
   const { storeId, customerId } = route.params ?? ({} as { storeId: number; customerId: number });
-  // The rows the list shows; the total covers exactly these.
-  const [list, setList] = useState<ArrearsOrder[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(
     (page: number) => customerApi.customerArrearsOrder({ page, pageSize: PAGE_SIZE, customerId, storeId, type: 0 }),
     [storeId, customerId],
   );
-  // The list drops a reply that a newer load has superseded (a pull-down supersedes every load
-  // on its way); the total drops the same ones, so it sums exactly the rows shown.
-  const firstLoad = useRef<object | null>(null);
-  const nextLoad = useRef<object | null>(null);
-  const onPullDown = useCallback(
-    (page: number) => {
-      const ticket = {};
-      firstLoad.current = ticket;
-      nextLoad.current = null;
-      return load(page).then((rows) => {
-        if (alive.current && firstLoad.current === ticket) setList(Array.isArray(rows) ? rows : []);
-        return rows;
-      });
-    },
-    [load],
-  );
-  const onPullUp = useCallback(
-    (page: number) => {
-      const ticket = {};
-      nextLoad.current = ticket;
-      return load(page).then((rows) => {
-        if (alive.current && nextLoad.current === ticket && Array.isArray(rows)) setList((l) => l.concat(rows));
-        return rows;
-      });
-    },
-    [load],
-  );
-
   const line = (caption: string, value: string) => (
     <View style={styles.line}>
       <Text style={styles.caption}>{caption}</Text>
@@ -79,21 +41,22 @@ export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'
   return (
     <View style={styles.root} testID="manager_customer_arrears_order">
       <HeaderBar navigation={navigation} headerTitle="欠款订单" />
-      <View style={styles.head}>
-        <Image source={headIcon} style={styles.headIcon} />
-        <Text style={styles.headText} testID="arrears-total">{`总计欠款金额:¥${sumYuanText(list.map((r) => r.surplus_arrears))}`}</Text>
-      </View>
-      <PagedList<ArrearsOrder> style={styles.fill} onPullDown={onPullDown} onPullUp={onPullUp} renderItem={renderItem} testID="arrears-list" />
+      <HoldingsList<ArrearsOrder>
+        icon={headIcon}
+        iconStyle={styles.headIcon}
+        headText={(rows) => `总计欠款金额:¥${sumYuanText(rows.map((r) => r.surplus_arrears))}`}
+        headTestID="arrears-total"
+        load={load}
+        renderItem={renderItem}
+        testID="arrears-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  fill: { flex: 1, height: undefined },
-  head: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10, backgroundColor: Colors.white },
   headIcon: { width: 20, height: 20 },
-  headText: { marginLeft: 8, fontSize: 15, color: '#333' },
   row: { marginTop: 10, backgroundColor: Colors.white },
   band: { height: 36, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: Colors.lightMainColor },
   bandText: { fontWeight: 'bold', color: Colors.white, fontSize: 14 },

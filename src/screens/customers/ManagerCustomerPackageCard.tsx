@@ -1,11 +1,11 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback } from 'react';
+import { ImageBackground, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type HeldPackageCard } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { HoldingsList } from './HoldingsList';
 import { Layout } from '@/ui/Layout';
-import { PagedList } from '@/ui/PagedList';
 
 const headIcon = require('../../../assets/images/customer/detail/czk.png');
 const coupon = require('../../../assets/images/customer/coupon3.png');
@@ -17,37 +17,10 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** "套餐卡信息": the package and time cards the customer holds, with the uses left. */
 export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'manager_customer_package_card'>) {
   const { storeId, customerId } = route.params ?? ({} as { storeId: number; customerId: number });
-  // The rows the list shows, for the count in the head line.
-  const [list, setList] = useState<HeldPackageCard[]>([]);
-  const alive = useRef(true);
-  React.useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(
     (page: number) => customerApi.customerPackagesList({ page, pageSize: PAGE_SIZE, customerId, storeId, type: 0 }),
     [storeId, customerId],
   );
-  const onPullDown = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current) setList(Array.isArray(rows) ? rows : []);
-        return rows;
-      }),
-    [load],
-  );
-  const onPullUp = useCallback(
-    (page: number) =>
-      load(page).then((rows) => {
-        if (alive.current && Array.isArray(rows)) setList((l) => l.concat(rows));
-        return rows;
-      }),
-    [load],
-  );
-
   const renderItem = ({ item, index }: ListRenderItemInfo<HeldPackageCard>) => (
     <View style={styles.card} testID={`package-card-${index}`}>
       <ImageBackground source={coupon} style={styles.cardHead} imageStyle={styles.cardHeadImage} resizeMode="stretch">
@@ -69,16 +42,12 @@ export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'m
   return (
     <View style={styles.root} testID="manager_customer_package_card">
       <HeaderBar navigation={navigation} headerTitle="套餐卡信息" />
-      {list.length > 0 ? (
-        <View style={styles.head}>
-          <Image source={headIcon} style={styles.headIcon} />
-          <Text style={styles.headText} testID="package-card-count">{`储值卡总计:${list.length}张`}</Text>
-        </View>
-      ) : null}
-      <PagedList<HeldPackageCard>
-        style={styles.fill}
-        onPullDown={onPullDown}
-        onPullUp={onPullUp}
+      <HoldingsList<HeldPackageCard>
+        icon={headIcon}
+        iconStyle={styles.headIcon}
+        headText={(rows) => (rows.length > 0 ? `储值卡总计:${rows.length}张` : null)}
+        headTestID="package-card-count"
+        load={load}
         renderItem={renderItem}
         testID="package-card-list"
       />
@@ -88,10 +57,7 @@ export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'m
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  fill: { flex: 1, height: undefined },
-  head: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10, backgroundColor: Colors.white },
   headIcon: { width: 22, height: 17 },
-  headText: { marginLeft: 8, fontSize: 15, color: '#333' },
   card: { marginHorizontal: 10, marginTop: 10, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   cardHead: { width: Layout.window.width - 20, height: 50, justifyContent: 'center', paddingHorizontal: 15 },
   cardHeadImage: { width: Layout.window.width - 20, height: 50 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import type { CustomerRecord } from '@/core/api/customerApi';
 import type { RouteName } from '@/core/routeNames';
 import { Colors } from '@/ui/Colors';
@@ -7,13 +7,9 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import type { Id } from './choices';
+import { CustomerRow } from './CustomerRow';
 
 const PAGE_SIZE = 20;
-
-const pictures = {
-  log: require('../../../assets/images/customer/log.png'),
-  visit: require('../../../assets/images/customer/visit.png'),
-};
 
 export interface ReminderTab {
   code: number;
@@ -65,8 +61,10 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
 
   const open = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
   const renderItem = ({ item }: ListRenderItemInfo<CustomerRecord>) => (
-    <ReminderRow
+    <CustomerRow
       row={item}
+      testIDPrefix="reminder"
+      badges={false}
       onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
       onLog={() => open('manager_nursing_list', { storeId, customerId: item.id })}
       onVisit={() => open('manager_return_visit_list', { storeId, customerId: item.id })}
@@ -112,43 +110,6 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
   );
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-interface ReminderRowProps {
-  row: CustomerRecord;
-  onOpen: () => void;
-  onLog: () => void;
-  onVisit: () => void;
-}
-
-function ReminderRow({ row, onOpen, onLog, onVisit }: ReminderRowProps) {
-  const id = text(row.id);
-  const avatar = text(row.avatar);
-  return (
-    <TouchableOpacity style={styles.row} onPress={onOpen} testID={`reminder-row-${id}`}>
-      {/* No stand-in picture here: an empty avatar leaves the round frame empty. */}
-      <View style={styles.avatar}>{avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}</View>
-      <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={2}>
-          {text(row.name)}
-        </Text>
-        <Text style={styles.mobile}>{text(row.mobile)}</Text>
-      </View>
-      <Tool picture={pictures.log} caption="日志" onPress={onLog} testID={`reminder-log-${id}`} />
-      <Tool picture={pictures.visit} caption="回访" onPress={onVisit} testID={`reminder-visit-${id}`} />
-    </TouchableOpacity>
-  );
-}
-
-function Tool({ picture, caption, onPress, testID }: { picture: number; caption: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity style={styles.tool} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Image source={picture} style={styles.toolPicture} />
-      <Text style={styles.toolText}>{caption}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
@@ -159,20 +120,4 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomColor: Colors.mainColor },
   tabText: { fontSize: 14, color: '#666' },
   tabTextOn: { color: Colors.mainColor },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eee', overflow: 'hidden' },
-  lines: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: '#333' },
-  mobile: { fontSize: 13, color: '#888', marginTop: 4 },
-  tool: { width: 40, alignItems: 'center' },
-  toolPicture: { width: 22, height: 22 },
-  toolText: { fontSize: 11, color: '#888', marginTop: 3 },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes } from '../../../jest/pickedFiles';
+import type { accounts } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { packageCardState } from '../../../server/domains/packageCards';
 import { AppConfig } from '@/core/AppConfig';
@@ -19,27 +18,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { answerPictureChoice, pictureChoiceTitle } from '../../../jest/pictureChoice';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, bodies, start } = formSuite();
 
 const CREATE = '/card/create-package-card';
 const UPDATE = '/card/update-package-card';
 const DETAIL = '/card/package-card-detail';
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const blob = 'blob:http://127.0.0.1:8771/7a1c0a2e-1d3a-4e5f-8a7b-6c5d4e3f2a1b';
-
-const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body ?? 'null'));
 
 const SCREENS = {
   treatmentAdd: [ManagerTreatmentCardAdd, 'manager_treatment_card_add', { storeId: 1 }],
@@ -52,13 +38,7 @@ async function open(
   which: keyof typeof SCREENS,
   options: { edition?: EditionId; who?: keyof typeof accounts; before?: () => void; params?: object; waitForForm?: boolean } = {},
 ) {
-  await server.reset(options.edition ?? 'A');
-  const who = accounts[options.who ?? 'manager'];
-  await signInAs(who.account, who.password);
-  clearPickedFiles();
-  putPickedFile(blob, pictureBytes('png'));
-  alerts.mockClear();
-  library.mockReset();
+  await start({ edition: options.edition, who: options.who, picked: { [blob]: pictureBytes('png') } });
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
   const [Screen, name, params] = SCREENS[which];

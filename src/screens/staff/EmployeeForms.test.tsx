@@ -1,11 +1,10 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { stackNavigation } from '../../../jest/navigation';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { signInAs } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { staffState } from '../../../server/domains/staff';
@@ -16,39 +15,21 @@ import { ManagerEmployeeAdd } from './ManagerEmployeeAdd';
 import { ManagerEmployeeEdit } from './ManagerEmployeeEdit';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, bodies, start } = formSuite();
 afterEach(() => jest.useRealTimers());
 
 const ADD = '/account/add-tech';
 const UPDATE = '/account/update-tech';
 const INFO = '/account/tech-info';
-const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body ?? 'null'));
 
 let refreshes = 0;
 const onRefresh = () => (refreshes += 1);
 
 async function open(form: 'add' | 'edit', options: { edition?: EditionId; userId?: number; before?: () => void } = {}) {
   fixClock(new Date('2024-12-05T10:00:00'));
-  await server.reset(options.edition ?? 'A');
-  await signInAs(accounts.manager.account, accounts.manager.password);
-  options.before?.();
-  (Toast.show as jest.Mock).mockClear();
-  alerts.mockClear();
-  library.mockReset();
-  clearPickedFiles();
+  await start({ edition: options.edition, before: options.before });
   refreshes = 0;
   const subscription = EventBus.addListener(AppConfig.APP_MANAGER_TECH_LIST_REFRESH, onRefresh);
   const navigation = stackNavigation('k') as any;

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-root-toast';
-import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { clearPickedFiles, pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import { formSuite } from '../../../jest/formSuite';
+import { pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
+import type { accounts } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
@@ -17,26 +16,13 @@ import { ManagerStoreEdit } from './ManagerStoreEdit';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  CameraType: { back: 'back', front: 'front' },
-}));
+jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);
 
-const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
+const { server, alerts, library, bodies, start } = formSuite();
 
 const CREATE = '/store/create';
 const UPDATE = '/store/update';
 const INFO = '/store/info';
-const bodies = (path: string) => server.sent(path).map((r) => (r.body === null ? null : JSON.parse(r.body)));
 
 let refreshes = 0;
 let subscription: { remove(): void } | null = null;
@@ -52,12 +38,7 @@ async function open(
   screenOf: (navigation: any) => React.ReactElement,
   before?: () => void,
 ) {
-  await server.reset(edition);
-  await signInAs(accounts[who].account, accounts[who].password);
-  clearPickedFiles();
-  alerts.mockClear();
-  library.mockReset();
-  (Toast.show as jest.Mock).mockClear();
+  await start({ edition, who });
   before?.();
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() } as any;
   const view = render(screenOf(navigation));

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
-import { RechargeCardForm } from './RechargeCardForm';
+import { CardForm } from './CardForm';
+import { DISCOUNT_CARD_FORM } from './cardForms';
 
 /** A new discount card of the store. */
 export function DiscountCardAdd({ navigation, route }: ScreenProps<'manager_price_discount_card_add'>) {
   const [storeId] = useState(() => route.params?.storeId);
   return (
-    <RechargeCardForm
+    <CardForm
       navigation={navigation as any}
       storeId={storeId}
-      kind={1}
+      of={DISCOUNT_CARD_FORM}
       title={AppConfig.priceDiscountCardAdd.header}
       testID="manager_price_discount_card_add"
     />

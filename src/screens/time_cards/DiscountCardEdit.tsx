@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
-import { RechargeCardForm } from './RechargeCardForm';
+import { CardForm } from './CardForm';
+import { DISCOUNT_CARD_FORM } from './cardForms';
 
 /** One discount card of the store, loaded and saved back. */
 export function DiscountCardEdit({ navigation, route }: ScreenProps<'manager_price_discount_edit_add'>) {
   const [{ storeId, cardId }] = useState(() => ({ storeId: route.params?.storeId, cardId: route.params?.cardId }));
   return (
-    <RechargeCardForm
+    <CardForm
       navigation={navigation as any}
       storeId={storeId}
       cardId={cardId}
-      kind={1}
+      of={DISCOUNT_CARD_FORM}
       title="编辑折扣卡"
       testID="manager_price_discount_edit_add"
     />

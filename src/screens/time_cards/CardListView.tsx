@@ -1,10 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { SwipeRow, type IPropsSwipeRow } from 'react-native-swipe-list-view';
-import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
-import { cardProductApi, type RechargeCardProduct, type RechargeCardType } from '@/core/api/cardProductApi';
-import { termValue } from '@/core/validityTerm';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -12,19 +9,14 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { useTapNotDrag } from '@/ui/useTapNotDrag';
+import type { CardListKind, ListedCard } from './cardLists';
 
 type Id = number | string;
 
-const PAGE_SIZE = 100;
 const BUTTON_WIDTH = 75;
 const noFooter = <View />;
 
-/** A row as listed: the card and the kind of the tab it was asked for (rows carry no kind of their own). */
-export interface ListedCard {
-  card: RechargeCardProduct;
-  kind: RechargeCardType;
-}
-
+// Its types predate children being spelled out: the hidden buttons first, the row above them.
 const Swipe = SwipeRow as unknown as React.ComponentType<
   Partial<IPropsSwipeRow<ListedCard>> & { children: React.ReactNode; ref?: React.Ref<SwipeRow<ListedCard>> }
 >;
@@ -32,47 +24,34 @@ const Swipe = SwipeRow as unknown as React.ComponentType<
 /** Why the first page is loaded again: only the pull-down gesture drops the search. */
 type Reload = 'open' | 'pull' | 'search' | 'tab' | 'event' | 'delete';
 
-const KIND = {
-  1: { badge: '折扣卡', color: Colors.yellow },
-  2: { badge: '满赠卡', color: Colors.blue },
-} as const;
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
-/** "永久" for a term of 0, else the days and " 天". */
-export function rechargeTermText(term: unknown): string {
-  return termValue(term as string | number) === 0 ? '永久' : `${text(term)} 天`;
-}
-
-/** The third line of a row: the discount rate, or what a spend-and-get card gives for its amount. */
-export function rechargeOfferText(card: RechargeCardProduct, kind: RechargeCardType): string {
-  return kind === 1 ? `${text(card.discount)}折` : `满${text(card.price)}送${text(card.give_price)}`;
-}
-
-export interface RechargeCardListViewProps {
+export interface CardListViewProps {
   navigation: { navigate(route: string, params?: object): void; goBack(): void };
   storeId: Id;
+  /** What is listed: the time cards, or the recharge cards on their two tabs (`cardLists.ts`). */
+  of: CardListKind;
   /** The manager adds, edits and deletes; the employee only looks the cards up. */
   who: 'manager' | 'employee';
   testID: string;
 }
 
 /**
- * The store's recharge cards on two tabs, discount and spend-and-get: search, pages of 100,
- * pull-down, and for the manager "新增" and swipe actions.
+ * A list of the store's card products: search, pages, pull-down, tabs by kind where the list has
+ * them. For the manager an add button and swipe to edit or delete, and a row tap opens the
+ * card's sales figures, or the edit form in an edition without them; for the employee a row tap
+ * opens the card's detail.
  */
-export function RechargeCardListView({ navigation, storeId, who, testID }: RechargeCardListViewProps) {
+export function CardListView({ navigation, storeId, of, who, testID }: CardListViewProps) {
   const cards = edition().cardProducts;
   const isManager = who === 'manager';
-  const [kind, setKind] = useState<RechargeCardType>(1);
-  const kindNow = useRef<RechargeCardType>(1);
+  const firstKind = of.tabs[0]?.kind ?? 1;
+  const [kind, setKind] = useState(firstKind);
+  const kindNow = useRef(firstKind);
   const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<ListedCard>>(null);
   const inputValue = useRef('');
   const reason = useRef<Reload>('open');
-  // Bumped by each first-page load; only the latest may say whether more follow and end the loading view.
+  // Bumped by each first-page load; only the latest ends the loading view.
   const generation = useRef(0);
-  const isCanLoad = useRef(false);
   const openRow = useRef<SwipeRow<ListedCard> | null>(null);
 
   const fetchData = useCallback((why: Reload) => {
@@ -84,14 +63,11 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   const loadPage = useCallback(
     (page: number, pageSize: number) => {
       const asked = kindNow.current;
-      const mine = generation.current;
-      return cardProductApi.priceCardList({ storeId, type: asked, search: inputValue.current, page, pageSize }).then((rows) => {
-        const got = Array.isArray(rows) ? rows : [];
-        if (mine === generation.current) isCanLoad.current = got.length === pageSize;
-        return got.map((card): ListedCard => ({ card, kind: asked }));
-      });
+      return of
+        .load({ storeId, type: asked, search: inputValue.current, page, pageSize })
+        .then((rows) => (Array.isArray(rows) ? rows : []).map((card): ListedCard => ({ card, kind: asked })));
     },
-    [storeId],
+    [of, storeId],
   );
 
   const onPullDown = useCallback(
@@ -100,18 +76,12 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
       reason.current = 'pull';
       openRow.current = null;
       generation.current += 1;
-      isCanLoad.current = false;
       const mine = generation.current;
       // A failure was shown by apiRequest; the list keeps its rows and the loading view goes.
       return loadPage(page, pageSize).finally(() => {
         if (mine === generation.current) setLoading(false);
       });
     },
-    [loadPage],
-  );
-
-  const _onEndReached = useCallback(
-    (page: number, pageSize: number) => (isCanLoad.current ? loadPage(page, pageSize) : Promise.resolve([])),
     [loadPage],
   );
 
@@ -124,7 +94,7 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   );
 
   const selectTab = useCallback(
-    (next: RechargeCardType) => {
+    (next: number) => {
       kindNow.current = next;
       setKind(next);
       setLoading(true);
@@ -136,9 +106,9 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   );
 
   useEffect(() => {
-    const subscription = EventBus.addListener(AppConfig.priceCardList.refresh, () => fetchData('event'));
+    const subscription = EventBus.addListener(of.refreshEvent(), () => fetchData('event'));
     return () => subscription.remove();
-  }, [fetchData]);
+  }, [of, fetchData]);
 
   const onRowOpened = useCallback((row: SwipeRow<ListedCard> | null) => {
     if (openRow.current && openRow.current !== row) openRow.current.closeRow();
@@ -150,35 +120,30 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   }, []);
 
   const openEdit = useCallback(
-    ({ card, kind: listed }: ListedCard) =>
-      navigation.navigate(listed === 1 ? 'manager_price_discount_edit_add' : 'manager_send_service_edit_add', { cardId: card.id, storeId }),
-    [navigation, storeId],
+    ({ card, kind: listed }: ListedCard) => navigation.navigate(of.editRoute(listed), { cardId: card.id, storeId }),
+    [navigation, of, storeId],
   );
 
   const onTap = useCallback(
     (row: ListedCard) => {
       const cardId = row.card.id;
-      if (!isManager) {
-        const route = row.kind === 1 ? 'employee_price_discount_edit_info' : 'employee_send_service_edit_info';
-        navigation.navigate(route, { cardId, storeId, type: row.kind });
-      } else if (cards.rowTap === 'statistics') {
-        navigation.navigate('manager_card_statistics', { cardId, storeId, type: row.kind });
-      } else {
-        openEdit(row);
-      }
+      if (!isManager) navigation.navigate(of.infoRoute(row.kind), of.infoParams(cardId, storeId, row.kind));
+      else if (cards.rowTap === 'statistics') {
+        navigation.navigate('manager_card_statistics', { cardId, storeId, type: of.statisticsType(row.kind) });
+      } else openEdit(row);
     },
-    [isManager, cards.rowTap, navigation, openEdit, storeId],
+    [isManager, cards.rowTap, navigation, of, openEdit, storeId],
   );
 
   const _delItem = useCallback(
     ({ card }: ListedCard) => {
       // No confirmation; a refusal was shown by apiRequest and the row stays.
-      cardProductApi.priceCardDelete({ storeId, cardId: card.id as Id }).then(
+      of.remove({ storeId, cardId: card.id as Id }).then(
         () => fetchData('delete'),
         () => {},
       );
     },
-    [fetchData, storeId],
+    [fetchData, of, storeId],
   );
 
   const renderItem = useCallback(
@@ -186,6 +151,7 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
       isManager ? (
         <SwipeCardRow
           row={item}
+          of={of}
           withEdit={cards.rowTap === 'statistics'}
           onTap={onTap}
           onEdit={openEdit}
@@ -194,22 +160,9 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
           onClosed={onRowClosed}
         />
       ) : (
-        <PlainCardRow row={item} onTap={onTap} />
+        <PlainCardRow row={item} of={of} onTap={onTap} />
       ),
-    [isManager, cards.rowTap, onTap, openEdit, _delItem, onRowOpened, onRowClosed],
-  );
-
-  const tab = (value: RechargeCardType, label: string) => (
-    <TouchableOpacity
-      style={styles.tab}
-      onPress={() => selectTab(value)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: kind === value }}
-      testID={`price-card-tab-${value}`}
-    >
-      <Text style={[styles.tabText, kind === value && styles.tabTextOn]}>{label}</Text>
-      <View style={[styles.tabLine, kind === value && styles.tabLineOn]} />
-    </TouchableOpacity>
+    [isManager, of, cards.rowTap, onTap, openEdit, _delItem, onRowOpened, onRowClosed],
   );
 
   return (
@@ -217,32 +170,43 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
       {isManager ? (
         <HeaderBar
           navigation={navigation}
-          headerTitle={AppConfig.priceCardList.header}
+          headerTitle={of.managerTitle()}
           isShowRight
-          rightTitle={AppConfig.add}
-          rightAction={() =>
-            navigation.navigate(kindNow.current === 1 ? 'manager_price_discount_card_add' : 'manager_send_service_card_add', { storeId })
-          }
+          rightTitle={of.addTitle()}
+          rightAction={() => navigation.navigate(of.addRoute(kindNow.current), { storeId })}
         />
       ) : (
-        <HeaderBar navigation={navigation} headerTitle="折扣卡" />
+        <HeaderBar navigation={navigation} headerTitle={of.employeeTitle} />
       )}
       <View style={styles.body}>
-        <View style={styles.tabs}>
-          {tab(1, AppConfig.priceCardList.left)}
-          {tab(2, AppConfig.priceCardList.right)}
-        </View>
-        <SearchBar placeholder={AppConfig.priceCardList.placeholder} value={inputValue.current} action={onSearch} />
+        {of.tabs.length > 0 ? (
+          <View style={styles.tabs}>
+            {of.tabs.map((tab) => (
+              <TouchableOpacity
+                key={tab.kind}
+                style={styles.tab}
+                onPress={() => selectTab(tab.kind)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: kind === tab.kind }}
+                testID={`${of.prefix}-tab-${tab.kind}`}
+              >
+                <Text style={[styles.tabText, kind === tab.kind && styles.tabTextOn]}>{tab.label()}</Text>
+                <View style={[styles.tabLine, kind === tab.kind && styles.tabLineOn]} />
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
+        <SearchBar placeholder={of.searchPlaceholder()} action={onSearch} />
         <View style={styles.body} onTouchMove={cards.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}>
           <PagedList<ListedCard>
             ref={list}
-            pageNum={PAGE_SIZE}
+            pageNum={of.pageSize}
             onPullDown={onPullDown}
-            onPullUp={_onEndReached}
+            onPullUp={loadPage}
             renderItem={renderItem}
             footerComponent={noFooter}
             style={styles.list}
-            testID="price-card-list"
+            testID={`${of.prefix}-list`}
           />
         </View>
         {isLoading ? (
@@ -255,37 +219,42 @@ export function RechargeCardListView({ navigation, storeId, who, testID }: Recha
   );
 }
 
-function CardLines({ row }: { row: ListedCard }) {
+function CardLines({ row, of }: { row: ListedCard; of: CardListKind }) {
   const { card, kind } = row;
-  const look = KIND[kind];
+  const face = of.face(card, kind);
+  const detailsID = face.detailsTestID ? `${of.prefix}-services-${String(card.id)}` : undefined;
   return (
     <>
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
           {text(card.name)}
         </Text>
-        <View style={[styles.badge, { borderColor: look.color }]}>
-          <Text style={[styles.badgeText, { color: look.color }]}>{look.badge}</Text>
+        <View style={[styles.badge, { borderColor: face.color }]}>
+          <Text style={[styles.badgeText, { color: face.color }]}>{face.badge}</Text>
         </View>
       </View>
       <View style={[styles.line, styles.spread]}>
-        <Text style={styles.term}>有效期: {rechargeTermText(card.term)}</Text>
-        <Text style={[styles.price, { color: look.color }]}>{text(card.price)}元</Text>
+        <Text style={[styles.term, { color: face.termColor }]}>有效期: {face.term}</Text>
+        <Text style={{ fontSize: face.priceSize, color: face.color }}>{text(card.price)}元</Text>
       </View>
-      <View style={styles.line}>
-        <Text style={styles.offer}>{rechargeOfferText(card, kind)}</Text>
+      <View style={[styles.line, styles.details]} testID={detailsID}>
+        {face.details.map((detail, index) => (
+          <Text key={index} style={styles[face.detailStyle]}>
+            {detail}
+          </Text>
+        ))}
       </View>
-      <View style={[styles.band, { backgroundColor: look.color }]} />
+      <View style={[styles.band, { backgroundColor: face.color }]} />
     </>
   );
 }
 
-function PlainCardRow({ row, onTap }: { row: ListedCard; onTap: (row: ListedCard) => void }) {
+function PlainCardRow({ row, of, onTap }: { row: ListedCard; of: CardListKind; onTap: (row: ListedCard) => void }) {
   const tap = useTapNotDrag(() => onTap(row));
   return (
-    <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`price-card-row-${String(row.card.id)}`}>
+    <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`${of.prefix}-row-${String(row.card.id)}`}>
       <View style={styles.rowBody} onPointerDown={tap.onPointerDown}>
-        <CardLines row={row} />
+        <CardLines row={row} of={of} />
       </View>
     </TouchableOpacity>
   );
@@ -293,6 +262,7 @@ function PlainCardRow({ row, onTap }: { row: ListedCard; onTap: (row: ListedCard
 
 interface SwipeCardRowProps {
   row: ListedCard;
+  of: CardListKind;
   /** Edition A's swipe offers "编辑" beside "删除". */
   withEdit: boolean;
   onTap: (row: ListedCard) => void;
@@ -302,7 +272,7 @@ interface SwipeCardRowProps {
   onClosed: (row: SwipeRow<ListedCard> | null) => void;
 }
 
-function SwipeCardRow({ row, withEdit, onTap, onEdit, onDelete, onOpened, onClosed }: SwipeCardRowProps) {
+function SwipeCardRow({ row, of, withEdit, onTap, onEdit, onDelete, onOpened, onClosed }: SwipeCardRowProps) {
   const swipe = useRef<SwipeRow<ListedCard>>(null);
   const id = String(row.card.id);
   // The row closes itself on a real tap only: the browser's click after a drag must not shut it.
@@ -327,22 +297,28 @@ function SwipeCardRow({ row, withEdit, onTap, onEdit, onDelete, onOpened, onClos
     >
       <View style={styles.hidden}>
         {withEdit ? (
-          <TouchableOpacity style={[styles.swipeButton, styles.edit]} onPress={press(onEdit)} testID={`price-card-edit-${id}`}>
+          <TouchableOpacity
+            style={[styles.swipeButton, { backgroundColor: of.editColor }]}
+            onPress={press(onEdit)}
+            testID={`${of.prefix}-edit-${id}`}
+          >
             <Text style={styles.swipeText}>编辑</Text>
           </TouchableOpacity>
         ) : null}
-        <TouchableOpacity style={[styles.swipeButton, styles.delete]} onPress={press(onDelete)} testID={`price-card-delete-${id}`}>
+        <TouchableOpacity style={[styles.swipeButton, styles.delete]} onPress={press(onDelete)} testID={`${of.prefix}-delete-${id}`}>
           <Text style={styles.swipeText}>删除</Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`price-card-row-${id}`}>
+      <TouchableOpacity activeOpacity={0.9} style={styles.row} onPress={tap.onPress} testID={`${of.prefix}-row-${id}`}>
         <View style={styles.rowBody} onPointerDown={tap.onPointerDown}>
-          <CardLines row={row} />
+          <CardLines row={row} of={of} />
         </View>
       </TouchableOpacity>
     </Swipe>
   );
 }
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -357,7 +333,6 @@ const styles = StyleSheet.create({
   tabLineOn: { backgroundColor: Colors.lightMainColor },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   swipeButton: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: '#c8c7cd' },
   delete: { backgroundColor: Colors.red },
   swipeText: { color: Colors.white, fontSize: 15 },
   row: { marginTop: 10, backgroundColor: Colors.white },
@@ -367,8 +342,9 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
   badge: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, borderWidth: 1 },
   badgeText: { fontSize: 11 },
-  term: { fontSize: 13, color: '#999' },
-  price: { fontSize: 20 },
+  term: { fontSize: 13 },
+  details: { flexWrap: 'wrap', minHeight: 18 },
+  services: { fontSize: 13, color: '#999', marginRight: 10 },
   offer: { fontSize: 14, color: '#555' },
   band: { height: 4, marginHorizontal: -15 },
 });

@@ -1,23 +1,24 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '@/core/AppConfig';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { EventBus } from '@/core/EventBus';
-import { cardProductApi, type TimeCardBody } from '@/core/api/cardProductApi';
-import { serviceCounts, serviceIds, takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
-import { termAsText } from '@/core/validityTerm';
+import { AppConfig } from '@/core/AppConfig';
+import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { edition } from '@/editions';
 import { ArrowRow, FormFieldRow, GivenServiceRow, LinkedServiceRow, ValidityRow } from '@/ui/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
 import { KitTextInput } from '@/ui/KitTextInput';
+import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
+import type { CardFormKind } from './cardForms';
 
 type Id = number | string;
 
-export interface TimeCardFormProps {
+export interface CardFormProps {
   navigation: { navigate(route: string, params?: object): void; goBack(): void };
   storeId: Id;
-  /** The card to load and save back; absent on the add form. */
+  /** Which card: the time card, or a recharge card of either kind (`cardForms.ts`). */
+  of: CardFormKind;
+  /** The card to load (and save back); absent on the add forms. */
   cardId?: Id;
   /** The employee's look at a card: no "保存", nothing sent but the detail request. */
   readOnly?: boolean;
@@ -26,39 +27,49 @@ export interface TimeCardFormProps {
   testID: string;
 }
 
-/** 'loading' and 'failed' only on the edit form, until its detail has arrived. */
+/** 'loading' and 'failed' only while a card's detail has not arrived. */
 type Detail = 'ready' | 'loading' | 'failed';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const listOf = (value: unknown): ChosenService[] => (Array.isArray(value) ? (value as ChosenService[]) : []);
+const KEYBOARD_OFFSET = 100;
 
-/** The time-card form of the add and edit screens: name, amount, term, linked and gift services, note. */
-export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, title, testID }: TimeCardFormProps) {
+/**
+ * The card-product form of the add and edit screens and of the employee's card details: name,
+ * amount, term, the kind's own rows (a recharge card's discount rate or gift amount, a time
+ * card's linked services), gift services, note.
+ */
+export function CardForm({ navigation, storeId, of, cardId, readOnly = false, title, testID }: CardFormProps) {
   const cards = edition().cardProducts;
-  const isEdit = cardId !== undefined;
-  const labels = AppConfig.timeCardAdd;
+  const hasCard = cardId !== undefined;
+  const labels = of.labels();
+  const { prefix } = of;
+  // The employee's detail keeps the phone's default keys and never moves by itself.
+  const returnEnds = !readOnly && cards.noteReturnEnds;
+  const scrollsOnKeyboard = returnEnds && of.scrollsOnKeyboard;
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
+  const [figure, setFigure] = useState('');
   const [description, setDescription] = useState('');
-  const validity = useValidityTerm({ term: '', selectTerm: isEdit ? '' : cards.addFormTerm });
+  const validity = useValidityTerm({ term: '', selectTerm: hasCard ? '' : cards.addFormTerm });
   const [services, setServices] = useState<ChosenService[]>([]);
   const [givenServices, setGivenServices] = useState<ChosenService[]>([]);
-  const [detail, setDetail] = useState<Detail>(isEdit ? 'loading' : 'ready');
+  const [detail, setDetail] = useState<Detail>(hasCard ? 'loading' : 'ready');
+  const scroll = useRef<ScrollView>(null);
   const saving = useRef(false);
   const alive = useRef(true);
 
   const loadDetail = useCallback(() => {
     if (cardId === undefined) return;
     setDetail('loading');
-    cardProductApi.timeCardDetail({ storeId, cardId }).then(
+    of.detail(storeId, cardId).then(
       (card) => {
         if (!alive.current) return;
-        setName(text(card?.name));
-        setDescription(text(card?.description));
-        setPrice(text(card?.price));
-        validity.load(termAsText(card?.term));
-        setServices(listOf(card?.services));
-        setGivenServices(listOf(card?.given_services));
+        setName(card.name);
+        setDescription(card.description);
+        setPrice(card.price);
+        setFigure(card.figure);
+        validity.load(card.term);
+        setServices(card.services);
+        setGivenServices(card.given);
         setDetail('ready');
       },
       () => {
@@ -67,41 +78,42 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
     );
     // validity.load is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cardId, storeId]);
+  }, [cardId, storeId, of]);
 
   useEffect(() => {
     alive.current = true;
     loadDetail();
     // The employee's detail shows what was picked in that visit, nothing more.
     const how = readOnly ? 'replace' : cards.pickerAnswer;
-    const linked = EventBus.addListener(labels.serviceRefresh, (answer) => setServices((list) => takePickerAnswer(list, answer, how)));
-    const given = EventBus.addListener(labels.givenRefresh, (answer) => setGivenServices((list) => takePickerAnswer(list, answer, how)));
+    const listeners = [EventBus.addListener(of.given.event(), (answer) => setGivenServices((list) => takePickerAnswer(list, answer, how)))];
+    if (of.linked) {
+      listeners.push(EventBus.addListener(of.linked.event(), (answer) => setServices((list) => takePickerAnswer(list, answer, how))));
+    }
     return () => {
       alive.current = false;
-      linked.remove();
-      given.remove();
+      for (const listener of listeners) listener.remove();
     };
-  }, [loadDetail, readOnly, cards.pickerAnswer, labels.serviceRefresh, labels.givenRefresh]);
+  }, [loadDetail, readOnly, cards.pickerAnswer, of]);
 
-  const addAllCardItem = () => {
+  useEffect(() => {
+    if (!scrollsOnKeyboard) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', () => scroll.current?.scrollTo({ y: KEYBOARD_OFFSET, animated: true }));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [scrollsOnKeyboard]);
+
+  const addCard = () => {
     // Nothing to save over until the card is in; one save at a time.
     if (readOnly || detail !== 'ready' || saving.current) return;
     saving.current = true;
-    const body: TimeCardBody = {
-      storeId,
-      ...(isEdit ? { cardId } : {}),
-      name,
-      price,
-      description,
-      giveService: serviceCounts(givenServices),
-      serviceIds: serviceIds(services),
-      term: validity.selectTerm,
-    };
-    const request = isEdit ? cardProductApi.editTimeCard(body) : cardProductApi.addTimeCard(body);
-    request.then(
+    const form = { name, price, figure, description, term: validity.selectTerm, services, given: givenServices };
+    of.save(form, storeId, cardId).then(
       () => {
         saving.current = false;
-        EventBus.emit(AppConfig.timeCardList.refresh);
+        EventBus.emit(of.refreshEvent());
         if (alive.current) navigation.goBack();
       },
       () => {
@@ -111,27 +123,30 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
     );
   };
 
-  const noteEnds = !readOnly && cards.noteReturnEnds;
-
   const removeAt = (setList: React.Dispatch<React.SetStateAction<ChosenService[]>>, index: number) =>
     setList((list) => list.filter((_entry, i) => i !== index));
-
   const countAt = (index: number, count: number) =>
     setGivenServices((list) => list.map((entry, i) => (i === index ? { ...entry, number: count } : entry)));
+
+  const keys = of.returnKeys(returnEnds);
 
   return (
     <View style={styles.root} testID={testID}>
       {readOnly ? (
         <HeaderBar navigation={navigation} headerTitle={title} />
       ) : (
-        <HeaderBar navigation={navigation} headerTitle={title} isShowRight rightTitle={AppConfig.save} rightAction={addAllCardItem} />
+        <HeaderBar navigation={navigation} headerTitle={title} isShowRight rightTitle={AppConfig.save} rightAction={addCard} />
       )}
       {detail === 'failed' ? (
-        <TouchableOpacity style={styles.failed} onPress={loadDetail} accessibilityRole="button" testID="time-card-detail-retry">
+        <TouchableOpacity style={styles.failed} onPress={loadDetail} accessibilityRole="button" testID={`${prefix}-detail-retry`}>
           <Text style={styles.failedText}>加载失败，点击重新加载</Text>
         </TouchableOpacity>
       ) : null}
-      <ScrollView keyboardDismissMode={!readOnly && cards.dismissKeyboardOnDrag ? 'on-drag' : 'none'} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        keyboardDismissMode={!readOnly && cards.dismissKeyboardOnDrag ? 'on-drag' : 'none'}
+        keyboardShouldPersistTaps="handled"
+      >
         <FormFieldRow label={labels.name} required>
           <TextInput
             style={styles.input}
@@ -140,7 +155,8 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             placeholder={labels.namePlaceHolder}
             placeholderTextColor="#bbb"
             underlineColorAndroid="transparent"
-            testID="time-card-name"
+            {...keys.line}
+            testID={`${prefix}-name`}
           />
         </FormFieldRow>
         <FormFieldRow label={labels.price} required>
@@ -152,28 +168,48 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             placeholder={labels.pricePlaceholder}
             placeholderTextColor="#bbb"
             underlineColorAndroid="transparent"
-            testID="time-card-price"
+            {...keys.line}
+            testID={`${prefix}-price`}
           />
         </FormFieldRow>
         <ValidityRow selectTerm={validity.selectTerm} onPress={validity.open} />
-        <ArrowRow
-          label={labels.service}
-          required
-          onPress={() => navigation.navigate('manager_time_card_services', { storeId })}
-          testID="time-card-services-row"
-        />
-        {services.map((service, index) => (
-          <LinkedServiceRow
-            key={`${index}-${String(service.id)}`}
-            service={service}
-            onRemove={() => removeAt(setServices, index)}
-            testID={`linked-service-${String(service.id)}`}
-          />
-        ))}
+        {of.figure ? (
+          <FormFieldRow label={of.figure.label()} required>
+            <TextInput
+              style={styles.input}
+              value={figure}
+              onChangeText={setFigure}
+              keyboardType="decimal-pad"
+              placeholder={of.figure.hint()}
+              placeholderTextColor="#bbb"
+              underlineColorAndroid="transparent"
+              {...keys.line}
+              testID={of.figure.testID}
+            />
+          </FormFieldRow>
+        ) : null}
+        {of.linked ? (
+          <>
+            <ArrowRow
+              label={of.linked.label()}
+              required
+              onPress={() => navigation.navigate(of.linked!.picker, { storeId })}
+              testID={`${prefix}-services-row`}
+            />
+            {services.map((service, index) => (
+              <LinkedServiceRow
+                key={`${index}-${String(service.id)}`}
+                service={service}
+                onRemove={() => removeAt(setServices, index)}
+                testID={`linked-service-${String(service.id)}`}
+              />
+            ))}
+          </>
+        ) : null}
         <ArrowRow
           label={labels.sendService}
-          onPress={() => navigation.navigate('manager_time_card_given_services', { storeId })}
-          testID="time-card-given-row"
+          onPress={() => navigation.navigate(of.given.picker, { storeId })}
+          testID={`${prefix}-given-row`}
         />
         {givenServices.map((service, index) => (
           <GivenServiceRow
@@ -196,10 +232,9 @@ export function TimeCardForm({ navigation, storeId, cardId, readOnly = false, ti
             textAlignVertical="top"
             placeholder={labels.descPlaceholder}
             placeholderTextColor="#bbb"
-            returnKeyType={noteEnds ? 'done' : 'default'}
-            returnAction={noteEnds ? 'ends' : 'newline'}
             underlineColorAndroid="transparent"
-            testID="time-card-description"
+            {...keys.note}
+            testID={`${prefix}-description`}
           />
         </View>
       </ScrollView>
