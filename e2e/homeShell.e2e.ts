@@ -62,7 +62,7 @@ test.describe('the role homes', () => {
 
 test.describe('start-up', () => {
   test('edition B shows the splash with three cycling dots; edition A an empty screen', async ({ page, standIn }) => {
-    await standIn.inject({ path: '/token/is-login', delayMs: 2500, times: 1 });
+    await standIn.inject({ path: '/token/is-login', delayMs: 5000, times: 1 });
     await page.goto('/');
     await expect(page.getByTestId('Start')).toBeAttached();
     if (standIn.edition === 'A') {
@@ -76,9 +76,11 @@ test.describe('start-up', () => {
             (d) => d.getAttribute('data-testid') === 'splash-dot-lit',
           ),
         );
-      expect(await litIndex()).toBe(0);
-      await page.waitForTimeout(1200);
-      expect(await litIndex()).toBe(1);
+      // The lit dot moves on every half second; on a busy machine the first read may come late,
+      // so follow it through its turn rather than read it at fixed times.
+      await expect.poll(litIndex, { timeout: 3000, intervals: [50] }).toBe(0);
+      await expect.poll(litIndex, { timeout: 3000, intervals: [50] }).toBe(1);
+      await expect.poll(litIndex, { timeout: 3000, intervals: [50] }).toBe(2);
     }
     await openLogin(page);
   });

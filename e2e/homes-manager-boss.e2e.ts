@@ -103,6 +103,8 @@ const bodies = async (standIn: { requests(path?: string): Promise<{ body: string
 
 test.describe('manager home', () => {
   test('shows the store figures, opens every live tile and asks nothing again on return', async ({ page, standIn }) => {
+    // Every tile opens a real screen now, each its own chunk: a long walk on a busy machine.
+    test.slow();
     await signIn(page, 'manager');
     const strip = page.getByTestId('day-table-strip');
     // The seed's day table: the last seven days up to today.
@@ -158,6 +160,8 @@ test.describe('boss home', () => {
   });
 
   test('opens every live tile, the store-scoped ones through the store chooser', async ({ page, standIn }) => {
+    // Every tile opens a real screen now, each its own chunk: a long walk on a busy machine.
+    test.slow();
     await signIn(page, 'boss');
     await expect(page.getByTestId('gauge-cash-title')).toHaveText('¥86400');
     await expectTiles(page, 'boss', bossTiles(standIn.edition));
