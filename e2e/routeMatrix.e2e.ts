@@ -4,8 +4,8 @@
 // screen needs a row of its own in e2e/matrix/routeRows.ts only when it is a form or special.
 import { builtRoutesOf } from './matrix/builtRoutes';
 import { BACK_ON_KIT, dismissAlerts, duplicatesOf, openCase, settle, shownScreen } from './matrix/checks';
-import { FAULTS, MAX_REAPPLY, type Fault } from './matrix/faults';
-import { rowsOf, type MatrixRow } from './matrix/routeRows';
+import { FAULTS, MAX_REAPPLY, SLOW_MS, type Fault } from './matrix/faults';
+import { ROUTE_JOURNEYS, rowsOf, type JourneyRow, type MatrixRow } from './matrix/routeRows';
 import { expect, test, type MatrixStandIn } from './matrix/standIn';
 import { recordOutcome } from './matrix/summary';
 import type { EditionId } from './support';
@@ -93,6 +93,48 @@ async function runCase(page: Page, standIn: MatrixStandIn, edition: EditionId, r
     await expect(page.getByTestId(row.route)).toHaveCount(0);
   }
   expect(opened.errors, 'no page error').toEqual([]);
+}
+
+/**
+ * Opens `journey.from`, presses its tap, and checks the screen it opens: nothing it sends is sent
+ * twice, its loading ends, no page error, and its back arrow leads back to `from`.
+ */
+type ListAnswer = 'seeded' | 'empty' | 'empty, slow';
+
+async function runJourney(page: Page, standIn: MatrixStandIn, edition: EditionId, journey: JourneyRow, lists: ListAnswer) {
+  const from = rowsOf(journey.from, edition).find((r) => r.role === journey.role);
+  if (!from) throw new Error(`${journey.from} has no matrix row for ${journey.role}`);
+  const none = FAULTS.find((f) => f.name === 'none') as Fault;
+  const opened = await openCase(page, standIn, edition, from, none);
+  for (const path of lists === 'seeded' ? [] : journey.lists) {
+    standIn.inject({ path, result: [], ...(lists === 'empty, slow' ? { delayMs: SLOW_MS } : {}) });
+  }
+  const below = page.getByTestId(journey.from);
+  await settle(opened, from);
+  const sentBefore = standIn.requests().length;
+  await below.getByTestId(journey.tap).click();
+  const target: MatrixRow = { ...from, route: journey.route, handsOverTo: [], closesWhenLoadFails: undefined };
+  const { screen } = await shownScreen(page, target, none);
+  await settle(opened, target);
+  const sent = standIn.requests().slice(sentBefore);
+  expect(sent.filter((r) => journey.lists.includes(r.path)).length, 'the opened screen asked for its list').toBeGreaterThan(0);
+  expect(duplicatesOf(sent), 'no request is sent twice').toEqual([]);
+  await screen.getByTestId('header-back').first().click();
+  await expect(below, `the back arrow leads back to ${journey.from}`).toBeVisible();
+  expect(opened.errors, 'no page error').toEqual([]);
+}
+
+for (const edition of EDITIONS) {
+  test.describe(`edition ${edition}, reached from another screen`, () => {
+    for (const journey of ROUTE_JOURNEYS.filter((j) => j.editions.includes(edition))) {
+      for (const lists of ['seeded', 'empty', 'empty, slow'] as const) {
+        test(`${journey.from} → ${journey.route} as ${journey.role}, lists ${lists}`, async ({ page, standIn }) => {
+          test.setTimeout(90_000);
+          await runJourney(page, standIn, edition, journey, lists);
+        });
+      }
+    }
+  });
 }
 
 for (const edition of EDITIONS) {

@@ -65,6 +65,10 @@ export async function answer(
     reply.send({ status: injection.status, result: null, content: injection.content ?? null });
     return;
   }
+  if (injection && 'result' in injection) {
+    reply.send({ status: 200, result: injection.result, content: null });
+    return;
+  }
   reply.send(await run());
 }
 

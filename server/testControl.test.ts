@@ -66,6 +66,11 @@ describe('faults of the stand-in over HTTP', () => {
     expect(await reply.text()).toMatch(/502 Bad Gateway/);
   });
 
+  it('a given result is answered as a success in place of what the path holds', async () => {
+    inject({ path: '/message/tech-message-list', result: [] });
+    expect(await envelopeOf('/message/tech-message-list', issueToken())).toEqual({ status: 200, result: [], content: null });
+  });
+
   it('the first injection that names a path wins, and one with a count is used up', async () => {
     inject({ path: '/token/is-login', status: 4015, times: 1 });
     inject({ path: '*', status: 5000, content: '维护中' });

@@ -26,6 +26,8 @@ export interface Injection {
   broken?: boolean;
   /** Drop the connection without a reply: to the client the server cannot be reached. */
   unreachable?: boolean;
+  /** Answer this result with status 200 instead of what the path would answer (an empty list: []). */
+  result?: unknown;
   /** How many requests it applies to; absent = until cleared. */
   times?: number;
 }

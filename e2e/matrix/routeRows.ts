@@ -257,6 +257,30 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   manager_focus_employee_index_month: { roles: ['manager', 'boss'], params: { employeeId: 3 } },
 };
 
+/**
+ * A screen opened from another one, as a person reaches it: the first screen is opened as its
+ * matrix row would be, then `tap` is pressed there. A screen can ask for something twice only
+ * on this way in (a list laid out while the screen below slides away), so the opened screen's
+ * requests are checked after the tap, with its lists answered as seeded and answered empty.
+ */
+export interface JourneyRow {
+  from: RouteName;
+  role: Role;
+  /** Where the way exists (a reminder leads somewhere only in edition A). */
+  editions: EditionId[];
+  /** testID of what is pressed on `from`. */
+  tap: string;
+  route: RouteName;
+  /** The list paths of `route`, answered [] in the "empty lists" case. */
+  lists: string[];
+}
+
+export const ROUTE_JOURNEYS: JourneyRow[] = [
+  // a reminder message leads to the bookings (seeded: 张晓雨's reminder 301, store 1's reminder 101)
+  { from: 'employee_message_index', role: 'employee', editions: ['A'], tap: 'message-row-301', route: 'employee_yy_manager', lists: ['/technician/appointment-list'] },
+  { from: 'manager_early_warning', role: 'manager', editions: ['A'], tap: 'message-row-101', route: 'manager_order_cashier_order', lists: ['/order/appointment-list'] },
+];
+
 export interface MatrixRow {
   route: RouteName;
   role: Role;
