@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
 import { AlertHost, showAlert } from '@/ui/alert';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from './navigation';
 import { AppNavigationContainer } from './container';
 import { shellRoutesOf } from './shellRoutes';
 import { screenLayout } from './ScreenErrorBoundary';
+import { SafeArea } from './SafeArea';
 import { firstRoute } from './firstRoute';
 import { prefetchAfter } from './prefetch';
 import { createStackNavigator } from './stack';
@@ -41,7 +41,7 @@ export function AppRoot() {
   }, [e.hasPushAndPermissions]);
 
   return (
-    <SafeAreaProvider>
+    <SafeArea>
       <RootSiblingParent>
         <View style={styles.fill}>
           <AppNavigationContainer onRouteShown={prefetchAfter}>
@@ -62,7 +62,7 @@ export function AppRoot() {
           <AlertHost />
         </View>
       </RootSiblingParent>
-    </SafeAreaProvider>
+    </SafeArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../jest/standIn';
-import { askSessionEarly, sessionCheck } from '@/core/startSession';
+import { askSessionEarly, sessionCheck, takeSessionLeftToSignIn } from '@/core/startSession';
 import { isSignedIn, setSignedIn } from '@/core/session';
 import { firstRoute, resetFirstRoute, settleFirstRoute } from './firstRoute';
 
@@ -61,5 +61,32 @@ describe('the route the app opens on', () => {
     expect((await check).name).toBe('张晓雨');
     await server.idle();
     expect(server.sent('/token/is-login')).toHaveLength(before + 1);
+  });
+});
+
+describe('a first run, with no token kept', () => {
+  it('opens sign-in at once in edition A and leaves the check, sent once, to sign-in', async () => {
+    const held = server.hold('/token/is-login');
+    askSessionEarly();
+    await settleFirstRoute(60_000); // the wait for the check would outlast the test
+    expect(firstRoute()).toBe('login');
+    const check = takeSessionLeftToSignIn();
+    expect(check).not.toBeNull();
+    expect(takeSessionLeftToSignIn()).toBeNull();
+    held.release();
+    expect(Number((await check)?.login)).toBe(0);
+    await server.idle();
+    expect(server.sent('/token/is-login')).toHaveLength(1);
+  });
+
+  it('waits for the check in edition B, whose splash shows while it is out', async () => {
+    await server.reset('B');
+    const held = server.hold('/token/is-login');
+    askSessionEarly();
+    await settleFirstRoute(50);
+    expect(firstRoute()).toBe('Start');
+    expect(takeSessionLeftToSignIn()).toBeNull();
+    held.release();
+    await sessionCheck();
   });
 });

@@ -1,8 +1,21 @@
 import type { RouteName } from '@/core/routeNames';
-import { sessionAnsweredWithin, takeAnsweredSession } from '@/core/startSession';
+import { leaveSessionToSignIn, sessionAnsweredWithin, takeAnsweredSession } from '@/core/startSession';
 import { settleStart } from '@/screens/account/startRoute';
 import { kitFirstRoute } from '@/kitScreens';
+import { edition } from '@/editions';
+import { StorageHelper } from '@/core/StorageHelper';
+import { APP_TOKEN } from '@/core/storageKeys';
 import { prefetchRoute } from './prefetch';
+
+/** Whether an earlier run kept a token (an unreadable one counts as kept: the check decides). */
+async function tokenKept(): Promise<boolean> {
+  try {
+    const token = await StorageHelper.getStore(APP_TOKEN);
+    return typeof token === 'string' && token !== '';
+  } catch {
+    return true;
+  }
+}
 
 /**
  * How long the page waits for the session check (and a returning user's home) before it shows
@@ -26,6 +39,13 @@ export function firstRoute(): RouteName {
 export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promise<void> {
   if (kitFirstRoute) return; // a kit screen opens first; Start is never drawn
   const started = Date.now();
+  // A first run of an edition without a splash: a token applied now is signed in to nobody, so
+  // the check leads to sign-in. Sign-in shows at once and takes up the check itself.
+  if (!edition().hasSplash && !(await tokenKept())) {
+    leaveSessionToSignIn();
+    first = 'login';
+    return;
+  }
   await sessionAnsweredWithin(graceMs);
   const answer = takeAnsweredSession();
   if (!answer) return;

@@ -12,6 +12,7 @@ export type SessionAnswer = { ok: true; reply: SignedInUser } | { ok: false };
 /** Starts the session check; the entry calls it before it mounts the app. */
 export function askSessionEarly(): void {
   answer = undefined;
+  leftToSignIn = null;
   const asked = accountApi.isLogin();
   early = asked;
   // Start takes it up and handles its failure; until then a failure is no unhandled rejection.
@@ -31,6 +32,23 @@ export function sessionCheck(): Promise<SignedInUser> {
   early = null;
   answer = undefined;
   return asked ?? accountApi.isLogin();
+}
+
+// The early check when Start is skipped for sign-in (a first run): sign-in finishes it.
+let leftToSignIn: Promise<SignedInUser> | null = null;
+
+/** Start is skipped and sign-in opens first: the early check is left to sign-in to take up. */
+export function leaveSessionToSignIn(): void {
+  leftToSignIn = early;
+  early = null;
+  answer = undefined;
+}
+
+/** The check left to sign-in, taken once; null when Start (or the first route) took it. */
+export function takeSessionLeftToSignIn(): Promise<SignedInUser> | null {
+  const asked = leftToSignIn;
+  leftToSignIn = null;
+  return asked;
 }
 
 /** Resolves when the early check has answered (or failed), or after `graceMs`, whichever comes first. */

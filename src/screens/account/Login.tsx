@@ -23,7 +23,8 @@ import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { showAlert } from '@/ui/alert';
-import { loginRouteOf } from './startRoute';
+import { takeSessionLeftToSignIn } from '@/core/startSession';
+import { loginRouteOf, settleStart } from './startRoute';
 
 const backgroundA = require('../../../assets/images/bg_screen4.png');
 const backgroundB = require('../../../assets/images/bg_screen4.jpg');
@@ -49,6 +50,21 @@ export function Login({ navigation }: ScreenProps<'login'>) {
       timers.current.forEach(clearTimeout);
     };
   }, []);
+
+  // Opened at start-up before the session check answered (a first run, see firstRoute): the
+  // answer is taken up as Start takes it, unless the user is already signing in.
+  useEffect(() => {
+    const check = takeSessionLeftToSignIn();
+    if (!check) return;
+    check.then(
+      (reply) => {
+        if (!mounted.current || signingIn.current) return;
+        const route = settleStart(reply);
+        if (route !== 'login') resetTo(navigation, route);
+      },
+      () => {}, // the failure toast has been shown; sign-in stays
+    );
+  }, [navigation]);
 
   const signIn = () => {
     if (signingIn.current) return;

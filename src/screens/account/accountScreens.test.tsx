@@ -12,6 +12,7 @@ import { Login } from './Login';
 import { UpdatePassword } from './UpdatePassword';
 import { signOut } from '../home/signOut';
 import { apiRequest } from '@/core/apiRequest';
+import { askSessionEarly, leaveSessionToSignIn } from '@/core/startSession';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -164,6 +165,53 @@ describe('Login', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Login opened before the start-up check answered', () => {
+  const openWithCheckLeft = () => {
+    askSessionEarly();
+    leaveSessionToSignIn();
+    const navigation = fakeNavigation();
+    render(<Login navigation={navigation} route={{} as any} />);
+    return navigation;
+  };
+
+  it('goes where Start would when the check says signed in, and keeps the reply', async () => {
+    await server.reset('A');
+    await signInAs(accounts.manager.account, accounts.manager.password);
+    const navigation = openWithCheckLeft();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(resetRoute(navigation).routes).toEqual([{ name: 'manager', params: undefined }]);
+    await waitFor(async () => expect((await storedUser())?.name).toBe('李婷'));
+  });
+
+  it.each([
+    ['the token is signed in to nobody', undefined],
+    ['the check fails', { path: '/token/is-login', status: 5000 }],
+  ] as const)('stays on sign-in when %s, the kept user unchanged', async (_case, injection) => {
+    await server.reset('A');
+    if (injection) server.inject(injection);
+    await AsyncStorage.setItem('APP_USER', JSON.stringify({ name: 'earlier' }));
+    const navigation = openWithCheckLeft();
+    await waitFor(() => expect(server.sent('/token/is-login')).toHaveLength(1));
+    await server.idle();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(await storedUser()).toEqual({ name: 'earlier' });
+  });
+
+  it('leaves a sign-in under way alone when the check answers after it', async () => {
+    await server.reset('A');
+    const held = server.hold('/token/is-login');
+    const navigation = openWithCheckLeft();
+    fireEvent.changeText(screen.getByTestId('login-account'), accounts.employee.account);
+    fireEvent.changeText(screen.getByTestId('login-password'), accounts.employee.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    held.release();
+    await server.idle();
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(resetRoute(navigation).routes).toEqual([{ name: 'employee', params: undefined }]);
   });
 });
 
