@@ -80,6 +80,8 @@ function detailOf(o: SeedOrder) {
   };
 }
 
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
 const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
 /** The order named by `sn` and its own `type`, of the caller's store. */
@@ -91,11 +93,26 @@ function orderIn(storeId: number, b: Record<string, unknown>): SeedOrder {
 }
 
 /** Card sales are the manager's and the boss's: an employee is refused. */
-function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: Record<string, unknown> } {
+function keeperCall(ctx: CallContext): { storeId: number; b: Record<string, unknown> } {
   const b = bodyOf(ctx);
   const storeId = requireStore(ctx, b.storeId);
   if (requireUser(ctx).role === 3) throw new Refusal(4015);
+  return { storeId, b };
+}
+
+function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: Record<string, unknown> } {
+  const { storeId, b } = keeperCall(ctx);
   return { storeId, order: orderIn(storeId, b), b };
+}
+
+/** A sale's call by a keeper, with its customer: one of the caller's store. */
+function saleCall(ctx: CallContext): { storeId: number; b: Record<string, unknown>; customer: SaleCustomer } {
+  const { storeId, b } = keeperCall(ctx);
+  if (!given(b.customerId)) throw new Refusal(4060, '请选择顾客');
+  const customer = customerById(Number(b.customerId));
+  if (!customer) throw new Refusal(4041, '顾客不存在');
+  if (customer.store_id !== storeId) throw new Refusal(4015);
+  return { storeId, b, customer };
 }
 
 const PERC = /^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
@@ -129,27 +146,19 @@ const idList = (value: unknown): unknown[] => {
   return value;
 };
 
-let saleCount = 0;
-
-/**
- * What the package-card and time-card sales share: the customer, the employees, the gift services
- * and the amounts, checked; the order they make waits for payment.
- */
-function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Record<string, unknown>) => SeedOrder['service']): { sn: string; type: number } {
-  const b = bodyOf(ctx);
-  const storeId = requireStore(ctx, b.storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  if (b.customerId === undefined || b.customerId === null || b.customerId === '') throw new Refusal(4060, '请选择顾客');
-  const customer = customerById(Number(b.customerId));
-  if (!customer) throw new Refusal(4041, '顾客不存在');
-  if (customer.store_id !== storeId) throw new Refusal(4015);
-  const technicians = idList(b.technicians).map((id) => {
+/** The employees of a sale: staff of the store, managers or employees. */
+function saleTechnicians(storeId: number, b: Record<string, unknown>): number[] {
+  return idList(b.technicians).map((id) => {
     const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3));
     if (!staff) throw new Refusal(4041, '员工不存在');
     if (staff.store_id !== storeId) throw new Refusal(4015);
     return staff.id;
   });
-  const givenService = idList(b.givenService).map((g) => {
+}
+
+/** The gift services of a sale, each a service of the store with a whole count of 1 or more. */
+function saleGifts(storeId: number, b: Record<string, unknown>): SeedOrder['given_service'] {
+  return idList(b.givenService).map((g) => {
     const { id, number } = (g ?? {}) as { id?: unknown; number?: unknown };
     const service = storeService(storeId, id);
     if (!service) throw new Refusal(4041, '项目不存在');
@@ -157,15 +166,47 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
     if (!Number.isInteger(count) || count < 1) throw new Refusal(4060, '次数有误');
     return { name: service.name, number: count };
   });
+}
+
+/**
+ * A sale's amounts in fen. `drawsOn` is the customer whose balances the sale may use (none for a
+ * recharge, which owes at most its price). The order of the checks decides which refusal a body
+ * wrong in two ways gets.
+ */
+function saleAmounts(b: Record<string, unknown>, drawsOn: SaleCustomer | null) {
   const price = amountFen(b.price);
+  // An empty arrears text (ticked, nothing typed) owes nothing.
   const arrears = amountFen(b.arrears, true);
+  if (!drawsOn) {
+    if (arrears > price) throw new Refusal(4060, '欠款超出金额');
+    return { price, arrears, useBalance: 0, useGiven: 0, givenPrice: amountFen(b.givenPrice, true) };
+  }
   const useBalance = amountFen(b.useBalance, true);
   const useGiven = amountFen(b.useGivenBalance, true);
   const givenPrice = amountFen(b.givenPrice, true);
   if (arrears + useBalance + useGiven > price) throw new Refusal(4060, '欠款与余额之和超出金额');
-  if (useBalance > fen(customer.balance) || useGiven > fen(customer.given_balance)) throw new Refusal(4060, '余额不足');
+  if (useBalance > fen(drawsOn.balance) || useGiven > fen(drawsOn.given_balance)) throw new Refusal(4060, '余额不足');
+  return { price, arrears, useBalance, useGiven, givenPrice };
+}
+
+function saleTime(b: Record<string, unknown>): string {
   const makeTime = text(b.makeTime);
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(makeTime)) throw new Refusal(4060, '时间有误');
+  return makeTime;
+}
+
+let saleCount = 0;
+
+/**
+ * What the package-card and time-card sales share: the customer, the employees, the gift services
+ * and the amounts, checked; the order they make waits for payment.
+ */
+function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Record<string, unknown>) => SeedOrder['service']): { sn: string; type: number } {
+  const { storeId, b, customer } = saleCall(ctx);
+  const technicians = saleTechnicians(storeId, b);
+  const givenService = saleGifts(storeId, b);
+  const { price, arrears, useBalance, useGiven, givenPrice } = saleAmounts(b, customer);
+  const makeTime = saleTime(b);
   const service = groups(storeId, b);
   saleCount += 1;
   const sn = `${kind === 2 ? 'TC' : 'SX'}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
@@ -342,8 +383,6 @@ export function registerCardSales(app: FastifyInstance): void {
 // The recharge sale: a plain recharge of stored value (type 0) or a discount (1) or spend-and-get
 // card (2) of the store; its order (type 1) waits for payment like the other card orders.
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** A discount rate in tenths: above 0, at most 10. */
 function rateOf(value: unknown): number {
   const t = typeof value === 'number' ? String(value) : value;
@@ -353,13 +392,7 @@ function rateOf(value: unknown): number {
 }
 
 function makePriceCard(ctx: CallContext): { sn: string; type: number } {
-  const b = bodyOf(ctx);
-  const storeId = requireStore(ctx, b.storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  if (!given(b.customerId)) throw new Refusal(4060, '请选择顾客');
-  const customer = customerById(Number(b.customerId));
-  if (!customer) throw new Refusal(4041, '顾客不存在');
-  if (customer.store_id !== storeId) throw new Refusal(4015);
+  const { storeId, b, customer } = saleCall(ctx);
   const type = Number(b.type);
   if (type !== 0 && type !== 1 && type !== 2) throw new Refusal(4060, '卡类型有误');
   let cardName = '充值卡';
@@ -373,27 +406,11 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
     // A discount card sells at the rate sent, else at the card's own.
     if (type === 1) rateOf(given(b.discount) ? b.discount : card.discount);
   }
-  const technicians = idList(b.technicians).map((id) => {
-    const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3));
-    if (!staff) throw new Refusal(4041, '员工不存在');
-    if (staff.store_id !== storeId) throw new Refusal(4015);
-    return staff.id;
-  });
-  const givenService = idList(b.givenService).map((g) => {
-    const { id, number } = (g ?? {}) as { id?: unknown; number?: unknown };
-    const service = storeService(storeId, id);
-    if (!service) throw new Refusal(4041, '项目不存在');
-    const count = Number(number);
-    if (!Number.isInteger(count) || count < 1) throw new Refusal(4060, '次数有误');
-    return { name: service.name, number: count };
-  });
-  const price = amountFen(b.price);
-  // An empty arrears text (ticked, nothing typed) owes nothing.
-  const arrears = amountFen(b.arrears, true);
-  if (arrears > price) throw new Refusal(4060, '欠款超出金额');
-  const givenPrice = amountFen(b.givenPrice, true);
-  const makeTime = text(b.makeTime);
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(makeTime)) throw new Refusal(4060, '时间有误');
+  const technicians = saleTechnicians(storeId, b);
+  const givenService = saleGifts(storeId, b);
+  // A recharge draws on no balance.
+  const { price, arrears, givenPrice } = saleAmounts(b, null);
+  const makeTime = saleTime(b);
   saleCount += 1;
   const sn = `CZ${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
   orderState.orders.push({

@@ -5,27 +5,24 @@ import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type PackageCardSale } from '@/core/api/cardSaleApi';
 import { EventBus } from '@/core/EventBus';
 import { wholeId } from '@/core/ids';
-import { givenPriceText, packageSum, saleAmountsBody } from '@/core/saleAmounts';
+import { packageSum } from '@/core/saleAmounts';
 import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
-import { ArrowRow, FormFieldRow, ValidityRow } from '@/ui/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { useValidityTerm, ValidityDialog } from '@/ui/ValidityDialog';
+import { ValidityDialog } from '@/ui/ValidityDialog';
 import {
   cardIcon,
   CustomerRow,
   GiftCountRow,
   PickerHeading,
-  SaleAmountRows,
-  SaleInput,
+  SaleClosingRows,
+  SalePriceRow,
   saleStyles,
-  SaleTimeRow,
-  useOneSale,
-  useSaleCustomerAndAmounts,
-  useSaleTime,
+  SaleStaffTimeRows,
+  useCardSaleEntries,
 } from './cardSaleForm';
 
 interface PackageRow {
@@ -40,15 +37,10 @@ interface PackageRow {
 export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'manager_apply_package_card'>) {
   const storeId = (route.params as { storeId: number | string }).storeId;
   const texts = AppConfig.applyPackageCard;
-  const sale = useSaleCustomerAndAmounts(storeId, texts.customerRefresh);
-  const time = useSaleTime();
-  const validity = useValidityTerm({ term: '0', selectTerm: '0' });
+  const entries = useCardSaleEntries(navigation as never, route.key, storeId, { customer: texts.customerRefresh, employee: texts.employeeRefresh });
+  const { sale, validity } = entries;
   const [packages, setPackages] = useState<PackageRow[]>([]);
-  const [employees, setEmployees] = useState<Array<{ id: number | string; name?: string }>>([]);
   const [services, setServices] = useState<ChosenService[]>([]);
-  const [givenPrice, setGivenPrice] = useState('0');
-  const remark = useRef('');
-  const sell = useOneSale(navigation as never, route.key, storeId);
   const recap = useRef(sale.recap);
   recap.current = sale.recap;
 
@@ -60,7 +52,6 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
   useEffect(() => {
     const subs = [
       EventBus.addListener(texts.packageRefresh, (answer) => takePackages(takePickerAnswer<PackageRow>([], answer, 'replace'))),
-      EventBus.addListener(texts.employeeRefresh, (answer) => setEmployees(Array.isArray(answer) ? [...answer] : [])),
       EventBus.addListener(texts.serviceRefresh, (answer) => setServices((list) => takePickerAnswer(list, answer, 'replace'))),
     ];
     return () => subs.forEach((s) => s.remove());
@@ -76,21 +67,11 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
       showToast('请选择顾客！', { duration: 2000, backgroundColor: Colors.mainColor });
       return;
     }
-    const amounts = sale.recap();
-    const body: PackageCardSale = {
-      storeId,
-      ...(customerId === undefined || customerId === null || customerId === '' ? {} : { customerId }),
-      price: amounts.price,
-      cards: packages.map((p) => wholeId(p.id) ?? (p.id as never)),
-      technicians: employees.map((e) => e.id),
-      makeTime: time.makeTime,
-      givenService: services.map((s) => ({ id: s.id, number: s.number })) as never,
-      givenPrice: givenPriceText(givenPrice),
-      remark: remark.current,
-      term: validity.selectTerm,
-      ...saleAmountsBody(amounts),
-    } as PackageCardSale;
-    sell(body, () => cardSaleApi.prepaidPackageCard(body));
+    entries.submit<PackageCardSale>(
+      { cards: packages.map((p) => wholeId(p.id) ?? (p.id as never)) },
+      services.map((s) => ({ id: s.id, number: s.number })) as never,
+      (body) => cardSaleApi.prepaidPackageCard(body),
+    );
   };
 
   return (
@@ -129,34 +110,19 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
             ))}
           </View>
         ))}
-        <FormFieldRow label={texts.priceNum} markSpace={false}>
-          <SaleInput value={sale.amounts.price} onChangeText={sale.setPrice} onBlur={() => sale.recap()} placeholder={AppConfig.customerAdd.placeholder} testID="sale-price" />
-        </FormFieldRow>
-        <View style={saleStyles.gap} />
-        <ArrowRow
-          label={texts.selectedEmployee}
-          markSpace={false}
-          value={employees.map((e) => e.name ?? '').join(' ')}
-          onPress={() => open('manager_apply_package_card_search_employee')}
-          testID="sale-employees"
+        <SalePriceRow label={texts.priceNum} entries={entries} />
+        <SaleStaffTimeRows
+          texts={texts}
+          timeLabel={texts.priceTime}
+          cancelText={AppConfig.cancel}
+          entries={entries}
+          onPickEmployees={() => open('manager_apply_package_card_search_employee')}
         />
-        <SaleTimeRow label={texts.priceTime} makeTime={time.makeTime} maxDate={time.maxDate} cancelText={AppConfig.cancel} onPick={time.setMakeTime} />
-        <ValidityRow selectTerm={validity.selectTerm} onPress={validity.open} required={false} />
         <PickerHeading label={texts.givenService} onPress={() => open('manager_apply_package_card_search_service')} testID="sale-gifts" />
         {services.map((s, index) => (
           <GiftCountRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => setServices((l) => l.filter((_s, i) => i !== index))} testID={`sale-gift-${index}`} />
         ))}
-        <FormFieldRow label={texts.givenPrice} markSpace={false}>
-          <SaleInput value={givenPrice} onChangeText={(t) => setGivenPrice(givenPriceText(t))} placeholder={texts.givenPriceHolder} testID="sale-given-price" />
-        </FormFieldRow>
-        <View style={saleStyles.gap} />
-        <SaleAmountRows customer={sale.customer} amounts={sale.amounts} onType={sale.onType} onTick={sale.onTick} />
-        <FormFieldRow label={texts.remark} markSpace={false}>
-          <SaleInput defaultValue="" onChangeText={(t) => (remark.current = t)} placeholder={texts.remarkPlaceHolder} testID="sale-remark" />
-        </FormFieldRow>
-        <TouchableOpacity style={saleStyles.button} onPress={addService} accessibilityRole="button" testID="sale-enter">
-          <Text style={saleStyles.buttonText}>{AppConfig.enter}</Text>
-        </TouchableOpacity>
+        <SaleClosingRows texts={texts} entries={entries} onEnter={addService} />
       </ScrollView>
       <ValidityDialog {...validity.dialog} />
     </View>

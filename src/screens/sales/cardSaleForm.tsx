@@ -6,9 +6,11 @@ import { customerApi } from '@/core/api/customerApi';
 import { EventBus } from '@/core/EventBus';
 import {
   balanceShown,
+  givenPriceText,
   noSaleAmounts,
   realPriceText,
   recapAmounts,
+  saleAmountsBody,
   tickAmount,
   typeAmount,
   type AmountKind,
@@ -17,13 +19,14 @@ import {
 import type { ChosenService } from '@/core/serviceChoice';
 import { saleTimeWindow } from '@/core/storeTime';
 import { edition } from '@/editions';
-import { FormFieldRow } from '@/ui/CardFormRows';
+import { ArrowRow, FormFieldRow, ValidityRow } from '@/ui/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { DateTimeField } from '@/ui/datePicker';
 import { Icon } from '@/ui/Icon';
 import { KitTextInput, type KitTextInputProps } from '@/ui/KitTextInput';
 import { TickBox } from '@/ui/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useValidityTerm } from '@/ui/ValidityDialog';
 
 // What the package-card and the time-card sale forms share: the customer with its balances, the
 // amounts a sale may owe or pay from them, the sale time, and one sale per set of entries.
@@ -151,6 +154,113 @@ export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: 
       },
     );
   };
+}
+
+type Staff = { id: Id; name?: string };
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The entries of a package-card or time-card sale besides its cards: the customer and amounts, the
+ * employees, the sale time, the validity, the gift amount and the remark.
+ */
+export function useCardSaleEntries(navigation: SaleNavigation, ownKey: string, storeId: Id, events: { customer: string; employee: string }) {
+  const sale = useSaleCustomerAndAmounts(storeId, events.customer);
+  const time = useSaleTime();
+  const validity = useValidityTerm({ term: '0', selectTerm: '0' });
+  const [employees, setEmployees] = useState<Staff[]>([]);
+  const [givenPrice, setGivenPrice] = useState('0');
+  const remark = useRef('');
+  const sell = useOneSale(navigation, ownKey, storeId);
+
+  useEffect(() => {
+    const sub = EventBus.addListener(events.employee, (answer) => setEmployees(Array.isArray(answer) ? [...answer] : []));
+    return () => sub.remove();
+  }, [events.employee]);
+
+  /** The card's own fields and gifts with the shared entries, sent as one sale (see `useOneSale`). */
+  const submit = <T extends object>(own: object, givenService: Array<{ id: Id; number: number }>, send: (body: T) => Promise<CardOrderRef>) => {
+    const amounts = sale.recap();
+    const customerId = sale.customer.id;
+    const body = {
+      storeId,
+      ...(present(customerId) ? { customerId } : {}),
+      ...own,
+      price: amounts.price,
+      technicians: employees.map((e) => e.id),
+      makeTime: time.makeTime,
+      term: validity.selectTerm,
+      givenService,
+      givenPrice: givenPriceText(givenPrice),
+      remark: remark.current,
+      ...saleAmountsBody(amounts),
+    } as unknown as T;
+    sell(body, () => send(body));
+  };
+
+  return { sale, time, validity, employees, givenPrice, setGivenPrice, remark, submit };
+}
+
+export type CardSaleEntries = ReturnType<typeof useCardSaleEntries>;
+
+interface EntryTexts {
+  priceNum: string;
+  selectedEmployee: string;
+  givenPrice: string;
+  givenPriceHolder: string;
+  remark: string;
+  remarkPlaceHolder: string;
+}
+
+/** The sale's price box. */
+export function SalePriceRow({ label, entries }: { label: string; entries: CardSaleEntries }) {
+  const { sale } = entries;
+  return (
+    <>
+      <FormFieldRow label={label} markSpace={false}>
+        <SaleInput value={sale.amounts.price} onChangeText={sale.setPrice} onBlur={() => sale.recap()} placeholder={AppConfig.customerAdd.placeholder} testID="sale-price" />
+      </FormFieldRow>
+      <View style={saleStyles.gap} />
+    </>
+  );
+}
+
+/** The employees, the sale time and the validity rows. */
+export function SaleStaffTimeRows(props: { texts: EntryTexts; timeLabel: string; cancelText: string; entries: CardSaleEntries; onPickEmployees: () => void }) {
+  const { employees, time, validity } = props.entries;
+  return (
+    <>
+      <ArrowRow
+        label={props.texts.selectedEmployee}
+        markSpace={false}
+        value={employees.map((e) => e.name ?? '').join(' ')}
+        onPress={props.onPickEmployees}
+        testID="sale-employees"
+      />
+      <SaleTimeRow label={props.timeLabel} makeTime={time.makeTime} maxDate={time.maxDate} cancelText={props.cancelText} onPick={time.setMakeTime} />
+      <ValidityRow selectTerm={validity.selectTerm} onPress={validity.open} required={false} />
+    </>
+  );
+}
+
+/** From the gift amount down: the amounts owed and paid from balances, the remark and "确定". */
+export function SaleClosingRows({ texts, entries, onEnter }: { texts: EntryTexts; entries: CardSaleEntries; onEnter: () => void }) {
+  const { sale, givenPrice, setGivenPrice, remark } = entries;
+  return (
+    <>
+      <FormFieldRow label={texts.givenPrice} markSpace={false}>
+        <SaleInput value={givenPrice} onChangeText={(t) => setGivenPrice(givenPriceText(t))} placeholder={texts.givenPriceHolder} testID="sale-given-price" />
+      </FormFieldRow>
+      <View style={saleStyles.gap} />
+      <SaleAmountRows customer={sale.customer} amounts={sale.amounts} onType={sale.onType} onTick={sale.onTick} />
+      <FormFieldRow label={texts.remark} markSpace={false}>
+        <SaleInput defaultValue="" onChangeText={(t) => (remark.current = t)} placeholder={texts.remarkPlaceHolder} testID="sale-remark" />
+      </FormFieldRow>
+      <TouchableOpacity style={saleStyles.button} onPress={onEnter} accessibilityRole="button" testID="sale-enter">
+        <Text style={saleStyles.buttonText}>{AppConfig.enter}</Text>
+      </TouchableOpacity>
+    </>
+  );
 }
 
 /** Every text box of the sale forms: right-aligned, return key "done" where the edition says so. */
