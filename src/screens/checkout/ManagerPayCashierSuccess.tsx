@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
@@ -9,11 +9,10 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { paymentStyle } from './payment';
 import { shownValue, techNames } from './orderText';
-
-const successPicture = require('../../../assets/images/card/enter.png');
 
 type Load = 'loading' | 'failed' | 'shown';
 
@@ -21,7 +20,6 @@ type Load = 'loading' | 'failed' | 'shown';
 export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'manager_pay_cashier_success'>) {
   const [style] = useState(paymentStyle);
   const [{ sn, storeId, callBack }] = useState(() => route.params ?? ({} as never));
-  const texts = AppConfig.paySuccess;
   const [result, setResult] = useState<AppointmentOrder | null>(null);
   const [load, setLoad] = useState<Load>('loading');
   const detail = useRequestTicket();
@@ -61,20 +59,7 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
     const services = Array.isArray(order.services) ? order.services : [];
     return (
       <ScrollView style={styles.fill} testID="pay-success-body">
-        <View style={styles.band}>
-          <Image source={successPicture} style={styles.picture} />
-        </View>
-        <View style={styles.orderRow}>
-          <Text style={styles.orderTitle}>{texts.order ?? '订单详情'}</Text>
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })}
-            accessibilityRole="button"
-            testID="pay-success-distribute"
-          >
-            <Text style={styles.buttonText}>{texts.distribution ?? '业绩分配'}</Text>
-          </TouchableOpacity>
-        </View>
+        <PaidOrderHeading bandColor="#f5f5f5" onDistribute={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })} />
         {summary(order).map(([label, value]) => (
           <View style={styles.row} key={label} testID={`pay-success-${label}`}>
             <Text style={styles.label}>{label}</Text>
@@ -110,20 +95,6 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, backgroundColor: '#f5f5f5' },
-  picture: { width: 50, height: 50 },
-  orderRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  orderTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: Colors.lightMainColor },
-  buttonText: { color: Colors.white, fontSize: 14 },
   row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   label: { fontSize: 14, color: '#666' },
   value: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: '#333', textAlign: 'right' },

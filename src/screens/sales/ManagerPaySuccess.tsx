@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type CardOrderDetail } from '@/core/api/cardSaleApi';
@@ -9,8 +9,7 @@ import { CardOrderLines } from '@/ui/CardOrderLines';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
-
-const successPicture = require('../../../assets/images/card/enter.png');
+import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 
 type Load = 'loading' | 'failed' | 'shown';
 
@@ -57,20 +56,6 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
       obj: { sn: obj.sn, type: obj.type, storeId: obj.storeId, result: order },
     });
 
-  const heading = (order: CardOrderDetail) => (
-    <View>
-      <View style={styles.band}>
-        <Image source={successPicture} style={styles.picture} />
-      </View>
-      <View style={styles.orderRow}>
-        <Text style={styles.orderTitle}>{texts.order ?? '订单详情'}</Text>
-        <TouchableOpacity style={styles.button} onPress={() => distribute(order)} accessibilityRole="button" testID="pay-success-distribute">
-          <Text style={styles.buttonText}>{texts.distribution ?? '业绩分配'}</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
-  );
-
   return (
     <View style={styles.root} testID="manager_pay_success">
       <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle="完成" rightAction={done} />
@@ -81,7 +66,7 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
           <Text style={styles.failedText}>加载失败，点击重新加载</Text>
         </TouchableOpacity>
       ) : (
-        <CardOrderLines order={result} heading={heading(result)} />
+        <CardOrderLines order={result} heading={<PaidOrderHeading onDistribute={() => distribute(result)} />} />
       )}
     </View>
   );
@@ -89,20 +74,6 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  band: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, backgroundColor: '#fafafa' },
-  picture: { width: 50, height: 50 },
-  orderRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  orderTitle: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, backgroundColor: Colors.lightMainColor },
-  buttonText: { color: Colors.white, fontSize: 14 },
   failed: { padding: 16, alignItems: 'center' },
   failedText: { color: Colors.lightRed, fontSize: 14 },
 });
