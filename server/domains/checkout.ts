@@ -17,6 +17,7 @@ import { catalogueState, storeGoodsOf, storeService } from './catalogue';
 import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
 import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
 import { staffOf } from './staff';
+import { storeDayText, storeMinuteText } from '../storeTime';
 import { pageOf } from './store';
 
 // The quick checkout: an order awaiting payment (status 1), made anew or settled from a booking
@@ -24,13 +25,9 @@ import { pageOf } from './store';
 
 type Body = Record<string, unknown>;
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function storeNow(): { day: string; minute: string } {
-  const wall = new Date(Date.now() + STORE_OFFSET_MS);
-  const day = `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
-  return { day, minute: `${day} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}` };
+  const at = Date.now();
+  return { day: storeDayText(0, at), minute: storeMinuteText(at) };
 }
 
 /** The cash desk is the store manager's and the boss's; an employee is refused. */
@@ -248,10 +245,7 @@ interface Amounts {
 /** A checkout order once paid: how, and what it came to. */
 type CheckoutOrder = Booking & { pay_way?: PayWay; amounts?: Amounts };
 
-const seededDay = (offset: number) => {
-  const wall = new Date(Date.now() + STORE_OFFSET_MS + offset * 24 * 3600 * 1000);
-  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
-};
+const seededDay = (offset: number) => storeDayText(offset);
 
 
 /** Yuan as sent (number or decimal text) in whole fen, half up; no number counts 0. */
