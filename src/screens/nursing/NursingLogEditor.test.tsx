@@ -3,6 +3,7 @@ import ReactNativeModal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { settle } from '../../../jest/time';
 import { nursingState } from '../../../server/domains/nursing';
 import { EventBus } from '@/core/EventBus';
@@ -38,7 +39,7 @@ async function open(
   const who = accounts[options.who ?? 'employee'];
   await signInAs(who.account, who.password);
   options.before?.();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = stackNavigation('k');
   render(<Screen navigation={navigation} route={{ key: 'k', name: 'x', params }} />);
   return navigation;
 }
@@ -62,7 +63,7 @@ describe('the add screen', () => {
     await settle();
     expect(bodies('/nursing/create')).toEqual([sent]);
     expect(heard.heard).toEqual([]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     heard.stop();
   });
 
@@ -88,7 +89,7 @@ describe('the add screen', () => {
     server.inject({ path: '/nursing/create', delayMs: 200, times: 1 });
     fireEvent.press(screen.getByTestId('nursing-form-save'));
     fireEvent.press(screen.getByTestId('nursing-form-save'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies('/nursing/create')).toEqual([{ storeId: 1, classId: 2, customerId: LIN, appointmentSn: MIXED, content: '敏感肌注意', photos: [] }]);
     expect(heard.heard).toEqual(['app_customer_all_logs_refresh', 'app-nursing-list-refresh']);
     heard.stop();
@@ -177,7 +178,7 @@ describe('the edit screen', () => {
     const before = nursingState.logs.find((l) => l.id === 4)!.photos;
     fireEvent.press(screen.getByTestId('photo-grid-delete-0'));
     fireEvent.press(screen.getByTestId('nursing-form-save'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies('/nursing/update')).toEqual([{ storeId: 1, classId: 1, customerId: WU, content: '面部泛红明显减轻，继续补水疗程。', photos: [before[1]], logId: 4 }]);
     expect(heard.heard).toEqual(['app-nursing-list-refresh']);
     heard.stop();
@@ -195,4 +196,41 @@ describe('the edit screen', () => {
     expect(value('nursing-form-class-value')).toBe('身体护理');
     expect(bodies('/nursing/info')[0]).not.toHaveProperty('customerId');
   });
+});
+
+describe('the form closing after its save', () => {
+  const forms: [string, React.ComponentType<any>, object, string, string[], () => Promise<void>][] = [
+    ['a new log', ManagerStoreCustomerAdd, { storeId: 1, customerId: LIN }, '/nursing/create', ['app_customer_all_logs_refresh', 'app-nursing-list-refresh'], async () => {
+      fireEvent.press(screen.getByTestId('nursing-form-class'));
+      await waitFor(() => expect(screen.getByTestId('class-wheel-row-1')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('class-wheel-row-1'));
+      fireEvent.press(screen.getByTestId('class-wheel-enter'));
+      await slidesEnd();
+    }],
+    ['an edited log', ManagerCustomerEditNursing, { storeId: 1, id: 4, customerId: WU }, '/nursing/update', ['app-nursing-list-refresh'], async () => {
+      await waitFor(() => expect(value('nursing-form-class-value')).toBe('面部护理'));
+    }],
+  ];
+  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
+    ['a screen opened above it closes with it', (nav) => nav.open('labels')],
+    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  ];
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+    'answered late, %s',
+    async (_case, Screen, params, path, refreshes, fill, change) => {
+      const heard = events();
+      const navigation = await open(Screen, params, { who: 'manager' });
+      await settle();
+      await fill();
+      const held = server.hold(path);
+      fireEvent.press(screen.getByTestId('nursing-form-save'));
+      await waitFor(() => expect(server.sent(path)).toHaveLength(1));
+      act(() => change(navigation));
+      held.release();
+      await server.idle();
+      heard.stop();
+      expect(heard.heard).toEqual(refreshes);
+      expect(navigation.keys()).toEqual(['home', 'below']);
+    },
+  );
 });

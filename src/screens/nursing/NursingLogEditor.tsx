@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen } from '@/core/navigation';
 import { customerApi, type ConsumptionOrderRow, type NursingLogBody } from '@/core/api/customerApi';
 import type { NursingClass } from '@/core/api/logClassApi';
 import { showToast } from '@/core/toast';
@@ -37,6 +38,8 @@ const linesOf = (v: unknown): ServiceLine[] =>
 interface EditorProps {
   route: 'manager_store_customer_add' | 'manager_customer_edit_nursing';
   navigation: ScreenProps<'manager_store_customer_add'>['navigation'];
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
   storeId: Id;
   customerId?: Id;
   /** The log being edited; absent on the add screen. */
@@ -44,7 +47,7 @@ interface EditorProps {
 }
 
 /** The nursing-log form: class, the linked order's services, labels, text and pictures. */
-function NursingLogEditor({ route, navigation, storeId, customerId, logId }: EditorProps) {
+function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, logId }: EditorProps) {
   const isEdit = logId !== undefined;
   const nursing = edition().nursingLogs;
   const [classes, setClasses] = useState<ChosenClass[] | null>(null);
@@ -131,7 +134,7 @@ function NursingLogEditor({ route, navigation, storeId, customerId, logId }: Edi
         saving.current = false;
         if (!isEdit) EventBus.emit(ALL_LOGS_REFRESH, reply);
         EventBus.emit(AppConfig.nursing.refresh, reply);
-        if (alive.current) navigation.goBack();
+        closeScreen(navigation, routeKey);
       },
       () => {
         saving.current = false;
@@ -240,7 +243,7 @@ function NursingLogEditor({ route, navigation, storeId, customerId, logId }: Edi
 
 export function ManagerStoreCustomerAdd({ navigation, route }: ScreenProps<'manager_store_customer_add'>) {
   const { storeId, customerId } = route.params;
-  return <NursingLogEditor route="manager_store_customer_add" navigation={navigation} storeId={storeId} customerId={customerId} />;
+  return <NursingLogEditor route="manager_store_customer_add" navigation={navigation} routeKey={route.key} storeId={storeId} customerId={customerId} />;
 }
 
 export function ManagerCustomerEditNursing({ navigation, route }: ScreenProps<'manager_customer_edit_nursing'>) {
@@ -249,6 +252,7 @@ export function ManagerCustomerEditNursing({ navigation, route }: ScreenProps<'m
     <NursingLogEditor
       route="manager_customer_edit_nursing"
       navigation={navigation as never}
+      routeKey={route.key}
       storeId={storeId}
       customerId={customerId}
       logId={id}

@@ -9,14 +9,14 @@ import { storeFormLook } from '@/ui/storeLook';
 import { useStoreSave } from './useStoreSave';
 
 /** The owner's new store together with its manager's account. */
-export function BossStoreAdd({ navigation }: ScreenProps<'boss_storeAdd'>) {
+export function BossStoreAdd({ navigation, route }: ScreenProps<'boss_storeAdd'>) {
   const look = storeFormLook();
   const [form, setForm] = useState<StoreFormState>(() => ({ ...emptyStoreForm }));
   const uploads = useUploadFlags();
   const field = (key: 'stManName' | 'stManMobile' | 'stManPassword') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   // The fields go as typed; only the server refuses.
-  const save = useStoreSave(navigation, () =>
+  const save = useStoreSave(navigation, route.key, () =>
     storeApi.storeCreate(look.sendsWholeState ? { ...form, isUpload: false } : { ...form }),
   );
 

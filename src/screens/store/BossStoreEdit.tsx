@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen } from '@/core/navigation';
 import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
@@ -66,13 +67,13 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
         // apiRequest has shown its toast. Edition A offers no form without the record, so it
         // goes back; edition B's form stays and its save does nothing.
         if (!alive) return;
-        if (look.editLoadingView) navigation.goBack();
+        if (look.editLoadingView) closeScreen(navigation, route.key);
         else setLoading(false);
       });
     return () => {
       alive = false;
     };
-  }, [id, look.sendsWholeState, look.editLoadingView, navigation]);
+  }, [id, look.sendsWholeState, look.editLoadingView, navigation, route.key]);
 
   useEffect(() => {
     if (!look.bossPicksManager) return;
@@ -86,6 +87,7 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
   const loaded = storeId !== undefined && storeId !== null;
   const save = useStoreSave(
     navigation,
+    route.key,
     loaded
       ? () => {
           if (look.sendsWholeState) {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { closeScreen } from '@/core/navigation';
 import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
@@ -43,15 +44,16 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
       .catch(() => {
         // apiRequest has shown its toast. Edition A offers no form without the record, so it
         // goes back rather than spin forever; edition B's form stays and its save does nothing.
-        if (alive && look.editLoadingView) navigation.goBack();
+        if (alive && look.editLoadingView) closeScreen(navigation, route.key);
       });
     return () => {
       alive = false;
     };
-  }, [storeId, look.editLoadingView, navigation]);
+  }, [storeId, look.editLoadingView, navigation, route.key]);
 
   const save = useStoreSave(
     navigation,
+    route.key,
     isLoaded
       ? () => {
           if (look.sendsWholeState) {

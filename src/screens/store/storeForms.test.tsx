@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { formSuite } from '../../../jest/formSuite';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { pictureBytes, putPickedFile } from '../../../jest/pickedFiles';
 import type { accounts } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -40,7 +41,7 @@ async function open(
 ) {
   await start({ edition, who });
   before?.();
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k');
   const view = render(screenOf(navigation));
   return { navigation, view };
 }
@@ -91,7 +92,7 @@ describe('new-store form', () => {
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请输入店名', expect.anything()));
     expect(bodies(CREATE)).toEqual([body]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(refreshes).toBe(0);
   });
 
@@ -110,7 +111,7 @@ describe('new-store form', () => {
     expect(screen.queryByTestId('uploading-overlay')).toBeNull();
 
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     const [body] = bodies(CREATE);
     expect(body).toMatchObject({ name: '西湖银泰店', bed: 'abc', startTime: '23:00', endTime: '08:00', photos: [] });
     expect(body.photo).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
@@ -151,7 +152,7 @@ describe("owner's store edit, edition A", () => {
     expect(screen.getByTestId('store-pick-manager')).toHaveTextContent(/刘芳/);
 
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies(INFO)).toEqual([{ storeId: 1 }]);
     expect(bodies(UPDATE)).toEqual([
       {
@@ -180,7 +181,7 @@ describe("owner's store edit, edition A", () => {
     type('store-name', '');
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请输入店名', expect.anything()));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(screen.getByTestId('store-name').props.value).toBe('');
     view.unmount();
     expect(EventBus.listenerCount(PICKED_MANAGER_EVENT)).toBe(0);
@@ -245,7 +246,7 @@ describe("manager's store edit", () => {
     expect(screen.getByTestId('store-manager-password').props.value).toBe('');
     type('store-telephone', '0571-99999999');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     const [body] = bodies(UPDATE);
     expect(body).toMatchObject({ storeId: 1, stManName: '李婷', stManMobile: '13800000002', telephone: '0571-99999999' });
     expect(body).not.toHaveProperty('stManPassword');
@@ -274,7 +275,7 @@ describe('store edits whose record cannot be read', () => {
   it.each(['owner', 'manager'] as const)("edition A, %s's edit: the toast shows and the edit goes back instead of loading forever", async (which) => {
     const [who, screenOf] = edits[which];
     const { navigation } = await open('A', who, screenOf, () => server.inject({ path: INFO, status: 5000, times: 1 }));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(Toast.show).toHaveBeenCalled();
     save();
     await settle();
@@ -289,9 +290,55 @@ describe('store edits whose record cannot be read', () => {
     save();
     await settle();
     expect(server.sent(UPDATE)).toHaveLength(0);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(screen.getByTestId('store-name').props.value).toBe('新店名');
   });
+});
+
+describe('a store form closing from a late reply', () => {
+  const boss = (nav: any) => <BossStoreEdit navigation={nav} route={route('boss_storeEdit', { id: 1 })} />;
+  const manager = (nav: any) => <ManagerStoreEdit navigation={nav} route={route('manager_store_edit', { storeId: 1 })} />;
+  const loaded = () => waitFor(() => expect(screen.getByTestId('store-name').props.value).not.toBe(''));
+  const newStore = async () => {
+    type('store-name', '西湖银泰店');
+    type('store-manager-name', '何佳');
+    type('store-manager-mobile', '13911112222');
+    type('store-manager-password', 'secret88');
+  };
+  // Without a fill, the reply is the record read on opening, which fails.
+  const forms: [string, keyof typeof accounts, (nav: any) => React.ReactElement, string, (() => Promise<void>) | null, number][] = [
+    ['the new-store save', 'boss', (nav) => <BossStoreAdd navigation={nav} route={route('boss_storeAdd')} />, CREATE, newStore, 1],
+    ["the owner's edit save", 'boss', boss, UPDATE, loaded, 1],
+    ["the manager's edit save", 'manager', manager, UPDATE, loaded, 1],
+    ["the owner's edit whose record cannot be read", 'boss', boss, INFO, null, 0],
+    ["the manager's edit whose record cannot be read", 'manager', manager, INFO, null, 0],
+  ];
+  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
+    ['a screen opened above it closes with it', (nav) => nav.open('picker')],
+    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  ];
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+    '%s',
+    async (_case, who, screenOf, path, fill, announced, change) => {
+      let held = { release() {} };
+      const failedRead = () => {
+        server.inject({ path: INFO, status: 5000, times: 1 });
+        held = server.hold(INFO);
+      };
+      const { navigation } = await open('A', who, screenOf, fill ? undefined : failedRead);
+      if (fill) {
+        await fill();
+        held = server.hold(path);
+        save();
+      }
+      await waitFor(() => expect(server.sent(path)).toHaveLength(1));
+      act(() => change(navigation));
+      held.release();
+      await server.idle();
+      expect(refreshes).toBe(announced);
+      expect(navigation.keys()).toEqual(['home', 'below']);
+    },
+  );
 });
 
 describe('store-manager picker (edition A)', () => {

@@ -1,20 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 
 /**
  * The save of a store form: one request at a time; on success the store lists hear of it and
- * the form goes back; a refusal (apiRequest's toast) leaves the form as it is.
+ * the form (route `routeKey`) closes; a refusal (apiRequest's toast) leaves the form as it is.
  */
-export function useStoreSave(navigation: { goBack(): void }, send: (() => Promise<unknown>) | null) {
+export function useStoreSave(navigation: ClosingNavigation, routeKey: string, send: (() => Promise<unknown>) | null) {
   const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   const latest = useRef(send);
   latest.current = send;
   return useCallback(() => {
@@ -24,11 +18,11 @@ export function useStoreSave(navigation: { goBack(): void }, send: (() => Promis
     request()
       .then(() => {
         EventBus.emit(AppConfig.APP_BOSS_STORE_MANAGER_REFRESH);
-        if (alive.current) navigation.goBack();
+        closeScreen(navigation, routeKey);
       })
       .catch(() => {})
       .finally(() => {
         running.current = false;
       });
-  }, [navigation]);
+  }, [navigation, routeKey]);
 }

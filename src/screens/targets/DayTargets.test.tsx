@@ -3,6 +3,7 @@ import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { fixClock } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -32,7 +33,7 @@ const roles: Record<Who, number> = { boss: 1, manager: 2, employee: 3 };
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-let navigation: { goBack: jest.Mock; navigate: jest.Mock };
+let navigation: StackNavigation;
 let events: unknown[];
 let listening: { remove(): void } | null = null;
 
@@ -43,7 +44,7 @@ async function open(Screen: React.ComponentType<any>, params: object, { who = 'e
   await StorageHelper.setStore(AppConfig.APP_USER, { role: roles[who], store_id: 1 });
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  navigation = stackNavigation('k');
   const heard: unknown[] = [];
   events = heard;
   listening?.remove();
@@ -91,7 +92,7 @@ describe('a new day target', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请选择目标时间', expect.anything()));
     expect(bodies('/technician/create-target-day')).toEqual([{ storeId: 1, date: '', cash: '', card: '', customers: [] }]);
     expect(events).toEqual([]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     press('header-right');
     await waitFor(() => expect(server.sent('/technician/create-target-day')).toHaveLength(2));
   });
@@ -124,7 +125,7 @@ describe('a new day target', () => {
     press('header-right');
     await waitFor(() => expect(server.sent('/technician/create-target-day')).toHaveLength(1));
     saving.release();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     press('header-right');
     await server.idle();
     const sent = bodies('/technician/create-target-day');
@@ -171,7 +172,7 @@ describe('a stored day target', () => {
     expect(opened('employee_customer_focus_sub_add')).toMatchObject({ cash: '300', visit: '电话回访', desc: '皮肤偏干，换季敏感' });
 
     press('header-right');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     const [sent] = bodies('/technician/update-target-day');
     expect(sent).toMatchObject({ storeId: 1, targetId: 201, date: '2026-12-02', cash: '600', card: '400.5' });
     expect(sent.customers[0]).toEqual(expect.objectContaining({ id: 1, mobile: '13900001001', cash: '300' }));

@@ -69,7 +69,7 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
     const fields = { storeId, date, cash, card, customers };
     return hasId ? technicianApi.techUpdateDayTarget({ ...fields, targetId: id! }) : technicianApi.techSetDayTarget(fields);
   };
-  const save = useTargetSave(navigation, send, AppConfig['app-tech-target-index-refresh']);
+  const save = useTargetSave(navigation, route.key, send, AppConfig['app-tech-target-index-refresh']);
   const mayTapSave = detail === 'none' || detail === 'ready';
 
   const pickCustomers = () =>

@@ -53,7 +53,7 @@ export function ManagerFocusAdd({ navigation, route }: ScreenProps<'manager_focu
   const [isShowWheel, setShowWheel] = useState(false);
   const { months, ask } = useOfferedMonths(storeId, own);
 
-  const save = useTargetSave(navigation, () => technicianApi.setStoreTag({ storeId, date: month, ...values }));
+  const save = useTargetSave(navigation, route.key, () => technicianApi.setStoreTag({ storeId, date: month, ...values }));
 
   // Nothing to pick until the months are in; after a failed ask a tap asks again.
   const pickMonth = () => {

@@ -26,7 +26,7 @@ export function ManagerFocusUpdate({ navigation, route }: ScreenProps<'manager_f
     person: shown(params.focusCount),
   });
 
-  const save = useTargetSave(navigation, () =>
+  const save = useTargetSave(navigation, route.key, () =>
     own
       ? storeWorkApi.storeTechMonthUpdate({ storeId, targetId: id, date, ...values })
       : technicianApi.updateStoreTag({ storeId, id, date: month, ...values }),

@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { fixClock, settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -34,7 +35,7 @@ const roles: Record<Who, number> = { boss: 1, manager: 2, employee: 3 };
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-let navigation: { goBack: jest.Mock; navigate: jest.Mock };
+let navigation: StackNavigation;
 let events: unknown[];
 let listening: { remove(): void } | null = null;
 
@@ -49,7 +50,7 @@ async function open(
   await StorageHelper.setStore(AppConfig.APP_USER, { role: roles[who], store_id: 1 });
   before?.();
   (Toast.show as jest.Mock).mockClear();
-  navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  navigation = stackNavigation('k');
   const heard: unknown[] = [];
   events = heard;
   listening?.remove();
@@ -190,7 +191,7 @@ describe('the targets menus', () => {
       ['员工月目标', 'manager_focus_employee_list_month'],
     ]],
   ])("the %s's menu has its rows in order, each opening its screen for the menu's store", (_who, Menu, title, rows) => {
-    navigation = { goBack: jest.fn(), navigate: jest.fn() };
+    navigation = stackNavigation('k');
     render(<Menu navigation={navigation} route={{ key: 'k', name: 'r', params: { storeId: 2, params: null } }} />);
     expect(screen.getByTestId('header-title').props.children).toBe(title);
     expect(screen.queryByTestId('header-right')).toBeNull();
@@ -209,7 +210,7 @@ describe('a new month target, edition A', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请选择目标月份', expect.anything()));
     expect(bodies('/technician/create-target-mon')).toEqual([{ storeId: 1, date: '', cash: '', card: '', person: '' }]);
     expect(events).toEqual([]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     press('header-right');
     await waitFor(() => expect(server.sent('/technician/create-target-mon')).toHaveLength(2));
   });
@@ -256,7 +257,7 @@ describe('a new month target, edition A', () => {
     await server.idle();
     expect(bodies('/technician/create-target-mon')).toEqual([{ storeId: 1, date: '2027-1', cash: '5000', card: '3000', person: '30' }]);
     expect(events).toEqual([{}]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.keys()).toEqual(['home', 'below']);
     expect(targetsState.userTargets.some((t) => t.user_id === 2 && t.year === 2027 && t.month === 1)).toBe(true);
   });
 
@@ -299,7 +300,7 @@ describe('a new month target, edition B', () => {
     type('focus-card', '3000');
     type('focus-person', '30');
     press('header-right');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies('/store/set-target')).toEqual([{ storeId: 1, date: '2020-03', cash: '5000', card: '3000', person: '30' }]);
     expect(events).toEqual([{}]);
   });
@@ -311,7 +312,7 @@ describe('a new month target, edition B', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('只有店长或老板可以设置门店目标', expect.anything()));
     expect(screen.getByTestId('focus-cash').props.value).toBe('5000');
     expect(events).toEqual([]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
   });
 });
 
@@ -331,7 +332,7 @@ describe('editing a month target', () => {
     expect(wheelShown()).toBe(false);
     type('focus-cash', '31000');
     press('header-right');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies('/technician/update-target-mon')).toEqual([
       { storeId: 1, targetId: 102, date: '2026-11', cash: '31000', card: '20000', person: '200' },
     ]);
@@ -365,7 +366,44 @@ describe('editing a month target', () => {
     press('focus-month-field-day-2027-01-20');
     press('focus-month-field-enter');
     press('header-right');
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(bodies('/store/update-target')).toEqual([{ storeId: 1, id: 11, date: '2027-01', cash: '78000', card: '48000', person: '560' }]);
   });
+});
+
+describe('a month-target form closing after its save', () => {
+  const row102 = { id: 102, date: '2026-11', storeId: 1, focusPrice: '30000.5', focusCount: '200', focusCard: '20000', date_y: 2026, date_m: 11 };
+  const forms: [string, React.ComponentType<any>, object, string, () => Promise<void>][] = [
+    ['a new target', ManagerFocusAdd, { storeId: 1 }, '/technician/create-target-mon', async () => {
+      await server.idle();
+      press('focus-month');
+      press('focus-month-wheel-row-1');
+      press('focus-month-wheel-enter');
+      slideAway();
+      expect(screen.getByTestId('focus-month-text').props.children).toBe('2027-1');
+      type('focus-cash', '5000');
+      type('focus-card', '3000');
+      type('focus-person', '30');
+    }],
+    ['an edited target', ManagerFocusUpdate, row102, '/technician/update-target-mon', async () => {}],
+  ];
+  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
+    ['a screen opened above it closes with it', (nav) => nav.open('above')],
+    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  ];
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, act_]) => [`${form}: ${what}`, ...rest, act_] as const)))(
+    'answered late, %s',
+    async (_case, Screen, params, path, fill, meanwhileDo) => {
+      await open(Screen, params);
+      await fill();
+      const held = server.hold(path);
+      press('header-right');
+      await waitFor(() => expect(server.sent(path)).toHaveLength(1));
+      act(() => meanwhileDo(navigation));
+      held.release();
+      await server.idle();
+      expect(events).toEqual([{}]);
+      expect(navigation.keys()).toEqual(['home', 'below']);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { MonthTargetFigures } from '@/core/api/technicianApi';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -16,22 +17,16 @@ const pictures = {
 
 /**
  * The save of a month-target form: one request per tap and none while one runs; on success the
- * lists hear of it, then the form goes back, and stays inert; a refusal (apiRequest's toast)
- * leaves it as it was, ready for another tap.
+ * lists hear of it, then the form (route `routeKey`) closes, and stays inert; a refusal
+ * (apiRequest's toast) leaves it as it was, ready for another tap.
  */
 export function useTargetSave(
-  navigation: { goBack(): void },
+  navigation: ClosingNavigation,
+  routeKey: string,
   send: () => Promise<unknown>,
   event: string = AppConfig.focusObject.refresh,
 ) {
   const state = useRef<'idle' | 'running' | 'done'>('idle');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   const latest = useRef(send);
   latest.current = send;
   return useCallback(() => {
@@ -43,13 +38,13 @@ export function useTargetSave(
         () => {
           state.current = 'done';
           EventBus.emit(event, {});
-          if (alive.current) navigation.goBack();
+          closeScreen(navigation, routeKey);
         },
         () => {
           state.current = 'idle';
         },
       );
-  }, [navigation, event]);
+  }, [navigation, routeKey, event]);
 }
 
 export interface MonthTargetFormProps {

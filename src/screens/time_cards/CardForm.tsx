@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { EventBus } from '@/core/EventBus';
 import { AppConfig } from '@/core/AppConfig';
+import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { edition } from '@/editions';
 import { ArrowRow, FormFieldRow, GivenServiceRow, LinkedServiceRow, ValidityRow } from '@/ui/CardFormRows';
@@ -14,7 +15,9 @@ import type { CardFormKind } from './cardForms';
 type Id = number | string;
 
 export interface CardFormProps {
-  navigation: { navigate(route: string, params?: object): void; goBack(): void };
+  navigation: { navigate(route: string, params?: object): void; goBack(): void } & ClosingNavigation;
+  /** The form's route key: a save answered after the user left closes nothing else. */
+  routeKey: string;
   storeId: Id;
   /** Which card: the time card, or a recharge card of either kind (`cardForms.ts`). */
   of: CardFormKind;
@@ -37,7 +40,7 @@ const KEYBOARD_OFFSET = 100;
  * amount, term, the kind's own rows (a recharge card's discount rate or gift amount, a time
  * card's linked services), gift services, note.
  */
-export function CardForm({ navigation, storeId, of, cardId, readOnly = false, title, testID }: CardFormProps) {
+export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly = false, title, testID }: CardFormProps) {
   const cards = edition().cardProducts;
   const hasCard = cardId !== undefined;
   const labels = of.labels();
@@ -114,7 +117,7 @@ export function CardForm({ navigation, storeId, of, cardId, readOnly = false, ti
       () => {
         saving.current = false;
         EventBus.emit(of.refreshEvent());
-        if (alive.current) navigation.goBack();
+        closeScreen(navigation, routeKey);
       },
       () => {
         // apiRequest has shown the refusal; the form keeps its input for another try.

@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -38,12 +39,12 @@ async function openTimeCardForm(which: 'add' | 'edit', options: { edition?: Edit
   await signInAs(accounts.manager.account, accounts.manager.password);
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k');
   if (which === 'add') {
-    render(<TimeCardAdd navigation={navigation} route={{ key: 'k', name: 'manager_time_card_add', params: { storeId: 1 } } as any} />);
+    render(<TimeCardAdd navigation={navigation as any} route={{ key: 'k', name: 'manager_time_card_add', params: { storeId: 1 } } as any} />);
   } else {
     const params = { storeId: 1, cardId: options.cardId ?? 2 };
-    render(<TimeCardEdit navigation={navigation} route={{ key: 'k', name: 'manager_time_card_edit', params } as any} />);
+    render(<TimeCardEdit navigation={navigation as any} route={{ key: 'k', name: 'manager_time_card_edit', params } as any} />);
   }
   return { navigation };
 }
@@ -61,7 +62,7 @@ async function openRechargeCardForm(which: 'add' | 'edit', kind: Kind, options: 
   await signInAs(accounts.manager.account, accounts.manager.password);
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+  const navigation = stackNavigation('k');
   const [Screen, name] = SCREENS[which][kind] as unknown as [React.ComponentType<any>, string];
   const params = which === 'add' ? { storeId: 1 } : { storeId: 1, cardId: options.cardId ?? (kind === 1 ? 1 : 3) };
   render(<Screen navigation={navigation} route={{ key: 'k', name, params } as any} />);
@@ -157,7 +158,7 @@ describe('time-card add form', () => {
     fireEvent.press(screen.getByTestId('given-service-5-plus'));
     fireEvent.press(screen.getByTestId('given-service-5-plus'));
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(CREATE)).toEqual([
       '{"storeId":1,"name":"补水季卡","price":"1999.9","description":"每周一次","giveService":[{"id":5,"number":3}],"serviceIds":[3,"2"],"term":"90"}',
     ]);
@@ -185,10 +186,10 @@ describe('time-card add form', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     expect(raw(CREATE)).toHaveLength(1);
     expect(refreshes).toBe(0);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(screen.getByTestId('time-card-name').props.value).toBe('补水季卡');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(CREATE)).toHaveLength(2);
     expect(refreshes).toBe(1);
   });
@@ -262,7 +263,7 @@ describe('time-card edit form', () => {
     expect(raw(DETAIL)).toEqual(['{"storeId":1,"cardId":2}']);
     type('time-card-description', '新备注');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(UPDATE)).toEqual([
       '{"storeId":1,"cardId":2,"name":"肩颈调理季卡","price":"2680","description":"新备注","giveService":[{"id":11,"number":2},{"id":7,"number":1}],"serviceIds":[6,12],"term":"90"}',
     ]);
@@ -363,7 +364,7 @@ describe('recharge-card add forms', () => {
     await answer(kind, [{ ...X, id: '5', number: '2' }]);
     fireEvent.press(screen.getByTestId('given-service-5-plus'));
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(CREATE)).toEqual([
       `{"storeId":1,"name":"金卡","price":"1000","description":"限本店","giveService":[{"id":5,"number":3}],${sentFigure},"term":"365","type":${kind}}`,
     ]);
@@ -387,11 +388,11 @@ describe('recharge-card add forms', () => {
     // The stand-in refuses an empty gift amount.
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     expect(raw(CREATE)).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.isClosed()).toBe(false);
     expect(screen.getByTestId('price-card-name').props.value).toBe('满1000送200');
     type('price-card-give-price', '200');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(CREATE)).toHaveLength(2);
     expect(refreshes).toBe(1);
   });
@@ -472,7 +473,7 @@ describe('recharge-card edit forms', () => {
     expect(raw(DETAIL)).toEqual([`{"storeId":1,"cardId":${cardId},"type":${kind}}`]);
     type('price-card-description', '新备注');
     save();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
     expect(raw(UPDATE)).toEqual([sent]);
     expect(refreshes).toBe(1);
   });
@@ -505,4 +506,45 @@ describe('recharge-card edit forms', () => {
     await answer(1, [Y, { id: '7', name: '精油开背', price: 198, number: 4 }]);
     expect(gifts()).toEqual(given);
   });
+});
+
+describe('a card form closing after its save', () => {
+  const loaded = (testID: string) => waitFor(() => expect(screen.getByTestId(testID).props.value).not.toBe(''));
+  const forms: [string, () => ReturnType<typeof openTimeCardForm>, string, () => Promise<void>, string][] = [
+    ['the time-card edit form', () => openTimeCardForm('edit', { cardId: 2 }), timeCard.UPDATE, () => loaded('time-card-name'), 'app_time_card_list_refresh'],
+    ['the discount-card edit form', () => openRechargeCardForm('edit', 1, { cardId: 1 }), rechargeCard.UPDATE, () => loaded('price-card-name'), 'app_price_card_list_refresh'],
+    [
+      'the gift-card add form',
+      () => openRechargeCardForm('add', 2),
+      rechargeCard.CREATE,
+      async () => {
+        type('price-card-name', '满1000送200');
+        type('price-card-price', '1000');
+        type('price-card-give-price', '200');
+      },
+      'app_price_card_list_refresh',
+    ],
+  ];
+  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
+    ['a screen opened above it closes with it', (nav) => nav.open('picker')],
+    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  ];
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+    'answered late, %s',
+    async (_case, openIt, path, fill, event, change) => {
+      let heard = 0;
+      const subscription = EventBus.addListener(event, () => (heard += 1));
+      const { navigation } = await openIt();
+      await fill();
+      const held = server.hold(path);
+      save();
+      await waitFor(() => expect(server.sent(path)).toHaveLength(1));
+      act(() => change(navigation));
+      held.release();
+      await server.idle();
+      subscription.remove();
+      expect(heard).toBe(1);
+      expect(navigation.keys()).toEqual(['home', 'below']);
+    },
+  );
 });

@@ -10,6 +10,7 @@ export function DiscountCardAdd({ navigation, route }: ScreenProps<'manager_pric
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       of={DISCOUNT_CARD_FORM}
       title={AppConfig.priceDiscountCardAdd.header}

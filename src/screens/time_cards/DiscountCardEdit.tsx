@@ -9,6 +9,7 @@ export function DiscountCardEdit({ navigation, route }: ScreenProps<'manager_pri
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       cardId={cardId}
       of={DISCOUNT_CARD_FORM}

@@ -9,6 +9,7 @@ export function EmployeeDiscountInfo({ navigation, route }: ScreenProps<'employe
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       cardId={cardId}
       of={DISCOUNT_CARD_FORM}

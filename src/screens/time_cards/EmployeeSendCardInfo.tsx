@@ -9,6 +9,7 @@ export function EmployeeSendCardInfo({ navigation, route }: ScreenProps<'employe
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       cardId={cardId}
       of={SEND_CARD_FORM}

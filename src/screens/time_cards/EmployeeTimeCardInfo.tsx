@@ -9,6 +9,7 @@ export function EmployeeTimeCardInfo({ navigation, route }: ScreenProps<'employe
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       of={TIME_CARD_FORM}
       cardId={cardId}

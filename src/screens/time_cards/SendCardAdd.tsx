@@ -10,6 +10,7 @@ export function SendCardAdd({ navigation, route }: ScreenProps<'manager_send_ser
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       of={SEND_CARD_FORM}
       title={AppConfig.priceSendCardAdd.header}

@@ -9,6 +9,7 @@ export function SendCardEdit({ navigation, route }: ScreenProps<'manager_send_se
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       cardId={cardId}
       of={SEND_CARD_FORM}

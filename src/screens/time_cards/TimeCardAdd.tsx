@@ -10,6 +10,7 @@ export function TimeCardAdd({ navigation, route }: ScreenProps<'manager_time_car
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       of={TIME_CARD_FORM}
       title={AppConfig.timeCardAdd.header}

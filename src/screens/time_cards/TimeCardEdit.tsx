@@ -9,6 +9,7 @@ export function TimeCardEdit({ navigation, route }: ScreenProps<'manager_time_ca
   return (
     <CardForm
       navigation={navigation as any}
+      routeKey={route.key}
       storeId={storeId}
       of={TIME_CARD_FORM}
       cardId={cardId}
