@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('the chunk of shared modules, held back from start-up', () => {
-  it('is fetched once, before the first screen chunk', async () => {
+  it('is fetched once, with the first screen chunk', async () => {
     const loaded: string[] = [];
     g.__loadBundleAsync = jest.fn(async (path: string) => void loaded.push(path));
     page(SHARED);
@@ -21,6 +21,26 @@ describe('the chunk of shared modules, held back from start-up', () => {
     await g.__loadBundleAsync('/a.js');
     await g.__loadBundleAsync('/b.js');
     expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
+  });
+
+  it('is fetched beside the screen chunk, and the screen is in only once both are', async () => {
+    let sharedIn!: () => void;
+    const asked: string[] = [];
+    g.__loadBundleAsync = jest.fn((path: string) => {
+      asked.push(path);
+      return path === SHARED ? new Promise<void>((resolve) => (sharedIn = resolve)) : Promise.resolve();
+    });
+    page(SHARED);
+    deferSharedChunk();
+    let done = false;
+    const screen = g.__loadBundleAsync('/a.js').then(() => (done = true));
+    expect(asked).toEqual([SHARED, '/a.js']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    sharedIn();
+    await screen;
+    expect(done).toBe(true);
   });
 
   it('is fetched again with the next screen when its fetch failed, and the screen waits for it', async () => {
@@ -33,10 +53,10 @@ describe('the chunk of shared modules, held back from start-up', () => {
     page(SHARED);
     deferSharedChunk();
     await expect(g.__loadBundleAsync('/a.js')).rejects.toThrow('offline');
-    expect(loaded).toEqual([]);
+    expect(loaded).toEqual(['/a.js']);
     fail = false;
     await g.__loadBundleAsync('/a.js');
-    expect(loaded).toEqual([SHARED, '/a.js']);
+    expect(loaded).toEqual(['/a.js', SHARED, '/a.js']);
   });
 
   it('leaves the loader alone when the page names no shared chunk', () => {

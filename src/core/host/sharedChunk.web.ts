@@ -1,6 +1,6 @@
 // The web build puts the modules that two or more lazily loaded screens share into one chunk,
 // and would load it with the page. The build names it in <meta name="shared-chunk"> instead, and
-// here it is fetched before the first screen chunk that may need it, so start-up does not grow
+// here it is fetched with the first screen chunk that may need it, so start-up does not grow
 // with every screen added. A failed fetch is tried again with the next screen opened.
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -18,5 +18,7 @@ export function deferSharedChunk(): void {
       sharedLoaded = undefined;
       throw error;
     }));
-  g[key] = ((path: string) => (path === shared ? loadShared() : loadShared().then(() => load(path)))) as LoadBundle;
+  // A chunk only defines its modules (nothing runs until one is required, after both are in),
+  // so a screen's chunk is fetched beside the shared one rather than after it.
+  g[key] = ((path: string) => (path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => {}))) as LoadBundle;
 }
