@@ -1,42 +1,23 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
-import { cardSaleApi } from '@/core/api/cardSaleApi';
 import type { AppointmentOrder } from '@/core/api/appointmentApi';
 import { isFinishedOrder } from '@/core/orderStatus';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
-import { useRequestTicket } from '@/ui/useRequestTicket';
 import { paymentStyle } from './payment';
+import { useCashierOrder } from './useCashierOrder';
 import { paidAs, shownValue, techNames } from './orderText';
-
-type Load = 'loading' | 'failed' | 'shown';
 
 
 /** "订单详情": one checkout order with its lines, and (A, finished orders) the way to its split. */
 export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'manager_cashier_order_detail'>) {
   const [style] = useState(paymentStyle);
   const [{ storeId, sn }] = useState(() => ({ storeId: route.params?.storeId ?? '', sn: route.params?.sn ?? '' }));
-  const [result, setResult] = useState<AppointmentOrder | null>(null);
-  const [load, setLoad] = useState<Load>('loading');
-  const detail = useRequestTicket();
-
-  useEffect(() => {
-    const isLatest = detail.take();
-    cardSaleApi.cashierDetail({ storeId, sn }).then(
-      (order) => {
-        if (!isLatest()) return;
-        setResult(order ?? ({} as AppointmentOrder));
-        setLoad('shown');
-      },
-      () => {
-        if (isLatest()) setLoad('failed');
-      },
-    );
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { result, load } = useCashierOrder({ storeId, sn });
 
   const rows = (order: AppointmentOrder): Array<[string, unknown]> => [
     ['订单编号', order.sn],

@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
-import { cardSaleApi } from '@/core/api/cardSaleApi';
 import type { AppointmentOrder } from '@/core/api/appointmentApi';
 import { closeScreen } from '@/core/navigation';
 import { Colors } from '@/ui/Colors';
@@ -10,33 +9,15 @@ import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
-import { useRequestTicket } from '@/ui/useRequestTicket';
 import { paymentStyle } from './payment';
+import { useCashierOrder } from './useCashierOrder';
 import { shownValue, techNames } from './orderText';
-
-type Load = 'loading' | 'failed' | 'shown';
 
 /** "收银成功": the order just paid, the way on to its split and (A) the close of the whole checkout. */
 export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'manager_pay_cashier_success'>) {
   const [style] = useState(paymentStyle);
   const [{ sn, storeId, callBack }] = useState(() => route.params ?? ({} as never));
-  const [result, setResult] = useState<AppointmentOrder | null>(null);
-  const [load, setLoad] = useState<Load>('loading');
-  const detail = useRequestTicket();
-
-  useEffect(() => {
-    const isLatest = detail.take();
-    cardSaleApi.cashierDetail({ storeId, sn }).then(
-      (order) => {
-        if (!isLatest()) return;
-        setResult(order ?? ({} as AppointmentOrder));
-        setLoad('shown');
-      },
-      () => {
-        if (isLatest()) setLoad('failed');
-      },
-    );
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { result, load } = useCashierOrder({ storeId, sn });
 
   // Loaded or not: the checkout's chain closes the checkout with all above it, then this screen.
   const done = () => {
