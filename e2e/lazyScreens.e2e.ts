@@ -4,11 +4,11 @@ import { accounts, expect, openLogin, signIn, test } from './support';
 test.describe('screens loaded on first open', () => {
   test('the store chooser arrives as its own chunk, after sign-in', async ({ page, standIn }) => {
     void standIn;
-    // The kit's own chunks (icons, toasts, the modules screens share), the homes and the route
-    // table come earlier.
+    // The kit's own chunks (icons, toasts, the modules screens share), the navigator, the homes
+    // and the route table come earlier.
     const chunks: string[] = [];
     page.on('request', (r) => {
-      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__|(Boss|Manager|Employee)Home-|routeTable-)/.test(r.url())) chunks.push(r.url());
+      if (/\/_expo\/static\/js\/web\/(?!index-|Ionicons-|__|AppShell-|(Boss|Manager|Employee)Home-|routeTable-)/.test(r.url())) chunks.push(r.url());
     });
     await signIn(page, 'boss');
     expect(chunks).toEqual([]);
@@ -64,29 +64,35 @@ test('a returning user\'s home chunk is asked for while the session check is sti
   await expect(page.getByTestId('manager')).toBeVisible();
 });
 
-// The homes are chunks too: the signed-in role's is fetched beside the session check, the others
-// once sign-in shows. A home whose chunk cannot be fetched offers "重试" like any other screen.
+// The homes are chunks too, and so is the navigator that holds them (sign-in is drawn without
+// it): the signed-in role's are fetched beside the session check, the others once sign-in shows.
+// A home that cannot come offers "重试" like any other screen.
 test.describe('a home whose chunk cannot be fetched', () => {
-  for (const start of ['signing in', 'starting again signed in'] as const) {
-    test(`says so when ${start}, and "重试" fetches it again`, async ({ page, standIn }) => {
-      void standIn;
-      if (start === 'starting again signed in') await signIn(page, 'manager');
-      let refuse = true;
-      await page.route(/ManagerHome-.*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
-      if (start === 'signing in') {
-        await openLogin(page);
-        await page.getByTestId('login-account').fill(accounts.manager.account);
-        await page.getByTestId('login-password').fill(accounts.manager.password);
-        await page.getByTestId('login-submit').click();
-      } else {
-        await page.reload();
-      }
-      await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
-      refuse = false;
-      await page.getByText('重试', { exact: true }).click();
-      await expect(page.getByTestId('manager')).toBeVisible();
-      await expect(page.getByTestId('home-header')).toBeVisible();
-      await expect(page.getByText('页面加载失败，请检查网络')).toHaveCount(0);
-    });
+  for (const [chunk, pattern] of [
+    ["the home's", /ManagerHome-.*\.js$/],
+    ["the navigator's", /AppShell-.*\.js$/],
+  ] as const) {
+    for (const start of ['signing in', 'starting again signed in'] as const) {
+      test(`says so when ${chunk} chunk fails ${start}, and "重试" fetches it again`, async ({ page, standIn }) => {
+        void standIn;
+        if (start === 'starting again signed in') await signIn(page, 'manager');
+        let refuse = true;
+        await page.route(pattern, (route) => (refuse ? route.abort() : route.continue()));
+        if (start === 'signing in') {
+          await openLogin(page);
+          await page.getByTestId('login-account').fill(accounts.manager.account);
+          await page.getByTestId('login-password').fill(accounts.manager.password);
+          await page.getByTestId('login-submit').click();
+        } else {
+          await page.reload();
+        }
+        await expect(page.getByText('页面加载失败，请检查网络')).toBeVisible();
+        refuse = false;
+        await page.getByText('重试', { exact: true }).click();
+        await expect(page.getByTestId('manager')).toBeVisible();
+        await expect(page.getByTestId('home-header')).toBeVisible();
+        await expect(page.getByText('页面加载失败，请检查网络')).toHaveCount(0);
+      });
+    }
   }
 });

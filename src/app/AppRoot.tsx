@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
@@ -6,17 +6,16 @@ import { AlertHost, showAlert } from '@/ui/alert';
 import { MessageBar } from '@/ui/MessageBar';
 import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
-import type { RootStackParamList } from './navigation';
-import { AppNavigationContainer } from './container';
-import { shellRoutesOf } from './shellRoutes';
-import { screenLayout } from './ScreenErrorBoundary';
+import { Start } from '@/screens/account/Start';
+import { Login } from '@/screens/account/Login';
+import { kitFirstRoute } from '@/kitScreens';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SafeArea } from './SafeArea';
 import { firstRoute } from './firstRoute';
+import { SCREEN_BACKGROUND, shownAfterReset, shownFirst, type FrontRouteName, type Shown, type StackState } from './frontRoutes';
+import { lazyRoute } from './LazyRoute';
 import { prefetchAfter } from './prefetch';
-import { createStackNavigator } from './stack';
-import { kitFirstRoute, kitRoutes } from '@/kitScreens';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import { shellScreen } from './shellChunk';
 
 function askPermissions() {
   requestCameraPermission({ title: '申请摄像头权限', message: '棠晞络芙想借用你的摄像头' }).catch((error: unknown) =>
@@ -25,10 +24,40 @@ function askPermissions() {
   requestStoragePermission({ title: '申请读写手机存储权限', message: '棠晞络芙读写您的手机存储' }).catch(() => {});
 }
 
-/** The one component the host registers: the stack of every screen, opening on Start. */
+const FRONT_SCREENS: Record<FrontRouteName, ComponentType<any>> = { Start, login: Login };
+
+// A front route is the only screen: there is nowhere to go back to.
+const NO_BACK = { goBack() {}, canGoBack: () => false };
+
+/** Start or sign-in on its own, laid out as the navigator lays out a screen; its reset leads on. */
+function FrontRoute({ name, reset }: { name: FrontRouteName; reset: (state: StackState) => void }) {
+  const navigation = useMemo(() => ({ ...NO_BACK, reset }), [reset]);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = name;
+    prefetchAfter(name);
+  }, [name]);
+  const Screen = FRONT_SCREENS[name];
+  return (
+    <View style={styles.screen}>
+      <ScreenErrorBoundary navigation={NO_BACK}>
+        <Screen navigation={navigation} route={{ key: name, name }} />
+      </ScreenErrorBoundary>
+    </View>
+  );
+}
+
+// The navigator arrives like a lazy screen: a loading view, then the stack, or "重试".
+const Shell = lazyRoute(shellScreen);
+const SHELL_ROUTE = { key: 'shell', name: 'shell' };
+
+/**
+ * The one component the host registers. Start and sign-in are drawn on their own; the first
+ * reset to any other route brings in the navigator with every route, opening on that route.
+ */
 export function AppRoot() {
   const e = edition();
-  const routes = useMemo(() => shellRoutesOf(e.id), [e.id]);
+  const [shown, setShown] = useState<Shown>(() => (kitFirstRoute ? { shell: { routes: [{ name: kitFirstRoute }] } } : shownFirst(firstRoute())));
+  const reset = useMemo(() => (state: StackState) => setShown(shownAfterReset(state)), []);
 
   useEffect(() => {
     if (e.hasPushAndPermissions) askPermissions();
@@ -44,20 +73,11 @@ export function AppRoot() {
     <SafeArea>
       <RootSiblingParent>
         <View style={styles.fill}>
-          <AppNavigationContainer onRouteShown={prefetchAfter}>
-            <Stack.Navigator
-              initialRouteName={kitFirstRoute ?? firstRoute()}
-              screenOptions={{ headerShown: false }}
-              screenLayout={screenLayout}
-            >
-              {routes.map(({ name, getComponent }) => (
-                <Stack.Screen key={name} name={name} getComponent={getComponent} />
-              ))}
-              {kitRoutes.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </AppNavigationContainer>
+          {'front' in shown ? (
+            <FrontRoute key={shown.front} name={shown.front} reset={reset} />
+          ) : (
+            <Shell stack={shown.shell} onRouteShown={prefetchAfter} navigation={NO_BACK} route={SHELL_ROUTE} />
+          )}
           {e.hasPushAndPermissions ? <MessageBar /> : null}
           <AlertHost />
         </View>
@@ -66,4 +86,7 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: SCREEN_BACKGROUND },
+});

@@ -1,11 +1,12 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import type { ContainerProps } from './containerProps';
 
 /**
  * The phone's navigation container: the library's own, with its back button and deep links;
  * `onRouteShown` hears the name of each route that comes on top.
  */
-export function AppNavigationContainer({ children, onRouteShown }: { children: ReactNode; onRouteShown?: (name: string) => void }) {
+export function AppNavigationContainer({ children, onRouteShown, initialState }: ContainerProps) {
   const ref = useNavigationContainerRef();
   const heard = useRef(onRouteShown);
   heard.current = onRouteShown;
@@ -14,7 +15,7 @@ export function AppNavigationContainer({ children, onRouteShown }: { children: R
     if (route) heard.current?.(route.name);
   }, [ref]);
   return (
-    <NavigationContainer ref={ref} onReady={shown} onStateChange={shown}>
+    <NavigationContainer ref={ref} initialState={initialState} onReady={shown} onStateChange={shown}>
       {children}
     </NavigationContainer>
   );

@@ -6,6 +6,7 @@ import { edition } from '@/editions';
 import { StorageHelper } from '@/core/StorageHelper';
 import { APP_TOKEN } from '@/core/storageKeys';
 import { prefetchRoute } from './prefetch';
+import { prefetchShell } from './shellChunk';
 
 /** Whether an earlier run kept a token (an unreadable one counts as kept: the check decides). */
 async function tokenKept(): Promise<boolean> {
@@ -34,14 +35,17 @@ export function firstRoute(): RouteName {
 /**
  * Run by the web host before it mounts the app: waits up to `graceMs` for the session check and,
  * if it answered, takes its answer as Start would (Start then asks nothing) and waits the rest of
- * the time for the home's chunk, so the home draws at once.
+ * the time for the navigator's and the home's chunks, so the home draws at once.
  */
 export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promise<void> {
-  if (kitFirstRoute) return; // a kit screen opens first; Start is never drawn
+  if (kitFirstRoute) return prefetchShell(); // a kit screen opens first, in the navigator
   const started = Date.now();
+  const kept = await tokenKept();
+  // A returning user is likely led past sign-in, into the navigator: it is fetched beside the check.
+  if (kept) void prefetchShell();
   // A first run of an edition without a splash: a token applied now is signed in to nobody, so
   // the check leads to sign-in. Sign-in shows at once and takes up the check itself.
-  if (!edition().hasSplash && !(await tokenKept())) {
+  if (!edition().hasSplash && !kept) {
     leaveSessionToSignIn();
     first = 'login';
     return;
@@ -54,7 +58,8 @@ export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promis
   const left = graceMs - (Date.now() - started);
   if (first === 'login' || left <= 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([prefetchRoute(first), new Promise<void>((resolve) => (timer = setTimeout(resolve, left)))]);
+  const home = Promise.all([prefetchShell(), prefetchRoute(first)]).then(() => {});
+  await Promise.race([home, new Promise<void>((resolve) => (timer = setTimeout(resolve, left)))]);
   clearTimeout(timer);
 }
 

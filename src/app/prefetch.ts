@@ -7,6 +7,7 @@ import { homeRouteOf, type HomeRoute, type SignedInUser } from '@/core/user';
 import { prefetchScreen } from './LazyRoute';
 import { loadRouteTable } from './routeTableChunk';
 import { shellScreenOf } from './shellRoutes';
+import { prefetchShell } from './shellChunk';
 
 const HOMES: readonly HomeRoute[] = ['boss', 'manager', 'employee'];
 
@@ -17,14 +18,17 @@ export function prefetchRoute(name: RouteName): Promise<void> {
 }
 
 /**
- * A returning user's home is fetched beside the session check, so Start does not wait for its
- * chunk once /token/is-login has answered. The stored user names the role.
+ * A returning user's home and the navigator that holds it are fetched beside the session check,
+ * so Start does not wait for their chunks once /token/is-login has answered. The stored user
+ * names the role.
  */
 export function prefetchStoredHome(): void {
   StorageHelper.getStore<SignedInUser>(APP_USER).then(
     (user) => {
       const home = homeRouteOf(user?.role);
-      if (home) void prefetchRoute(home);
+      if (!home) return;
+      void prefetchShell();
+      void prefetchRoute(home);
     },
     () => {}, // unreadable: the home comes when it opens
   );
@@ -33,11 +37,14 @@ export function prefetchStoredHome(): void {
 let homesAsked = false;
 let tableAsked = false;
 
-/** Once the sign-in screen shows, every home is fetched when the page is idle. */
+/** Once the sign-in screen shows, the navigator and every home are fetched when the page is idle. */
 export function prefetchHomesWhenIdle(): void {
   if (homesAsked) return;
   homesAsked = true;
-  whenIdle(() => HOMES.forEach((home) => void prefetchRoute(home)));
+  whenIdle(() => {
+    void prefetchShell();
+    HOMES.forEach((home) => void prefetchRoute(home));
+  });
 }
 
 /** Once sign-in or a home shows, the route table is fetched when the page is idle, for the next screen opened. */

@@ -1,5 +1,6 @@
 import { loadScreenOf, routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
-import { shellRoutesOf, shellScreenOf } from './shellRoutes';
+import { shellScreenOf } from './shellRoutes';
+import { shellRoutesOf } from './shellRouteList';
 import { RoutePlaceholder } from '@/screens/placeholder/RoutePlaceholder';
 import { ALL_ROUTE_NAMES } from '@/core/routeNames';
 import { isLazyScreen, type LazyScreen } from '@/core/screenRoutes';

@@ -12,7 +12,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 // In a browser the native stack draws every screen of the stack filling the page and shows the
 // top one; with no header, that is all it does. Doing just that here keeps its header kit and
-// the animation library it brings out of the entry script.
+// the animation library it brings out of the app's scripts.
 
 type NavigatorProps = Parameters<typeof useNavigationBuilder>[1];
 
