@@ -1,2 +1,2 @@
 /** On the phone every screen is in the one bundle: nothing to hold back. */
-export function deferSharedChunk(): void {}
+export function deferSharedChunk(_fetchNow?: boolean): void {}

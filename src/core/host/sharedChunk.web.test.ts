@@ -59,6 +59,29 @@ describe('the chunk of shared modules, held back from start-up', () => {
     expect(loaded).toEqual(['/a.js', SHARED, '/a.js']);
   });
 
+  it.each([
+    ['comes in', true, [SHARED, '/a.js']],
+    ['fails, and is asked again with the first screen chunk', false, [SHARED, SHARED, '/a.js']],
+  ] as const)('is fetched at once for a returning user; when that fetch %s', async (_case, succeeds, asked) => {
+    let fail = !succeeds;
+    const loaded: string[] = [];
+    const load = jest.fn(async (path: string) => {
+      if (path === SHARED && fail) {
+        fail = false;
+        throw new Error('offline');
+      }
+      loaded.push(path);
+    });
+    g.__loadBundleAsync = load;
+    page(SHARED);
+    deferSharedChunk(true);
+    expect(load.mock.calls).toEqual([[SHARED]]);
+    await Promise.resolve();
+    await g.__loadBundleAsync('/a.js');
+    expect(load.mock.calls.map(([path]) => path)).toEqual(asked);
+    expect(loaded.sort()).toEqual([SHARED, '/a.js'].sort());
+  });
+
   it('leaves the loader alone when the page names no shared chunk', () => {
     const load = jest.fn();
     g.__loadBundleAsync = load;

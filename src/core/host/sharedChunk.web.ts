@@ -4,7 +4,11 @@
 // with every screen added. A failed fetch is tried again with the next screen opened.
 type LoadBundle = (path: string) => Promise<void>;
 
-export function deferSharedChunk(): void {
+/**
+ * Holds the shared chunk back from the page; `fetchNow` fetches it at once instead of with the
+ * first screen chunk (a returning user, whose home needs it).
+ */
+export function deferSharedChunk(fetchNow = false): void {
   if (typeof document === 'undefined') return;
   const shared = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
   const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
@@ -21,4 +25,5 @@ export function deferSharedChunk(): void {
   // A chunk only defines its modules (nothing runs until one is required, after both are in),
   // so a screen's chunk is fetched beside the shared one rather than after it.
   g[key] = ((path: string) => (path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => {}))) as LoadBundle;
+  if (fetchNow) loadShared().catch(() => {}); // asked again with the first screen chunk
 }
