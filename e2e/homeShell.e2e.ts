@@ -87,22 +87,16 @@ test.describe('start-up', () => {
     await openLogin(page);
   });
 
-  test('a first run shows sign-in at once in edition A, while the check is still out; edition B its splash', async ({ page, standIn }) => {
+  test('a first run shows sign-in at once, while the check is still out', async ({ page, standIn }) => {
     await standIn.inject({ path: '/token/is-login', delayMs: 5000, times: 1 });
     const answered = page.waitForResponse((r) => r.url().endsWith('/token/is-login'), { timeout: 20_000 });
     await page.goto('/');
-    if (standIn.edition === 'A') {
-      await expect(page.getByTestId('login')).toBeVisible({ timeout: 4000 });
-      await expect(page.getByTestId('Start')).toHaveCount(0);
-      // The check still went out, once, and leaves sign-in where it is when it answers.
-      await answered;
-      await page.waitForTimeout(300); // the reply's handling, were it to move on
-      await expect(page.getByTestId('login')).toBeVisible();
-      expect(await standIn.requests('/token/is-login')).toHaveLength(1);
-    } else {
-      await expect(page.getByTestId('Start')).toBeAttached();
-      await expect(page.getByTestId('splash-dot-lit')).toHaveCount(1);
-      await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
-    }
+    await expect(page.getByTestId('login')).toBeVisible({ timeout: 4000 });
+    await expect(page.getByTestId('Start')).toHaveCount(0);
+    // The check still went out, once, and leaves sign-in where it is when it answers.
+    await answered;
+    await page.waitForTimeout(300); // the reply's handling, were it to move on
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await standIn.requests('/token/is-login')).toHaveLength(1);
   });
 });

@@ -65,7 +65,8 @@ describe('the route the app opens on', () => {
 });
 
 describe('a first run, with no token kept', () => {
-  it('opens sign-in at once in edition A and leaves the check, sent once, to sign-in', async () => {
+  it.each(['A', 'B'] as const)('opens sign-in at once in edition %s and leaves the check, sent once, to sign-in', async (id) => {
+    await server.reset(id);
     const held = server.hold('/token/is-login');
     askSessionEarly();
     await settleFirstRoute(60_000); // the wait for the check would outlast the test
@@ -77,16 +78,5 @@ describe('a first run, with no token kept', () => {
     expect(Number((await check)?.login)).toBe(0);
     await server.idle();
     expect(server.sent('/token/is-login')).toHaveLength(1);
-  });
-
-  it('waits for the check in edition B, whose splash shows while it is out', async () => {
-    await server.reset('B');
-    const held = server.hold('/token/is-login');
-    askSessionEarly();
-    await settleFirstRoute(50);
-    expect(firstRoute()).toBe('Start');
-    expect(takeSessionLeftToSignIn()).toBeNull();
-    held.release();
-    await sessionCheck();
   });
 });

@@ -2,7 +2,6 @@ import type { RouteName } from '@/core/routeNames';
 import { leaveSessionToSignIn, sessionAnsweredWithin, takeAnsweredSession } from '@/core/startSession';
 import { settleStart } from '@/screens/account/startRoute';
 import { kitFirstRoute } from '@/kitScreens';
-import { edition } from '@/editions';
 import { StorageHelper } from '@/core/StorageHelper';
 import { APP_TOKEN } from '@/core/storageKeys';
 import { prefetchRoute } from './prefetch';
@@ -43,9 +42,10 @@ export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promis
   const kept = await tokenKept();
   // A returning user is likely led past sign-in, into the navigator: it is fetched beside the check.
   if (kept) void prefetchShell();
-  // A first run of an edition without a splash: a token applied now is signed in to nobody, so
-  // the check leads to sign-in. Sign-in shows at once and takes up the check itself.
-  if (!edition().hasSplash && !kept) {
+  // A first run: a token applied now is signed in to nobody, so the check leads to sign-in (edition
+  // B's splash would only stand before the same screen). Sign-in shows at once and takes up the
+  // check itself.
+  if (!kept) {
     leaveSessionToSignIn();
     first = 'login';
     return;
