@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
@@ -57,7 +57,7 @@ const SHELL_ROUTE = { key: 'shell', name: 'shell' };
 export function AppRoot() {
   const e = edition();
   const [shown, setShown] = useState<Shown>(() => (kitFirstRoute ? { shell: { routes: [{ name: kitFirstRoute }] } } : shownFirst(firstRoute())));
-  const reset = useMemo(() => (state: StackState) => setShown(shownAfterReset(state)), []);
+  const reset = useCallback((state: StackState) => setShown(shownAfterReset(state)), []);
 
   useEffect(() => {
     if (e.hasPushAndPermissions) askPermissions();

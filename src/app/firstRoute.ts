@@ -40,8 +40,6 @@ export async function settleFirstRoute(graceMs: number = START_GRACE_MS): Promis
   if (kitFirstRoute) return prefetchShell(); // a kit screen opens first, in the navigator
   const started = Date.now();
   const kept = await tokenKept();
-  // A returning user is likely led past sign-in, into the navigator: it is fetched beside the check.
-  if (kept) void prefetchShell();
   // A first run: a token applied now is signed in to nobody, so the check leads to sign-in (edition
   // B's splash would only stand before the same screen). Sign-in shows at once and takes up the
   // check itself.

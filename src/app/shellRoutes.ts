@@ -4,9 +4,9 @@ import { routes as account } from '@/screens/account/routes';
 import { routes as home } from '@/screens/home/routes';
 import { loadRouteTable } from './routeTableChunk';
 
-// What the entry script knows of the routes: start-up and sign-in, and where the homes are. Any other route's screen is looked up in the full route table (routeTable.ts), a
-// chunk of its own fetched with the first such route opened, so the entry does not grow as
-// features add screens.
+// What the entry script knows of the routes: start-up and sign-in, and where the homes are. Any
+// other route's screen is looked up in the full route table (routeTable.ts), a chunk of its own
+// fetched with the first such route opened, so the entry does not grow as features add screens.
 const SHELL: FeatureRoutes = { ...account, ...home };
 
 const throughTable = new Map<RouteName, LazyScreen>();
