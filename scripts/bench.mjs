@@ -37,7 +37,7 @@ const EDITIONS = ['A', 'B'];
 
 function reusable(name, dir) {
   if (!existsSync(path.join(ROOT, dir, 'index.html'))) return false;
-  return !EDITIONS.includes(name) || entryOf(path.join(ROOT, dir)).map !== null;
+  return !EDITIONS.includes(name) || entryOf(path.join(ROOT, dir)).every((part) => part.map !== null);
 }
 
 /** Seconds each build took, for the builds made in this run (the editions build side by side). */
@@ -326,7 +326,7 @@ async function main() {
       ),
     ]);
     const sizes = { blank: startScripts(dirs.blank), A: startScripts(dirs.A), B: startScripts(dirs.B) };
-    const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, statSync(entryOf(path.join(ROOT, dir)).file).size]));
+    const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, entryOf(path.join(ROOT, dir)).reduce((sum, part) => sum + statSync(part.file).size, 0)]));
     const routes = builtRouteCounts();
     const short = await longList(browser, url('kit').replace(/\/$/, ''), 20);
     const long = await longList(browser, url('kit').replace(/\/$/, ''), 1000);

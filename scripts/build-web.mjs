@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { splitEntry } from './splitEntry.js';
 
 /**
  * Expo gathers the modules that two or more split chunks share into one chunk and loads it with
@@ -61,6 +62,7 @@ export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEn
       }
       const page = `${out}/index.html`;
       writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+      splitEntry(out);
       const files = output.match(/web bundles \((\d+)\)/);
       console.log(`built edition ${edition} into ${out}/ in ${seconds} s${files ? ` (${files[1]} scripts)` : ''}`);
       resolve(0);

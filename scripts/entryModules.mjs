@@ -3,54 +3,24 @@
 //   node scripts/entryModules.mjs DIST [N] [--packages]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-/** One line of a source map's mappings: [generated column, source index] per segment. */
-function decodeLine(line, state) {
-  const segments = [];
-  let column = 0;
-  for (const text of line.split(',')) {
-    if (!text) continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of text) {
-      const digit = DIGIT[c];
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length > 1) state.source += fields[1];
-    segments.push([column, fields.length > 1 ? state.source : -1]);
-  }
-  return segments;
-}
+import { decodeMappings } from './splitEntry.js';
 
 /** Bytes of the script per source file (generated text attributed to the source it maps to). */
 export function bytesPerSource(script, map) {
   const lines = script.split('\n');
-  const mapLines = map.mappings.split(';');
+  const mapLines = decodeMappings(map.mappings);
   const bytes = new Map();
-  const state = { source: 0 };
   const add = (source, n) => {
-    const name = source < 0 ? '(module wrappers, unmapped)' : map.sources[source];
+    const name = source === undefined ? '(module wrappers, unmapped)' : map.sources[source];
     bytes.set(name, (bytes.get(name) ?? 0) + n);
   };
   lines.forEach((line, i) => {
-    const segments = mapLines[i] ? decodeLine(mapLines[i], state) : [];
-    const length = Buffer.byteLength(line) + 1;
-    if (!segments.length) return add(-1, length);
-    if (segments[0][0] > 0) add(-1, Buffer.byteLength(line.slice(0, segments[0][0])));
+    const segments = mapLines[i] ?? [];
+    if (!segments.length) return add(undefined, Buffer.byteLength(line) + 1);
+    if (segments[0][0] > 0) add(undefined, Buffer.byteLength(line.slice(0, segments[0][0])));
     segments.forEach(([column, source], k) => {
       const end = k + 1 < segments.length ? segments[k + 1][0] : line.length + 1;
-      add(source, Buffer.byteLength(line.slice(column, end)) + (end > line.length ? 0 : 0));
+      add(source, Buffer.byteLength(line.slice(column, end)));
     });
   });
   return bytes;
@@ -73,25 +43,31 @@ export function packageOf(name) {
   return parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
-/** The entry script of a build (the last script of its index.html) and its source map, if built with one. */
+/**
+ * The entry script of a build (the scripts named index-*, in parts when the build cut it, else
+ * the page's last script): each part's file and source map, if built with one.
+ */
 export function entryOf(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s)) ?? scripts.at(-1);
-  const file = path.join(dir, entry);
-  const mapFile = `${file}.map`;
-  return { file, map: existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null };
+  const named = scripts.filter((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  return (named.length ? named : scripts.slice(-1)).map((src) => {
+    const file = path.join(dir, src);
+    const mapFile = `${file}.map`;
+    return { file, map: existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null };
+  });
 }
 
 /** The largest modules of a build's entry script, biggest first, or null without a source map. */
 export function largestModules(dir, n = 10, { packages = false } = {}) {
-  const { file, map } = entryOf(dir);
-  if (!map) return null;
-  const perSource = bytesPerSource(readFileSync(file, 'utf8'), map);
+  const parts = entryOf(dir);
+  if (parts.some((part) => !part.map)) return null;
   const grouped = new Map();
-  for (const [source, size] of perSource) {
-    const name = packages ? packageOf(moduleName(source)) : moduleName(source);
-    grouped.set(name, (grouped.get(name) ?? 0) + size);
+  for (const { file, map } of parts) {
+    for (const [source, size] of bytesPerSource(readFileSync(file, 'utf8'), map)) {
+      const name = packages ? packageOf(moduleName(source)) : moduleName(source);
+      grouped.set(name, (grouped.get(name) ?? 0) + size);
+    }
   }
   return [...grouped].sort((a, b) => b[1] - a[1]).slice(0, n);
 }
