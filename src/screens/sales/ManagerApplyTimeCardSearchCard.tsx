@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardProductApi, type TimeCardProduct } from '@/core/api/cardProductApi';
@@ -8,13 +8,8 @@ import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
 import { useTapNotDrag } from '@/ui/useTapNotDrag';
-
-const PAGE_SIZE = 30;
-const noFooter = <View />;
+import { SearchedPages } from './SearchedPages';
 
 /** The time-card sale's card: a tap on one of the time cards on sale (pages of 30) hands it on and goes back. */
 export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProps<'manager_apply_time_card_search_card'>) {
@@ -22,40 +17,15 @@ export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProp
     storeId: route.params?.storeId,
     dragHides: edition().cardProducts.dismissKeyboardOnDrag,
   }));
-  const [isLoading, setLoading] = useState(true);
-  const list = useRef<PagedListHandle<TimeCardProduct>>(null);
-  // The search of the list shown (or on its way); its further pages ask the same.
-  const inputValue = useRef('');
-  // The text of a "搜索"; a first page asked without one (the opening, the pull-down) has no filter.
-  const searched = useRef<string | null>(null);
-  const firstLoads = useRef(0);
   const answered = useRef(false);
 
-  const ask = useCallback(
-    (page: number, pageSize: number) =>
+  const fetchPage = useCallback(
+    (search: string, page: number, pageSize: number) =>
       cardProductApi
-        .searchCardTimeList({ storeId: storeId as number, search: inputValue.current, page, pageSize })
+        .searchCardTimeList({ storeId: storeId as number, search, page, pageSize })
         .then((rows) => (Array.isArray(rows) ? rows : [])),
     [storeId],
   );
-
-  const onPullDown = useCallback(
-    (page: number, pageSize: number) => {
-      inputValue.current = searched.current ?? '';
-      searched.current = null;
-      const mine = ++firstLoads.current;
-      // A failure was shown by apiRequest: the loading view goes all the same.
-      return ask(page, pageSize).finally(() => {
-        if (mine === firstLoads.current) setLoading(false);
-      });
-    },
-    [ask],
-  );
-
-  const onSearch = (text: string) => {
-    searched.current = text;
-    list.current?.refresh();
-  };
 
   const answer = (card: TimeCardProduct) => {
     if (answered.current) return;
@@ -69,26 +39,13 @@ export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProp
   return (
     <View style={styles.root} testID="manager_apply_time_card_search_card">
       <HeaderBar navigation={navigation} headerTitle={AppConfig.timeCardList.header} />
-      <View style={styles.body}>
-        <SearchBar placeholder={AppConfig.timeCardList.placeholder} action={onSearch} />
-        <View style={styles.body} onTouchMove={dragHides ? Keyboard.dismiss : undefined}>
-          <PagedList<TimeCardProduct>
-            ref={list}
-            pageNum={PAGE_SIZE}
-            onPullDown={onPullDown}
-            onPullUp={ask}
-            renderItem={renderItem}
-            footerComponent={noFooter}
-            style={styles.list}
-            testID="time-card-picker"
-          />
-        </View>
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
+      <SearchedPages<TimeCardProduct>
+        placeholder={AppConfig.timeCardList.placeholder}
+        fetchPage={fetchPage}
+        renderItem={renderItem}
+        dragHides={dragHides}
+        testID="time-card-picker"
+      />
     </View>
   );
 }
@@ -130,9 +87,6 @@ function SaleTimeCardRow({ card, onTap }: { card: TimeCardProduct; onTap: (card:
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   row: { marginTop: 10, marginHorizontal: 10, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   rowBody: { paddingTop: 12, paddingHorizontal: 15 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
