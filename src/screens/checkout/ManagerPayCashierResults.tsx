@@ -12,11 +12,10 @@ import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
 import { ShareRow } from '@/ui/ShareRow';
+import { useLoad } from '@/ui/useLoad';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { averaged, loadedLines, paymentStyle, withEmployees, type SplitLine, type SplitShare } from './payment';
 import { shownValue } from './orderText';
-
-type Load = 'loading' | 'failed' | 'shown';
 
 /**
  * "业绩分配" of a paid checkout order, line by line. Each share is worked out when its box is
@@ -27,26 +26,18 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
   const [{ sn, storeId }] = useState(() => route.params ?? ({} as never));
   const texts = AppConfig.salesResults;
   const [list, setList] = useState<SplitLine[]>([]);
-  const [load, setLoad] = useState<Load>('loading');
+  const { load, ask } = useLoad();
   const [saving, setSaving] = useState(false);
   const sending = useRef(false);
   const saved = useRef(false);
   const latest = useRef(list);
   latest.current = list;
-  const lines = useRequestTicket();
   const save = useRequestTicket();
 
   useEffect(() => {
-    const isLatest = lines.take();
-    cardSaleApi.cashierResults({ sn, storeId }).then(
-      (reply) => {
-        if (!isLatest()) return;
-        setList(loadedLines(reply, style.evenOnLoad));
-        setLoad('shown');
-      },
-      () => {
-        if (isLatest()) setLoad('failed');
-      },
+    ask(
+      () => cardSaleApi.cashierResults({ sn, storeId }),
+      (reply) => setList(loadedLines(reply, style.evenOnLoad)),
     );
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -1,27 +1,17 @@
 import { useEffect, useState } from 'react';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import type { AppointmentOrder, OrderRef } from '@/core/api/appointmentApi';
-import { useRequestTicket } from '@/ui/useRequestTicket';
-
-export type CashierOrderLoad = 'loading' | 'failed' | 'shown';
+import { useLoad, type Load } from '@/ui/useLoad';
 
 /** One checkout order, asked once when the screen opens; a reply after the screen closed is dropped. */
-export function useCashierOrder({ storeId, sn }: OrderRef): { result: AppointmentOrder | null; load: CashierOrderLoad } {
+export function useCashierOrder({ storeId, sn }: OrderRef): { result: AppointmentOrder | null; load: Load } {
   const [result, setResult] = useState<AppointmentOrder | null>(null);
-  const [load, setLoad] = useState<CashierOrderLoad>('loading');
-  const detail = useRequestTicket();
+  const { load, ask } = useLoad();
 
   useEffect(() => {
-    const isLatest = detail.take();
-    cardSaleApi.cashierDetail({ storeId, sn }).then(
-      (order) => {
-        if (!isLatest()) return;
-        setResult(order ?? ({} as AppointmentOrder));
-        setLoad('shown');
-      },
-      () => {
-        if (isLatest()) setLoad('failed');
-      },
+    ask(
+      () => cardSaleApi.cashierDetail({ storeId, sn }),
+      (order) => setResult(order ?? ({} as AppointmentOrder)),
     );
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

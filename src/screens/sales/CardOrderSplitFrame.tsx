@@ -19,6 +19,7 @@ import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
 import { ShareRow } from '@/ui/ShareRow';
+import { useLoad } from '@/ui/useLoad';
 
 type Id = number | string;
 
@@ -54,40 +55,27 @@ export interface CardOrderSplitFrameProps {
   returnDone: { perc: boolean; price: boolean };
 }
 
-type Load = 'loading' | 'failed' | 'shown';
-
 /**
  * The split of a card order as a whole among employees. Every share stays within 0-100 % and
  * 0-`real_price`; the totals are free. "确定" saves each percent as a fraction of 1 and goes back.
  */
 export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn, type, start, returnDone }: CardOrderSplitFrameProps) {
   const texts = AppConfig.salesResults;
-  const [load, setLoad] = useState<Load>(typeof start === 'function' ? 'loading' : 'shown');
+  const { load, ask } = useLoad(typeof start === 'function' ? 'loading' : 'shown');
   const [realPrice, setRealPrice] = useState<unknown>(typeof start === 'function' ? undefined : start.realPrice);
   const [shares, setShares] = useState<CardShare[]>(typeof start === 'function' ? [] : start.shares);
   const base = useRef(realPrice);
   base.current = realPrice;
   const alive = useRef(true);
-  const wanted = useRef<object | null>(null);
   const saving = useRef(false);
   const saved = useRef(false);
 
   const fetchData = () => {
     if (typeof start !== 'function') return;
-    const ticket = {};
-    wanted.current = ticket;
-    setLoad('loading');
-    start().then(
-      (order) => {
-        if (!alive.current || wanted.current !== ticket) return;
-        setRealPrice(order.realPrice);
-        setShares(order.shares);
-        setLoad('shown');
-      },
-      () => {
-        if (alive.current && wanted.current === ticket) setLoad('failed');
-      },
-    );
+    ask(start, (order) => {
+      setRealPrice(order.realPrice);
+      setShares(order.shares);
+    });
   };
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
@@ -8,46 +8,31 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
+import { useLoad } from '@/ui/useLoad';
 import { usePayOnce } from '@/ui/usePayOnce';
 import type { CardPaymentState } from './params';
-
-type Amount = 'loading' | 'failed' | 'shown';
 
 /** "收银确认": the amount due of a card order, cash or WeChat, and the payment. */
 export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_index'>) {
   const [{ obj, keys }] = useState(() => ({ obj: route.params?.obj ?? ({} as never), keys: route.params?.keys ?? {} }));
   const texts = AppConfig.checkStand;
   const [price, setPrice] = useState('');
-  const [amount, setAmount] = useState<Amount>('loading');
+  // The amount due, asked on opening and by "重试".
+  const { load: amount, ask } = useLoad();
   const [payType, setPayType] = useState<1 | 2>(1);
-  const alive = useRef(true);
-  const wanted = useRef<object | null>(null);
   // One payment per order: none while one is on its way, and none once it went through.
   const payment = usePayOnce<CardPaymentState>(navigation, route.key);
 
-  const loadPrice = useCallback(() => {
-    const ticket = {};
-    wanted.current = ticket;
-    setAmount('loading');
-    cardSaleApi.getPrice(obj).then(
-      (reply) => {
-        if (!alive.current || wanted.current !== ticket) return;
-        setPrice(reply?.price === undefined || reply?.price === null ? '' : String(reply.price));
-        setAmount('shown');
-      },
-      () => {
-        if (alive.current && wanted.current === ticket) setAmount('failed');
-      },
-    );
-  }, [obj]);
+  const loadPrice = useCallback(
+    () =>
+      ask(
+        () => cardSaleApi.getPrice(obj),
+        (reply) => setPrice(reply?.price === undefined || reply?.price === null ? '' : String(reply.price)),
+      ),
+    [ask, obj],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    loadPrice();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadPrice]);
+  useEffect(() => loadPrice(), [loadPrice]);
 
   const openResult = (body: CardPaymentState) =>
     navigation.push('manager_pay_success', { obj: body, keys: { ...keys, b_key: route.key } });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
@@ -10,41 +10,21 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
-
-type Load = 'loading' | 'failed' | 'shown';
+import { useLoad } from '@/ui/useLoad';
 
 /** "办卡成功": the paid card order, the way on to its performance split, and (A) the close of the sale. */
 export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pay_success'>) {
   const [{ obj, keys }] = useState(() => ({ obj: route.params?.obj ?? ({} as never), keys: route.params?.keys ?? {} }));
   const texts = AppConfig.paySuccess;
   const [result, setResult] = useState<CardOrderDetail | null>(null);
-  const [load, setLoad] = useState<Load>('loading');
-  const alive = useRef(true);
-  const wanted = useRef<object | null>(null);
+  const { load, ask } = useLoad();
 
-  const fetchData = useCallback(() => {
-    const ticket = {};
-    wanted.current = ticket;
-    setLoad('loading');
-    cardSaleApi.getOrderDetail(obj).then(
-      (order) => {
-        if (!alive.current || wanted.current !== ticket) return;
-        setResult(order ?? ({} as CardOrderDetail));
-        setLoad('shown');
-      },
-      () => {
-        if (alive.current && wanted.current === ticket) setLoad('failed');
-      },
-    );
-  }, [obj]);
+  const fetchData = useCallback(
+    () => ask(() => cardSaleApi.getOrderDetail(obj), (order) => setResult(order ?? ({} as CardOrderDetail))),
+    [ask, obj],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    fetchData();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchData]);
+  useEffect(() => fetchData(), [fetchData]);
 
   // Edition A closes the sale form, the checkout and this result together, loaded or not.
   const done = () => {
