@@ -47,10 +47,9 @@ test.describe('customer records', () => {
   test('the manager keeps the store\'s customer types and sources', async ({ page, standIn }, testInfo) => {
     await signIn(page, 'manager');
     await page.getByTestId('tile-店务设置').click();
-    const row = page.getByTestId('menu-顾客属性设置');
-    // The store settings menu comes with the store screens.
-    test.skip(!(await row.isVisible().catch(() => false)), 'the store settings menu is not in this build');
-    await row.click();
+    // The menu's screen comes in a chunk of its own: wait for it before tapping a row.
+    await expect(page.getByTestId('manager_store_manager')).toBeVisible();
+    await page.getByTestId('menu-顾客属性设置').click();
     await expect(page.getByTestId('manager_store_customer_type')).toBeVisible();
     await expect(page.getByText('顾客管理设置')).toBeVisible();
     await expect(page.getByTestId('customer-class-list')).toContainText('体验客');
