@@ -1,0 +1,67 @@
+import Big from 'big.js';
+import { Refusal } from './envelope';
+
+/**
+ * The stand-in's one money reader: amounts arrive as plain decimals (a JSON number or its text),
+ * to the fen at most, and are kept and summed as whole fen. Exponent text ("1e2"), text finer
+ * than the fen ("12.345"), signs and anything that is no number are refused, as the client
+ * never sends them. A store holds at most a hundred million yuan in one amount.
+ */
+export const MAX_YUAN = 100_000_000;
+export const MAX_FEN = MAX_YUAN * 100;
+
+const PLAIN = /^(\d+)(?:\.(\d{0,2}))?$/;
+
+/** A JSON number as the client wrote it: 12.5 → "12.5"; 1e21 and 1e-7 are no plain decimal. */
+function plainText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value.trim();
+  return null;
+}
+
+/** Whole fen of an amount, or null when it is no plain decimal of at most two places in range. */
+export function fenOf(value: unknown): number | null {
+  const text = plainText(value);
+  if (text === null) return null;
+  const found = PLAIN.exec(text);
+  if (!found) return null;
+  const [, whole, part = ''] = found;
+  if (whole.length > 9) return null;
+  const fen = Number(whole) * 100 + Number(part.padEnd(2, '0'));
+  return fen <= MAX_FEN ? fen : null;
+}
+
+/** An amount parameter: whole fen, or 4060 with the server's text. */
+export function readFen(value: unknown, refusal = '金额不正确'): number {
+  const fen = fenOf(value);
+  if (fen === null) throw new Refusal(4060, refusal);
+  return fen;
+}
+
+/** An optional amount: absent or '' reads as `fallback`. */
+export function readFenOr(value: unknown, fallback: number, refusal?: string): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  return readFen(value, refusal);
+}
+
+/** "12.30" of 1230 fen. */
+export function yuanText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** 12.3 of 1230 fen, for replies that carry amounts as numbers. */
+export function yuanNumber(fen: number): number {
+  return Number(yuanText(fen));
+}
+
+/** fen × a decimal factor (a rate, a share, a count), half up to the fen. */
+export function fenTimes(fen: number, factor: Big | number | string): number {
+  return new Big(fen).times(factor).round(0, Big.roundHalfUp).toNumber();
+}
+
+/** The sum of whole fen. */
+export function sumFen(values: readonly number[]): number {
+  return values.reduce((total, fen) => total + fen, 0);
+}
