@@ -1,0 +1,75 @@
+import { Refusal, requireUser, type CallContext } from './envelope';
+
+/**
+ * The stand-in's field readers, beside the money reader (server/money.ts): a field of the wrong
+ * type, out of range or too long is refused with 4060 before anything is stored, as the store
+ * server refuses it. Every path reads its body through these.
+ */
+
+/** The longest text a field takes where its box names no limit of its own. */
+export const TEXT_MAX = 500;
+
+const absent = (v: unknown) => v === undefined || v === null || v === '';
+
+/** Text: a string (or a number, which the client sometimes sends for digits), trimmed of nothing. */
+export function readText(value: unknown, { max = TEXT_MAX, required = false, refusal }: { max?: number; required?: boolean; refusal?: string } = {}): string {
+  if (value === undefined || value === null) {
+    if (required) throw new Refusal(4060, refusal ?? null);
+    return '';
+  }
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) throw new Refusal(4060, refusal ?? null);
+  const text = String(value);
+  if (text.length > max) throw new Refusal(4060, refusal ?? null);
+  if (required && text.trim() === '') throw new Refusal(4060, refusal ?? null);
+  return text;
+}
+
+/** A whole number as a JSON number or its digits; no arrays, no exponent, no fraction. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** A whole number in [min, max], or 4060. */
+export function readWhole(value: unknown, min: number, max: number, refusal?: string): number {
+  const n = wholeNumber(value);
+  if (n === null || n < min || n > max) throw new Refusal(4060, refusal ?? null);
+  return n;
+}
+
+/** An optional whole number in [min, max]: absent or '' reads as `fallback`. */
+export function readWholeOr<T>(value: unknown, fallback: T, min: number, max: number, refusal?: string): number | T {
+  return absent(value) ? fallback : readWhole(value, min, max, refusal);
+}
+
+/** A record id: a whole number from 1. */
+export function readId(value: unknown, refusal?: string): number {
+  return readWhole(value, 1, Number.MAX_SAFE_INTEGER, refusal);
+}
+
+/** One of the allowed codes. */
+export function readCode<T extends number>(value: unknown, allowed: readonly T[], refusal?: string): T {
+  const n = wholeNumber(value);
+  if (n === null || !allowed.includes(n as T)) throw new Refusal(4060, refusal ?? null);
+  return n as T;
+}
+
+/** A list (array), each item read by `item`; at most `max` items. */
+export function readList<T>(value: unknown, item: (v: unknown) => T, max = 200): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > max) throw new Refusal(4060);
+  return value.map(item);
+}
+
+/** One page of rows, page 1 first; `page` and `pageSize` whole numbers from 1 (some pickers ask for every row at once). */
+export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }, defaultSize = 20): T[] {
+  const page = readWholeOr(body.page, 1, 1, 1_000_000);
+  const size = readWholeOr(body.pageSize, defaultSize, 1, 100_000);
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** Roles: 1 boss, 2 store manager, 3 employee. The caller must hold one of `roles`, else 4015. */
+export function requireRole(ctx: CallContext, roles: readonly number[]): void {
+  if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
+}
