@@ -7,7 +7,7 @@ import { orderApi } from '@/core/api/orderApi';
 import { forAnotherCustomer, wireLine, withDefaults, withDiscountCard, priceText, type CheckoutLine } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
 import { decimalOr0 } from '@/core/money';
-import { closeScreen } from '@/core/navigation';
+import { closeScreen, openFromReply } from '@/core/navigation';
 import { offeredDays, storeMinute, timeSlots, type OfferedDay } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
 import { showActionSheet } from '@/ui/ActionSheet';
@@ -171,12 +171,14 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
         // Saving again settles this order, never a second one.
         setState((s) => ({ ...s, appointmentSn: sn }));
         const key = route.key;
-        navigation.navigate('manager_cashier_pay', {
-          storeId,
-          totalPrice: due,
-          sn,
-          ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
-        });
+        openFromReply(navigation, key, () =>
+          navigation.navigate('manager_cashier_pay', {
+            storeId,
+            totalPrice: due,
+            sn,
+            ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
+          }),
+        );
       },
       () => {
         sending.current = false;
