@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { COUNT_MAX, pageOf as onePage, readText, readUrl, readUrls, readWhole, requireRole, wholeNumber } from '../fields';
+import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, requireRole, wholeNumber } from '../fields';
 import { readFen, yuanNumber } from '../money';
 import {
   seedClasses,
@@ -65,7 +65,8 @@ const classById = (id: unknown) => seedClasses.find((c) => c.id === wholeNumber(
 
 /** A sub-category of the store, or 4041. */
 function requireSubClass(storeId: number, id: unknown): SeedSubClass {
-  const found = state.subClasses.find((c) => c.id === wholeNumber(id));
+  const subClassId = readId(id);
+  const found = state.subClasses.find((c) => c.id === subClassId);
   if (!found) throw new Refusal(4041);
   if (found.store_id !== storeId) throw new Refusal(4015);
   return found;
@@ -79,7 +80,8 @@ function subClassName(name: unknown, storeId: number, pid: number, except?: numb
 
 /** A service of one of the caller's stores (of `storeId` when given), or 4041 / 4015. */
 function requireService(ctx: CallContext, serviceId: unknown, storeId?: number): SeedService {
-  const found = state.services.find((s) => s.id === wholeNumber(serviceId));
+  const id = readId(serviceId);
+  const found = state.services.find((s) => s.id === id);
   if (!found) throw new Refusal(4041);
   const allowed = storeId !== undefined ? [storeId] : storesOf(requireUser(ctx));
   if (!allowed.includes(found.store_id)) throw new Refusal(4015);
@@ -266,7 +268,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/add-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    const parent = classById(body.pid);
+    const parent = classById(readId(body.pid));
     if (!parent) throw new Refusal(4041);
     if (!Array.isArray(body.names) || body.names.length === 0 || body.names.length > 200) throw bad('请输入分类名称');
     const names: string[] = [];
@@ -283,7 +285,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/update-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    if (classById(body.classId)) throw new Refusal(4015, '一级分类不能修改');
+    if (classById(readId(body.classId))) throw new Refusal(4015, '一级分类不能修改');
     const sub = requireSubClass(storeId, body.classId);
     sub.name = subClassName(body.name, storeId, sub.pid, sub.id);
     return null;
@@ -294,8 +296,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
     if (!Array.isArray(body.ids) || body.ids.length === 0 || body.ids.length > 1000) throw bad('请选择要删除的分类');
-    if (body.ids.some((id: unknown) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
-    const doomed = new Set(body.ids.map((id: unknown) => requireSubClass(storeId, id).id));
+    const ids = body.ids.map((id: unknown) => readId(id));
+    if (ids.some((id: number) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
+    const doomed = new Set(ids.map((id: number) => requireSubClass(storeId, id).id));
     state.subClasses = state.subClasses.filter((c) => !doomed.has(c.id));
     for (const s of state.services) if (doomed.has(s.class2)) s.class2 = 0;
     for (const g of state.ownGoods) if (doomed.has(g.class2)) g.class2 = 0;
@@ -448,7 +451,7 @@ export function registerCatalogue(app: FastifyInstance): void {
 
 /** An own goods item of the store; warehouse goods are refused with `locked`. */
 function requireOwnGoods(storeId: number, id: unknown, locked: string): SeedOwnGoods {
-  const goodsId = wholeNumber(id);
+  const goodsId = readId(id);
   const found = state.ownGoods.find((g) => g.id === goodsId);
   if (found) {
     if (found.store_id !== storeId) throw new Refusal(4015);

@@ -10,7 +10,7 @@ import {
 } from '../seed/visits';
 import { db, domainState, type User } from '../state';
 import { customerOf } from './customers';
-import { pageOf, readCode, readText, wholeNumber } from '../fields';
+import { pageOf, readCode, readId, readText, wholeNumber } from '../fields';
 import { storeMinuteText } from '../storeTime';
 
 // The limits of the stand-in's texts: a category's name, and a visit or saved text of a page or so.
@@ -52,7 +52,9 @@ export function className(value: unknown): string {
 
 /** The category `id` of the store's boss, or 4041 (none such) / 4015 (another boss's). */
 function storeCategory(storeId: number, id: unknown): SeedVisitCategory {
-  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  // The picker's "请选择" sends no id: no such category.
+  const categoryId = id === undefined || id === null || id === '' ? null : readId(id);
+  const category = visitsState.categories.find((c) => c.id === categoryId);
   if (!category) throw new Refusal(4041, '模版分类不存在');
   if (category.owner_id !== ownerOfStore(storeId)) throw new Refusal(4015);
   return category;
@@ -60,7 +62,9 @@ function storeCategory(storeId: number, id: unknown): SeedVisitCategory {
 
 /** The boss's own category `classId`, or 4041 / 4015. */
 function bossCategory(boss: User, id: unknown): SeedVisitCategory {
-  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  // The picker's "请选择" sends no id: no such category.
+  const categoryId = id === undefined || id === null || id === '' ? null : readId(id);
+  const category = visitsState.categories.find((c) => c.id === categoryId);
   if (!category) throw new Refusal(4041, '模版分类不存在');
   if (category.owner_id !== boss.id) throw new Refusal(4015);
   return category;
@@ -122,7 +126,8 @@ export function registerVisits(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const user = requireUser(ctx);
-    const visit = visitsState.visits.find((v) => v.id === wholeNumber(b.logId) && v.store_id === storeId);
+    const visitId = readId(b.logId);
+    const visit = visitsState.visits.find((v) => v.id === visitId && v.store_id === storeId);
     if (!visit) throw new Refusal(4041, '回访不存在');
     if (visit.author_id !== user.id) throw new Refusal(4015, '只能删除自己的回访');
     visitsState.visits.splice(visitsState.visits.indexOf(visit), 1);
@@ -168,7 +173,8 @@ export function registerVisits(app: FastifyInstance): void {
   post(app, '/visit/delete-template-content', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const template = visitsState.templates.find((t) => t.id === wholeNumber(b.contentId));
+    const templateId = readId(b.contentId);
+    const template = visitsState.templates.find((t) => t.id === templateId);
     if (!template) throw new Refusal(4041, '模版不存在');
     if (template.store_id !== storeId) throw new Refusal(4015);
     visitsState.templates.splice(visitsState.templates.indexOf(template), 1);
