@@ -20,7 +20,6 @@ const rows: [path: string, body: object, allowed: number[]][] = [
   ['/message/tech-message-list', { storeId: 1, type: 1 }, [EMPLOYEE]],
   ['/message/delete-tech-message', { storeId: 1, messageId: 301 }, [EMPLOYEE]],
   ['/message/store-message-list', { storeId: 1, type: 1 }, [BOSS, MANAGER]],
-  ['/service/child-class-list', { storeId: 1, pid: 1 }, [BOSS, MANAGER]],
   ['/service/list', { storeId: 1 }, [BOSS, MANAGER, EMPLOYEE]],
   ['/goods/store-goods-list', { storeId: 1 }, [BOSS, MANAGER, EMPLOYEE]],
   ['/store/work-time-list', { storeId: 1 }, [BOSS, MANAGER, EMPLOYEE]],

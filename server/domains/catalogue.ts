@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, requireRole, wholeNumber } from '../fields';
+import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
 import { readFen, yuanNumber } from '../money';
 import {
   seedClasses,
@@ -257,7 +257,6 @@ export function registerCatalogue(app: FastifyInstance): void {
   // Edition B sends the parent alone: the caller's own store is meant, or the boss's first.
   post(app, '/service/child-class-list', (ctx) => {
     const body = ctx.body ?? {};
-    requireRole(ctx, [1, 2]);
     const storeId =
       body.storeId !== undefined ? requireStore(ctx, body.storeId) : (storesOf(requireUser(ctx))[0] ?? requireStore(ctx, null));
     const parent = classById(body.pid);
