@@ -22,6 +22,7 @@ describe('the arrears box', () => {
     ['unticked sends 0 whatever it holds', amounts({ price: '100', arrears: '30' }), '0'],
     ['a decimal is sent as typed', amounts({ price: '100', isArrears: true, arrears: '12.5' }), '12.5'],
     ['a trailing point is sent as the number', amounts({ price: '100', isArrears: true, arrears: '12.' }), '12'],
+    ['exponent text is sent as its leading number', amounts({ price: '10000', isArrears: true, arrears: '1e3' }), '1'],
   ])('%s', (_case, s, sent) => expect(arrearsSent(s)).toBe(sent));
 
   it('a lowered amount lowers the ticked arrears; unticked or empty ones stay', () => {
@@ -56,6 +57,7 @@ it.each([
   ['', false],
   [undefined, false],
   ['8折', false],
+  ['1e1', false],
   ['-1', false],
 ])('the rate %p may be sold at: %p', (rate, allowed) => expect(rateAllowed(rate)).toBe(allowed));
 
