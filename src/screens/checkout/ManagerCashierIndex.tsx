@@ -15,6 +15,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { keepBlanks } from '@/ui/keepBlanks';
 import { LoadingView } from '@/ui/LoadingView';
 import { ServiceTimePopup, type PopupSlot } from '@/ui/ServiceTimePopup';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -247,7 +248,7 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <TouchableOpacity style={styles.row} onPress={selectCustomer} accessibilityRole="button" testID="checkout-customer">
           <Icon name="ios-person" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.customer, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
+          <Text style={[styles.customer, keepBlanks, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
             {customer.name ? `${String(customer.mobile ?? '')}  (${String(customer.name)})` : style.customerPlaceholder}
           </Text>
           <Icon name="ios-search" size={20} color="#999" />

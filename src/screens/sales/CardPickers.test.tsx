@@ -67,7 +67,7 @@ describe('the time-card picker', () => {
     }
   };
 
-  it.each<EditionId>(['A', 'B'])('edition %s: rows with badge, term in days (0 too), price and service names; a tap hands the row on once, then goes back', async (edition) => {
+  it.each<EditionId>(['A', 'B'])('edition %s: rows with badge, term in days (0 as 永久), price and service names; a tap hands the row on once, then goes back', async (edition) => {
     const { navigation, emitted } = await openTime(edition);
     expect(screen.getByTestId('header-title')).toHaveTextContent('时效卡设置');
     await loaded();
@@ -75,7 +75,7 @@ describe('the time-card picker', () => {
     expect(bodies(LIST)).toEqual([{ storeId: 1, search: '', page: 1, pageSize: 30 }]);
     expect(shownIds()).toEqual([4, 3, 2, 1]);
     expect(text('time-card-term-1')).toBe('有效期: 30 天');
-    expect(text('time-card-term-4')).toBe('有效期: 0 天');
+    expect(text('time-card-term-4')).toBe('有效期: 永久');
     expect(screen.getAllByText('时效卡')).toHaveLength(4);
     expect(screen.getByTestId('time-card-services-1')).toHaveTextContent('深层清洁护理玻尿酸补水护理');
     expect(screen.getByTestId('time-card-services-4').props.children).toEqual([]);
