@@ -2,6 +2,7 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { fileWalkIn } from '../../../jest/walkIn';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
@@ -211,8 +212,7 @@ describe('the customer search', () => {
     const { done } = await openSearch('B');
     await waitFor(() => expect(names()).toHaveLength(19));
     expect(bodies(LIST)).toEqual([{ storeId: 1, type: 1, search: '', page: 1, pageSize: 30 }]);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '不存在');
-    press('search-bar-submit');
+    search('不存在');
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     await act(async () => screen.UNSAFE_getByProps({ testID: 'customer-search-pull' }).props.onRefresh());
     await waitFor(() => expect(names()).toHaveLength(19));
@@ -234,8 +234,7 @@ describe('the customer search', () => {
     server.inject({ path: LIST, delayMs: 300, times: 1 });
     fireEvent(screen.getByTestId('customer-search-rows'), 'endReached');
     fireEvent(screen.getByTestId('customer-search-rows'), 'endReached');
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '林');
-    press('search-bar-submit');
+    search('林');
     await settle(500);
     expect(bodies(LIST).slice(2).map((b) => [b.page, b.search])).toEqual([
       [2, ''],
@@ -254,8 +253,7 @@ describe('the customer search', () => {
   it('hands the tapped customer back once, however fast the taps come, and closes itself', async () => {
     const { navigation, emitted, done } = await openSearch('A');
     await waitFor(() => expect(names()).toHaveLength(19));
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '吴雅婷');
-    press('search-bar-submit');
+    search('吴雅婷');
     await waitFor(() => expect(names()).toEqual(['吴雅婷']));
     press('customer-row-3');
     press('customer-row-3');

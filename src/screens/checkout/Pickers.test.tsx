@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fileWalkIn } from '../../../jest/walkIn';
@@ -36,8 +37,7 @@ describe('the customer picker', () => {
     await open(ManagerSelectCustomerList, 'manager_select_customer_list', single(jest.fn()));
     expect(listed('customer-rows')).toHaveLength(24);
     fireEvent.press(screen.getByTestId('search-bar-submit'));
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '宋雨');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('宋雨');
     await server.idle();
     expect(bodies(LIST)).toEqual([
       { storeId: 1, page: 1, pageSize: 99999 },
@@ -71,12 +71,10 @@ describe('the customer picker', () => {
   it('a search reply overtaken by a later one is dropped', async () => {
     await open(ManagerSelectCustomerList, 'manager_select_customer_list', single(jest.fn()));
     const early = server.hold(LIST);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '林');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('林');
     await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
     const later = server.hold(LIST);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '宋雨');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('宋雨');
     await waitFor(() => expect(server.sent(LIST)).toHaveLength(3));
     later.release();
     await waitFor(() => expect(listed('customer-rows')).toEqual([18]));

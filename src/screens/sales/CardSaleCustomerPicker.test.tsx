@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { addCustomer } from '../../../server/domains/customers';
+import { pull, reachEnd, search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { untilGone } from '../../../jest/screen';
 import { fileWalkIn } from '../../../jest/walkIn';
@@ -23,16 +23,10 @@ const WALK_IN = '/customer/create-by-mobile';
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const shown = () => screen.getByTestId('customer-picker-rows').props.data as Array<{ id: number; name: string; checked: boolean }>;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  press('search-bar-submit');
-};
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('customer-picker-rows'), 'endReached'));
 const loaded = async () => {
   await untilGone('loading-view');
   await server.idle();
 };
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const EVENTS: Record<CustomerPickerRoute, string> = {
   manager_apply_price_card_search_customer: 'app_apply_price_card_customer_refresh',
@@ -99,13 +93,13 @@ describe('customer picker: pages, search and pull-down', () => {
     await loaded();
     expect(shown()).toHaveLength(30);
     const held = server.hold(LIST);
-    reachEnd();
-    reachEnd();
+    reachEnd('customer-picker-rows');
+    reachEnd('customer-picker-rows');
     held.release();
     await server.idle();
     expect(bodies(LIST).map((b) => b.page)).toEqual([1, 2]);
     expect(shown()).toHaveLength(49);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(bodies(LIST)).toHaveLength(2);
   });
@@ -114,7 +108,7 @@ describe('customer picker: pages, search and pull-down', () => {
     await open('B', undefined, moreCustomers(10));
     await loaded();
     expect(shown()).toHaveLength(29);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(bodies(LIST)).toHaveLength(1);
   });
@@ -126,14 +120,14 @@ describe('customer picker: pages, search and pull-down', () => {
       addCustomer(1, '客30', '13700000030');
     });
     await loaded();
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(shown()).toHaveLength(50);
     search('客');
     await server.idle();
     expect(shown()).toHaveLength(30);
     expect(shown().every((c) => c.name.startsWith('客'))).toBe(true);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(shown()).toHaveLength(31);
     expect(shown().every((c) => c.name.startsWith('客'))).toBe(true);
@@ -155,7 +149,7 @@ describe('customer picker: pages, search and pull-down', () => {
     await open('B', undefined, moreCustomers());
     await loaded();
     server.inject({ path: LIST, delayMs: 400, times: 1 });
-    reachEnd();
+    reachEnd('customer-picker-rows');
     search('林');
     await server.idle();
     expect(bodies(LIST).map((b) => [b.page, b.search])).toEqual([
