@@ -37,3 +37,17 @@ describe.each(rows)('%s', (path, body, allowed) => {
     expect(reply.status).toBe(allowed.includes(user) ? 200 : 4015);
   });
 });
+
+describe('the store a call names', () => {
+  it.each([
+    ['a number', 1, 200],
+    ['its digits', '1', 200],
+    ['a list of it', [1], 4015],
+    ['exponent text', '1e0', 4015],
+    ['a fraction', 1.5, 4015],
+    ['another store', 2, 4015],
+  ])('%s', async (_name, storeId, status) => {
+    const reply = await server.post('/service/list', { storeId }, signedIn(MANAGER));
+    expect(reply.status).toBe(status);
+  });
+});
