@@ -17,6 +17,7 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
+import { fenOf, yuanText } from '../money';
 import { findCustomersWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { pageOf } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
@@ -102,6 +103,15 @@ export function customerLabelsOf(storeId: number, customerId: number): string[] 
 export function addCustomerLabel(storeId: number, customerId: number, content: string): void {
   const id = Math.max(0, ...records.labels.map((l) => l.id)) + 1;
   records.labels.push({ id, store_id: storeId, customer_id: customerId, content });
+}
+
+/** A paid checkout: the customer came at `minute` and spent `fen` more. */
+export function recordVisit(customerId: number, minute: string, fen: number): void {
+  const customer = state.customers.find((c) => c.id === customerId);
+  if (!customer) return;
+  const day = minute.slice(0, 10);
+  if (day > customer.last_time) customer.last_time = day;
+  customer.total_consume = yuanText((fenOf(customer.total_consume) ?? 0) + fen);
 }
 
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */

@@ -155,6 +155,16 @@ function orderRow(order: PurchaseOrderRecord) {
   };
 }
 
+/**
+ * Moves the store's stock of one goods item by `count` (a sale takes units out): its own goods
+ * count on their own row. A sale is never refused for stock, so the stock may fall below 0.
+ */
+export function moveStock(storeId: number, goodsId: number, count: number): void {
+  const own = catalogueState.ownGoods.find((g) => g.store_id === storeId && g.id === goodsId);
+  if (own) own.number = Number(own.number) + count;
+  else addToStock(storeId, goodsId, count);
+}
+
 /** Adds `count` units of the goods to the store's stock, making its stock row if it has none. */
 function addToStock(storeId: number, goodsId: number, count: number): void {
   const row = catalogueState.stock.find((r) => r.store_id === storeId && r.goods_id === goodsId);
