@@ -18,7 +18,8 @@ import {
 } from '../seed/customers';
 import { db, domainState } from '../state';
 import { fenOf, yuanText } from '../money';
-import { findCustomersWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
@@ -409,6 +410,9 @@ export function registerCustomers(app: FastifyInstance): void {
     customer.given_balance = (given / 100).toFixed(2);
   });
   findCustomersWith((id) => state.customers.find((c) => c.id === id));
+  issueCardsWith((card) => {
+    records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
+  });
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);
@@ -605,19 +609,41 @@ function registerCustomerRecords(app: FastifyInstance): void {
     const { storeId, customer, b } = customerIn(ctx);
     const kind = Number(b.type);
     if (![1, 2, 3, 4].includes(kind)) throw new Refusal(4060);
-    const rows = ordersOfCustomer(storeId, customer.id).filter((o) => o.type === kind);
-    return pageOf(rows, b).map((o) => ({
-      sn: o.sn,
-      status: o.status === 2 ? '已完成' : '待支付',
-      create_time: o.create_time,
-      price: o.price,
-      real_price: o.real_price,
-      arrears: o.arrears,
-      pay_way: o.pay_type,
-      type: o.type_name,
-      customer_name: o.customer_name,
-      customer_mobile: o.customer_mobile,
-    }));
+    const rows = ordersOfCustomer(storeId, customer.id)
+      .filter((o) => o.type === kind && stateOf(o.sn) !== 'cancelled')
+      .map((o) => ({
+        sn: o.sn,
+        status: stateOf(o.sn) === 'paid' ? '已完成' : '待支付',
+        create_time: o.create_time,
+        price: o.price,
+        real_price: o.real_price,
+        arrears: o.arrears,
+        pay_way: o.pay_type,
+        type: o.type_name,
+        customer_name: o.customer_name,
+        customer_mobile: o.customer_mobile,
+      }));
+    if (kind === 4) {
+      // Checkouts paid at the desk: the ledger holds what they came to and took.
+      const listed = new Set(rows.map((r) => r.sn));
+      for (const e of entriesOfCustomer(storeId, customer.id)) {
+        if (e.kind !== 'checkout' || e.state !== 'paid' || listed.has(e.sn)) continue;
+        rows.push({
+          sn: e.sn,
+          status: '已完成',
+          create_time: e.paidMinute,
+          price: yuanText(e.totalFen),
+          real_price: yuanText(e.cashFen),
+          arrears: '0.00',
+          pay_way: e.payWay,
+          type: '消费订单',
+          customer_name: customer.name,
+          customer_mobile: customer.mobile,
+        });
+      }
+      rows.sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : 0));
+    }
+    return pageOf(rows, b);
   });
 
   // The store's sections with nothing chosen.
