@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requireRole } from '../fields';
 import { post, Refusal, requireStore } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
@@ -257,6 +258,8 @@ export function registerAppointments(app: FastifyInstance): void {
   post(app, '/order/appointment-list', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const storeId = requireStore(ctx, body.storeId);
+    // The manager's and the boss's list; an employee has her own.
+    requireRole(ctx, [1, 2]);
     const user = ctx.user!;
     return pageOf(listed(bookingsOf(storeId), storeId, body), body).map((b) => ({
       sn: b.sn,
