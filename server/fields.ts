@@ -73,3 +73,17 @@ export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown 
 export function requireRole(ctx: CallContext, roles: readonly number[]): void {
   if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
 }
+
+/** The longest name of a record (a card, a bill's party, a goods item) where its box names none. */
+export const NAME_MAX = 50;
+
+/** A required name: text of 1 to `max` characters once trimmed, stored trimmed. */
+export function readName(value: unknown, refusal: string, max = NAME_MAX): string {
+  return readText(value, { max, required: true, refusal }).trim();
+}
+
+/** The longest term a card runs, in days (3000 reads as "permanent" on the screens). */
+export const TERM_MAX_DAYS = 3650;
+
+/** The longest picture address a record keeps. */
+export const URL_MAX = 1000;

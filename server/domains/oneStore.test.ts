@@ -24,7 +24,7 @@ const SONG = 18; // customer 宋雨桐: stored 300.00, no gift balance
 const call = (path: string, body: object, who: number | null = MANAGER) => server.post(path, body, signedIn(who));
 
 /** A goods line: 舒缓修护精华液 lists at 268.00, 玻尿酸补水面膜 at 128.00. */
-const goods = (id: number, price: number | string, number: number, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 6, number, ...extra });
+const goods = (id: number, price: unknown, number: unknown, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 6, number, ...extra });
 const service = (id: number, price: number | string, technicians = [ZHANG]) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians, type: 5 });
 const checkout = (customerId: number, data: object[]) => call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId, data });
 async function newOrder(customerId: number, data: object[]): Promise<string> {
@@ -81,7 +81,7 @@ describe('a goods line counts its price times its units', () => {
 
   it.each([0, 1.5, '2.0', 10_000, 1e9, '1e2', [2]])('refuses %p units of a goods line', async (number) => {
     const before = appointmentState.bookings.length;
-    expect((await checkout(SONG, [goods(1, 128, number as number)])).status).toBe(4060);
+    expect((await checkout(SONG, [goods(1, 128, number)])).status).toBe(4060);
     expect(appointmentState.bookings.length).toBe(before);
   });
 
