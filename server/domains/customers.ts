@@ -18,9 +18,10 @@ import {
 } from '../seed/customers';
 import { db, domainState } from '../state';
 import { fenOf, yuanText } from '../money';
+import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
 import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
-import { pageOf } from './store';
+import { pageOf } from '../fields';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
@@ -74,14 +75,14 @@ export function heldPackageCardsOf(storeId: number, customerId: number) {
 
 /** A held discount card by its id, whoever holds it. */
 export function heldDiscountCardById(id: unknown) {
-  const wanted = Number(id);
-  return Number.isInteger(wanted) ? records.discountCards.find((c) => c.id === wanted) : undefined;
+  const wanted = wholeNumber(id);
+  return wanted !== null ? records.discountCards.find((c) => c.id === wanted) : undefined;
 }
 
 /** A held package or time card by its id, whoever holds it. */
 export function heldPackageCardById(id: unknown) {
-  const wanted = Number(id);
-  return Number.isInteger(wanted) ? records.packageCards.find((c) => c.id === wanted) : undefined;
+  const wanted = wholeNumber(id);
+  return wanted !== null ? records.packageCards.find((c) => c.id === wanted) : undefined;
 }
 
 /** The customers of one store, newest first; other domains read them here. */
@@ -91,7 +92,7 @@ export function customersOf(storeId: number): Customer[] {
 
 /** One customer of the store, or 4041. */
 export function customerOf(storeId: number, id: unknown): Customer {
-  const found = state.customers.find((c) => c.store_id === storeId && c.id === Number(id));
+  const found = state.customers.find((c) => c.store_id === storeId && c.id === wholeNumber(id));
   if (!found) throw new Refusal(4041, '顾客不存在');
   return found;
 }
@@ -145,13 +146,14 @@ export function addCustomer(storeId: number, name: string, mobile: string): Cust
 
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** Text of a field: no object or list where text goes, and no longer than `max`. */
+const text = (v: unknown, max = TEXT_MAX) => readText(v, { max });
 
 /** Empty text, null or 0 mean "no filter"; anything else must be an id. */
 function filterId(v: unknown): number | null {
   if (v === undefined || v === null || v === '' || v === 0 || v === '0') return null;
-  const id = Number(v);
-  if (!Number.isInteger(id) || id < 0) throw new Refusal(4060);
+  const id = wholeNumber(v);
+  if (id === null || id < 0) throw new Refusal(4060);
   return id;
 }
 
@@ -164,7 +166,7 @@ function requireManagerOf(ctx: CallContext, storeId: unknown): number {
 
 /** The store's staff member `id` (manager or employee), or 4015. */
 function staffMember(storeId: number, id: unknown) {
-  const user = db.users.find((u) => u.id === Number(id));
+  const user = db.users.find((u) => u.id === wholeNumber(id));
   if (!user || (user.role !== 2 && user.role !== 3) || user.store_id !== storeId) throw new Refusal(4015);
   return user;
 }
@@ -239,9 +241,9 @@ function listPage(
 
 /** The form's fields, checked as the store keeps them; an edit may keep ids deleted since. */
 function formFields(storeId: number, b: Record<string, unknown>, current?: Customer) {
-  const name = text(b.name).trim();
+  const name = text(b.name, NAME_MAX).trim();
   if (!name) throw new Refusal(4060, '请填写顾客名字');
-  const mobile = text(b.mobile).trim();
+  const mobile = text(b.mobile, 20).trim();
   if (mobile && !/^\d{1,11}$/.test(mobile)) throw new Refusal(4060, '手机号码格式不正确');
   const nature = Number(text(b.type) || 0);
   if (![0, 1, 2].includes(nature)) throw new Refusal(4060);
@@ -258,15 +260,15 @@ function formFields(storeId: number, b: Record<string, unknown>, current?: Custo
   }
   return {
     type: nature,
-    avatar: text(b.avatar),
+    avatar: text(b.avatar, URL_MAX),
     name,
     gender: gender === 'm' || gender === 'n' ? gender : '',
     mobile,
-    num: text(b.num).slice(0, 20),
+    num: text(b.num, 20),
     birthday,
     type_id: typeId,
     source_type_id: sourceId,
-    address: text(b.address).slice(0, 100),
+    address: text(b.address, 100),
   };
 }
 
@@ -357,12 +359,12 @@ function registerClassification(
   nextId: () => number,
 ) {
   const ownedBy = (storeId: number, id: unknown) => {
-    const found = list().find((t) => t.store_id === storeId && t.id === Number(id));
+    const found = list().find((t) => t.store_id === storeId && t.id === wholeNumber(id));
     if (!found) throw new Refusal(4041);
     return found;
   };
   const nameIn = (b: Record<string, unknown>) => {
-    const name = text(b.name).trim();
+    const name = text(b.name, NAME_MAX).trim();
     if (!name) throw new Refusal(4060, '名称不能为空');
     return name;
   };
@@ -535,9 +537,7 @@ const now = () => storeMinuteText();
 
 /** Free text of a form field, bounded so one request cannot fill the store. */
 function freeText(v: unknown, max = 500): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(4060);
-  return String(v).slice(0, max);
+  return readText(v, { max });
 }
 
 /** The caller's store and one of its customers, from `storeId` and `customerId`. */
@@ -547,7 +547,7 @@ function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b:
   return { storeId, customer: customerOf(storeId, b.customerId), b };
 }
 
-const money = (v: string) => Math.round(Number(v) * 100);
+const money = (v: string) => fenOf(v) ?? 0;
 
 /** Paths of the customer detail hub and its screens. */
 function registerCustomerRecords(app: FastifyInstance): void {
@@ -673,7 +673,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   const healthFields = (b: Record<string, unknown>) => {
     const fields = Object.fromEntries(HEALTH_FIELDS.map((k) => [k, freeText(b[k], 100)])) as Record<(typeof HEALTH_FIELDS)[number], string>;
     const json = freeText(b.json, 20000);
-    return { ...fields, json, type: Number(b.type) || 0 };
+    return { ...fields, json, type: b.type === undefined || b.type === null || b.type === '' ? 0 : readCode(b.type, [0, 1]) };
   };
 
   // One record per customer: a second create overwrites the first and keeps its id.
@@ -692,7 +692,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/update-privacy', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const found = records.health.find((r) => r.id === Number(b.id) && r.store_id === storeId && r.customer_id === customer.id);
+    const found = records.health.find((r) => r.id === wholeNumber(b.id) && r.store_id === storeId && r.customer_id === customer.id);
     if (!found) throw new Refusal(4041, '健康信息不存在');
     Object.assign(found, healthFields(b));
     return null;
@@ -740,7 +740,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/update-important-date', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const found = records.dates.find((d) => d.id === Number(b.id) && d.store_id === storeId && d.customer_id === customer.id);
+    const found = records.dates.find((d) => d.id === wholeNumber(b.id) && d.store_id === storeId && d.customer_id === customer.id);
     if (!found) throw new Refusal(4041);
     found.content = freeText(b.content, 50);
     found.date = dateOf(b.date);
@@ -758,7 +758,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   post(app, '/customer/delete-label', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const found = records.labels.find((l) => l.id === Number(b.id) && l.store_id === storeId);
+    const found = records.labels.find((l) => l.id === wholeNumber(b.id) && l.store_id === storeId);
     if (!found) throw new Refusal(4041);
     records.labels.splice(records.labels.indexOf(found), 1);
     return null;
@@ -776,7 +776,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   post(app, '/customer/create-archives', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const photos = b.photos ?? [];
-    if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string') || photos.length > 30) throw new Refusal(4060);
+    if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string' || p.length > URL_MAX) || photos.length > 30) throw new Refusal(4060);
     const entry = {
       id: records.next.archive++,
       store_id: storeId,
