@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireRole } from '../fields';
+import { readText, requireRole } from '../fields';
 import { post, Refusal, requireStore } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
@@ -374,6 +374,7 @@ export function registerAppointments(app: FastifyInstance): void {
     if (!Array.isArray(body.services) || body.services.length === 0) throw new Refusal(4060, '请选择服务');
     const services = body.services.map((line) => bookingLine(storeId, customer.id, line));
     if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') throw new Refusal(4060);
+    readText(body.remark, { refusal: '备注过长' });
     const wall = storeWall(Date.now());
     const n = appointmentState.next++;
     const booking: Booking = {

@@ -106,6 +106,7 @@ const DECIDERS: readonly Role[] = [1];
 /** A warehouse goods item, or 4041; a goods item the store made itself is no warehouse goods (4060). */
 function requireGoods(storeId: number, goodsId: unknown): SeedGoods {
   const id = wholeNumber(goodsId);
+  if (id === null) throw bad('商品参数不正确');
   const found = seedGoods.find((g) => g.id === id);
   if (found) return found;
   if (ownGoodsOf(storeId, id)) throw bad('门店自有商品不能采购');
