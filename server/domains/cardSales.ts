@@ -4,7 +4,7 @@ import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeDayText, storeMinuteText } from '../storeTime';
 import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
-import { readId, readList, readText, readWhole } from '../fields';
+import { readId, readList, readText, readWhole, requireRole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
@@ -267,6 +267,25 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
 
 /** A paid package or time card sale: the customer holds its cards, and the card statistics count them sold. */
 function handOverCards(o: SeedOrder): void {
+  if (o.type === 1) {
+    // A discount or spend-and-get card sold: the card statistics count it with what it holds.
+    const [g] = o.service;
+    const product = g?.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
+    if (!g || !product) return;
+    packageCardState.sold.push({
+      kind: product.type,
+      cardId: product.id,
+      name: product.name,
+      balance: yuan(fen(o.price) + fen(o.given_price)),
+      price: o.price,
+      discount: o.discount ?? null,
+      service: [],
+      give_service: o.given_service.map((s) => ({ name: s.name, number: Number(s.number) })),
+      term: product.term > 0 ? product.term : 3000,
+      end_time: product.term > 0 ? storeDayText(product.term) : '',
+    });
+    return;
+  }
   if (o.type !== 2 && o.type !== 3) return;
   for (const g of o.service) {
     const type = o.type === 3 ? 3 : g.card_type === 2 ? 2 : 1;
@@ -389,7 +408,10 @@ export function registerCardSales(app: FastifyInstance): void {
   // One order of the caller's store; `type` must be the order's own kind.
   post(app, '/card/order-detail', (ctx) => {
     const b = bodyOf(ctx);
-    return detailOf(orderIn(requireStore(ctx, b.storeId), b));
+    const storeId = requireStore(ctx, b.storeId);
+    // The customer hub opens it for every role; the order centre for the manager and the boss.
+    requireRole(ctx, [1, 2, 3]);
+    return detailOf(orderIn(storeId, b));
   });
 
   // The amount due; the checkout shows it and the payment takes it, whatever price is sent.
@@ -471,6 +493,8 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   const { storeId, b, customer } = saleCall(ctx);
   const type = readWhole(b.type, 0, 2, '卡类型有误');
   let cardName = '充值卡';
+  let cardId: number | undefined;
+  let rate: number | null = null;
   if (type === 0) {
     if (given(b.cardId)) throw new Refusal(4060, '充值不选卡');
   } else {
@@ -478,8 +502,9 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
     const card = ofStore(rechargeCardState.cards, storeId, b.cardId, '卡不存在');
     if (card.type !== type) throw new Refusal(4060, '卡类型有误');
     cardName = card.name;
+    cardId = card.id;
     // A discount card sells at the rate sent, else at the card's own.
-    if (type === 1) rateOf(given(b.discount) ? b.discount : card.discount);
+    if (type === 1) rate = rateOf(given(b.discount) ? b.discount : card.discount);
   }
   const technicians = saleTechnicians(storeId, b);
   const givenService = saleGifts(storeId, b);
@@ -507,7 +532,8 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
     technicians,
     make_time: makeTime,
     create_time: storeMinuteText(),
-    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, services: [] }],
+    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],
+    ...(rate !== null ? { discount: rate } : {}),
     given_service: givenService,
   });
   return { sn, type: 1 };

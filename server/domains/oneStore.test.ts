@@ -201,6 +201,17 @@ describe('a sold card reaches its customer', () => {
     expect(entryBySn(ref.sn)).toMatchObject({ kind: 'card', state: 'paid', customerId: SONG, credits: [{ employeeId: LIU }] });
   });
 
+  it('a paid discount card shows on the card statistics’ sold rows with what it holds', async () => {
+    const sold = async () => (await call('/card/card-sold', { storeId: 1, type: 1, cardId: 1 })).result as { balance: unknown; discount: unknown }[];
+    const before = (await sold()).length;
+    const { result: ref } = await call('/card/make-price-card', { ...base, type: 1, cardId: 1, price: '1000', givenPrice: '50', discount: '8.5' });
+    expect((await sold()).length).toBe(before);
+    expect((await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 })).status).toBe(200);
+    const rows = await sold();
+    expect(rows.length).toBe(before + 1);
+    expect(rows[rows.length - 1]).toMatchObject({ balance: '1050.00', discount: 8.5 });
+  });
+
   it('a paid package card shows on the card statistics’ sold rows', async () => {
     const sold = async () => (await call('/card/card-sold', { storeId: 1, type: 4, cardId: 12 })).result as unknown[];
     const { result: ref } = await call('/card/make-package-card', { ...base, price: '199.00', cards: [12] });

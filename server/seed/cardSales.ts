@@ -39,6 +39,8 @@ export interface SeedOrder {
   /** The customer's balances a sale draws on, taken when it is paid. */
   use_balance?: string;
   use_given_balance?: string;
+  /** A discount card's rate as sold (tenths). */
+  discount?: number;
   /** The last performance split: each employee's fraction of `real_price`; none yet: absent. */
   shares?: { id: number; perc: string }[];
 }
