@@ -12,8 +12,25 @@ import { rechargeCardState } from './rechargeCards';
 import { pageOf, serviceOf, text, timeCardState } from './timeCards';
 
 /** Card orders and consumption orders; sales and checkouts add to these later. */
+/** The seed's orders end the day before `SEED_LAST_DAY + 1`: they are moved to end yesterday. */
+const SEED_LAST_DAY = '2026-04-11';
+
+/** "YYYY-MM-DD…" moved by whole days, the time of day kept. */
+function movedBy(text: string, days: number): string {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
+}
+
 export const orderState = domainState(() => {
-  const orders = seedOrders.map((o) => structuredClone(o));
+  // The history is dated back from today, so the screens open on recent orders.
+  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
+  const orders = seedOrders.map((o) => {
+    const copy = structuredClone(o);
+    copy.make_time = movedBy(copy.make_time, shift);
+    copy.create_time = movedBy(copy.create_time, shift);
+    return copy;
+  });
   // The seeded orders are the ledger's history: made and, when completed, paid at their time.
   for (const o of orders) {
     dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: fen(o.price) });
