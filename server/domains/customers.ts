@@ -408,8 +408,8 @@ export function registerCustomers(app: FastifyInstance): void {
     const balance = money(customer.balance) + change.balance;
     const given = money(customer.given_balance) + change.given;
     if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
-    customer.balance = (balance / 100).toFixed(2);
-    customer.given_balance = (given / 100).toFixed(2);
+    customer.balance = yuanText(balance);
+    customer.given_balance = yuanText(given);
   });
   findCustomersWith((id) => state.customers.find((c) => c.id === id));
   issueCardsWith((card) => {
