@@ -114,3 +114,15 @@ export function readDecimal(value: unknown, max: number, places: number, refusal
   if (!found || n > max) throw new Refusal(4060, refusal ?? null);
   return n;
 }
+
+/** The longest name of a record (a card, a bill's party, a goods item) where its box names none. */
+export const NAME_MAX = 50;
+
+/** A required name: text of 1 to `max` characters once trimmed, stored trimmed. */
+export function readName(value: unknown, refusal: string, max = NAME_MAX): string {
+  return readText(value, { max, required: true, refusal }).trim();
+}
+
+/** The longest term a card runs, in days (3000 reads as "permanent" on the screens). */
+export const TERM_MAX_DAYS = 3650;
+
