@@ -11,24 +11,24 @@ import { packageCardState } from './packageCards';
 import { rechargeCardState } from './rechargeCards';
 import { pageOf, serviceOf, text, timeCardState } from './timeCards';
 
-/** Card orders and consumption orders; sales and checkouts add to these later. */
-/** The seed's orders end the day before `SEED_LAST_DAY + 1`: they are moved to end yesterday. */
+/** The seed's orders end on this day; they are moved to end yesterday. */
 const SEED_LAST_DAY = '2026-04-11';
 
-/** "YYYY-MM-DD…" moved by whole days, the time of day kept. */
-function movedBy(text: string, days: number): string {
+/** A seeded order's "YYYY-MM-DD…" moved by whole days so the history ends yesterday, the time of day kept. */
+export function seededTime(text: string): string {
+  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d + days));
+  const day = new Date(Date.UTC(y, m - 1, d + shift));
   return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
 }
 
+/** Card orders and consumption orders; sales and checkouts add to these later. */
 export const orderState = domainState(() => {
   // The history is dated back from today, so the screens open on recent orders.
-  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
   const orders = seedOrders.map((o) => {
     const copy = structuredClone(o);
-    copy.make_time = movedBy(copy.make_time, shift);
-    copy.create_time = movedBy(copy.create_time, shift);
+    copy.make_time = seededTime(copy.make_time);
+    copy.create_time = seededTime(copy.create_time);
     return copy;
   });
   // The seeded orders are the ledger's history: made and, when completed, paid at their time.

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { untilGone } from '../../../jest/screen';
+import { seededTime } from '../../../server/domains/cardSales';
 import type { EditionId } from '@/editions';
 import { ManagerPayIndex } from './ManagerPayIndex';
 import { ManagerPaySuccess } from './ManagerPaySuccess';
@@ -156,7 +157,7 @@ describe('the card-order result', () => {
       '赠送金额:¥ ', '500.00',
       '员工: ', '刘芳',
       '顾客:', '13900001003(吴雅婷)',
-      '办卡时间:', '2026-01-12 14:20',
+      '办卡时间:', seededTime('2026-01-12 14:20'),
       '关联项目', '深层清洁护理', '玻尿酸补水护理',
       '赠送项目', '眼部舒缓护理', '2 次',
     ]);
