@@ -308,8 +308,9 @@ async function walkTo(page, walk) {
 
 // Records the tap and the frame after the first row is in the document, and reports both.
 const rowsProbe = (screen, rows) => {
+  // The last tap before the rows: the walk's earlier taps open the screens on the way.
   let tapped;
-  document.addEventListener('pointerdown', () => (tapped ??= performance.now()), { capture: true });
+  document.addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true });
   const seen = () => {
     if (tapped === undefined || !document.querySelector(`[data-testid="${screen}"] ${rows}`)) return;
     observer.disconnect();
