@@ -329,13 +329,15 @@ async function tapToRows(browser, url, walk, storage) {
   const shown = new Promise((resolve) => (reported = resolve));
   await page.exposeFunction('__reportRows', (ms) => reported(ms));
   await page.goto(url);
+  const opened = Date.now();
   await page.getByTestId(walk.who).waitFor();
   for (const [step, next] of walk.steps) {
     await page.getByTestId(step).click();
     await page.getByTestId(next).waitFor();
   }
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  // The toast kit is fetched and run once the page has idled 2 s after load: tap after it.
+  await page.waitForTimeout(Math.max(300, 3000 - (Date.now() - opened)));
   await page.getByTestId(walk.tap).click();
   let timer;
   const ms = await Promise.race([
