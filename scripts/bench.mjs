@@ -241,7 +241,7 @@ function startStandIn(dir, port) {
  * returning user's start needs: the stored token and user, and the stand-in's replies to the
  * home's requests and to the session check, keyed by path and body (and by path alone).
  */
-async function homeRequests(browser, baseUrl, who) {
+async function homeRequests(browser, baseUrl, who, walks = []) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(baseUrl);
@@ -270,6 +270,8 @@ async function homeRequests(browser, baseUrl, who) {
   const counts = new Map();
   for (const r of sent) counts.set(r, (counts.get(r) ?? 0) + 1);
   const repeated = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${n}× ${r}`);
+  // Walked once here, so the replies of the screens a tap opens are served too.
+  for (const walk of walks) await walkTo(page, walk);
   const storage = await page.evaluate(() => ({ APP_TOKEN: localStorage.getItem('APP_TOKEN'), APP_USER: localStorage.getItem('APP_USER') }));
   const token = JSON.parse(storage.APP_TOKEN);
   // The session check of a returning user, as the stand-in answers it for this token.
@@ -280,6 +282,70 @@ async function homeRequests(browser, baseUrl, who) {
   replies.set('/token/is-login', isLogin);
   await context.close();
   return { total, repeated, token, storage, replies };
+}
+
+// ---------------------------------------------------------------- a tap to a list's rows
+
+/**
+ * Screens opened as a user opens them: from the home, the taps in `steps` (each waits for the
+ * screen it opens), then the `tap` on the menu row that opens the list, timed to the first row
+ * (`rows`, a selector inside the screen `screen`) showing.
+ */
+const TAPS = {
+  slowest: { edition: 'B', who: 'manager', title: "B manager's customers (顾客档案)", steps: [['tile-客亲系统', 'menu-顾客档案']], tap: 'menu-顾客档案', screen: 'manager_customer_list', rows: '[data-testid^="customer-row-"]' },
+  plain: { edition: 'B', who: 'boss', title: "B boss's store chooser (库存管理)", steps: [['tile-库存管理', 'menu-库存管理']], tap: 'menu-库存管理', screen: 'boss_store_list', rows: '[data-testid^="store-row-"]' },
+};
+
+async function walkTo(page, walk) {
+  for (const [step, next] of walk.steps) {
+    await page.getByTestId(step).click();
+    await page.getByTestId(next).waitFor();
+  }
+  await page.getByTestId(walk.tap).click();
+  await page.locator(`[data-testid="${walk.screen}"] ${walk.rows}`).first().waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+// Records the tap and the frame after the first row is in the document, and reports both.
+const rowsProbe = (screen, rows) => {
+  // The last tap before the rows: the walk's earlier taps open the screens on the way.
+  let tapped;
+  document.addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true });
+  const seen = () => {
+    if (tapped === undefined || !document.querySelector(`[data-testid="${screen}"] ${rows}`)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => window.__reportRows(performance.now() - tapped));
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+async function tapToRows(browser, url, walk, storage) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const stored = Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('');
+  await page.addInitScript(`${stored} (${rowsProbe})(${JSON.stringify(walk.screen)}, ${JSON.stringify(walk.rows)});`);
+  let reported;
+  const shown = new Promise((resolve) => (reported = resolve));
+  await page.exposeFunction('__reportRows', (ms) => reported(ms));
+  await page.goto(url);
+  const opened = Date.now();
+  await page.getByTestId(walk.who).waitFor();
+  for (const [step, next] of walk.steps) {
+    await page.getByTestId(step).click();
+    await page.getByTestId(next).waitFor();
+  }
+  await page.waitForLoadState('networkidle');
+  // The toast kit is fetched and run once the page has idled 2 s after load: tap after it.
+  await page.waitForTimeout(Math.max(300, 3000 - (Date.now() - opened)));
+  await page.getByTestId(walk.tap).click();
+  let timer;
+  const ms = await Promise.race([
+    shown,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${walk.screen} showed no rows`)), 30_000))),
+  ]).finally(() => clearTimeout(timer));
+  await context.close();
+  return ms;
 }
 
 // ---------------------------------------------------------------- report
@@ -310,7 +376,10 @@ async function main() {
     for (const [id, port] of [['A', PORT_BASE + 4], ['B', PORT_BASE + 5]]) {
       const standIn = await startStandIn(dirs[id], port);
       standIns.push(standIn);
-      for (const who of ROLES) homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who);
+      for (const who of ROLES) {
+        const walks = Object.values(TAPS).filter((walk) => walk.edition === id && walk.who === who);
+        homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who, walks);
+      }
       process.kill(-standIn.pid);
     }
     const signedIn = (id) => new Map(ROLES.map((who) => [homes[`${id} ${who}`].token, homes[`${id} ${who}`].replies]));
@@ -328,6 +397,10 @@ async function main() {
     const sizes = { blank: startScripts(dirs.blank), A: startScripts(dirs.A), B: startScripts(dirs.B) };
     const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, entryOf(path.join(ROOT, dir)).reduce((sum, part) => sum + statSync(part.file).size, 0)]));
     const routes = builtRouteCounts();
+    const taps = Object.fromEntries(Object.keys(TAPS).map((k) => [k, []]));
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [k, walk] of Object.entries(TAPS)) taps[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
+    }
     const short = await longList(browser, url('kit').replace(/\/$/, ''), 20);
     const long = await longList(browser, url('kit').replace(/\/$/, ''), 1000);
 
@@ -375,6 +448,12 @@ async function main() {
     ];
     console.log(`\nLong list (${RUNS} runs)\n` + table(listRows));
 
+    const tapRows = [
+      ['tap on the menu row to the first rows', TAPS.slowest.title, TAPS.plain.title, 'slowest / plain', 'target'],
+      ['', ms(taps.slowest), ms(taps.plain), ratio(median(taps.slowest), median(taps.plain)), '≤ 1.50×'],
+    ];
+    console.log(`\nThe slowest list screen against a plain one (${RUNS} runs)\n` + table(tapRows));
+
     const homeRows = [['home', 'requests', 'repeated identical requests']];
     for (const [name, h] of Object.entries(homes)) homeRows.push([name, String(h.total), h.repeated.length ? h.repeated.join('; ') : 'none']);
     console.log('\nRequests sent from sign-in until the home is idle\n' + table(homeRows));
@@ -386,6 +465,7 @@ async function main() {
       if (sizes[id].raw / sizes.blank.raw > 1.5) misses.push(`start-up scripts ${id}`);
     }
     if (median(long.firstRows) / median(short.firstRows) > 2) misses.push('long list');
+    if (median(taps.slowest) / median(taps.plain) > 1.5) misses.push('slowest list screen');
     if (Object.values(homes).some((h) => h.repeated.length)) misses.push('repeated requests');
     console.log(misses.length ? `\nOff target: ${misses.join(', ')}` : '\nAll figures within their targets.');
   } finally {

@@ -7,19 +7,22 @@ import { techCustomerApi } from '@/core/api/techCustomerApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
-import { ChoiceSheet } from './ChoiceSheet';
 import { showAlert } from '@/ui/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
+import { deferredDialog } from '@/ui/deferredDialog';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
 import type { PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
-import { WheelPicker } from '@/ui/WheelPicker';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
 import { CustomerRow } from './CustomerRow';
 
 const PAGE_SIZE = 20;
+
+// Evaluated when first opened: the list's first open shows its rows without them.
+const ChoiceSheet = deferredDialog(() => (require('./ChoiceSheet') as typeof import('./ChoiceSheet')).ChoiceSheet);
+const WheelPicker = deferredDialog(() => (require('@/ui/WheelPicker') as typeof import('@/ui/WheelPicker')).WheelPicker);
 
 const pictures = {
   birthday: require('../../../assets/images/customer/birthday.png'),

@@ -2,12 +2,18 @@ import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { DateRangeFilterDialog, type DateRangeFilter } from '@/ui/DateRangeFilterDialog';
+import type { DateRangeFilter } from '@/ui/DateRangeFilterDialog';
+import { deferredDialog } from '@/ui/deferredDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 
 /** The order centre's filter: a tab's code, the confirmed search and the period. */
+// Evaluated when first opened: the list's first open shows its rows without it.
+const DateRangeFilterDialog = deferredDialog(
+  () => (require('@/ui/DateRangeFilterDialog') as typeof import('@/ui/DateRangeFilterDialog')).DateRangeFilterDialog,
+);
+
 export interface OrderFilter {
   status: number;
   search: string;

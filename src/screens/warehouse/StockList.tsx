@@ -6,12 +6,15 @@ import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { GoodsRow } from '@/ui/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { InputDialog } from '@/ui/InputDialog';
+import { deferredDialog } from '@/ui/deferredDialog';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
+
+// Evaluated when first opened: the list's first open shows its rows without it.
+const InputDialog = deferredDialog(() => (require('@/ui/InputDialog') as typeof import('@/ui/InputDialog')).InputDialog);
 type Sort = 'asc' | 'desc';
 
 /** Who looks at the stock: the manager at the own store's, the boss at a chosen store's. */
