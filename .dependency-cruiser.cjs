@@ -98,8 +98,24 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'screens-reach-the-app-for-navigation-types-only',
+      comment:
+        'a feature meets the app layer only through the route param types (ScreenProps and the param list); anything else it needs of another feature goes through src/ui or src/core',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/', pathNot: '^src/app/navigation\\.ts$' },
+    },
+    {
+      name: 'navigation-types-stay-types',
+      comment: 'the route param types are erased at build time; a value import would pull the app layer into the screen',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/navigation\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'core-and-kit-stay-below-screens',
-      comment: 'only src/app joins the screens; the core and the kit know no screen and no app layer',
+      comment:
+        'only src/app joins the screens; the core and every folder of the kit (lists, dialogs, pickers, forms, pay, pictures, look) serve all features and know no screen and no app layer',
       severity: 'error',
       from: { path: '^src/(core|ui|editions)/' },
       to: { path: '^src/(screens|app)/' },
