@@ -18,7 +18,7 @@ import {
 } from '../seed/customers';
 import { db, domainState } from '../state';
 import { findCustomersWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
-import { pageOf } from './store';
+import { countCustomersWith, pageOf } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
@@ -399,6 +399,7 @@ export function registerCustomers(app: FastifyInstance): void {
     customer.given_balance = (given / 100).toFixed(2);
   });
   findCustomersWith((id) => state.customers.find((c) => c.id === id));
+  countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);
