@@ -1,3 +1,4 @@
+import { addCustomer } from './domains/customers';
 import { recordEntry, type LedgerEntry } from './ledger';
 import { resetDb } from './state';
 import { employeeDay, serialOfDay, seededEmployeeDay, storeDay, storeTotal } from './storeDays';
@@ -116,5 +117,15 @@ describe('one record of each target', () => {
     await server.post('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '16000', card: '9000.8', person: '100' }, signedIn(ZHANG));
     expect((await post('/achievement/store-target', { storeId: 1, date: '2026-12' })).cash.target).toBe(86000.5);
     expect((await post('/technician/target-list', { storeId: 1 }, ZHANG)).cash_price).toBe(16000);
+  });
+});
+
+describe("the boss's store chooser", () => {
+  it("counts each store's customer records, a customer added too", async () => {
+    const count = async () => (await post('/store/list', { page: 1, pageSize: 10 }, 1)).map((s: { customer_num: number }) => s.customer_num);
+    const [one, two] = await count();
+    expect([one, two]).toEqual([24, 8]);
+    addCustomer(2, '新顾客', '13900001111');
+    expect((await count())[1]).toBe(9);
   });
 });
