@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
+import { yuanNumber } from '../server/money';
+import { employeeTotal } from '../server/storeDays';
+import { storeDayText } from '../server/storeTime';
 
 const TECH_INDEX = '/achievement/tech-index';
+
+/** 张晓雨's figures of a period back from today as the store's days count them: 收现, 耗卡, 新客, 人次. */
+function periodFigures(first: number, last = 0): string[] {
+  const f = employeeTotal(1, 3, storeDayText(first), storeDayText(last));
+  return [yuanNumber(f.cashFen), yuanNumber(f.cardFen), f.newCustomers, f.visits].map(String);
+}
+const today = () => periodFigures(0);
+const yesterday = () => periodFigures(-1, -1);
 
 const figureTexts = (page: Page) =>
   Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
@@ -28,18 +39,18 @@ test.describe('employee home', () => {
   test('figures per period, then every tile opens its screen and the board stays as it was', async ({ page, standIn }) => {
     await signIn(page, 'employee');
     await expect(page.getByTestId('home-title')).toHaveText('张晓雨');
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
-    expect(await figureTexts(page)).toEqual(['128.5', '30', '2', '9']);
+    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
+    expect(await figureTexts(page)).toEqual(today());
     for (const label of ['收现', '耗卡', '新客', '人次', '今日', '昨天', '7天', '30天']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: `/tmp/ee-employee-home-${standIn.edition}.png` });
 
     await page.getByText('30天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('9650.5');
-    expect(await figureTexts(page)).toEqual(['9650.5', '4875', '27', '248']);
+    await expect(page.getByTestId('figure-cash')).toHaveText(periodFigures(-29)[0]);
+    expect(await figureTexts(page)).toEqual(periodFigures(-29));
     await page.getByText('昨天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('460');
+    await expect(page.getByTestId('figure-cash')).toHaveText(yesterday()[0]);
     expect((await standIn.requests(TECH_INDEX)).map((r) => r.body)).toEqual([
       '{"storeId":1,"date":0}',
       '{"storeId":1,"date":30}',
@@ -54,7 +65,7 @@ test.describe('employee home', () => {
       await page.getByTestId(route).getByTestId('header-back').click();
       await expect(page.getByTestId('employee')).toBeVisible();
     }
-    expect(await figureTexts(page)).toEqual(['460', '215.5', '3', '14']);
+    expect(await figureTexts(page)).toEqual(yesterday());
 
     // Opening and closing the menu loads nothing either.
     await page.getByTestId('home-menu-button').click();
@@ -67,7 +78,7 @@ test.describe('employee home', () => {
 
   test('edition A registers for push on every mount of the employee home, edition B never', async ({ page, standIn }) => {
     await signIn(page, 'employee');
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
+    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
     const expected = standIn.edition === 'A' ? 1 : 0;
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected);
 
@@ -77,7 +88,7 @@ test.describe('employee home', () => {
     await page.getByTestId('login-account').fill('13800000003');
     await page.getByTestId('login-password').fill('employee1234');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
+    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected * 2);
     const ids = (await standIn.requests('/account/set-jpush-id')).map((r) => JSON.parse(r.body ?? '{}').id);
     for (const id of ids) expect(typeof id).toBe('string');

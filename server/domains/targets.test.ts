@@ -68,6 +68,12 @@ describe("edition A: a user's own month targets", () => {
     ['visits with decimals', { person: '30.5' }],
     ['negative visits', { person: '-1' }],
     ['empty visits', { person: '' }],
+    ['an amount past what a store holds', { cash: '100000000.01' }],
+    ['a 25-digit amount', { card: '1234567890123456789012345' }],
+    ['an amount as a list', { cash: [5000] }],
+    ['an amount as an object', { card: { yuan: 1 } }],
+    ['visits past any month', { person: '1e9' }],
+    ['visits as a list', { person: [30] }],
   ])('a create is refused with 4060 for %s, and nothing is kept', async (_case, change) => {
     const reply = await call('/technician/create-target-mon', { storeId: 1, date: '2026-12', ...figures, ...change }, MANAGER);
     expect(reply.status).toBe(4060);
@@ -159,6 +165,11 @@ describe("edition B: the store's month targets", () => {
     ['a month the store holds', { date: '2026-12' }],
     ['a negative amount', { cash: '-500' }],
     ['visits not whole', { person: '1.5' }],
+    ['an amount past what a store holds', { cash: '100000000.01' }],
+    ['a 30-digit amount', { cash: '123456789012345678901234567890' }],
+    ['an amount in exponent form', { card: '1e20' }],
+    ['an amount as a list', { cash: ['5000'] }],
+    ['visits of twenty digits', { person: '12345678901234567890' }],
   ])('a store target is refused with 4060 for %s', async (_case, change) => {
     expect((await call('/store/set-target', { storeId: 1, date: '2020-03', ...figures, ...change }, MANAGER)).status).toBe(4060);
     expect(await storeList(1)).toHaveLength(3);

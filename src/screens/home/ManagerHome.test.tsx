@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SENT_MONTH } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle, fixClock } from '../../../jest/time';
 import { storeMonthBoard } from '../../../server/domains/home';
@@ -29,12 +30,6 @@ const bodies = (path: string) => server.sent(path).map((r) => r.body);
 /** Store 1's month as the stand-in counts it, and its cash as the gauge shows it. */
 const month = () => storeMonthBoard(1, thisMonth().year, thisMonth().month);
 const CASH = () => `¥${month().cash.finish}`;
-/** A month board as a server may send it: cash past its target, a comparison below 0. */
-const SENT_MONTH = {
-  card: { target: 50000, finish: 32650.5, finish_ratio: 65.301, prev_month: 12, prev_ratio: 12 },
-  cash: { target: 80000, finish: 86400, finish_ratio: 108, prev_month: -3.5, prev_ratio: -3.5 },
-  person: { target: 600, finish: 412, finish_ratio: 68.667, prev_month: 0, prev_ratio: 0 },
-};
 const dayTexts = (days: number) => {
   const day = storeDayText(days);
   const f = storeDay(1, day);

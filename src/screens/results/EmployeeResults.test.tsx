@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LIU_SHEET, ZHANG_SHEET } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { untilGone } from '../../../jest/screen';
 import { settle } from '../../../jest/time';
@@ -166,20 +167,6 @@ describe('the employee list', () => {
   });
 });
 
-// Sheets as the server may send them: a rate past the target, one whose rounding shows whether
-// it is done on the decimal digits.
-const ZHANG_SHEET = {
-  cash_price: 5000, finish_cash: 4283.5, finish_cash_ratio: 0.8567,
-  card_price: 3000, finish_card: 3750, finish_card_ratio: 1.25,
-  person_num: 30, finish_person: 26, finish_person_ratio: 0.8667,
-  yd_cash_price: 460, yd_card_price: 215.5, yd_person_num: 14,
-};
-const LIU_SHEET = {
-  cash_price: 4000, finish_cash: 3427, finish_cash_ratio: 0.85675,
-  card_price: 2000, finish_card: 99.5, finish_card_ratio: 0.04975,
-  person_num: 20, finish_person: 0, finish_person_ratio: 0,
-  yd_cash_price: 320, yd_card_price: 0, yd_person_num: 5,
-};
 const answer = (path: string, ...sheets: object[]) => sheets.forEach((result) => server.inject({ path, result, times: 1 }));
 
 const ZEROS_A = { grid: [['¥0', '¥0', '0.00%'], ['¥0', '¥0', '0.00%'], ['0人', '0人', '0.00%']], yesterday: ['¥0', '¥0', '0'] };

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { SENT_MONTH } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock } from '../../../jest/time';
 import { ManagerResultsTags } from './ManagerResultsTags';
@@ -13,12 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PATH = '/achievement/store-target';
-// A month as the server may send it.
-const kept = {
-  card: { target: 50000, finish: 32650.5, finish_ratio: 65.301, prev_month: 12, prev_ratio: 12 },
-  cash: { target: 80000, finish: 86400, finish_ratio: 108, prev_month: -3.5, prev_ratio: -3.5 },
-  person: { target: 600, finish: 412, finish_ratio: 68.667, prev_month: 0, prev_ratio: 0 },
-};
+const kept = SENT_MONTH;
 const answer = (result: object) => server.inject({ path: PATH, result, times: 1 });
 afterEach(() => jest.useRealTimers());
 
