@@ -86,8 +86,8 @@ async function checkOutNinetyEight(page: Page): Promise<void> {
   const split = page.getByTestId('manager_pay_cashier_results');
   await expect(split.getByTestId('split-body')).toBeVisible({ timeout: 15_000 });
   await split.getByTestId('split-average-0').click();
-  await expect(split.getByTestId('split-price-0-0')).toHaveValue('49');
-  await expect(split.getByTestId('split-price-0-1')).toHaveValue('49');
+  await expect(split.getByTestId('split-price-0-0')).toHaveValue('49.00');
+  await expect(split.getByTestId('split-price-0-1')).toHaveValue('49.00');
   await split.getByTestId('split-enter').click();
   await expect(split).toHaveCount(0);
 }
