@@ -86,12 +86,13 @@ describe("a store's days", () => {
     expect(employeeDay(1, LIU, TODAY).cashFen).toBe(liuBefore + 4900);
   });
 
-  it("counts a visit per served order, a new customer on the customer's first, and never a purchase, a due order or another store's", () => {
+  it("counts a visit per checkout, a new customer on the customer's first, and never a purchase, a due order or another store's", () => {
     const seeded = storeDay(1, TODAY);
     const credit = [{ employeeId: ZHANG, cashFen: 100, cardFen: 0 }];
     recordEntry(paidCheckout('V1', 100, credit, 7));
     recordEntry(paidCheckout('V2', 100, credit, 7));
     recordEntry({ ...paidCheckout('R1', 5000, []), kind: 'recharge' });
+    recordEntry({ ...paidCheckout('B1', 0, [], 8), kind: 'bill' });
     recordEntry({ ...paidCheckout('P1', 99900, []), kind: 'purchase' });
     recordEntry({ ...paidCheckout('D1', 77700, credit), state: 'due' });
     recordEntry({ ...paidCheckout('S2', 88800, credit), storeId: 2 });

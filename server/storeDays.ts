@@ -58,8 +58,8 @@ const add = (a: DayFigures, b: DayFigures): DayFigures => ({
 
 export const sumFigures = (rows: readonly DayFigures[]): DayFigures => rows.reduce(add, NO_FIGURES);
 
-/** Orders that serve a customer in the store count a visit; card sales and recharges only take money. */
-const isVisit = (e: LedgerEntry) => e.kind === 'checkout' || e.kind === 'bill';
+/** A checkout serves a customer in the store: a visit. Card sales, recharges and bookkeeping only move money. */
+const isVisit = (e: LedgerEntry) => e.kind === 'checkout';
 /** A purchase is money the store spends, not what it takes. */
 const isTaking = (e: LedgerEntry) => e.kind !== 'purchase';
 
