@@ -21,6 +21,60 @@ function lazyScreenFiles() {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * Imports made for their side effects alone (`import './x'`) that the entry needs before anything
+ * else runs. Any other one is refused: the tree-shaken user builds may drop such an import, and
+ * what its module sets up is then missing there while Jest and a build without shaking have it.
+ */
+const SIDE_EFFECT_IMPORTS_ALLOWED = {
+  'index.ts': ['expo/src/async-require', '@/app/earlyChunks'],
+};
+
+/** The files the web build bundles: the entry and src/, tests aside. */
+function bundledFiles() {
+  const files = ['index.ts'];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+      const file = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(ts|tsx|js)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) files.push(file);
+    }
+  };
+  walk('src');
+  return files;
+}
+
+/** Where an import's specifier leads, as a path pattern of the module cruised. */
+function targetOf(file, specifier) {
+  const local = specifier.startsWith('@/')
+    ? `src/${specifier.slice(2)}`
+    : specifier.startsWith('.')
+      ? path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier))
+      : null;
+  if (local === null) return `(^|/)node_modules/${escape(specifier)}(/|\\.|$)`;
+  return `^${escape(local)}(/index)?(\\.web)?\\.(ts|tsx|js)$`;
+}
+
+/** One rule per import made for side effects alone, so the check names the very import. */
+function sideEffectImportRules() {
+  const rules = [];
+  for (const file of bundledFiles()) {
+    const allowed = SIDE_EFFECT_IMPORTS_ALLOWED[file] ?? [];
+    const text = fs.readFileSync(path.join(__dirname, file), 'utf8');
+    for (const found of text.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm)) {
+      if (allowed.includes(found[1])) continue;
+      rules.push({
+        name: 'no-imports-for-side-effects-alone',
+        comment: `${file} imports '${found[1]}' for its side effects alone, which the tree-shaken builds may drop: import a name it exports and use it, or declare it in SIDE_EFFECT_IMPORTS_ALLOWED`,
+        severity: 'error',
+        from: { path: `^${escape(file)}$` },
+        to: { path: targetOf(file, found[1]) },
+      });
+    }
+  }
+  return rules;
+}
+
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
@@ -71,6 +125,7 @@ module.exports = {
       from: { path: '^server/' },
       to: { path: '^src/' },
     },
+    ...sideEffectImportRules(),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -143,3 +143,24 @@ test('the goods-add form takes typing and a picture and saves nothing', async ({
   expect(sent.length).toBeGreaterThan(0);
   expect(sent.filter((p) => !p.startsWith('/upload/'))).toEqual([]);
 });
+
+test('while the manager’s stock list loads its first page slowly, its header works: a filter confirmed then goes with the first rows', async ({ page, standIn }) => {
+  const ed = standIn.edition;
+  await signIn(page, 'manager');
+  await standIn.inject({ path: '/goods/store-goods-list', delayMs: 8000, times: 1 });
+  await page.getByTestId('tile-库存管理').click();
+  const own = page.getByTestId('manager_goods_ware_house');
+  await expect(own.getByTestId('loading-view')).toBeVisible();
+  await shot(page, ed, 'stock-first-load');
+  // Tapped well before the slow reply: the loading view lies below the header, not over it.
+  await own.getByTestId('header-right').click({ timeout: 2000 });
+  const dialog = page.getByTestId('stock-filter');
+  await dialog.getByTestId('stock-filter-entry').fill('30');
+  await dialog.getByTestId('stock-filter-enter').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(own.getByTestId('stock-goods-23')).toContainText('剩余库存：80', { timeout: 12_000 });
+  await expect(own.getByTestId('stock-goods-19')).toHaveCount(0);
+  const asked = (await bodiesOf(standIn, '/goods/store-goods-list')).map((b) => [b.page, b.pageSize, b.number]);
+  // A: the first step's rows are not shown and the list's first page takes the value; B asks page 1 again with it.
+  expect(asked).toEqual([[1, 10, '0'], [1, ed === 'A' ? 20 : 10, '30']]);
+});

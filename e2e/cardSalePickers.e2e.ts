@@ -161,7 +161,9 @@ test('cards: a discount card, a time card, and two packages of the comprehensive
   expect(card).toEqual({ event: 'app_apply_price_card_type_refresh', payload: expect.objectContaining({ id: 1, name: '钻石会员卡', type: 1, discount: 7.5 }) });
 
   picker = await openPicker(page, 'manager_apply_time_card_search_card');
-  await expect(picker.getByTestId('time-card-term-4')).toHaveText('有效期: 0 天');
+  await expect(picker.getByTestId('time-card-term-4')).toHaveText('有效期: 永久');
+  await expect(picker.getByTestId('time-card-term-2')).toHaveText('有效期: 90 天');
+  await picker.getByTestId('time-card-row-4').screenshot({ path: `${shots}/lifetime-time-card-${standIn.edition}.png` });
   await page.screenshot({ path: `${shots}/time-cards-${standIn.edition}.png` });
   await picker.getByTestId('time-card-row-2').click();
   const time = await answer(page, 'manager_apply_time_card_search_card');

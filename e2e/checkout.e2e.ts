@@ -48,7 +48,11 @@ test('the manager settles a visit at the cash desk: customer, time, two store se
     await expect(page.getByTestId('checkout-balances')).toHaveCount(0);
   }
   await chooseCustomer(page, '宋雨桐');
-  await expect(page.getByTestId('checkout-customer-text')).toHaveText('13900001018  (宋雨桐)');
+  const customerText = page.getByTestId('checkout-customer-text');
+  await expect(customerText).toHaveText('13900001018  (宋雨桐)');
+  // What the row shows, not only its text: both blanks before the bracket.
+  expect(await customerText.innerText()).toBe('13900001018  (宋雨桐)');
+  await page.getByTestId('checkout-customer').screenshot({ path: testInfo.outputPath('checkout-customer-row.png') });
   await expect(page.getByTestId('checkout-balance-1')).toContainText('￥300.00');
   await expect(page.getByTestId('checkout-balances')).toContainText(a ? '储值卡余额' : '结算');
   await page.getByTestId('checkout-balance-1').click();

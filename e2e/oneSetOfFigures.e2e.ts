@@ -92,8 +92,7 @@ async function checkOutNinetyEight(page: Page): Promise<void> {
   await expect(split).toHaveCount(0);
 }
 
-// Needs the ledger: until the checkout writes its paid orders there, no figure can move.
-test.fixme('a checkout of 98 split half and half moves the home, 每日业绩 and both employees\' sheets', async ({ page }) => {
+test('a checkout of 98 split half and half moves the home, 每日业绩 and both employees\' sheets', async ({ page }) => {
   test.slow();
   await signIn(page, 'manager');
   const before = await figures(page);

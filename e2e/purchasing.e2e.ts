@@ -126,3 +126,39 @@ test('store 2’s manager pages the goods and the orders with the mouse wheel', 
   // Edition B deletes received orders too.
   await expect(orders.getByTestId('order-CG0120-delete')).toHaveCount(standIn.edition === 'B' ? 1 : 0);
 });
+
+test('a unit stepped on the detail or the cart and answered after going back still reaches the list', async ({ page, standIn }) => {
+  await signIn(page, 'manager');
+  await page.getByTestId('tile-采购管理').click();
+  const list = page.getByTestId('manager_buy_manager');
+  await expect(list.getByTestId('purchase-goods-1-stepper-num')).toHaveText('0');
+  const ways = [
+    { screen: 'manager_ware_goods_detail', open: () => list.getByText('玻尿酸补水面膜').click(), plus: 'goods-detail-stepper-add' },
+    { screen: 'manager_ware_buy_cart', open: () => list.getByTestId('purchase-bar-1').click(), plus: 'cart-line-1-stepper-add' },
+  ];
+  for (const [i, way] of ways.entries()) {
+    await way.open();
+    const above = page.getByTestId(way.screen);
+    await standIn.inject({ path: '/goods/add-cart', delayMs: 1500, times: 1 });
+    await above.getByTestId(way.plus).click();
+    await above.getByTestId('header-back').click();
+    await expect(above).toHaveCount(0);
+    expect(await standIn.requests('/goods/add-cart')).toHaveLength(i + 1);
+    // The reply comes after the step's screen has gone: the list below still hears of it.
+    await expect(list.getByTestId('purchase-bar-1-badge')).toHaveText(String(i + 1));
+    await expect(list.getByTestId('purchase-goods-1-stepper-num')).toHaveText(String(i + 1));
+  }
+});
+
+test('the back arrow works while the purchasing list loads its first page slowly', async ({ page, standIn }) => {
+  await signIn(page, 'manager');
+  await standIn.inject({ path: '/goods/ware-house-list', delayMs: 8000, times: 1 });
+  await page.getByTestId('tile-采购管理').click();
+  const list = page.getByTestId('manager_buy_manager');
+  await expect(list).toBeVisible();
+  // Edition B shows its loading view meanwhile, below the header.
+  await expect(list.getByTestId('loading-view')).toHaveCount(standIn.edition === 'B' ? 1 : 0);
+  await shot(page, standIn.edition, 'first-load');
+  await list.getByTestId('header-back').click({ timeout: 2000 });
+  await expect(page.getByTestId('manager')).toBeVisible();
+});

@@ -98,6 +98,9 @@ test('the manager sets shifts and a roster; the employee sees the own month', as
   await signOutAndIn(page, 'employee');
   await page.getByTestId('employee').getByText('排班', { exact: true }).click();
   const calendar = page.getByTestId('employee_paiban_index');
+  // In Chinese, Sunday first, also where this is the first calendar opened since the page loaded.
+  await expect(calendar.locator('[data-testid^="roster-calendar-grid.header.dayName_"]')).toHaveText(['日', '一', '二', '三', '四', '五', '六']);
+  await page.screenshot({ path: test.info().outputPath('roster.png') });
   await expect(calendar.getByTestId(`calendar-day-${monday.date}`)).toHaveText('早');
   for (const sunday of sundays) await expect(calendar.getByTestId(`calendar-day-${sunday.date}`)).toHaveText('休');
   // A day the manager left alone keeps the seeded week's shift (Tuesdays: one not renamed above).

@@ -23,9 +23,9 @@ export function deferSharedChunk(html) {
 const kits = { kit: 'A', 'kit-b': 'B' };
 
 /**
- * The builds a user gets (npm start, dist-a, dist-b) drop the exports no module uses (Expo's
- * tree shaking): it keeps start-up small but triples the build's time, so the kit builds of the
- * browser tests go without it.
+ * Every build drops the exports no module uses (Expo's tree shaking), as the builds a user gets
+ * (npm start, dist-a, dist-b) must; the kit builds too, so the browser tests open the code that
+ * users run: a module kept only by an import for its side effects is gone from both alike.
  */
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
@@ -35,7 +35,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
  * `sourceMaps` writes each script's map beside it (the bench reads the entry's modules from it).
  */
 export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEnv = {}, { sourceMaps = false } = {}) {
-  const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '', ...TREE_SHAKING };
+  const kit = kits[edition] ? { EXPO_PUBLIC_EDITION: kits[edition], EXPO_PUBLIC_KIT_SCREENS: '1' } : { EXPO_PUBLIC_KIT_SCREENS: '' };
   const cache = path.join(process.env.TMPDIR ?? tmpdir(), `build-web-${edition}`);
   mkdirSync(cache, { recursive: true });
   console.log(`building edition ${edition} into ${out}/`);
@@ -45,7 +45,7 @@ export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEn
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...(sourceMaps ? ['--source-maps', 'external'] : [])],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...extraEnv },
+      env: { ...process.env, EXPO_PUBLIC_EDITION: edition, ...kit, ...TREE_SHAKING, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...extraEnv },
     },
   );
   let output = '';

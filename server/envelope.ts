@@ -106,7 +106,8 @@ export function storesOf(user: User): number[] {
 /** The caller's store named by `storeId`, or 4015 when it is not theirs. */
 export function requireStore(ctx: CallContext, storeId: unknown): number {
   const user = requireUser(ctx);
-  const id = Number(storeId);
+  // A number or its digits only: `[1]` or "1e0" names no store, though Number() reads both as 1.
+  const id = typeof storeId === 'number' || (typeof storeId === 'string' && /^\s*\d{1,15}\s*$/.test(storeId)) ? Number(storeId) : NaN;
   if (!Number.isInteger(id) || !storesOf(user).includes(id)) throw new Refusal(4015);
   return id;
 }

@@ -73,3 +73,56 @@ export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown 
 export function requireRole(ctx: CallContext, roles: readonly number[]): void {
   if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
 }
+
+/** A picture's address: an upload URL, never a document of its own. */
+export const URL_MAX = 2048;
+
+/** The most pictures one record keeps. */
+export const PHOTOS_MAX = 30;
+
+/** The most units one count (stock, a linked line) holds. */
+export const COUNT_MAX = 999_999;
+
+/** An optional text field of a partial save: absent or null leaves the record as it is. */
+export function readTextOr(value: unknown, options: { max?: number; required?: boolean; refusal?: string } = {}): string | undefined {
+  return value === undefined || value === null ? undefined : readText(value, options);
+}
+
+/** A picture URL ('' for none). */
+export function readUrl(value: unknown, refusal?: string): string {
+  return readText(value, { max: URL_MAX, refusal });
+}
+
+/** A list of picture URLs; empty entries are dropped. */
+export function readUrls(value: unknown, refusal?: string): string[] {
+  if (value === '') return [];
+  try {
+    return readList(value, (url) => {
+      if (typeof url !== 'string') throw new Refusal(4060);
+      return readUrl(url);
+    }, PHOTOS_MAX).filter((url) => url !== '');
+  } catch {
+    throw new Refusal(4060, refusal ?? null);
+  }
+}
+
+/** A plain decimal (a JSON number or its text, no exponent) in [0, max] with at most `places` places, or 4060. */
+export function readDecimal(value: unknown, max: number, places: number, refusal?: string): number {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const found = new RegExp(`^\\d{1,9}(?:\\.\\d{1,${places}})?$`).exec(text);
+  const n = Number(text);
+  if (!found || n > max) throw new Refusal(4060, refusal ?? null);
+  return n;
+}
+
+/** The longest name of a record (a card, a bill's party, a goods item) where its box names none. */
+export const NAME_MAX = 50;
+
+/** A required name: text of 1 to `max` characters once trimmed, stored trimmed. */
+export function readName(value: unknown, refusal: string, max = NAME_MAX): string {
+  return readText(value, { max, required: true, refusal }).trim();
+}
+
+/** The longest term a card runs, in days (3000 reads as "permanent" on the screens). */
+export const TERM_MAX_DAYS = 3650;
+

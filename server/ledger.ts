@@ -1,9 +1,21 @@
 import { domainState } from './state';
+import { fenTimes } from './money';
 
 /**
  * The store's one ledger of orders: checkout orders, card sales, recharges, bookkeeping and
- * purchases are written here once, and every path that shows an order, a balance, a visit or a
- * figure reads it. Amounts are whole fen (server/money.ts).
+ * purchases are written here once, when made, and updated when paid or cancelled; every path that
+ * shows an order, whether it is paid, its money, a visit or a figure reads it. Amounts are whole
+ * fen (server/money.ts). Domains may keep the detail of an order beside it (its lines, its cards),
+ * never its state or its money.
+ *
+ * Credits (what a paid order counts to each employee):
+ * - a checkout line counts its charge (`realPrice` × `number` for goods): to cash when paid at the
+ *   desk, to cards when drawn from the customer's cards and balances;
+ * - a saved split decides: a checkout line's shares credit the amounts saved, a card order's
+ *   shares credit their fraction of its cash and of its card draw (half up to the fen);
+ * - an unsplit line is shared by its technicians, an unsplit card order by its sellers, in equal
+ *   fen shares, the remainder to the first;
+ * - an employee's credits over the lines of one order are summed into one credit.
  */
 export type OrderKind = 'checkout' | 'card' | 'recharge' | 'bill' | 'purchase';
 export type OrderState = 'due' | 'paid' | 'cancelled';
@@ -31,6 +43,12 @@ export interface LedgerEntry {
   /** Money drawn from the customer's cards and balances (耗卡). */
   cardFen: number;
   credits: Credit[];
+  /** Store minute the order was made ("YYYY-MM-DD HH:mm"). */
+  madeMinute: string;
+  /** What the order comes to before discounts, arrears and balances (总金额 / 金额). */
+  totalFen: number;
+  /** How the cash was taken once paid ("现金", "微信", "支付宝"); '' until then. */
+  payWay: string;
 }
 
 export const ledgerState = domainState(() => ({ entries: [] as LedgerEntry[] }));
@@ -49,4 +67,79 @@ export function entryBySn(sn: string): LedgerEntry | undefined {
 /** The store's orders paid on the days from `from` to `to` (store days, both included). */
 export function paidEntries(storeId: number, from: string, to: string = from): LedgerEntry[] {
   return ledgerState.entries.filter((e) => e.storeId === storeId && e.state === 'paid' && e.paidDay >= from && e.paidDay <= to);
+}
+
+/** A new order awaiting payment. */
+export function dueEntry(fields: Pick<LedgerEntry, 'sn' | 'kind' | 'storeId' | 'customerId' | 'madeMinute' | 'totalFen'>): LedgerEntry {
+  const entry: LedgerEntry = { ...fields, state: 'due', paidDay: '', paidMinute: '', cashFen: 0, cardFen: 0, credits: [], payWay: '' };
+  recordEntry(entry);
+  return entry;
+}
+
+/** Marks an order paid at `minute` with what it took. */
+export function payEntry(
+  sn: string,
+  paid: { minute: string; cashFen: number; cardFen: number; credits: Credit[]; payWay: string; totalFen?: number },
+): void {
+  const entry = entryBySn(sn);
+  if (!entry) return;
+  entry.state = 'paid';
+  entry.paidMinute = paid.minute;
+  entry.paidDay = paid.minute.slice(0, 10);
+  entry.cashFen = paid.cashFen;
+  entry.cardFen = paid.cardFen;
+  entry.credits = paid.credits;
+  entry.payWay = paid.payWay;
+  if (paid.totalFen !== undefined) entry.totalFen = paid.totalFen;
+}
+
+export function cancelEntry(sn: string): void {
+  const entry = entryBySn(sn);
+  if (entry) entry.state = 'cancelled';
+}
+
+/** The state of an order by its number; an order the ledger never heard of is due. */
+export const stateOf = (sn: string): OrderState => entryBySn(sn)?.state ?? 'due';
+
+/** A customer's orders in one store, newest first. */
+export function entriesOfCustomer(storeId: number, customerId: number): LedgerEntry[] {
+  return ledgerState.entries
+    .filter((e) => e.storeId === storeId && e.customerId === customerId)
+    .sort((a, b) => (a.madeMinute < b.madeMinute ? 1 : a.madeMinute > b.madeMinute ? -1 : 0));
+}
+
+/** `fen` in equal whole-fen shares among `ids`, the remainder to the first. */
+export function equalShares(fen: number, ids: readonly number[]): number[] {
+  if (ids.length === 0) return [];
+  const each = Math.floor(fen / ids.length);
+  return ids.map((_, i) => (i === 0 ? fen - each * (ids.length - 1) : each));
+}
+
+/** Sums credits given line by line into one credit per employee, in the order first met. */
+export function mergeCredits(parts: readonly Credit[]): Credit[] {
+  const byId = new Map<number, Credit>();
+  for (const part of parts) {
+    const had = byId.get(part.employeeId);
+    if (had) {
+      had.cashFen += part.cashFen;
+      had.cardFen += part.cardFen;
+    } else byId.set(part.employeeId, { ...part });
+  }
+  return [...byId.values()];
+}
+
+/** The credits of a card order: its split's fractions of cash and card draw, else equal shares. */
+export function cardOrderCredits(cashFen: number, cardFen: number, sellers: readonly number[], shares?: readonly { id: number; perc: string }[]): Credit[] {
+  if (shares && shares.length > 0) {
+    return mergeCredits(shares.map((s) => ({ employeeId: s.id, cashFen: fenTimes(cashFen, s.perc), cardFen: fenTimes(cardFen, s.perc) })));
+  }
+  const cash = equalShares(cashFen, sellers);
+  const card = equalShares(cardFen, sellers);
+  return mergeCredits(sellers.map((id, i) => ({ employeeId: id, cashFen: cash[i], cardFen: card[i] })));
+}
+
+/** Writes a saved split into a paid order's credits. */
+export function creditEntry(sn: string, credits: Credit[]): void {
+  const entry = entryBySn(sn);
+  if (entry) entry.credits = credits;
 }

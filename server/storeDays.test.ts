@@ -18,6 +18,7 @@ const [MANAGER, ZHANG, LIU] = [2, 3, 4];
 /** A paid checkout of store 1 today. */
 const paidCheckout = (sn: string, cashFen: number, credits: LedgerEntry['credits'], customerId: number | null = 1): LedgerEntry => ({
   sn, kind: 'checkout', storeId: 1, customerId, state: 'paid', paidDay: TODAY, paidMinute: `${TODAY} 10:00`, cashFen, cardFen: 0, credits,
+  madeMinute: `${TODAY} 09:30`, totalFen: cashFen, payWay: '现金',
 });
 
 const post = async (path: string, body: object, who = MANAGER) => (await server.post(path, body, signedIn(who))).result;
@@ -46,10 +47,12 @@ describe("a store's days", () => {
   it("one day: the home's column, the daily results' row and the sum of the employees' days agree", async () => {
     const table = await post('/achievement/store-index', { storeId: 1 });
     const days = await post('/achievement/day', { storeId: 1, page: 1, pageSize: 40, date: '2026-12' });
-    const home = table.find((c: { time: string }) => c.time === '12-24');
-    const row = days.list.find((r: { date: string }) => r.date === '2026-12-24');
-    expect(home).toEqual({ time: '12-24', total_cash: row.cash, total_card: row.card, total_person: row.person, new_person: row.today_new });
-    const staff = [MANAGER, ZHANG, LIU].map((id) => employeeDay(1, id, '2026-12-24'));
+    // A day with no order in the ledger: money of an order nobody is credited with (goods nobody
+    // served, a recharge nobody sold) would be the store's alone.
+    const home = table.find((c: { time: string }) => c.time === '12-23');
+    const row = days.list.find((r: { date: string }) => r.date === '2026-12-23');
+    expect(home).toEqual({ time: '12-23', total_cash: row.cash, total_card: row.card, total_person: row.person, new_person: row.today_new });
+    const staff = [MANAGER, ZHANG, LIU].map((id) => employeeDay(1, id, '2026-12-23'));
     expect(staff.reduce((s, f) => s + f.cashFen, 0)).toBe(Math.round(row.cash * 100));
     expect(staff.reduce((s, f) => s + f.visits, 0)).toBe(row.person);
   });
@@ -75,6 +78,28 @@ describe("a store's days", () => {
     recordEntry(paidCheckout('A98', 9800, [{ employeeId: ZHANG, cashFen: 4900, cardFen: 0 }, { employeeId: LIU, cashFen: 4900, cardFen: 0 }]));
     const after = await todaysCash();
     expect(after).toEqual({
+      home: before.home + 9800,
+      homeMonth: before.homeMonth + 9800,
+      day: before.day + 9800,
+      month: before.month + 9800,
+      zhangMonth: before.zhangMonth + 4900,
+      zhangToday: before.zhangToday + 4900,
+      zhangRanked: before.zhangRanked + 4900,
+    });
+    expect(employeeDay(1, LIU, TODAY).cashFen).toBe(liuBefore + 4900);
+  });
+
+  it('a checkout of 98 paid in cash and split half and half: +98 on every path, +49 to each employee', async () => {
+    const before = await todaysCash();
+    const liuBefore = employeeDay(1, LIU, TODAY).cashFen;
+    const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 1, price: 98, technicians: [ZHANG, LIU], type: 5 };
+    const made = await server.post('/order/quick-cash', { storeId: 1, makeTime: '2026/12/26 10:00', arrears: [], firstBalance: 0, customerId: 18, data: [line] }, signedIn(MANAGER));
+    const sn = made.result.sn;
+    expect((await server.post('/order/real-cash', { storeId: 1, appointmentSn: sn, payWay: 1 }, signedIn(MANAGER))).status).toBe(200);
+    const [split] = await post('/appointment/tech-list', { sn, storeId: 1 });
+    const shares = [{ id: ZHANG, perc: '50', price: '49' }, { id: LIU, perc: '50', price: '49' }];
+    expect((await server.post('/appointment/achievement', { storeId: 1, sn, data: [{ ...split, technicians: shares }] }, signedIn(MANAGER))).status).toBe(200);
+    expect(await todaysCash()).toEqual({
       home: before.home + 9800,
       homeMonth: before.homeMonth + 9800,
       day: before.day + 9800,

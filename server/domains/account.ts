@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireUser } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
 import { db, type User } from '../state';
+import { readText } from '../fields';
+
+// A password is 6 to 16 letters and digits; what is longer is no password of this store.
+const PASSWORD_MAX = 16;
 
 /** What the client keeps as its signed-in user; never the password. */
 export function userRecord(user: User) {
@@ -20,9 +24,11 @@ export function userRecord(user: User) {
 export function registerAccount(app: FastifyInstance): void {
   post(app, '/account/login', (ctx) => {
     const { account, password } = (ctx.body ?? {}) as { account?: unknown; password?: unknown };
-    const user = db.users.find((u) => u.account === String(account ?? ''));
+    const name = readText(account);
+    const typed = readText(password);
+    const user = db.users.find((u) => u.account === name);
     if (!user) throw new Refusal(6001);
-    if (!verifyPassword(String(password ?? ''), user.password)) throw new Refusal(6002);
+    if (typed.length > PASSWORD_MAX || !verifyPassword(typed, user.password)) throw new Refusal(6002);
     db.tokens.set(ctx.token, { userId: user.id });
     return userRecord(user);
   });
@@ -35,8 +41,9 @@ export function registerAccount(app: FastifyInstance): void {
   post(app, '/account/reset-pwd', (ctx) => {
     const user = requireUser(ctx);
     const { oldPwd, newPwd } = (ctx.body ?? {}) as { oldPwd?: unknown; newPwd?: unknown };
-    if (!verifyPassword(String(oldPwd ?? ''), user.password)) throw new Refusal(6002, '原密码错误');
-    const next = String(newPwd ?? '');
+    const old = readText(oldPwd, { refusal: '原密码错误' });
+    if (old.length > PASSWORD_MAX || !verifyPassword(old, user.password)) throw new Refusal(6002, '原密码错误');
+    const next = readText(newPwd, { refusal: '密码须为6-16位数字和字母组合' });
     if (!/^[0-9A-Za-z]{6,16}$/.test(next)) throw new Refusal(4060, '密码须为6-16位数字和字母组合');
     user.password = hashPassword(next);
     return null;
@@ -49,6 +56,7 @@ export function registerAccount(app: FastifyInstance): void {
     const user = requireUser(ctx);
     const { id } = (ctx.body ?? {}) as { id?: unknown };
     if (typeof id !== 'string' || id === '') throw new Refusal(4060);
+    readText(id, { max: 200 });
     (user as User & { pushId?: string }).pushId = id;
     return null;
   });

@@ -39,10 +39,8 @@ describe('the store’s booking list', () => {
     expect(result[0].customer_mobile).toMatch(/^1\d{10}$/);
   });
 
-  it('marks for a technician only the waiting bookings they serve', async () => {
-    const { result } = await call('/order/appointment-list', { ...pending, status: 0 }, signedIn(EMPLOYEE_B));
-    const self = result.filter((r: any) => r.is_self === 1).map((r: any) => r.make_time);
-    expect(self).toEqual(['2025-03-13 13:30', '2025-03-11 14:00']);
+  it('refuses an employee: her own bookings come by the technician list', async () => {
+    expect((await call('/order/appointment-list', { ...pending, status: 0 }, signedIn(EMPLOYEE_B))).status).toBe(4015);
   });
 
   it('refuses another store’s list', async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readText, requireRole } from '../fields';
 import { post, Refusal, requireStore } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
@@ -257,6 +258,8 @@ export function registerAppointments(app: FastifyInstance): void {
   post(app, '/order/appointment-list', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const storeId = requireStore(ctx, body.storeId);
+    // The manager's and the boss's list; an employee has her own.
+    requireRole(ctx, [1, 2]);
     const user = ctx.user!;
     return pageOf(listed(bookingsOf(storeId), storeId, body), body).map((b) => ({
       sn: b.sn,
@@ -371,6 +374,7 @@ export function registerAppointments(app: FastifyInstance): void {
     if (!Array.isArray(body.services) || body.services.length === 0) throw new Refusal(4060, '请选择服务');
     const services = body.services.map((line) => bookingLine(storeId, customer.id, line));
     if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') throw new Refusal(4060);
+    readText(body.remark, { refusal: '备注过长' });
     const wall = storeWall(Date.now());
     const n = appointmentState.next++;
     const booking: Booking = {

@@ -2,16 +2,54 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
-import { storeMinuteText } from '../storeTime';
+import { storeDayText, storeMinuteText } from '../storeTime';
+import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
+import { readId, readList, readText, readWhole, requireRole } from '../fields';
+import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
 import { rechargeCardState } from './rechargeCards';
 import { pageOf, serviceOf, text, timeCardState } from './timeCards';
 
 /** Card orders and consumption orders; sales and checkouts add to these later. */
-export const orderState = domainState(() => ({
-  orders: seedOrders.map((o) => structuredClone(o)),
-}));
+/** The seed's orders end the day before `SEED_LAST_DAY + 1`: they are moved to end yesterday. */
+const SEED_LAST_DAY = '2026-04-11';
+
+/** "YYYY-MM-DD…" moved by whole days, the time of day kept. */
+function movedBy(text: string, days: number): string {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
+}
+
+export const orderState = domainState(() => {
+  // The history is dated back from today, so the screens open on recent orders.
+  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
+  const orders = seedOrders.map((o) => {
+    const copy = structuredClone(o);
+    copy.make_time = movedBy(copy.make_time, shift);
+    copy.create_time = movedBy(copy.create_time, shift);
+    return copy;
+  });
+  // The seeded orders are the ledger's history: made and, when completed, paid at their time.
+  for (const o of orders) {
+    dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: fen(o.price) });
+    if (o.status === 2) paidInLedger(o, o.make_time);
+  }
+  return { orders };
+});
+
+/** 1 recharge, 2 package card, 3 time card, 4 consumption. */
+function kindOf(o: SeedOrder): OrderKind {
+  return o.type === 1 ? 'recharge' : o.type === 4 ? 'checkout' : 'card';
+}
+
+/** A card order is paid: its cash, what it drew on the balances, and its employees' credits. */
+function paidInLedger(o: SeedOrder, minute: string): void {
+  const cash = fen(o.real_price);
+  const card = fen(o.use_balance) + fen(o.use_given_balance);
+  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: fen(o.price) });
+}
 
 /** A customer's orders of every kind in one store, newest first. */
 export function ordersOfCustomer(storeId: number, customerId: number): SeedOrder[] {
@@ -45,15 +83,26 @@ export function findCustomersWith(lookup: (id: number) => SaleCustomer | undefin
   customerById = lookup;
 }
 
-const fen = (v: unknown) => {
-  const n = Number(v ?? 0);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
-const yuan = (f: number) => (f / 100).toFixed(2);
+/** A stored amount in fen; none counts 0. */
+function fen(v: unknown): number {
+  return fenOf(v) ?? 0;
+}
+const yuan = yuanText;
 
-/** What the customer still pays at the till: the amount less arrears and the balances used. */
+/** What the customer still pays at the till: the amount less arrears and the balances used; nothing once paid or cancelled. */
 function dueOf(o: SeedOrder): number {
+  if (stateOf(o.sn) !== 'due') return 0;
   return Math.max(0, fen(o.price) - fen(o.arrears) - fen(o.use_balance) - fen(o.use_given_balance));
+}
+
+/**
+ * A paid package or time card sale hands its cards to the customer; the customer records
+ * register how (they import this file, not the other way).
+ */
+export type CardIssuer = (card: { store_id: number; customer_id: number; type: 1 | 2 | 3; name: string; end_time: string; service: { id: number; name: string; number: string; price: string }[] }) => void;
+let issueCard: CardIssuer = () => {};
+export function issueCardsWith(issuer: CardIssuer): void {
+  issueCard = issuer;
 }
 
 function staffName(id: number): string {
@@ -75,7 +124,7 @@ function detailOf(o: SeedOrder) {
     technician: o.technicians.map((id) => ({ id, name: staffName(id) })),
     customer: { id: o.customer_id, name: o.customer_name, mobile: o.customer_mobile },
     make_time: o.make_time,
-    service: o.service.map((g) => ({ ...g, services: g.services.map((s) => ({ ...s })) })),
+    service: o.service.map(({ card_id: _card, ...g }) => ({ ...g, services: g.services.map(({ id: _id, price: _price, ...s }) => ({ ...s })) })),
     given_service: o.given_service.map((s) => ({ ...s })),
   };
 }
@@ -86,8 +135,9 @@ const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>
 
 /** The order named by `sn` and its own `type`, of the caller's store. */
 function orderIn(storeId: number, b: Record<string, unknown>): SeedOrder {
-  const found = orderState.orders.find((o) => o.sn === String(b.sn ?? ''));
-  if (!found || found.type !== Number(b.type)) throw new Refusal(4041, '订单不存在');
+  const sn = readText(b.sn, { max: 64 });
+  const found = orderState.orders.find((o) => o.sn === sn);
+  if (!found || found.type !== readWhole(b.type, 1, 4)) throw new Refusal(4041, '订单不存在');
   if (found.store_id !== storeId) throw new Refusal(4015);
   return found;
 }
@@ -115,7 +165,6 @@ function saleCall(ctx: CallContext): { storeId: number; b: Record<string, unknow
   return { storeId, b, customer };
 }
 
-const PERC = /^\s*(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
 /** The cards a store has on sale, matched by name, newest first. */
 function onSale<T extends { id: number; store_id: number; name: string }>(cards: T[], storeId: number, b: Record<string, unknown>): T[] {
@@ -125,31 +174,25 @@ function onSale<T extends { id: number; store_id: number; name: string }>(cards:
 
 /** An amount in yuan, 0 or more with at most two decimals, in fen; anything else is refused. */
 function amountFen(value: unknown, zeroWhenAbsent = false): number {
-  if (zeroWhenAbsent && (value === undefined || value === null || value === '')) return 0;
-  const t = typeof value === 'number' ? String(value) : value;
-  const m = typeof t === 'string' ? /^\s*(\d+)(?:\.(\d{0,2}))?\s*$/.exec(t) : null;
-  if (!m) throw new Refusal(4060, '金额有误');
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return zeroWhenAbsent ? readFenOr(value, 0, '金额有误') : readFen(value, '金额有误');
 }
 
 /** A record of the store by id: none 4041, another store's 4015. */
 function ofStore<T extends { id: number; store_id: number }>(rows: T[], storeId: number, id: unknown, missing: string): T {
-  const found = rows.find((r) => r.id === Number(id) && Number.isInteger(Number(id)));
+  const wanted = readId(id, missing);
+  const found = rows.find((r) => r.id === wanted);
   if (!found) throw new Refusal(4041, missing);
   if (found.store_id !== storeId) throw new Refusal(4015);
   return found;
 }
 
-const idList = (value: unknown): unknown[] => {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Refusal(4060);
-  return value;
-};
+const idList = (value: unknown): unknown[] => readList(value, (v) => v);
 
 /** The employees of a sale: staff of the store, managers or employees. */
 function saleTechnicians(storeId: number, b: Record<string, unknown>): number[] {
   return idList(b.technicians).map((id) => {
-    const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3));
+    const wanted = readId(id, '员工不存在');
+    const staff = db.users.find((u) => u.id === wanted && (u.role === 2 || u.role === 3));
     if (!staff) throw new Refusal(4041, '员工不存在');
     if (staff.store_id !== storeId) throw new Refusal(4015);
     return staff.id;
@@ -162,8 +205,7 @@ function saleGifts(storeId: number, b: Record<string, unknown>): SeedOrder['give
     const { id, number } = (g ?? {}) as { id?: unknown; number?: unknown };
     const service = storeService(storeId, id);
     if (!service) throw new Refusal(4041, '项目不存在');
-    const count = Number(number);
-    if (!Number.isInteger(count) || count < 1) throw new Refusal(4060, '次数有误');
+    const count = readWhole(number, 1, MAX_USES, '次数有误');
     return { name: service.name, number: count };
   });
 }
@@ -189,8 +231,11 @@ function saleAmounts(b: Record<string, unknown>, drawsOn: SaleCustomer | null) {
   return { price, arrears, useBalance, useGiven, givenPrice };
 }
 
+/** The most uses a card or a gift gives of one service. */
+const MAX_USES = 9999;
+
 function saleTime(b: Record<string, unknown>): string {
-  const makeTime = text(b.makeTime);
+  const makeTime = readText(b.makeTime, { max: 16 });
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(makeTime)) throw new Refusal(4060, '时间有误');
   return makeTime;
 }
@@ -210,6 +255,7 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   const service = groups(storeId, b);
   saleCount += 1;
   const sn = `${kind === 2 ? 'TC' : 'SX'}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
+  dueEntry({ sn, kind: 'card', storeId, customerId: customer.id, madeMinute: storeMinuteText(), totalFen: price });
   orderState.orders.push({
     sn,
     store_id: storeId,
@@ -236,6 +282,58 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   return { sn, type: kind };
 }
 
+/** A paid package or time card sale: the customer holds its cards, and the card statistics count them sold. */
+function handOverCards(o: SeedOrder): void {
+  if (o.type === 1) {
+    // A discount or spend-and-get card sold: the card statistics count it with what it holds.
+    const [g] = o.service;
+    const product = g?.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
+    if (!g || !product) return;
+    packageCardState.sold.push({
+      kind: product.type,
+      cardId: product.id,
+      name: product.name,
+      balance: yuan(fen(o.price) + fen(o.given_price)),
+      price: o.price,
+      discount: o.discount ?? null,
+      service: [],
+      give_service: o.given_service.map((s) => ({ name: s.name, number: Number(s.number) })),
+      term: product.term > 0 ? product.term : 3000,
+      end_time: product.term > 0 ? storeDayText(product.term) : '',
+    });
+    return;
+  }
+  if (o.type !== 2 && o.type !== 3) return;
+  for (const g of o.service) {
+    const type = o.type === 3 ? 3 : g.card_type === 2 ? 2 : 1;
+    const product = type === 3 ? timeCardState.cards.find((c) => c.id === g.card_id) : undefined;
+    const end_time = product && product.term > 0 ? storeDayText(product.term) : '';
+    const services = g.services.filter((s) => s.id !== undefined);
+    issueCard({
+      store_id: o.store_id,
+      customer_id: o.customer_id,
+      type,
+      name: g.card_name,
+      end_time,
+      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(fen(s.price)) })),
+    });
+    if (g.card_id !== undefined) {
+      packageCardState.sold.push({
+        kind: type === 3 ? 3 : type === 1 ? 4 : 5,
+        cardId: g.card_id,
+        name: g.card_name,
+        balance: 0,
+        price: o.price,
+        discount: null,
+        service: type === 3 ? [] : services.map((s) => ({ name: s.name, number: Number(s.number) })),
+        give_service: o.given_service.map((s) => ({ name: s.name, number: Number(s.number) })),
+        term: product ? (product.term > 0 ? product.term : 3000) : 3000,
+        end_time,
+      });
+    }
+  }
+}
+
 export function registerCardSales(app: FastifyInstance): void {
   post(app, '/card/make-package-card', (ctx) =>
     makeSale(ctx, 2, (storeId, b) => {
@@ -246,7 +344,8 @@ export function registerCardSales(app: FastifyInstance): void {
         return {
           card_type: card.type,
           card_name: card.name,
-          services: card.service.map((s) => ({ name: storeService(storeId, s.id)?.name ?? '', number: s.number })),
+          card_id: card.id,
+          services: card.service.map((s) => ({ id: s.id, name: storeService(storeId, s.id)?.name ?? '', number: s.number, price: storeService(storeId, s.id)?.price ?? '' })),
         };
       });
     }),
@@ -259,9 +358,9 @@ export function registerCardSales(app: FastifyInstance): void {
       const services = idList(b.services).map((id) => {
         const service = storeService(storeId, id);
         if (!service) throw new Refusal(4041, '项目不存在');
-        return { name: service.name, number: '不限' };
+        return { id: service.id, name: service.name, number: '不限', price: service.price };
       });
-      return [{ card_type: 3, card_name: card.name, services }];
+      return [{ card_type: 3, card_name: card.name, card_id: card.id, services }];
     }),
   );
 
@@ -326,7 +425,10 @@ export function registerCardSales(app: FastifyInstance): void {
   // One order of the caller's store; `type` must be the order's own kind.
   post(app, '/card/order-detail', (ctx) => {
     const b = bodyOf(ctx);
-    return detailOf(orderIn(requireStore(ctx, b.storeId), b));
+    const storeId = requireStore(ctx, b.storeId);
+    // The customer hub opens it for every role; the order centre for the manager and the boss.
+    requireRole(ctx, [1, 2, 3]);
+    return detailOf(orderIn(storeId, b));
   });
 
   // The amount due; the checkout shows it and the payment takes it, whatever price is sent.
@@ -337,18 +439,20 @@ export function registerCardSales(app: FastifyInstance): void {
 
   post(app, '/card/make-pay', (ctx) => {
     const { storeId, order, b } = keeperOrder(ctx);
-    const payType = Number(b.payType);
-    if (payType !== 1 && payType !== 2) throw new Refusal(4060, '请选择支付方式');
-    if (order.status === 2) throw new Refusal(4060, '订单已支付');
+    const payType = readWhole(b.payType, 1, 2, '请选择支付方式');
+    if (stateOf(order.sn) === 'paid') throw new Refusal(4060, '订单已支付');
+    if (stateOf(order.sn) === 'cancelled') throw new Refusal(4060, '订单已取消');
     // Balances first: a customer without enough is refused and the order stays unpaid.
     const recharge = order.type === 1;
     balances(storeId, order.customer_id, {
       balance: (recharge ? fen(order.price) : 0) - fen(order.use_balance),
       given: (recharge ? fen(order.given_price) : 0) - fen(order.use_given_balance),
     });
+    order.real_price = yuan(dueOf(order));
     order.status = 2;
     order.pay_type = payType === 1 ? '现金' : '微信';
-    order.real_price = yuan(dueOf(order));
+    paidInLedger(order, storeMinuteText());
+    handOverCards(order);
     return null;
   });
 
@@ -357,16 +461,27 @@ export function registerCardSales(app: FastifyInstance): void {
     const { storeId, order, b } = keeperOrder(ctx);
     if (typeof b.storeId !== 'number' || !Number.isInteger(b.storeId)) throw new Refusal(4060);
     if (!Array.isArray(b.technicians)) throw new Refusal(4060);
-    const shares = b.technicians.map((t: unknown) => {
-      const { id, perc } = (t ?? {}) as { id?: unknown; perc?: unknown };
-      const staff = db.users.find((u) => u.id === Number(id) && (u.role === 2 || u.role === 3) && u.store_id === storeId);
+    const seen = new Set<number>();
+    const shares = readList(b.technicians, (t: unknown) => {
+      if (!t || typeof t !== 'object' || Array.isArray(t)) throw new Refusal(4060);
+      const { id, perc } = t as { id?: unknown; perc?: unknown };
+      const wanted = readId(id, '员工不存在');
+      const staff = db.users.find((u) => u.id === wanted && (u.role === 2 || u.role === 3) && u.store_id === storeId);
       if (!staff) throw new Refusal(4060, '员工不存在');
-      const text = typeof perc === 'number' ? String(perc) : perc;
-      if (typeof text !== 'string' || !PERC.test(text) || Number(text) > 1) throw new Refusal(4060, '分配比例有误');
-      return { id: staff.id, perc: Number(text).toFixed(2) };
+      if (seen.has(staff.id)) throw new Refusal(4060, '员工重复');
+      seen.add(staff.id);
+      // A fraction of 1, to the hundredth as the screen sends it.
+      const hundredths = fenOf(perc);
+      if (hundredths === null || hundredths > 100) throw new Refusal(4060, '分配比例有误');
+      return { id: staff.id, perc: yuanText(hundredths) };
     });
     order.technicians = shares.map((s) => s.id);
     order.shares = shares;
+    if (stateOf(order.sn) === 'paid') {
+      const cash = fen(order.real_price);
+      const card = fen(order.use_balance) + fen(order.use_given_balance);
+      creditEntry(order.sn, cardOrderCredits(cash, card, order.technicians, shares));
+    }
     return null;
   });
 
@@ -374,7 +489,7 @@ export function registerCardSales(app: FastifyInstance): void {
   post(app, '/achievement/card-achievement-detail', (ctx) => {
     const { order } = keeperOrder(ctx);
     const technician = order.shares
-      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(Math.round(fen(order.real_price) * Number(s.perc))) }))
+      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(fen(order.real_price), s.perc)) }))
       : order.technicians.map((id) => ({ id, name: staffName(id) }));
     return { sn: order.sn, type: order.type, real_price: order.real_price, technician };
   });
@@ -385,17 +500,18 @@ export function registerCardSales(app: FastifyInstance): void {
 
 /** A discount rate in tenths: above 0, at most 10. */
 function rateOf(value: unknown): number {
-  const t = typeof value === 'number' ? String(value) : value;
-  const rate = typeof t === 'string' && /^\s*\d+(?:\.\d+)?\s*$/.test(t) ? Number(t) : Number.NaN;
-  if (!(rate > 0 && rate <= 10)) throw new Refusal(4060, '请输入正确的折扣率');
-  return rate;
+  // Tenths to two places, read like an amount: above 0, at most 10.
+  const hundredths = fenOf(value);
+  if (hundredths === null || hundredths === 0 || hundredths > 1000) throw new Refusal(4060, '请输入正确的折扣率');
+  return hundredths / 100;
 }
 
 function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   const { storeId, b, customer } = saleCall(ctx);
-  const type = Number(b.type);
-  if (type !== 0 && type !== 1 && type !== 2) throw new Refusal(4060, '卡类型有误');
+  const type = readWhole(b.type, 0, 2, '卡类型有误');
   let cardName = '充值卡';
+  let cardId: number | undefined;
+  let rate: number | null = null;
   if (type === 0) {
     if (given(b.cardId)) throw new Refusal(4060, '充值不选卡');
   } else {
@@ -403,8 +519,9 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
     const card = ofStore(rechargeCardState.cards, storeId, b.cardId, '卡不存在');
     if (card.type !== type) throw new Refusal(4060, '卡类型有误');
     cardName = card.name;
+    cardId = card.id;
     // A discount card sells at the rate sent, else at the card's own.
-    if (type === 1) rateOf(given(b.discount) ? b.discount : card.discount);
+    if (type === 1) rate = rateOf(given(b.discount) ? b.discount : card.discount);
   }
   const technicians = saleTechnicians(storeId, b);
   const givenService = saleGifts(storeId, b);
@@ -413,6 +530,7 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   const makeTime = saleTime(b);
   saleCount += 1;
   const sn = `CZ${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
+  dueEntry({ sn, kind: 'recharge', storeId, customerId: customer.id, madeMinute: storeMinuteText(), totalFen: price });
   orderState.orders.push({
     sn,
     store_id: storeId,
@@ -431,7 +549,8 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
     technicians,
     make_time: makeTime,
     create_time: storeMinuteText(),
-    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, services: [] }],
+    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],
+    ...(rate !== null ? { discount: rate } : {}),
     given_service: givenService,
   });
   return { sn, type: 1 };

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
+import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
+import { readFen, yuanNumber } from '../money';
 import {
   seedClasses,
   seedGoods,
@@ -34,29 +36,19 @@ const state = catalogueState;
 
 const bad = (content: string) => new Refusal(4060, content);
 
-/** A whole number from a number or numeric text, else null. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-/** The typed text of an amount, refused unless it is a plain non-negative decimal. */
+/** The typed text of an amount in yuan, as the catalogue keeps it. */
 function amount(value: unknown, what: string): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,7}(\.\d{1,2})?$/.test(text)) throw bad(`${what}格式不正确`);
-  return Number(text);
+  return yuanNumber(readFen(value, `${what}格式不正确`));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
+/** A text field as typed; absent is empty, anything but text or too long is refused. */
+function text(value: unknown, refusal = '参数格式不正确'): string {
+  return readText(value, { refusal });
 }
 
+/** The whole list when no paging field is sent. */
 function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  if (body.page === undefined && body.pageSize === undefined) return rows;
-  const page = Math.max(1, wholeNumber(body.page) ?? 1);
-  const size = Math.max(1, wholeNumber(body.pageSize) ?? 20);
-  return rows.slice((page - 1) * size, page * size);
+  return body.page === undefined && body.pageSize === undefined ? rows : onePage(rows, body);
 }
 
 /** The store named by `storeId`, which the caller must manage: its boss or its manager. */
@@ -73,22 +65,23 @@ const classById = (id: unknown) => seedClasses.find((c) => c.id === wholeNumber(
 
 /** A sub-category of the store, or 4041. */
 function requireSubClass(storeId: number, id: unknown): SeedSubClass {
-  const found = state.subClasses.find((c) => c.id === wholeNumber(id));
+  const subClassId = readId(id);
+  const found = state.subClasses.find((c) => c.id === subClassId);
   if (!found) throw new Refusal(4041);
   if (found.store_id !== storeId) throw new Refusal(4015);
   return found;
 }
 
 function subClassName(name: unknown, storeId: number, pid: number, except?: number): string {
-  const trimmed = text(name).trim();
-  if (!trimmed) throw bad('请输入分类名称');
+  const trimmed = readText(name, { required: true, refusal: '请输入分类名称' }).trim();
   if (subClassesOf(storeId, pid).some((c) => c.name === trimmed && c.id !== except)) throw bad(`分类"${trimmed}"已存在`);
   return trimmed;
 }
 
 /** A service of one of the caller's stores (of `storeId` when given), or 4041 / 4015. */
 function requireService(ctx: CallContext, serviceId: unknown, storeId?: number): SeedService {
-  const found = state.services.find((s) => s.id === wholeNumber(serviceId));
+  const id = readId(serviceId);
+  const found = state.services.find((s) => s.id === id);
   if (!found) throw new Refusal(4041);
   const allowed = storeId !== undefined ? [storeId] : storesOf(requireUser(ctx));
   if (!allowed.includes(found.store_id)) throw new Refusal(4015);
@@ -156,7 +149,7 @@ function linkedGoods(value: unknown, storeId: number, countKey: 'number' | 'num'
     const goodsId = countKey === 'number' ? goodsIdOfStockRow(storeId, wholeNumber(line?.id)) : wholeNumber(line?.id);
     const count = wholeNumber(line?.[countKey]);
     if (goodsId === null || !inStock.has(goodsId)) throw bad('所选商品不在本店库存中');
-    if (count === null || count < 1) throw bad('商品数量不正确');
+    if (count === null || count < 1 || count > COUNT_MAX) throw bad('商品数量不正确');
     const same = lines.find((l) => l.goods_id === goodsId);
     if (same) same.number += count;
     else lines.push({ goods_id: goodsId, number: count });
@@ -166,8 +159,8 @@ function linkedGoods(value: unknown, storeId: number, countKey: 'number' | 'num'
 
 function photoList(value: unknown): string[] {
   if (value === undefined || value === null || value === '') return [];
-  if (!Array.isArray(value) || value.some((url) => typeof url !== 'string')) throw bad('详情图片格式不正确');
-  return value.filter((url) => url !== '');
+  if (!Array.isArray(value)) throw bad('详情图片格式不正确');
+  return readUrls(value, '详情图片格式不正确');
 }
 
 /** The category pair of a service, checked against the store's tree. */
@@ -183,21 +176,23 @@ function categoryPair(body: any, storeId: number): { class1: number; class2: num
 
 /** The fields every service carries, read from a create or an own service's update. */
 function serviceFields(body: any, storeId: number, countKey: 'number' | 'num') {
-  const name = text(body.name).trim();
-  if (!name) throw bad('请输入项目名称');
-  const time = wholeNumber(text(body.time).trim());
-  if (time === null || time < 0 || time > 999) throw bad('时长格式不正确');
+  const name = readText(body.name, { required: true, refusal: '请输入项目名称' }).trim();
+  const time = readWhole(text(body.time, '时长格式不正确').trim(), 0, 999, '时长格式不正确');
   return {
     name,
     ...categoryPair(body, storeId),
     price: amount(body.price, '费用'),
-    bonus: text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成'),
+    bonus: bonusOf(body.bonus),
     time,
-    description: text(body.description),
-    photo: text(body.photo),
+    description: text(body.description, '项目描述过长'),
+    photo: readUrl(body.photo, '封面图片格式不正确'),
     photos: photoList(body.photos),
     goods: linkedGoods(body.goods, storeId, countKey),
   };
+}
+
+function bonusOf(value: unknown): number {
+  return text(value, '提成格式不正确').trim() === '' ? 0 : amount(value, '提成');
 }
 
 const nameOfClass = (id: number) => classById(id)?.name ?? '';
@@ -272,9 +267,9 @@ export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/add-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    const parent = classById(body.pid);
+    const parent = classById(readId(body.pid));
     if (!parent) throw new Refusal(4041);
-    if (!Array.isArray(body.names) || body.names.length === 0) throw bad('请输入分类名称');
+    if (!Array.isArray(body.names) || body.names.length === 0 || body.names.length > 200) throw bad('请输入分类名称');
     const names: string[] = [];
     for (const raw of body.names) {
       const name = subClassName(raw, storeId, parent.id);
@@ -289,7 +284,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/update-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    if (classById(body.classId)) throw new Refusal(4015, '一级分类不能修改');
+    if (classById(readId(body.classId))) throw new Refusal(4015, '一级分类不能修改');
     const sub = requireSubClass(storeId, body.classId);
     sub.name = subClassName(body.name, storeId, sub.pid, sub.id);
     return null;
@@ -299,9 +294,10 @@ export function registerCatalogue(app: FastifyInstance): void {
   post(app, '/service/del-class', (ctx) => {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
-    if (!Array.isArray(body.ids) || body.ids.length === 0) throw bad('请选择要删除的分类');
-    if (body.ids.some((id: unknown) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
-    const doomed = new Set(body.ids.map((id: unknown) => requireSubClass(storeId, id).id));
+    if (!Array.isArray(body.ids) || body.ids.length === 0 || body.ids.length > 1000) throw bad('请选择要删除的分类');
+    const ids = body.ids.map((id: unknown) => readId(id));
+    if (ids.some((id: number) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
+    const doomed = new Set(ids.map((id: number) => requireSubClass(storeId, id).id));
     state.subClasses = state.subClasses.filter((c) => !doomed.has(c.id));
     for (const s of state.services) if (doomed.has(s.class2)) s.class2 = 0;
     for (const g of state.ownGoods) if (doomed.has(g.class2)) g.class2 = 0;
@@ -314,7 +310,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const storeId = requireStore(ctx, body.storeId);
     const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
     if (class1 === null) throw bad('分类参数不正确');
-    const search = text(body.search).trim();
+    const search = text(body.search, '搜索内容过长').trim();
     const rows = servicesOf(storeId).filter(
       (s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)),
     );
@@ -328,7 +324,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const class1 = wholeNumber(body.class1Id ?? 0);
     const class2 = wholeNumber(body.class2Id ?? 0);
     if (class1 === null || class2 === null) throw bad('分类参数不正确');
-    const search = text(body.search).trim();
+    const search = text(body.search, '搜索内容过长').trim();
     const rows = servicesOf(storeId).filter(
       (s) =>
         (class1 === 0 || s.class1 === class1) &&
@@ -353,13 +349,12 @@ export function registerCatalogue(app: FastifyInstance): void {
     const body = ctx.body ?? {};
     const storeId = requireManagedStore(ctx, body.storeId);
     const found = requireService(ctx, body.serviceId, storeId);
-    if (found.is_self === 1) {
-      Object.assign(found, serviceFields(body, storeId, 'num'));
-    } else {
-      found.price = amount(body.price, '费用');
-      found.bonus = text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成');
-      found.photos = photoList(body.photos);
-    }
+    // Everything is read before anything changes: a refused field leaves the service as it was.
+    const fields =
+      found.is_self === 1
+        ? serviceFields(body, storeId, 'num')
+        : { price: amount(body.price, '费用'), bonus: bonusOf(body.bonus), photos: photoList(body.photos) };
+    Object.assign(found, fields);
     return null;
   });
 
@@ -455,7 +450,7 @@ export function registerCatalogue(app: FastifyInstance): void {
 
 /** An own goods item of the store; warehouse goods are refused with `locked`. */
 function requireOwnGoods(storeId: number, id: unknown, locked: string): SeedOwnGoods {
-  const goodsId = wholeNumber(id);
+  const goodsId = readId(id);
   const found = state.ownGoods.find((g) => g.id === goodsId);
   if (found) {
     if (found.store_id !== storeId) throw new Refusal(4015);
@@ -467,20 +462,18 @@ function requireOwnGoods(storeId: number, id: unknown, locked: string): SeedOwnG
 
 /** The fields of an own goods item as the forms send them; "class2" may be empty. */
 function ownGoodsFields(body: any, storeId: number) {
-  const name = text(body.name).trim();
-  if (!name) throw bad('请输入商品名称');
-  const number = wholeNumber(text(body.number).trim());
-  if (number === null || number < 0) throw bad('商品数量格式不正确');
+  const name = readText(body.name, { required: true, refusal: '请输入商品名称' }).trim();
+  const number = readWhole(text(body.number, '商品数量格式不正确').trim(), 0, COUNT_MAX, '商品数量格式不正确');
   return {
     name,
     price: amount(body.price, '商品价格'),
     ...categoryPair(body, storeId),
-    brand: text(body.brand).trim(),
+    brand: text(body.brand, '品牌过长').trim(),
     number,
-    spec: text(body.spec).trim(),
-    description: text(body.description),
-    photo: text(body.photo),
-    bonus: text(body.bonus).trim() === '' ? 0 : amount(body.bonus, '提成'),
+    spec: text(body.spec, '规格过长').trim(),
+    description: text(body.description, '产品描述过长'),
+    photo: readUrl(body.photo, '商品图片格式不正确'),
+    bonus: bonusOf(body.bonus),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import Big from 'big.js';
+import { fenOf as plainFen, readFen, sumFen, yuanNumber, yuanText } from '../money';
+import { pageOf, readId, readList } from '../fields';
+import { cancelEntry, creditEntry, dueEntry, equalShares, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
 import {
@@ -14,11 +16,11 @@ import {
   type BookingLine,
 } from './appointments';
 import { catalogueState, storeGoodsOf, storeService } from './catalogue';
-import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
+import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, recordVisit, type Customer } from './customers';
+import { moveStock } from './warehouse';
 import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
 import { staffOf } from './staff';
 import { storeDayText, storeMinuteText } from '../storeTime';
-import { pageOf } from './store';
 
 // The quick checkout: an order awaiting payment (status 1), made anew or settled from a booking
 // that awaits checkout. Checkout orders are bookings of their own, so one number names both.
@@ -42,9 +44,7 @@ const absent = (v: unknown) => v === undefined || v === null || v === '';
 /** A charge as sent: the empty text, or an amount of at least 0 (number or numeric text). */
 function chargeOf(value: unknown): number | '' {
   if (value === '') return '';
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(amount) || amount < 0) throw new Refusal(4060, '价格不正确');
-  return amount;
+  return yuanNumber(readFen(value, '价格不正确'));
 }
 
 /** 1 or 2, as a number or text. */
@@ -182,6 +182,7 @@ export function registerCheckout(app: FastifyInstance): void {
       settled.make_time = makeTime;
       settled.services = services;
       settled.first_balance = first as 0 | 1;
+      dueEntry({ sn: settled.sn, kind: 'checkout', storeId, customerId: customer?.id ?? null, madeMinute: settled.create_time, totalFen: amountsOf(settled).total });
       return { sn: settled.sn };
     }
     const now = storeNow();
@@ -199,6 +200,7 @@ export function registerCheckout(app: FastifyInstance): void {
       first_balance: first as 0 | 1,
     };
     appointmentState.bookings.push(order);
+    dueEntry({ sn: order.sn, kind: 'checkout', storeId, customerId: customer?.id ?? null, madeMinute: order.create_time, totalFen: amountsOf(order).total });
     return { sn: order.sn };
   });
 
@@ -248,23 +250,22 @@ type CheckoutOrder = Booking & { pay_way?: PayWay; amounts?: Amounts };
 const seededDay = (offset: number) => storeDayText(offset);
 
 
-/** Yuan as sent (number or decimal text) in whole fen, half up; no number counts 0. */
-function fenOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return 0;
-  return new Big(text).times(100).round(0, Big.roundHalfUp).toNumber();
-}
-const yuanOf = (fen: number) => new Big(fen).div(100).toFixed(2);
+/** A stored amount (yuan, as this stand-in keeps it) in fen; none counts 0. */
+const fenOf = (value: unknown): number => plainFen(value) ?? 0;
+const yuanOf = yuanText;
 
-/** The price a line lists at: its held card's price for the service, else the store's. */
+/** Units on a line: a goods line's count, one for everything else. */
+const unitsOf = (line: BookingLine): number => (line.type === 6 ? ((line as GoodsBookingLine).number ?? 1) : 1);
+
+/** What the line lists at: its held card's price for the service, else the store's, times its units. */
 function listFen(b: Booking, line: BookingLine): number {
-  return fenOf(cartLine(b, line).price);
+  return fenOf(cartLine(b, line).price) * unitsOf(line);
 }
 
-/** What the line is charged: the price set at the checkout ('' = nothing), else its list price. */
+/** What the line is charged: the price set at the checkout ('' = nothing), else its list price; times its units. */
 function chargeFen(b: Booking, line: BookingLine): number {
   if (line.price === undefined) return listFen(b, line);
-  return line.price === '' ? 0 : fenOf(line.price);
+  return line.price === '' ? 0 : fenOf(line.price) * unitsOf(line);
 }
 
 /** 1 cash, 2 charged to the customer's cards or balances. */
@@ -273,15 +274,25 @@ const lineWay = (line: BookingLine): 1 | 2 => line.pay_type ?? (line.is_use_card
 /** The order's figures: list prices, cash taken, cards charged; the discount is what is left. */
 function amountsOf(b: CheckoutOrder): Amounts {
   if (b.amounts) return b.amounts;
-  let total = 0;
-  let cash = 0;
-  let card = 0;
-  for (const line of b.services) {
-    total += listFen(b, line);
-    if (lineWay(line) === 1) cash += chargeFen(b, line);
-    else card += chargeFen(b, line);
-  }
+  const total = sumFen(b.services.map((line) => listFen(b, line)));
+  const cash = sumFen(b.services.filter((line) => lineWay(line) === 1).map((line) => chargeFen(b, line)));
+  const card = sumFen(b.services.filter((line) => lineWay(line) === 2).map((line) => chargeFen(b, line)));
   return { total, cash, card, mortgage: Math.max(0, total - cash - card) };
+}
+
+/** Each line's charge to its employees: the split saved for it, else equal shares among its technicians. */
+function creditsOf(b: CheckoutOrder): Credit[] {
+  return mergeCredits(
+    b.services.flatMap((raw) => {
+      const line = raw as PaidLine;
+      const charge = chargeFen(b, line);
+      const toCash = lineWay(line) === 1;
+      const shares = line.shares
+        ? line.shares.map((s) => ({ id: s.id, fen: fenOf(s.price) }))
+        : equalShares(charge, line.technicians).map((fen, i) => ({ id: line.technicians[i], fen }));
+      return shares.map((s) => ({ employeeId: s.id, cashFen: toCash ? s.fen : 0, cardFen: toCash ? 0 : s.fen }));
+    }),
+  );
 }
 
 /** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
@@ -300,11 +311,13 @@ function payWayOfOrder(value: unknown): PayWay {
 
 const staffName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
 
-/** Decimal text of at least 0 (or such a number), else null. */
-function amountText(value: unknown): Big | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (text === null || !/^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i.test(text)) return null;
-  return new Big(text);
+
+/** The order is paid: its amounts are fixed and the ledger holds what it took and credits. */
+function settle(order: CheckoutOrder, minute: string): void {
+  order.amounts = amountsOf(order);
+  order.status = 2;
+  const a = order.amounts;
+  payEntry(order.sn, { minute, cashFen: a.cash, cardFen: a.card, credits: creditsOf(order), payWay: order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '', totalFen: a.total });
 }
 
 // The seeded checkout orders join the bookings at every reset, after the bookings' own seed.
@@ -333,8 +346,9 @@ domainState(() => {
       })),
       ...(o.pay_way ? { pay_way: o.pay_way } : {}),
     };
-    if (o.status === 2) order.amounts = amountsOf(order);
     appointmentState.bookings.push(order);
+    dueEntry({ sn: order.sn, kind: 'checkout', storeId: order.store_id, customerId: order.customer_id || null, madeMinute: order.create_time, totalFen: amountsOf(order).total });
+    if (o.status === 2) settle(order, order.make_time);
   }
   return {};
 });
@@ -402,9 +416,11 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
       customer.balance = yuanOf(fenOf(customer.balance) - draw.balance);
       customer.given_balance = yuanOf(fenOf(customer.given_balance) - draw.given);
     }
-    order.amounts = amountsOf(order);
-    order.status = 2;
     order.pay_way = payWay;
+    const minute = storeNow().minute;
+    settle(order, minute);
+    for (const line of order.services) if (line.type === 6) moveStock(storeId, line.id, -unitsOf(line));
+    if (customer) recordVisit(customer.id, minute, order.amounts!.cash + order.amounts!.card);
     return null;
   });
 
@@ -463,24 +479,29 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     const data = body.data;
     if (!Array.isArray(data) || data.length !== order.services.length) throw new Refusal(4060);
     const saved = data.map((sent, index): Share[] => {
-      const technicians = (sent as Body | null)?.technicians;
-      if (!Array.isArray(technicians)) throw new Refusal(4060);
-      const whole = new Big(chargeFen(order, order.services[index])).div(100);
-      return technicians.map((t) => {
-        const share = (t ?? {}) as Body;
-        const id = Number(share.id);
+      if (!sent || typeof sent !== 'object' || !Array.isArray((sent as Body).technicians)) throw new Refusal(4060);
+      const whole = chargeFen(order, order.services[index]);
+      const seen = new Set<number>();
+      return readList((sent as Body).technicians, (t) => {
+        if (!t || typeof t !== 'object' || Array.isArray(t)) throw new Refusal(4060);
+        const share = t as Body;
+        const id = readId(share.id, '员工不存在');
         const staff = staffOf(storeId).find((u) => u.id === id);
         if (!staff) throw new Refusal(4060, '员工不存在');
-        const perc = amountText(share.perc);
-        const price = amountText(share.price);
-        if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
-        if (!price || price.gt(whole)) throw new Refusal(4060, '分配金额有误');
+        if (seen.has(id)) throw new Refusal(4060, '员工重复');
+        seen.add(id);
+        // Percent units, to two places like the amounts.
+        const perc = readFen(share.perc, '分配比例有误');
+        const price = readFen(share.price, '分配金额有误');
+        if (perc > 100 * 100) throw new Refusal(4060, '分配比例有误');
+        if (price > whole) throw new Refusal(4060, '分配金额有误');
         return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
       });
     });
     order.services.forEach((line, index) => {
       (line as PaidLine).shares = saved[index];
     });
+    creditEntry(order.sn, creditsOf(order));
     return null;
   });
 
@@ -502,8 +523,8 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
       customer_mobile: c?.mobile ?? '',
       make_time: b.make_time,
       status: STATUS_TEXT[b.status],
-      services: b.services.map((l) => ({ name: l.name, tech: l.technicians.map(staffName) })),
-      goods: [],
+      services: b.services.filter((l) => l.type !== 6).map((l) => ({ name: l.name, tech: l.technicians.map(staffName) })),
+      goods: b.services.filter((l) => l.type === 6).map((l) => ({ name: l.name, number: unitsOf(l), tech: l.technicians.map(staffName) })),
     }));
   });
 
@@ -514,6 +535,7 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     const order = orderOf(storeId, body.sn);
     if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
     order.status = 4;
+    cancelEntry(order.sn);
     return null;
   });
 }

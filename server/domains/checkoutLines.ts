@@ -1,4 +1,7 @@
 import { Refusal } from '../envelope';
+import { fenOf } from '../money';
+import { readWhole } from '../fields';
+import { storeDayText } from '../storeTime';
 import type { BookingLine } from './appointments';
 import { storeGoodsOf } from './catalogue';
 import { heldDiscountCardById, heldPackageCardById } from './customers';
@@ -12,30 +15,21 @@ type Body = Record<string, unknown>;
 /** A goods line as an order keeps it: the goods id as `id`, type 6, the units sold. */
 export type GoodsBookingLine = BookingLine & { number?: number };
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-
-/** Today in the store, "YYYY-MM-DD". */
-function storeToday(): string {
-  return new Date(Date.now() + STORE_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 /** A card's last day has gone by; an empty end means it never ends. */
 export function pastEnd(endTime: unknown): boolean {
   const end = typeof endTime === 'string' ? endTime.trim().slice(0, 10) : '';
-  return end !== '' && end < storeToday();
+  return end !== '' && end < storeDayText();
 }
 
-const fen = (value: unknown) => {
-  const n = Number(value === '' || value === undefined || value === null ? 0 : value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
+/** A stored amount in fen; none counts 0. */
+const fen = (value: unknown) => fenOf(value) ?? 0;
 
-/** Units sold: a whole number of at least 1, as a number or digits. */
-function unitsOf(value: unknown): number {
-  const units = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  if (typeof units !== 'number' || !Number.isInteger(units) || units < 1) throw new Refusal(4060, '商品数量不正确');
-  return units;
-}
+/** The most units of one goods item a line sells. */
+export const MAX_UNITS = 9999;
+
+/** Units sold: a whole number from 1, as a number or digits. */
+const unitsOf = (value: unknown): number => readWhole(value, 1, MAX_UNITS, '商品数量不正确');
 
 /** A goods line of the store's stock: its name and the units; no held card goes with it. */
 export function goodsLine(storeId: number, l: Body): { name: string; number: number } {

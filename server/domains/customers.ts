@@ -17,8 +17,12 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
-import { findCustomersWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
-import { countCustomersWith, pageOf } from './store';
+import { fenOf, yuanText } from '../money';
+import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
+import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { entriesOfCustomer, stateOf } from '../ledger';
+import { pageOf } from '../fields';
+import { countCustomersWith } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
@@ -72,14 +76,14 @@ export function heldPackageCardsOf(storeId: number, customerId: number) {
 
 /** A held discount card by its id, whoever holds it. */
 export function heldDiscountCardById(id: unknown) {
-  const wanted = Number(id);
-  return Number.isInteger(wanted) ? records.discountCards.find((c) => c.id === wanted) : undefined;
+  const wanted = wholeNumber(id);
+  return wanted !== null ? records.discountCards.find((c) => c.id === wanted) : undefined;
 }
 
 /** A held package or time card by its id, whoever holds it. */
 export function heldPackageCardById(id: unknown) {
-  const wanted = Number(id);
-  return Number.isInteger(wanted) ? records.packageCards.find((c) => c.id === wanted) : undefined;
+  const wanted = wholeNumber(id);
+  return wanted !== null ? records.packageCards.find((c) => c.id === wanted) : undefined;
 }
 
 /** The customers of one store, newest first; other domains read them here. */
@@ -89,7 +93,7 @@ export function customersOf(storeId: number): Customer[] {
 
 /** One customer of the store, or 4041. */
 export function customerOf(storeId: number, id: unknown): Customer {
-  const found = state.customers.find((c) => c.store_id === storeId && c.id === Number(id));
+  const found = state.customers.find((c) => c.store_id === storeId && c.id === wholeNumber(id));
   if (!found) throw new Refusal(4041, '顾客不存在');
   return found;
 }
@@ -102,6 +106,15 @@ export function customerLabelsOf(storeId: number, customerId: number): string[] 
 export function addCustomerLabel(storeId: number, customerId: number, content: string): void {
   const id = Math.max(0, ...records.labels.map((l) => l.id)) + 1;
   records.labels.push({ id, store_id: storeId, customer_id: customerId, content });
+}
+
+/** A paid checkout: the customer came at `minute` and spent `fen` more. */
+export function recordVisit(customerId: number, minute: string, fen: number): void {
+  const customer = state.customers.find((c) => c.id === customerId);
+  if (!customer) return;
+  const day = minute.slice(0, 10);
+  if (day > customer.last_time) customer.last_time = day;
+  customer.total_consume = yuanText((fenOf(customer.total_consume) ?? 0) + fen);
 }
 
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
@@ -134,13 +147,14 @@ export function addCustomer(storeId: number, name: string, mobile: string): Cust
 
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** Text of a field: no object or list where text goes, and no longer than `max`. */
+const text = (v: unknown, max = TEXT_MAX) => readText(v, { max });
 
 /** Empty text, null or 0 mean "no filter"; anything else must be an id. */
 function filterId(v: unknown): number | null {
   if (v === undefined || v === null || v === '' || v === 0 || v === '0') return null;
-  const id = Number(v);
-  if (!Number.isInteger(id) || id < 0) throw new Refusal(4060);
+  const id = wholeNumber(v);
+  if (id === null || id < 0) throw new Refusal(4060);
   return id;
 }
 
@@ -153,7 +167,7 @@ function requireManagerOf(ctx: CallContext, storeId: unknown): number {
 
 /** The store's staff member `id` (manager or employee), or 4015. */
 function staffMember(storeId: number, id: unknown) {
-  const user = db.users.find((u) => u.id === Number(id));
+  const user = db.users.find((u) => u.id === wholeNumber(id));
   if (!user || (user.role !== 2 && user.role !== 3) || user.store_id !== storeId) throw new Refusal(4015);
   return user;
 }
@@ -228,9 +242,9 @@ function listPage(
 
 /** The form's fields, checked as the store keeps them; an edit may keep ids deleted since. */
 function formFields(storeId: number, b: Record<string, unknown>, current?: Customer) {
-  const name = text(b.name).trim();
+  const name = text(b.name, NAME_MAX).trim();
   if (!name) throw new Refusal(4060, '请填写顾客名字');
-  const mobile = text(b.mobile).trim();
+  const mobile = text(b.mobile, 20).trim();
   if (mobile && !/^\d{1,11}$/.test(mobile)) throw new Refusal(4060, '手机号码格式不正确');
   const nature = Number(text(b.type) || 0);
   if (![0, 1, 2].includes(nature)) throw new Refusal(4060);
@@ -247,15 +261,15 @@ function formFields(storeId: number, b: Record<string, unknown>, current?: Custo
   }
   return {
     type: nature,
-    avatar: text(b.avatar),
+    avatar: text(b.avatar, URL_MAX),
     name,
     gender: gender === 'm' || gender === 'n' ? gender : '',
     mobile,
-    num: text(b.num).slice(0, 20),
+    num: text(b.num, 20),
     birthday,
     type_id: typeId,
     source_type_id: sourceId,
-    address: text(b.address).slice(0, 100),
+    address: text(b.address, 100),
   };
 }
 
@@ -346,12 +360,12 @@ function registerClassification(
   nextId: () => number,
 ) {
   const ownedBy = (storeId: number, id: unknown) => {
-    const found = list().find((t) => t.store_id === storeId && t.id === Number(id));
+    const found = list().find((t) => t.store_id === storeId && t.id === wholeNumber(id));
     if (!found) throw new Refusal(4041);
     return found;
   };
   const nameIn = (b: Record<string, unknown>) => {
-    const name = text(b.name).trim();
+    const name = text(b.name, NAME_MAX).trim();
     if (!name) throw new Refusal(4060, '名称不能为空');
     return name;
   };
@@ -395,10 +409,13 @@ export function registerCustomers(app: FastifyInstance): void {
     const balance = money(customer.balance) + change.balance;
     const given = money(customer.given_balance) + change.given;
     if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
-    customer.balance = (balance / 100).toFixed(2);
-    customer.given_balance = (given / 100).toFixed(2);
+    customer.balance = yuanText(balance);
+    customer.given_balance = yuanText(given);
   });
   findCustomersWith((id) => state.customers.find((c) => c.id === id));
+  issueCardsWith((card) => {
+    records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
+  });
   countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
@@ -522,9 +539,7 @@ const now = () => storeMinuteText();
 
 /** Free text of a form field, bounded so one request cannot fill the store. */
 function freeText(v: unknown, max = 500): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(4060);
-  return String(v).slice(0, max);
+  return readText(v, { max });
 }
 
 /** The caller's store and one of its customers, from `storeId` and `customerId`. */
@@ -534,7 +549,7 @@ function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b:
   return { storeId, customer: customerOf(storeId, b.customerId), b };
 }
 
-const money = (v: string) => Math.round(Number(v) * 100);
+const money = (v: string) => fenOf(v) ?? 0;
 
 /** Paths of the customer detail hub and its screens. */
 function registerCustomerRecords(app: FastifyInstance): void {
@@ -596,19 +611,41 @@ function registerCustomerRecords(app: FastifyInstance): void {
     const { storeId, customer, b } = customerIn(ctx);
     const kind = Number(b.type);
     if (![1, 2, 3, 4].includes(kind)) throw new Refusal(4060);
-    const rows = ordersOfCustomer(storeId, customer.id).filter((o) => o.type === kind);
-    return pageOf(rows, b).map((o) => ({
-      sn: o.sn,
-      status: o.status === 2 ? '已完成' : '待支付',
-      create_time: o.create_time,
-      price: o.price,
-      real_price: o.real_price,
-      arrears: o.arrears,
-      pay_way: o.pay_type,
-      type: o.type_name,
-      customer_name: o.customer_name,
-      customer_mobile: o.customer_mobile,
-    }));
+    const rows = ordersOfCustomer(storeId, customer.id)
+      .filter((o) => o.type === kind && stateOf(o.sn) !== 'cancelled')
+      .map((o) => ({
+        sn: o.sn,
+        status: stateOf(o.sn) === 'paid' ? '已完成' : '待支付',
+        create_time: o.create_time,
+        price: o.price,
+        real_price: o.real_price,
+        arrears: o.arrears,
+        pay_way: o.pay_type,
+        type: o.type_name,
+        customer_name: o.customer_name,
+        customer_mobile: o.customer_mobile,
+      }));
+    if (kind === 4) {
+      // Checkouts paid at the desk: the ledger holds what they came to and took.
+      const listed = new Set(rows.map((r) => r.sn));
+      for (const e of entriesOfCustomer(storeId, customer.id)) {
+        if (e.kind !== 'checkout' || e.state !== 'paid' || listed.has(e.sn)) continue;
+        rows.push({
+          sn: e.sn,
+          status: '已完成',
+          create_time: e.paidMinute,
+          price: yuanText(e.totalFen),
+          real_price: yuanText(e.cashFen),
+          arrears: '0.00',
+          pay_way: e.payWay,
+          type: '消费订单',
+          customer_name: customer.name,
+          customer_mobile: customer.mobile,
+        });
+      }
+      rows.sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : 0));
+    }
+    return pageOf(rows, b);
   });
 
   // The store's sections with nothing chosen.
@@ -638,7 +675,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   const healthFields = (b: Record<string, unknown>) => {
     const fields = Object.fromEntries(HEALTH_FIELDS.map((k) => [k, freeText(b[k], 100)])) as Record<(typeof HEALTH_FIELDS)[number], string>;
     const json = freeText(b.json, 20000);
-    return { ...fields, json, type: Number(b.type) || 0 };
+    return { ...fields, json, type: b.type === undefined || b.type === null || b.type === '' ? 0 : readCode(b.type, [0, 1]) };
   };
 
   // One record per customer: a second create overwrites the first and keeps its id.
@@ -657,7 +694,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/update-privacy', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const found = records.health.find((r) => r.id === Number(b.id) && r.store_id === storeId && r.customer_id === customer.id);
+    const found = records.health.find((r) => r.id === wholeNumber(b.id) && r.store_id === storeId && r.customer_id === customer.id);
     if (!found) throw new Refusal(4041, '健康信息不存在');
     Object.assign(found, healthFields(b));
     return null;
@@ -705,7 +742,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/update-important-date', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const found = records.dates.find((d) => d.id === Number(b.id) && d.store_id === storeId && d.customer_id === customer.id);
+    const found = records.dates.find((d) => d.id === wholeNumber(b.id) && d.store_id === storeId && d.customer_id === customer.id);
     if (!found) throw new Refusal(4041);
     found.content = freeText(b.content, 50);
     found.date = dateOf(b.date);
@@ -723,7 +760,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   post(app, '/customer/delete-label', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const found = records.labels.find((l) => l.id === Number(b.id) && l.store_id === storeId);
+    const found = records.labels.find((l) => l.id === wholeNumber(b.id) && l.store_id === storeId);
     if (!found) throw new Refusal(4041);
     records.labels.splice(records.labels.indexOf(found), 1);
     return null;
@@ -741,7 +778,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   post(app, '/customer/create-archives', (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const photos = b.photos ?? [];
-    if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string') || photos.length > 30) throw new Refusal(4060);
+    if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string' || p.length > URL_MAX) || photos.length > 30) throw new Refusal(4060);
     const entry = {
       id: records.next.archive++,
       store_id: storeId,

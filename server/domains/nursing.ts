@@ -6,8 +6,14 @@ import { db, domainState } from '../state';
 import { orderState } from './cardSales';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
-import { pageOf } from './store';
+import { pageOf, PHOTOS_MAX, readId, readText, readUrls, readWholeOr } from '../fields';
+import { fenOf, yuanText } from '../money';
 import { storeMinuteText } from '../storeTime';
+
+// The limits of the stand-in's texts: short names, a log of a page or so, a comment of a few lines.
+const NAME_MAX = 20;
+const CONTENT_MAX = 2000;
+const COMMENT_MAX = 500;
 
 export const nursingState = domainState(() => ({
   classes: seedNursingClasses.map((c) => ({ ...c })),
@@ -38,13 +44,14 @@ function requireBoss(ctx: CallContext): number {
 }
 
 function className(v: unknown): string {
-  if (typeof v !== 'string' || !v.trim()) throw new Refusal(4060, '请输入护理日志类型');
-  return v.trim().slice(0, 20);
+  if (typeof v !== 'string') throw new Refusal(4060, '请输入护理日志类型');
+  return readText(v.trim(), { max: NAME_MAX, required: true, refusal: '请输入护理日志类型' });
 }
 
 function ownClass(ctx: CallContext) {
   const owner = requireBoss(ctx);
-  const found = nursingState.classes.find((c) => c.id === Number(body(ctx).classId) && c.owner_id === owner);
+  const id = readId(body(ctx).classId, '类别不存在');
+  const found = nursingState.classes.find((c) => c.id === id && c.owner_id === owner);
   if (!found) throw new Refusal(4041, '类别不存在');
   return found;
 }
@@ -71,21 +78,22 @@ const newestFirst = (x: SeedNursingLog, y: SeedNursingLog) =>
   x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id;
 
 /** 0, "0" or nothing means "all". */
-const filterOf = (v: unknown) => Number(v ?? 0) || 0;
+const filterOf = (v: unknown) => readWholeOr(v, 0, 0, Number.MAX_SAFE_INTEGER);
 
 /** The log `logId` of the caller's store `storeId`, or 4041. */
 function logIn(ctx: CallContext) {
   const b = body(ctx);
   const storeId = requireStore(ctx, b.storeId);
-  const log = nursingState.logs.find((l) => l.id === Number(b.logId) && l.store_id === storeId);
+  const logId = readId(b.logId, '日志不存在');
+  const log = nursingState.logs.find((l) => l.id === logId && l.store_id === storeId);
   if (!log) throw new Refusal(4041, '日志不存在');
   return { log, b, storeId, user: requireUser(ctx) };
 }
 
 // ---- Consumption orders a log can refer to ----
 
-const fen = (yuan: string | number) => Math.round(Number(yuan) * 100);
-const yuan = (f: number) => (f / 100).toFixed(2);
+const fen = (yuan: string | number) => fenOf(yuan) ?? 0;
+const yuan = yuanText;
 
 function unitPrice(storeId: number, name: string): number {
   const service = catalogueState.services.find((s) => s.store_id === storeId && s.name === name);
@@ -142,20 +150,20 @@ interface LogFields {
 }
 
 function fieldsOf(storeId: number, b: Record<string, unknown>): LogFields {
-  const classId = Number(b.classId);
-  if (!given(b.classId) || !classesOf(ownerOfStore(storeId)).some((c) => c.id === classId)) {
-    throw new Refusal(4060, '请选择护理类别');
-  }
-  const content = given(b.content) ? b.content : '';
-  if (typeof content !== 'string') throw new Refusal(4060);
-  const photos = b.photos ?? [];
-  if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string') || photos.length > 30) throw new Refusal(4060);
+  const classId = readId(b.classId, '请选择护理类别');
+  if (!classesOf(ownerOfStore(storeId)).some((c) => c.id === classId)) throw new Refusal(4060, '请选择护理类别');
+  if (given(b.content) && typeof b.content !== 'string') throw new Refusal(4060);
+  const content = readText(b.content, { max: CONTENT_MAX, refusal: '日志内容过长' });
+  const photos = Array.isArray(b.photos) || !given(b.photos) ? b.photos : null;
+  if (photos === null || (Array.isArray(photos) && photos.length > PHOTOS_MAX)) throw new Refusal(4060);
+  const urls = readUrls(photos);
   let order: SeedOrder | undefined;
   if (given(b.appointmentSn)) {
-    order = consumptionOrders(storeId, null).find((o) => o.sn === String(b.appointmentSn));
+    const sn = readText(b.appointmentSn, { max: 64, refusal: '订单不存在' });
+    order = consumptionOrders(storeId, null).find((o) => o.sn === sn);
     if (!order) throw new Refusal(4041, '订单不存在');
   }
-  return { classId, content: content.slice(0, 2000), photos: [...(photos as string[])], order };
+  return { classId, content, photos: urls, order };
 }
 
 const servicesOf = (order: SeedOrder): SeedLogService[] => linesOf(order).map(({ name, is_use_card }) => ({ name, is_use_card }));
@@ -196,8 +204,8 @@ export function registerNursing(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const customer = customerOf(storeId, b.customerId);
-    if (typeof b.content !== 'string' || !b.content.trim()) throw new Refusal(4060, '请输入标签内容');
-    addCustomerLabel(storeId, customer.id, b.content.trim().slice(0, 20));
+    if (typeof b.content !== 'string') throw new Refusal(4060, '请输入标签内容');
+    addCustomerLabel(storeId, customer.id, readText(b.content.trim(), { max: NAME_MAX, required: true, refusal: '请输入标签内容' }));
     return null;
   });
 
@@ -312,9 +320,9 @@ export function registerNursing(app: FastifyInstance): void {
 
   post(app, '/nursing/create-comment', (ctx) => {
     const { log, b, user } = logIn(ctx);
-    const content = b.content === undefined || b.content === null ? '' : b.content;
-    if (typeof content !== 'string') throw new Refusal(4060);
-    log.comment.push({ from_user_id: user.id, create_time: now(), content: content.slice(0, 500) });
+    if (given(b.content) && typeof b.content !== 'string') throw new Refusal(4060);
+    const content = readText(b.content, { max: COMMENT_MAX, refusal: '评论内容过长' });
+    log.comment.push({ from_user_id: user.id, create_time: now(), content });
     return null;
   });
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import Big from 'big.js';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { statusText, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
@@ -8,7 +7,9 @@ import { customerOfStore, periodOf, priceOrderRowsWith, technicianOf } from './a
 import { orderState } from './cardSales';
 import { listedMoneyOf } from './checkout';
 import { customersOf } from './customers';
-import { pageOf } from './store';
+import { pageOf, readText } from '../fields';
+import { fenOf, readFen, yuanText } from '../money';
+import { dueEntry, payEntry, stateOf } from '../ledger';
 
 // The order centre: card orders by kind and status, and the bookkeeping bills.
 
@@ -62,22 +63,25 @@ function inPeriod<T>(rows: T[], body: Body, timeOf: (row: T) => string): T[] {
     .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0));
 }
 
-const owes = (o: SeedOrder) => new Big(o.surplus_arrears || 0).gt(0);
+const owes = (o: SeedOrder) => (fenOf(o.surplus_arrears) ?? 0) > 0;
+
+/** 1 awaiting payment, 2 completed, as the ledger has it; a cancelled order is listed under neither. */
+const statusCode = (o: SeedOrder): number => ({ due: 1, paid: 2, cancelled: 0 })[stateOf(o.sn)];
 
 /** One card kind's orders of the store under a status tab: 0 all, 1 awaiting, 2 completed, 3 in arrears. */
 function cardOrderList(kind: 1 | 2 | 3) {
   return (ctx: CallContext) => {
     const body = bodyOf(ctx);
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = requireKeeper(ctx, body.storeId);
     const status = codeOf(body.status, [0, 1, 2, 3] as const, 0);
     const search = searchOf(body);
     const rows = orderState.orders
       .filter((o) => o.store_id === storeId && o.type === kind)
-      .filter((o) => (status === 3 ? owes(o) : status === 0 || o.status === status))
+      .filter((o) => statusCode(o) !== 0 && (status === 3 ? owes(o) : status === 0 || statusCode(o) === status))
       .filter((o) => !search || o.customer_name.includes(search) || o.customer_mobile.includes(search));
     return pageOf(inPeriod(rows, body, (o) => o.make_time), body).map((o) => ({
       sn: o.sn,
-      status: statusText[o.status],
+      status: statusText[statusCode(o) as 1 | 2],
       make_time: o.make_time,
       customer_name: o.customer_name,
       customer_mobile: o.customer_mobile,
@@ -88,12 +92,15 @@ function cardOrderList(kind: 1 | 2 | 3) {
   };
 }
 
-/** An amount above 0 with at most two decimals, as a number or decimal text. */
-function billPrice(value: unknown): string {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(text) || !new Big(text).gt(0)) throw new Refusal(4060, '请输入记账金额');
-  return new Big(text).toFixed(2).replace(/\.?0+$/, '');
+/** An amount above 0 with at most two decimals, in fen. */
+function billFen(value: unknown): number {
+  const fen = readFen(typeof value === 'string' && value.trim().startsWith('.') ? `0${value.trim()}` : value, '请输入记账金额');
+  if (fen === 0) throw new Refusal(4060, '请输入记账金额');
+  return fen;
 }
+
+/** The longest note a bill keeps. */
+const BILL_NOTE_MAX = 200;
 
 const userName = (id: number | null) => (id === null ? '' : db.users.find((u) => u.id === id)?.name ?? '');
 
@@ -106,20 +113,26 @@ export function registerOrderCentre(app: FastifyInstance): void {
     const body = bodyOf(ctx);
     const storeId = requireKeeper(ctx, body.storeId);
     const type = codeOf(absent(body.type) ? -1 : body.type, [1, 2] as const, 1);
-    const price = billPrice(body.price);
+    const fen = billFen(body.price);
     if (body.content != null && typeof body.content !== 'string') throw new Refusal(4060);
+    const content = readText(body.content, { max: BILL_NOTE_MAX });
     const techId = absent(body.techId) ? null : technicianOf(storeId, body.techId).id;
     const customerId = absent(body.customerId) ? null : customerOfStore(storeId, body.customerId).id;
-    billState.bills.push({
+    const bill: CustomBill = {
       id: billState.next++,
       store_id: storeId,
       type,
-      price,
-      content: typeof body.content === 'string' ? body.content : '',
+      price: yuanText(fen).replace(/\.?0+$/, ''),
+      content,
       tech_id: techId,
       customer_id: customerId,
       create_time: storeMinuteText(),
-    });
+    };
+    billState.bills.push(bill);
+    // A bill is written down as it happens: settled at once, no takings of the desk.
+    const sn = `JZ${storeId}-${bill.id}`;
+    dueEntry({ sn, kind: 'bill', storeId, customerId, madeMinute: bill.create_time, totalFen: fen });
+    payEntry(sn, { minute: bill.create_time, cashFen: 0, cardFen: 0, credits: [], payWay: type === 1 ? '收入' : '支出' });
     return null;
   });
 

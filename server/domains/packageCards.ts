@@ -6,6 +6,8 @@ import { rechargeCardState } from './rechargeCards';
 import { timeCardState } from './timeCards';
 import { seedPackageCards, seedSoldCards, type SeedPackageCard } from '../seed/packageCards';
 import { storeDayText } from '../storeTime';
+import { pageOf, readName, readText, URL_MAX, wholeNumber } from '../fields';
+import { readFen, yuanNumber } from '../money';
 
 /** The cards and sold cards; tests may add records (read fields at call time). */
 export const packageCardState = domainState(() => ({
@@ -22,11 +24,6 @@ function idOf(value: unknown): number {
   return id;
 }
 
-function pageOf<T>(rows: T[], body: Body): T[] {
-  const page = Math.max(1, Number(body.page) || 1);
-  const size = Math.max(1, Number(body.pageSize) || 20);
-  return rows.slice((page - 1) * size, page * size);
-}
 
 const listRow = (card: SeedPackageCard) => ({
   id: card.id,
@@ -64,25 +61,18 @@ function cardOfStore(cardId: unknown, storeId: number, type?: 1 | 2): SeedPackag
 
 const bad = (content: string) => new Refusal(4060, content);
 
-/** A whole number sent as a number or as digits, else null. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
 
 /** The fields a create or an update writes, checked against the store's own catalogue. */
 function cardFields(body: Body, storeId: number) {
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (!name) throw bad('请输入名称');
-  const priceText = typeof body.price === 'number' ? String(body.price) : typeof body.price === 'string' ? body.price.trim() : '';
-  if (!/^\d{1,7}(\.\d{1,2})?$/.test(priceText)) throw bad('价格格式不正确');
-  const type = Number(body.type);
+  if (typeof body.name !== 'string') throw bad('请输入名称');
+  const name = readName(body.name, '请输入名称');
+  const price = yuanNumber(readFen(body.price, '价格格式不正确'));
+  const type = wholeNumber(body.type);
   if (type !== 1 && type !== 2) throw bad('卡类型不正确');
   const photo = body.photo ?? '';
-  if (typeof photo !== 'string') throw bad('套餐图片格式不正确');
+  if (typeof photo !== 'string' || photo.length > URL_MAX) throw bad('套餐图片格式不正确');
   const photos = body.photos ?? [];
-  if (!Array.isArray(photos) || photos.some((url) => typeof url !== 'string')) throw bad('详情图片格式不正确');
+  if (!Array.isArray(photos) || photos.length > 20 || photos.some((url) => typeof url !== 'string' || url.length > URL_MAX)) throw bad('详情图片格式不正确');
   const lines = body.service ?? [];
   if (!Array.isArray(lines)) throw bad('项目格式不正确');
   const service: { id: number; number: number }[] = [];
@@ -90,7 +80,7 @@ function cardFields(body: Body, storeId: number) {
     const id = wholeNumber(line?.id);
     if (id === null || !storeService(storeId, id)) throw bad('所选项目不属于本店');
     const number = wholeNumber(line?.number);
-    if (number === null || number < 1) throw bad('项目次数须为不小于1的整数');
+    if (number === null || number < 1 || number > 9999) throw bad('项目次数须为不小于1的整数');
     const same = service.find((s) => s.id === id);
     if (same) same.number += number;
     else service.push({ id, number });
@@ -99,8 +89,8 @@ function cardFields(body: Body, storeId: number) {
   return {
     type: type as 1 | 2,
     name,
-    price: Number(priceText),
-    description: typeof body.description === 'string' ? body.description : '',
+    price,
+    description: readText(typeof body.description === 'string' ? body.description : '', { refusal: '描述过长' }),
     photo,
     photos: (photos as string[]).filter((url) => url !== ''),
     service,

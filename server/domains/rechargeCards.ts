@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore } from '../envelope';
 import { domainState } from '../state';
 import { seedRechargeCards, type SeedRechargeCard } from '../seed/rechargeCards';
-import { pageOf, requireManagedStore, serviceOf, storeService, text, wholeNumber } from './timeCards';
+import { cardPrice, descriptionOf, pageOf, requireManagedStore, serviceOf, storeService, termOf, text, wholeNumber } from './timeCards';
+import { readName } from '../fields';
+import { fenOf } from '../money';
 
 // The store's recharge cards: discount cards (type 1) and spend-and-get cards (type 2).
 // Anyone of the store may read them; only its boss or manager may change them, and a card
@@ -15,7 +17,6 @@ export const rechargeCardState = domainState(() => ({
 
 const bad = (content: string) => new Refusal(4060, content);
 
-const MONEY = /^\d{1,8}(\.\d{1,2})?$/;
 
 function kindOf(value: unknown): 1 | 2 {
   const type = wholeNumber(value);
@@ -34,26 +35,23 @@ function requireCard(storeId: number, cardId: unknown, type?: 1 | 2): SeedRechar
 /** The fields of a create or update, checked; the card's own fields as stored. */
 function cardFields(body: any, storeId: number): Omit<SeedRechargeCard, 'id' | 'store_id'> {
   const type = kindOf(body.type);
-  const name = text(body.name).trim();
-  if (!name) throw bad('请输入卡券名称');
-  const priceText = text(body.price).trim();
-  if (!MONEY.test(priceText)) throw bad('请输入正确的金额');
-  if (text(body.term).trim() === '') throw bad('请选择有效期');
-  const term = wholeNumber(body.term);
-  if (term === null || term < 0) throw bad('有效期须为整数天');
+  const name = readName(body.name, '请输入卡券名称');
+  const price = cardPrice(body.price, '请输入正确的金额');
+  const term = termOf(body.term);
   let discount: number | null = null;
   let give_price: number | null = null;
   if (type === 1) {
+    if (typeof body.discount !== 'string' && typeof body.discount !== 'number' && body.discount != null) throw bad('请输入正确的折扣率');
     const rate = text(body.discount).trim();
     if (!rate) throw bad('请输入折扣率');
-    // Tenths of the full price: above 0, at most 10 (no discount).
-    if (!/^\d{1,2}(\.\d{1,2})?$/.test(rate) || Number(rate) <= 0 || Number(rate) > 10) throw bad('请输入正确的折扣率');
-    discount = Number(rate);
+    // Tenths of the full price, to two places: above 0, at most 10 (no discount).
+    const hundredths = fenOf(rate);
+    if (hundredths === null || hundredths === 0 || hundredths > 1000) throw bad('请输入正确的折扣率');
+    discount = hundredths / 100;
   } else {
     const gift = text(body.givePrice).trim();
     if (!gift) throw bad('请输入赠送金额');
-    if (!MONEY.test(gift)) throw bad('请输入正确的赠送金额');
-    give_price = Number(gift);
+    give_price = cardPrice(body.givePrice, '请输入正确的赠送金额');
   }
   const rawGifts = body.giveService ?? [];
   if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
@@ -61,11 +59,11 @@ function cardFields(body: any, storeId: number): Omit<SeedRechargeCard, 'id' | '
   for (const gift of rawGifts) {
     const id = storeService(gift?.id, storeId);
     const number = wholeNumber(gift?.number);
-    if (number === null || number < 1) throw bad('赠送次数须为正整数');
+    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
     if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
     given.push({ service_id: id, number });
   }
-  return { type, name, price: Number(priceText), term, description: text(body.description), discount, give_price, given };
+  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given };
 }
 
 function listRow(card: SeedRechargeCard) {

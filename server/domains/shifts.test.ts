@@ -24,13 +24,14 @@ describe('who may read and write shifts and rosters', () => {
     ['/technician/set-work-time', { storeId: 1, tId: 3, workId: 1, date: '2025-02-03' }],
     ['/technician/quick-set-work-time', { storeId: 1, data: [] }],
   ];
-  const reads: [string, object][] = [
-    ['/store/work-time-list', { storeId: 1 }],
-    ['/technician/all-work-time-list', { storeId: 1, ...FEB }],
-    ['/technician/week-work-time-list', { storeId: 1 }],
+  // The employee's own calendar reads the store's shifts; every member's roster is the manager's.
+  const reads: [string, object, number][] = [
+    ['/store/work-time-list', { storeId: 1 }, 200],
+    ['/technician/all-work-time-list', { storeId: 1, ...FEB }, 4015],
+    ['/technician/week-work-time-list', { storeId: 1 }, 4015],
   ];
 
-  it.each([...writes, ...reads, ['/technician/one-work-time-list', FEB]] as [string, object][])('%s needs a signed-in caller', async (path, body) => {
+  it.each([...writes, ...reads.map(([path, body]) => [path, body]), ['/technician/one-work-time-list', FEB]] as [string, object][])('%s needs a signed-in caller', async (path, body) => {
     expect((await call(path, body, issueToken())).status).toBe(4014);
   });
 
@@ -41,8 +42,9 @@ describe('who may read and write shifts and rosters', () => {
     expect((await call(path, body, signedIn(BOSS))).status).toBe(200);
   });
 
-  it.each(reads)('%s answers the store\'s members only', async (path, body) => {
-    expect((await call(path, body, signedIn(EMPLOYEE))).status).toBe(200);
+  it.each(reads)('%s answers the store\'s manager, and its employee with %s', async (path, body, employeeStatus) => {
+    expect((await call(path, body, signedIn(EMPLOYEE))).status).toBe(employeeStatus);
+    expect((await call(path, body, signedIn(MANAGER))).status).toBe(200);
     expect((await call(path, body, signedIn(OTHER_MANAGER))).status).toBe(4015);
   });
 
@@ -72,13 +74,21 @@ describe('who may read and write shifts and rosters', () => {
 });
 
 describe('shifts', () => {
-  it('flips a switch on the server and saves name, times and switch; 24:00 and an empty name are accepted', async () => {
+  it('flips a switch on the server and saves name, times and switch; 24:00 is accepted', async () => {
     const manager = signedIn(MANAGER);
     await call('/store/change-work-time-effective', { id: 4 }, manager);
     expect((await call('/store/work-time-list', { storeId: 1 }, manager)).result.find((s: any) => s.id === 4).effective).toBe('1');
-    await call('/store/update-work-time', { id: 3, name: '', startTime: '18:00', endTime: '24:00', effective: 0 }, manager);
+    await call('/store/update-work-time', { id: 3, name: '夜班', startTime: '18:00', endTime: '24:00', effective: 0 }, manager);
     const late = (await call('/store/work-time-list', { storeId: 1 }, manager)).result.find((s: any) => s.id === 3);
-    expect(late).toMatchObject({ name: '', start_time: '18:00', end_time: '24:00', effective: '0', type: 3 });
+    expect(late).toMatchObject({ name: '夜班', start_time: '18:00', end_time: '24:00', effective: '0', type: 3 });
+  });
+
+  it('an empty name is refused and the shift keeps its own', async () => {
+    const manager = signedIn(MANAGER);
+    const reply = await call('/store/update-work-time', { id: 3, name: ' ', startTime: '18:00', endTime: '24:00', effective: 0 }, manager);
+    expect(reply).toMatchObject({ status: 4060, content: '请输入班次名称' });
+    const late = (await call('/store/work-time-list', { storeId: 1 }, manager)).result.find((s: any) => s.id === 3);
+    expect(late.name).not.toBe(' ');
   });
 });
 

@@ -4,6 +4,7 @@ import { seedRosterDays, seedRosterWeeks, seedShifts, type SeedShift } from '../
 import { db, domainState, type User } from '../state';
 import { staffOf } from './staff';
 import { DAY_MS, STORE_OFFSET_MS, wallDayText as dayText } from '../storeTime';
+import { readList, readText, readWhole } from '../fields';
 
 // Shifts and rosters: the store's shifts, and one roster of days per member of staff that the
 // month grid, the week quick-set and the employee's own calendar all read and write. The stores
@@ -58,11 +59,7 @@ export const shiftState = domainState(seedState);
 type Body = Record<string, unknown>;
 
 /** A whole number sent as a number or as decimal text, or 4060. */
-function wholeOf(value: unknown, min = 0): number {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < min) throw new Refusal(4060);
-  return n;
-}
+const wholeOf = (value: unknown, min = 0) => readWhole(value, min, Number.MAX_SAFE_INTEGER);
 
 /** Writes are the manager's or the owner's; an employee may only look. */
 function requireWriter(user: User): void {
@@ -163,19 +160,21 @@ export function registerShifts(app: FastifyInstance): void {
     const body = (ctx.body ?? {}) as Body;
     const shift = shiftOfCaller(ctx, body.id);
     requireWriter(ctx.user!);
-    if (typeof body.name !== 'string') throw new Refusal(4060, '请输入班次名称');
+    const name = readText(body.name, { required: true, refusal: '请输入班次名称' });
     const startTime = timeOf(body.startTime);
     const endTime = timeOf(body.endTime);
-    const effective = String(body.effective ?? '').trim();
+    const effective = readText(body.effective).trim();
     if (effective !== '1' && effective !== '0') throw new Refusal(4060);
-    Object.assign(shift, { name: body.name, start_time: startTime, end_time: endTime, effective });
+    Object.assign(shift, { name, start_time: startTime, end_time: endTime, effective });
     return null;
   });
 
   // The month grid: every member of staff with one day per day of the range, in date order.
+  // The rosters of every member are the manager's screens; an employee reads their own days.
   post(app, '/technician/all-work-time-list', (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const storeId = requireStore(ctx, body.storeId);
+    requireWriter(ctx.user!);
     const days = daysBetween(body);
     return staffOf(storeId).map((u) => ({
       id: u.id,
@@ -197,6 +196,7 @@ export function registerShifts(app: FastifyInstance): void {
   // Each member's week pattern, Monday to Sunday, as the quick-set last saved it.
   post(app, '/technician/week-work-time-list', (ctx) => {
     const storeId = requireStore(ctx, ((ctx.body ?? {}) as Body).storeId);
+    requireWriter(ctx.user!);
     return staffOf(storeId).map((u) => ({
       id: u.id,
       name: u.name,
@@ -211,11 +211,11 @@ export function registerShifts(app: FastifyInstance): void {
     const storeId = requireStore(ctx, body.storeId);
     requireWriter(ctx.user!);
     if (!Array.isArray(body.data)) throw new Refusal(4060);
-    const patterns = body.data.map((row) => {
+    const patterns = readList(body.data, (row) => {
       if (!row || typeof row !== 'object' || !Array.isArray((row as Body).list)) throw new Refusal(4060);
       const tech = memberOf(storeId, (row as Body).id);
       const byWeek = new Map<number, WeekCell>();
-      for (const cell of (row as Body).list as unknown[]) {
+      for (const cell of readList((row as Body).list, (c) => c, 7)) {
         const checked = weekCellOf(storeId, cell);
         byWeek.set(checked.week, checked);
       }

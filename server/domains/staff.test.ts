@@ -155,12 +155,13 @@ describe('reading and changing one employee', () => {
   it.each([
     ['manager, own employee', MANAGER, { user_id: 3 }, 200],
     ['manager, employee of another store', MANAGER, { user_id: 5 }, 4015],
-    ['colleague', EMPLOYEE, { user_id: 4 }, 200],
+    // Only the manager's and the owner's staff screens open a record.
+    ['colleague', EMPLOYEE, { user_id: 4 }, 4015],
     ['boss with the store', BOSS, { user_id: 5, storeId: 2 }, 200],
     ['boss naming the wrong store', BOSS, { user_id: 5, storeId: 1 }, 4015],
     ['an id of nobody', MANAGER, { user_id: 99 }, 4041],
     ['the owner is no employee', MANAGER, { user_id: 1 }, 4041],
-  ])('is read by staff of the store or its owner: %s', async (_name, user, body, status) => {
+  ])('is read by the store\'s manager or its owner: %s', async (_name, user, body, status) => {
     expect((await call('/account/tech-info', body, signedIn(user))).status).toBe(status);
   });
 

@@ -10,6 +10,7 @@ import {
   type StaffProfile,
 } from '../seed/staff';
 import { db, domainState, type User } from '../state';
+import { pageOf, readCode, readDecimal, readId, readText, readUrl, requireRole } from '../fields';
 
 // The store's staff are the sign-in accounts of ./state (managers and employees); this domain
 // keeps the rest of each one's record, and the messages of stores, employees and owners.
@@ -86,8 +87,7 @@ function record(user: User) {
 function staffMember(ctx: CallContext, id: unknown, storeId?: unknown): User {
   const caller = requireUser(ctx);
   const stores = storeId === undefined || storeId === null ? storesOf(caller) : [requireStore(ctx, storeId)];
-  const userId = Number(id);
-  if (!Number.isInteger(userId)) throw new Refusal(4060);
+  const userId = readId(id);
   const user = db.users.find((u) => u.id === userId && isStaff(u));
   if (!user) throw new Refusal(4041);
   if (user.store_id === undefined || !stores.includes(user.store_id)) throw new Refusal(4015);
@@ -106,7 +106,7 @@ const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[0-9A-Za-z]{6,16}$/;
 
 function validDay(value: unknown, label: string): string {
-  const text = String(value ?? '');
+  const text = readText(value, { max: 10, refusal: `${label}格式不正确` });
   const date = new Date(`${text}T00:00:00Z`);
   if (!DAY.test(text) || Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== text) {
     throw new Refusal(4060, `${label}格式不正确`);
@@ -115,9 +115,8 @@ function validDay(value: unknown, label: string): string {
 }
 
 function rating(value: unknown, label: string): number {
-  const n = value === undefined || value === null || value === '' ? 0 : Number(value);
-  if (!Number.isFinite(n) || n < 0 || n > 5) throw new Refusal(4060, `${label}评分须在0到5之间`);
-  return Math.round(n * 100) / 100;
+  if (value === undefined || value === null || value === '') return 0;
+  return readDecimal(value, 5, 2, `${label}评分须在0到5之间`);
 }
 
 interface EmployeeFields {
@@ -133,49 +132,48 @@ interface EmployeeFields {
  * carries back from a loaded record change nothing.
  */
 function employeeFields(body: Record<string, unknown>, passwordRequired: boolean, self?: User): EmployeeFields {
-  const name = String(body.name ?? '').trim();
-  if (!name) throw new Refusal(4060, '请输入员工姓名');
-  const mobile = String(body.mobile ?? '').trim();
+  const name = readText(body.name, { required: true, refusal: '请输入员工姓名' }).trim();
+  const mobile = readText(body.mobile, { refusal: '请输入正确的手机号码' }).trim();
   if (!MOBILE.test(mobile)) throw new Refusal(4060, '请输入正确的手机号码');
   if (db.users.some((u) => u.account === mobile && u !== self)) throw new Refusal(4060, '该手机号已注册');
-  const given = body.password === undefined || body.password === null || body.password === '' ? undefined : String(body.password);
+  const given =
+    body.password === undefined || body.password === null || body.password === ''
+      ? undefined
+      : readText(body.password, { refusal: '密码须为6-16位数字和字母组合' });
   if (given === undefined && passwordRequired) throw new Refusal(4060, '请输入密码');
   if (given !== undefined && !PASSWORD.test(given)) throw new Refusal(4060, '密码须为6-16位数字和字母组合');
   return {
     name,
     mobile,
     password: given,
-    avatar: String(body.avatar ?? ''),
+    avatar: readUrl(body.avatar, '头像格式不正确'),
     profile: {
       birthday: validDay(body.birthday, '生日'),
       work_time: validDay(body.workTime, '从业时间'),
       czsf: rating(body.czsf, '操作手法'),
       zyzs: rating(body.zyzs, '专业知识'),
       fwtd: rating(body.fwtd, '服务态度'),
-      description: String(body.description ?? ''),
+      description: readText(body.description, { refusal: '简介过长' }),
     },
   };
 }
 
 /** One page when both paging fields are given, else every row. */
 function maybePaged<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  if (body.page === undefined || body.pageSize === undefined) return rows;
-  const page = Math.max(1, Number(body.page) || 1);
-  const size = Math.max(1, Number(body.pageSize) || 20);
-  return rows.slice((page - 1) * size, page * size);
+  return body.page === undefined || body.pageSize === undefined ? rows : pageOf(rows, body);
 }
 
 const messageRow = ({ id, type, content, create_time }: Message) => ({ id, type, content, create_time });
 
 function ofType(rows: Message[], type: unknown): Message[] {
-  const kind = Number(type);
-  if (kind !== 1 && kind !== 2) throw new Refusal(4060);
+  const kind = readCode(type, [1, 2]);
   return rows.filter((m) => m.type === kind);
 }
 
 /** Removes the message `messageId` of `to` from `rows`: 4041 when it is not there. */
 function removeMessage(rows: Message[], to: number, messageId: unknown): void {
-  const at = rows.findIndex((m) => m.id === Number(messageId) && m.to === to);
+  const id = readId(messageId);
+  const at = rows.findIndex((m) => m.id === id && m.to === to);
   if (at < 0) throw new Refusal(4041);
   rows.splice(at, 1);
 }
@@ -187,14 +185,17 @@ export function registerStaff(app: FastifyInstance): void {
     const storeId = requireStore(ctx, body.storeId);
     let rows = staffOf(storeId);
     if (body.type !== undefined && body.type !== null && body.type !== '') {
-      rows = rows.filter((u) => kindOf(u) === Number(body.type));
+      const kind = readCode(body.type, [1, 2]);
+      rows = rows.filter((u) => kindOf(u) === kind);
     }
-    const search = String(body.search ?? '');
+    const search = readText(body.search);
     if (search) rows = rows.filter((u) => u.name.includes(search) || u.account.includes(search));
     return maybePaged(rows, body).map(listRow);
   });
 
+  // The staff forms' record, opened from the manager's and the owner's lists.
   post(app, '/account/tech-info', (ctx) => {
+    requireKeeper(ctx);
     const body = (ctx.body ?? {}) as { user_id?: unknown; storeId?: unknown };
     return record(staffMember(ctx, body.user_id, body.storeId));
   });
@@ -277,6 +278,7 @@ export function registerStaff(app: FastifyInstance): void {
   post(app, '/message/tech-message-list', (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
     requireStore(ctx, body.storeId);
+    requireRole(ctx, [3]);
     const me = requireUser(ctx).id;
     const rows = ofType(staffState.techMessages.filter((m) => m.to === me), body.type);
     return maybePaged(rows, body).map(messageRow);
@@ -285,6 +287,7 @@ export function registerStaff(app: FastifyInstance): void {
   post(app, '/message/delete-tech-message', (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; messageId?: unknown };
     requireStore(ctx, body.storeId);
+    requireRole(ctx, [3]);
     removeMessage(staffState.techMessages, requireUser(ctx).id, body.messageId);
     return null;
   });

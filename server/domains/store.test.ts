@@ -29,15 +29,17 @@ const newStore = {
 
 describe('who may read and change a store', () => {
   it.each([
-    ['boss, own store', BOSS, 2, 200, 200],
-    ['manager, own store', MANAGER, 1, 200, 200],
-    ['manager, another store', MANAGER, 2, 4015, 4015],
-    ['employee, own store', EMPLOYEE, 1, 200, 4015],
-    ['boss, a store of nobody', BOSS, 99, 4015, 4015],
-  ])('%s', async (_name, user, storeId, infoStatus, updateStatus) => {
+    ['boss, own store', BOSS, 2, 200, 200, 200],
+    ['manager, own store', MANAGER, 1, 200, 200, 200],
+    ['manager, another store', MANAGER, 2, 4015, 4015, 4015],
+    // The employee's home opens the store's card, never the store's forms.
+    ['employee, own store', EMPLOYEE, 1, 200, 4015, 4015],
+    ['boss, a store of nobody', BOSS, 99, 4015, 4015, 4015],
+  ])('%s', async (_name, user, storeId, cardStatus, infoStatus, updateStatus) => {
     const token = signedIn(user);
     expect((await call('/store/info', { storeId }, token)).status).toBe(infoStatus);
-    expect((await call('/technician/qrcode', { storeId }, token)).status).toBe(infoStatus);
+    expect((await call('/technician/qrcode', { storeId }, token)).status).toBe(cardStatus);
+    expect((await call('/store/get-qrcode', { storeId }, token)).status).toBe(infoStatus);
     expect((await call('/store/update', { storeId, bed: '9' }, token)).status).toBe(updateStatus);
   });
 

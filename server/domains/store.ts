@@ -4,13 +4,10 @@ import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } 
 import { hashPassword } from '../passwords';
 import { db, domainState, type Store, type User } from '../state';
 import { newStoreHours, seedPaymentCodes, seedStoreDetails, type PaymentCodes, type StoreDetails } from '../seed/store';
+import { pageOf, readId, readText, readTextOr, readUrl, readUrls, requireRole } from '../fields';
 
-/** One page of `rows`; page numbers start at 1. */
-export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  const page = Math.max(1, Number(body.page) || 1);
-  const size = Math.max(1, Number(body.pageSize) || 20);
-  return rows.slice((page - 1) * size, page * size);
-}
+// Other domains page through this module still.
+export { pageOf };
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -79,13 +76,14 @@ const PASSWORD = /^[0-9A-Za-z]{6,16}$/;
 
 const refuse = (content: string) => new Refusal(4060, content);
 
-/** A text field of the body: absent or null leaves it as it is; anything but text is refused. */
-function textField(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return String(value);
-  if (typeof value !== 'string') throw refuse(`${key}格式不正确`);
-  return value;
+/** A text field of the body: absent or null leaves it as it is; anything but text, or too long, is refused. */
+function textField(body: Record<string, unknown>, key: string, max?: number): string | undefined {
+  return readTextOr(body[key], { max, refusal: `${key}格式不正确` });
+}
+
+function photoField(body: Record<string, unknown>): string | undefined {
+  const value = body.photo;
+  return value === undefined || value === null ? undefined : readUrl(value, '门头照片格式不正确');
 }
 
 function timeField(body: Record<string, unknown>, key: string): string | null | undefined {
@@ -98,8 +96,8 @@ function timeField(body: Record<string, unknown>, key: string): string | null | 
 function photosField(body: Record<string, unknown>): string[] | undefined {
   const value = body.photos;
   if (value === undefined || value === null) return value === null ? [] : undefined;
-  if (!Array.isArray(value) || value.some((url) => typeof url !== 'string')) throw refuse('门店展示图格式不正确');
-  return value as string[];
+  if (!Array.isArray(value)) throw refuse('门店展示图格式不正确');
+  return readUrls(value, '门店展示图格式不正确');
 }
 
 function checkMobile(mobile: string, except?: User): void {
@@ -115,7 +113,7 @@ function storeFields(body: Record<string, unknown>) {
     address: textField(body, 'address'),
     bed: textField(body, 'bed'),
     description: textField(body, 'description'),
-    photo: textField(body, 'photo'),
+    photo: photoField(body),
     photos: photosField(body),
     start_time: timeField(body, 'startTime'),
     end_time: timeField(body, 'endTime'),
@@ -148,9 +146,11 @@ function requireStoreEditor(ctx: CallContext, storeId: unknown): { user: User; s
 /** The manager a save names: the one it has, or one of its employees when `stManId` changes. */
 function chosenManager(store: Store, caller: User, id: unknown): User | undefined {
   const current = managerOf(store.id);
-  if (id === undefined || id === null || id === '' || Number(id) === current?.id) return current;
+  if (id === undefined || id === null || id === '') return current;
+  const managerId = readId(id, '请选择本店的员工作为店长');
+  if (managerId === current?.id) return current;
   if (caller.role !== 1) throw new Refusal(4015);
-  const next = db.users.find((u) => u.id === Number(id) && u.store_id === store.id && u.role === 3);
+  const next = db.users.find((u) => u.id === managerId && u.store_id === store.id && u.role === 3);
   if (!next) throw refuse('请选择本店的员工作为店长');
   return next;
 }
@@ -166,15 +166,18 @@ export function registerStore(app: FastifyInstance): void {
   // The caller's stores, searched by name.
   post(app, '/store/list', (ctx) => {
     const user = requireUser(ctx);
+    requireRole(ctx, [1, 2]);
     const body = (ctx.body ?? {}) as { search?: unknown; page?: unknown; pageSize?: unknown };
-    const search = String(body.search ?? '');
+    const search = readText(body.search);
     const mine = new Set(storesOf(user));
     const rows = db.stores.filter((s) => mine.has(s.id) && s.name.includes(search));
     return pageOf(rows, body).map(listRow);
   });
 
+  // The store forms' record: the owner's and the manager's.
   post(app, '/store/info', (ctx) => {
     const id = requireStore(ctx, (ctx.body ?? {}).storeId);
+    requireRole(ctx, [1, 2]);
     return storeInfo(db.stores.find((s) => s.id === id) as Store);
   });
 
@@ -259,6 +262,7 @@ export function registerStore(app: FastifyInstance): void {
   // The owner's payment codes: the owner by the token, the checkout by the store it names.
   post(app, '/store/get-qrcode', (ctx) => {
     const user = requireUser(ctx);
+    requireRole(ctx, [1, 2]);
     const storeId = (ctx.body ?? {}).storeId;
     let ownerId: number;
     if (storeId !== undefined) {
@@ -280,6 +284,7 @@ export function registerStore(app: FastifyInstance): void {
     const given = [alipay, wechat].filter((v) => v !== undefined);
     const url = given[0];
     if (given.length !== 1 || typeof url !== 'string' || url === '') throw new Refusal(4060);
+    readUrl(url);
     const codes = (state.payment[user.id] ??= { alipay_code: null, wechat_code: null });
     if (alipay !== undefined) codes.alipay_code = url;
     else codes.wechat_code = url;

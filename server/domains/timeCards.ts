@@ -3,6 +3,8 @@ import { post, Refusal, requireStore, requireUser, type CallContext } from '../e
 import { domainState } from '../state';
 import { seedTimeCards, type SeedTimeCard } from '../seed/timeCards';
 import { catalogueState } from './catalogue';
+import { pageOf as pageOfRows, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
+import { readFen, yuanNumber } from '../money';
 
 // The store's time cards: cards of fixed amount and term with linked and gift services.
 // Anyone of the store may read them; only its boss or manager may change them.
@@ -16,18 +18,26 @@ const bad = (content: string) => new Refusal(4060, content);
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** A whole number from a number or whole-number text, else null. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+export const wholeNumber = readWholeNumber;
+
+/** A page of the card lists: thirty rows unless asked otherwise. */
+export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
+  return pageOfRows(rows, body, 30);
 }
 
-export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  const page = Math.max(1, wholeNumber(body.page) ?? 1);
-  const size = Math.max(1, wholeNumber(body.pageSize) ?? 30);
-  return rows.slice((page - 1) * size, page * size);
+/** A card's term in days, whole, from 0 to the longest a card runs. */
+export function termOf(value: unknown): number {
+  if (text(value).trim() === '') throw bad('请选择有效期');
+  const term = wholeNumber(value);
+  if (term === null || term < 0 || term > TERM_MAX_DAYS) throw bad('有效期须为整数天');
+  return term;
 }
+
+/** A card's amount, in yuan to the fen as the card keeps it. */
+export const cardPrice = (value: unknown, refusal: string): number => yuanNumber(readFen(value, refusal));
+
+/** A card's description: text within the plain limit. */
+export const descriptionOf = (value: unknown): string => readText(value, { refusal: '描述过长' });
 
 /** The store named by `storeId`, which the caller must manage: its boss or its manager. */
 export function requireManagedStore(ctx: CallContext, storeId: unknown): number {
@@ -56,13 +66,9 @@ export function storeService(value: unknown, storeId: number): number {
 
 /** The fields of a create or update, checked; the card's own fields as stored. */
 function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'store_id'> {
-  const name = text(body.name).trim();
-  if (!name) throw bad('请输入卡券名称');
-  const priceText = text(body.price).trim();
-  if (!/^\d{1,8}(\.\d{1,2})?$/.test(priceText)) throw bad('请输入正确的充值金额');
-  if (text(body.term).trim() === '') throw bad('请选择有效期');
-  const term = wholeNumber(body.term);
-  if (term === null || term < 0) throw bad('有效期须为整数天');
+  const name = readName(body.name, '请输入卡券名称');
+  const price = cardPrice(body.price, '请输入正确的充值金额');
+  const term = termOf(body.term);
   const rawIds = body.serviceIds ?? [];
   if (!Array.isArray(rawIds)) throw bad('关联项目格式不正确');
   const service_ids: number[] = [];
@@ -77,11 +83,11 @@ function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'stor
   for (const gift of rawGifts) {
     const id = storeService(gift?.id, storeId);
     const number = wholeNumber(gift?.number);
-    if (number === null || number < 1) throw bad('赠送次数须为正整数');
+    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
     if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
     given.push({ service_id: id, number });
   }
-  return { name, price: Number(priceText), term, description: text(body.description), service_ids, given };
+  return { name, price, term, description: descriptionOf(body.description), service_ids, given };
 }
 
 function listRow(card: SeedTimeCard) {

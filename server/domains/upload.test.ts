@@ -80,6 +80,8 @@ describe('announced uploads', () => {
     ['no secret', signedInToken, { md5: md5(png), size: 10 }, 4011],
     ['a digest that is no MD5', signedInToken, { ...announcement(png), md5: 'abc' }, 4060],
     ['a size over the limit', signedInToken, { ...announcement(png), size: MAX_UPLOAD_BYTES + 1 }, 413],
+    ['a size in a list', signedInToken, { ...announcement(png), size: [png.length] }, 4060],
+    ['a size in exponent text', signedInToken, { ...announcement(png), size: '1e2' }, 4060],
   ])('/upload/apply refuses %s', async (_name, token, body, status) => {
     expect((await apply(body, token())).status).toBe(status);
   });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { answer, ok, Refusal, type Envelope } from '../envelope';
 import { db } from '../state';
+import { wholeNumber } from '../fields';
 
 // The file server: edition A posts a picture to /upload/index and builds its URL from the
 // returned path; edition B announces it by MD5 (/upload/apply) and sends it only when new
@@ -160,8 +161,8 @@ function announce(request: FastifyRequest): Envelope | Promise<Envelope> {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.appSecret !== 'string' || !sameText(body.appSecret, uploadSecret())) throw new Refusal(4011);
     const md5 = typeof body.md5 === 'string' ? body.md5.toLowerCase() : '';
-    const size = Number(body.size);
-    if (!/^[0-9a-f]{32}$/.test(md5) || !Number.isInteger(size) || size <= 0) throw new Refusal(4060);
+    const size = wholeNumber(body.size);
+    if (!/^[0-9a-f]{32}$/.test(md5) || size === null || size <= 0) throw new Refusal(4060);
     if (size > MAX_UPLOAD_BYTES) throw new Refusal(413);
     const known = db.files.byMd5.get(md5);
     if (known) return { uploaded: 1, code: null, url: known };

@@ -10,8 +10,12 @@ import {
 } from '../seed/visits';
 import { db, domainState, type User } from '../state';
 import { customerOf } from './customers';
-import { pageOf } from './store';
+import { pageOf, readCode, readId, readText, wholeNumber } from '../fields';
 import { storeMinuteText } from '../storeTime';
+
+// The limits of the stand-in's texts: a category's name, and a visit or saved text of a page or so.
+const NAME_MAX = 20;
+const CONTENT_MAX = 2000;
 
 export const visitsState = domainState(() => ({
   visits: seedVisits.map((v) => ({ ...v })),
@@ -30,11 +34,6 @@ const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId
 
 const now = () => storeMinuteText();
 
-/** A whole number from a field that may arrive as text; NaN for anything else. */
-const wholeNumber = (value: unknown) =>
-  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(Number(value))
-    ? Number(value)
-    : NaN;
 
 /** The boss behind a class call, or 4015: these calls name no store and serve a boss only. */
 export function requireBoss(ctx: CallContext): User {
@@ -48,12 +47,14 @@ export function className(value: unknown): string {
   if (typeof value !== 'string') throw new Refusal(4060);
   const name = value.trim();
   if (name === '') throw new Refusal(4060, '分类名称不能为空');
-  return name.slice(0, 20);
+  return readText(name, { max: NAME_MAX, refusal: '分类名称过长' });
 }
 
 /** The category `id` of the store's boss, or 4041 (none such) / 4015 (another boss's). */
 function storeCategory(storeId: number, id: unknown): SeedVisitCategory {
-  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  // The picker's "请选择" sends no id: no such category.
+  const categoryId = id === undefined || id === null || id === '' ? null : readId(id);
+  const category = visitsState.categories.find((c) => c.id === categoryId);
   if (!category) throw new Refusal(4041, '模版分类不存在');
   if (category.owner_id !== ownerOfStore(storeId)) throw new Refusal(4015);
   return category;
@@ -61,7 +62,9 @@ function storeCategory(storeId: number, id: unknown): SeedVisitCategory {
 
 /** The boss's own category `classId`, or 4041 / 4015. */
 function bossCategory(boss: User, id: unknown): SeedVisitCategory {
-  const category = visitsState.categories.find((c) => c.id === wholeNumber(id));
+  // The picker's "请选择" sends no id: no such category.
+  const categoryId = id === undefined || id === null || id === '' ? null : readId(id);
+  const category = visitsState.categories.find((c) => c.id === categoryId);
   if (!category) throw new Refusal(4041, '模版分类不存在');
   if (category.owner_id !== boss.id) throw new Refusal(4015);
   return category;
@@ -100,12 +103,10 @@ export function registerVisits(app: FastifyInstance): void {
     const storeId = requireStore(ctx, b.storeId);
     const user = requireUser(ctx);
     const customer = customerOf(storeId, b.customerId);
-    const classId = wholeNumber(b.classId);
-    if (![1, 2, 3].includes(classId)) throw new Refusal(4060, '请选择回访类别');
-    const method = wholeNumber(b.type);
-    if (!(method in visitMethods)) throw new Refusal(4060, '请选择回访方式');
-    const content = b.content === undefined || b.content === null ? '' : b.content;
-    if (typeof content !== 'string') throw new Refusal(4060);
+    const classId = readCode(b.classId, [1, 2, 3], '请选择回访类别');
+    const method = readCode(b.type, Object.keys(visitMethods).map(Number), '请选择回访方式');
+    if (b.content !== undefined && b.content !== null && typeof b.content !== 'string') throw new Refusal(4060);
+    const content = readText(b.content, { max: CONTENT_MAX, refusal: '回访内容过长' });
     const visit: SeedVisit = {
       id: visitsState.next.visit++,
       store_id: storeId,
@@ -113,7 +114,7 @@ export function registerVisits(app: FastifyInstance): void {
       author_id: user.id,
       class_id: classId,
       method,
-      content: content.slice(0, 2000),
+      content,
       create_time: now(),
     };
     visitsState.visits.push(visit);
@@ -125,7 +126,8 @@ export function registerVisits(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const user = requireUser(ctx);
-    const visit = visitsState.visits.find((v) => v.id === wholeNumber(b.logId) && v.store_id === storeId);
+    const visitId = readId(b.logId);
+    const visit = visitsState.visits.find((v) => v.id === visitId && v.store_id === storeId);
     if (!visit) throw new Refusal(4041, '回访不存在');
     if (visit.author_id !== user.id) throw new Refusal(4015, '只能删除自己的回访');
     visitsState.visits.splice(visitsState.visits.indexOf(visit), 1);
@@ -152,7 +154,8 @@ export function registerVisits(app: FastifyInstance): void {
     // Blanks are a text too; only nothing at all is refused.
     if (typeof b.content !== 'string') throw new Refusal(4060);
     if (b.content === '') throw new Refusal(4060, '模版内容不能为空');
-    visitsState.templates.push({ id: visitsState.next.template++, category_id: category.id, store_id: storeId, content: b.content.slice(0, 2000) });
+    const content = readText(b.content, { max: CONTENT_MAX, refusal: '模版内容过长' });
+    visitsState.templates.push({ id: visitsState.next.template++, category_id: category.id, store_id: storeId, content });
     return null;
   });
 
@@ -170,7 +173,8 @@ export function registerVisits(app: FastifyInstance): void {
   post(app, '/visit/delete-template-content', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    const template = visitsState.templates.find((t) => t.id === wholeNumber(b.contentId));
+    const templateId = readId(b.contentId);
+    const template = visitsState.templates.find((t) => t.id === templateId);
     if (!template) throw new Refusal(4041, '模版不存在');
     if (template.store_id !== storeId) throw new Refusal(4015);
     visitsState.templates.splice(visitsState.templates.indexOf(template), 1);

@@ -4,25 +4,16 @@ import { domainState } from '../state';
 import { seedGoods, type SeedGoods } from '../seed/catalogue';
 import { goodsDescriptions, orderStatusText, seedCartLines, seedOrders, type SeedOrderLine } from '../seed/warehouse';
 import { catalogueState } from './catalogue';
+import { storeDayText, storeMinuteText } from '../storeTime';
+import { pageOf, wholeNumber } from '../fields';
+import { fenOf, fenTimes, sumFen } from '../money';
+import { entryBySn, recordEntry, type OrderState } from '../ledger';
 
 // Buying from the central warehouse: each store's purchase cart, filled one unit at a time by its
 // manager, and the purchase orders the cart turns into. A received order adds its units to the
 // store's stock, the catalogue's `stock` rows that the stock lists show.
 
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
-const DAY_MS = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm" store time of the instant `at`. */
-function storeDayText(at: number): string {
-  const wall = new Date(at + STORE_OFFSET_MS);
-  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
-}
-
-function storeTimeText(at: number): string {
-  const wall = new Date(at + STORE_OFFSET_MS);
-  return `${storeDayText(at)} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}`;
-}
+const storeDay = (at: number) => storeDayText(0, at);
 
 export interface CartLine {
   store_id: number;
@@ -43,16 +34,45 @@ export interface PurchaseOrderRecord {
   seq: number;
 }
 
+const PURCHASE_STATE: Record<number, OrderState> = { 1: 'due', 2: 'due', 3: 'paid', 4: 'cancelled' };
+
+/**
+ * A purchase order in the ledger: due while submitted or approved, settled when received,
+ * cancelled when refused; what its goods come to at the warehouse's prices. The store takes no
+ * money by it.
+ */
+function purchaseInLedger(o: PurchaseOrderRecord, minute: string): void {
+  const had = entryBySn(o.sn);
+  const state = PURCHASE_STATE[Number(o.status)] ?? 'due';
+  const totalFen = sumFen(o.goods.map((line) => fenTimes(fenOf(seedGoods.find((g) => g.id === line.goods_id)?.price ?? 0) ?? 0, line.number)));
+  recordEntry({
+    sn: o.sn,
+    kind: 'purchase',
+    storeId: o.store_id,
+    customerId: null,
+    state,
+    paidDay: state === 'paid' ? minute.slice(0, 10) : '',
+    paidMinute: state === 'paid' ? minute : '',
+    cashFen: 0,
+    cardFen: 0,
+    credits: [],
+    madeMinute: had?.madeMinute ?? o.create_time,
+    totalFen,
+    payWay: '',
+  });
+}
+
 function seedState() {
   const started = Date.now();
   const orders: PurchaseOrderRecord[] = seedOrders.map((o, index) => ({
     sn: o.sn,
     store_id: o.store_id,
-    create_time: `${storeDayText(started - o.daysAgo * DAY_MS)} ${o.time}`,
+    create_time: `${storeDayText(-o.daysAgo, started)} ${o.time}`,
     status: o.status,
     goods: o.goods.map((line) => ({ ...line })),
     seq: index + 1,
   }));
+  for (const o of orders) purchaseInLedger(o, o.create_time);
   return {
     cart: seedCartLines.map((line): CartLine => ({ ...line })),
     orders,
@@ -67,18 +87,6 @@ const state = warehouseState;
 
 const bad = (content: string) => new Refusal(4060, content);
 
-/** A whole number from a number or numeric text, else null. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  const page = Math.max(1, wholeNumber(body.page) ?? 1);
-  const size = Math.max(1, wholeNumber(body.pageSize) ?? 20);
-  return rows.slice((page - 1) * size, page * size);
-}
 
 type Role = 1 | 2 | 3;
 
@@ -98,6 +106,7 @@ const DECIDERS: readonly Role[] = [1];
 /** A warehouse goods item, or 4041; a goods item the store made itself is no warehouse goods (4060). */
 function requireGoods(storeId: number, goodsId: unknown): SeedGoods {
   const id = wholeNumber(goodsId);
+  if (id === null) throw bad('商品参数不正确');
   const found = seedGoods.find((g) => g.id === id);
   if (found) return found;
   if (ownGoodsOf(storeId, id)) throw bad('门店自有商品不能采购');
@@ -153,6 +162,16 @@ function orderRow(order: PurchaseOrderRecord) {
       return { id: goods.id, photo: goods.photo, name: goods.name, spec: goods.spec, number: line.number };
     }),
   };
+}
+
+/**
+ * Moves the store's stock of one goods item by `count` (a sale takes units out): its own goods
+ * count on their own row. A sale is never refused for stock, so the stock may fall below 0.
+ */
+export function moveStock(storeId: number, goodsId: number, count: number): void {
+  const own = catalogueState.ownGoods.find((g) => g.store_id === storeId && g.id === goodsId);
+  if (own) own.number = Number(own.number) + count;
+  else addToStock(storeId, goodsId, count);
 }
 
 /** Adds `count` units of the goods to the store's stock, making its stock row if it has none. */
@@ -244,15 +263,16 @@ export function registerWarehouse(app: FastifyInstance): void {
     if (lines.length === 0) throw bad('采购车中没有商品');
     const seq = state.nextSeq++;
     const now = Date.now();
-    const sn = `CG${storeDayText(now).replace(/-/g, '')}${String(seq).padStart(4, '0')}`;
+    const sn = `CG${storeDay(now).replace(/-/g, '')}${String(seq).padStart(4, '0')}`;
     state.orders.push({
       sn,
       store_id: storeId,
-      create_time: storeTimeText(now),
+      create_time: storeMinuteText(now),
       status: 1,
       goods: lines.map((line) => ({ goods_id: line.goods_id, number: units(line) })),
       seq,
     });
+    purchaseInLedger(state.orders[state.orders.length - 1], storeMinuteText(now));
     state.cart = state.cart.filter((line) => line.store_id !== storeId);
     return { sn };
   });
@@ -276,6 +296,7 @@ export function registerWarehouse(app: FastifyInstance): void {
       const order = requireOrder(storeId, body.orderSn);
       if (statusOf(order) !== 1) throw bad('该订单已处理');
       order.status = to;
+      purchaseInLedger(order, storeMinuteText());
       return null;
     });
   decide('/goods/order-agree', 2);
@@ -289,6 +310,7 @@ export function registerWarehouse(app: FastifyInstance): void {
     if (statusOf(order) !== 2) throw bad('该订单不能确认收货');
     order.status = 3;
     for (const line of order.goods) addToStock(storeId, line.goods_id, line.number);
+    purchaseInLedger(order, storeMinuteText());
     return null;
   });
 

@@ -6,7 +6,9 @@ export interface SeedOrderGroup {
   /** 1 = a discount card, anything else a package or time card. */
   card_type: number;
   card_name: string;
-  services: { name: string; number: number | string }[];
+  /** The card product sold, and each service's id and list price: kept by sales, for the cards they hand over. */
+  card_id?: number;
+  services: { id?: number; name: string; number: number | string; price?: number | string }[];
 }
 
 export interface SeedOrder {
@@ -37,6 +39,8 @@ export interface SeedOrder {
   /** The customer's balances a sale draws on, taken when it is paid. */
   use_balance?: string;
   use_given_balance?: string;
+  /** A discount card's rate as sold (tenths). */
+  discount?: number;
   /** The last performance split: each employee's fraction of `real_price`; none yet: absent. */
   shares?: { id: number; perc: string }[];
 }

@@ -35,6 +35,7 @@ describe('yuanText', () => {
     ['-0.001', '0.00'],
     [1e21, '1000000000000000000000.00'],
     ['12.', '12.00'],
+    ['1e3', '1e3'],
   ])('%p shows as %p', (value, text) => {
     expect(yuanText(value)).toBe(text);
   });
@@ -53,6 +54,7 @@ describe('sumYuanText', () => {
     ['a number of 10^21', [1e21, 1], '1000000000000000000001'],
     ['a tiny negative total has no sign', ['-0.001'], '0'],
     ['a leading number with a unit counts', ['12元', '0.5'], '12.5'],
+    ['exponent text counts its leading number only', ['1e3', '2.5E1'], '3.5'],
     ['missing and unreadable values count as 0', [null, undefined, '', '面议', NaN, '12.30'], '12.3'],
   ])('%s: %p sums to %p', (_case, values, total) => {
     expect(sumYuanText(values)).toBe(total);
@@ -71,8 +73,11 @@ describe('readings of typed text', () => {
     ['12.', '12', '12', '12'],
     ['-3.5', '-3.5', '-3', '-3.5'],
     ['+7', '7', '7', '7'],
-    ['1e3', '1000', '1', '1000'],
-    ['1.5e-2x', '0.015', '1', null],
+    // typed text has no exponent: the number ends where the letter starts
+    ['1e3', '1', '1', null],
+    ['3E2', '3', '3', null],
+    ['1.5e-2x', '1.5', '1', null],
+    ['-2e1', '-2', '-2', null],
     ['2e', '2', '2', null],
     ['007.50', '7.5', '7', '7.5'],
     ['abc', null, null, null],
@@ -81,8 +86,9 @@ describe('readings of typed text', () => {
     ['', null, null, '0'],
     ['   ', null, null, '0'],
     ['1.2.3', '1.2', '1', null],
-    ['1e400', null, '1', null],
-    ['1e-400', '0', '1', '0'],
+    ['1e400', '1', '1', null],
+    ['1e-400', '1', '1', null],
+    ['1' + '0'.repeat(400), null, null, null],
   ])('%p reads %p, %p, %p', (typed, decimal, integer, strict) => {
     expect(text(readDecimal(typed))).toBe(decimal);
     expect(text(readInteger(typed))).toBe(integer);
@@ -93,6 +99,8 @@ describe('readings of typed text', () => {
     [12.9, '12.9', '12'],
     [0.1 + 0.2, '0.30000000000000004', '0'],
     [1e21, '1000000000000000000000', '1000000000000000000000'],
+    [1e-7, '0.0000001', '0'],
+    [-2.5e-7, '-0.00000025', '0'],
     [NaN, null, null],
     [Infinity, null, null],
     [null, null, null],

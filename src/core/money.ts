@@ -7,53 +7,53 @@ import Big from 'big.js';
  */
 export type Decimal = Big;
 
-/** A decimal number at the head of a text: sign, digits with at most one point, exponent. */
-const LEADING = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/**
+ * A plain decimal at the head of a text: sign, digits with at most one point. Typed text has no
+ * exponent: "1e3" is the number 1 followed by letters, never 1000.
+ */
+const LEADING = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
 const LEADING_WHOLE = /^[+-]?\d+/;
-
-function textOf(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string') return value;
-  if (value instanceof Big) return value.toFixed();
-  return null;
-}
 
 /** A decimal from number text; beyond what a double holds it is no number, below it is 0. */
 function decimalOf(text: string): Big | null {
   const magnitude = Math.abs(Number(text));
   if (!Number.isFinite(magnitude)) return null;
   if (magnitude === 0) return new Big(0);
-  return new Big(text.replace(/^\+/, '').replace(/\.(?=$|[eE])/, ''));
+  return new Big(text.replace(/^\+/, '').replace(/\.$/, ''));
+}
+
+/** A JavaScript number is a value, not typed text: 1e21 and 1e-7 are read as the values they are. */
+function numberOf(value: number): Big | null {
+  return Number.isFinite(value) ? decimalOf(String(value)) : null;
 }
 
 /**
  * Reading as a decimal: leading white space skipped, then the longest leading number
- * ("12.5元" → 12.5, ".5" → 0.5, "12." → 12). Letters alone and the empty text: null.
+ * ("12.5元" → 12.5, ".5" → 0.5, "12." → 12, "1e3" → 1). Letters alone and the empty text: null.
  */
 export function readDecimal(value: unknown): Big | null {
   if (value instanceof Big) return value;
-  const text = textOf(value);
-  if (text === null) return null;
-  const match = LEADING.exec(text.trimStart());
+  if (typeof value === 'number') return numberOf(value);
+  if (typeof value !== 'string') return null;
+  const match = LEADING.exec(value.trimStart());
   return match ? decimalOf(match[0]) : null;
 }
 
 /** Reading as an integer: the same with whole numbers only ("12.9" → 12). */
 export function readInteger(value: unknown): Big | null {
   if (value instanceof Big) return value.round(0, Big.roundDown);
-  const text = textOf(value);
-  if (text === null) return null;
-  if (typeof value === 'number') return decimalOf(text)?.round(0, Big.roundDown) ?? null;
-  const match = LEADING_WHOLE.exec(text.trimStart());
+  if (typeof value === 'number') return numberOf(value)?.round(0, Big.roundDown) ?? null;
+  if (typeof value !== 'string') return null;
+  const match = LEADING_WHOLE.exec(value.trimStart());
   return match ? decimalOf(match[0]) : null;
 }
 
-/** Reading strictly: the whole text, blanks at its ends aside, is a number; blank text is 0. */
+/** Reading strictly: the whole text, blanks at its ends aside, is a plain decimal; blank text is 0. */
 export function readStrict(value: unknown): Big | null {
   if (value instanceof Big) return value;
-  const text = textOf(value);
-  if (text === null) return null;
-  const trimmed = text.trim();
+  if (typeof value === 'number') return numberOf(value);
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
   if (trimmed === '') return new Big(0);
   const match = LEADING.exec(trimmed);
   return match && match[0].length === trimmed.length ? decimalOf(trimmed) : null;
@@ -125,7 +125,7 @@ export function yuanText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const raw = String(value).trim();
   if (raw === '') return '';
-  const amount = readStrict(raw);
+  const amount = readStrict(typeof value === 'number' ? value : raw);
   return amount === null ? raw : fenText(amount);
 }
 

@@ -1,5 +1,5 @@
 import { stackNavigation } from '../../jest/navigation';
-import { closeScreen } from './navigation';
+import { closeScreen, openFromReply } from './navigation';
 
 describe('closeScreen', () => {
   it.each([
@@ -38,5 +38,27 @@ describe('closeScreen', () => {
     navigation.goBack();
     navigation.goBack();
     expect(navigation.keys()).toEqual(['home']);
+  });
+});
+
+describe('openFromReply', () => {
+  it.each([
+    ['on top: it opens', [], true],
+    ['the user went back meanwhile: nothing opens', ['back'], false],
+    ['a picker opened over it meanwhile: nothing opens', ['picker'], false],
+    ['a picker opened and closed again: it opens', ['picker', 'back'], true],
+  ])('%s', (_, meanwhile, opens) => {
+    const navigation = stackNavigation('form', { below: ['home', 'list'] });
+    meanwhile.forEach((step) => (step === 'back' ? navigation.goBack() : navigation.open(step)));
+    const open = jest.fn();
+    expect(openFromReply(navigation, 'form', open)).toBe(opens);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('does nothing for a screen opened again under a new key', () => {
+    const navigation = stackNavigation('form-2', { below: ['list'] });
+    const open = jest.fn();
+    openFromReply(navigation, 'form-1', open);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -30,6 +30,30 @@ export function closeScreen(navigation: ClosingNavigation, key: string): void {
   });
 }
 
+// --- A screen opening another from a reply ---
+
+/** What `openFromReply` reads of a screen's navigation: which route is on top. */
+export interface TopNavigation {
+  getState(): { index: number; routes: ReadonlyArray<{ key: string }> };
+}
+
+/** Whether the screen whose route key is `key` is the one shown, on top of its stack. */
+export function isOnTop(navigation: TopNavigation, key: string): boolean {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key === key;
+}
+
+/**
+ * Opens a screen from a reply (`open` navigates) only while the screen that asked, route key
+ * `key`, is still on top; says whether it did. Once the user went back, or opened another screen
+ * over it, the reply opens nothing: it would come up over a screen that never asked for it.
+ */
+export function openFromReply(navigation: TopNavigation, key: string, open: () => void): boolean {
+  if (!isOnTop(navigation, key)) return false;
+  open();
+  return true;
+}
+
 /** Replaces the whole stack with one route. */
 export function resetTo(navigation: { reset: (state: any) => void }, name: import('./routeNames').RouteName, params?: object): void {
   navigation.reset({ index: 0, routes: [{ name, params }] });

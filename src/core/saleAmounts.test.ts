@@ -17,6 +17,8 @@ describe('typing a capped amount', () => {
     ['never below 0', { price: '100', isArrears: true, isBalance: true, balance: '300' }, 1, '10', rich, '0'],
     ['a negative number counts 0', { price: '100', isArrears: true }, 1, '-5', rich, '0'],
     ['unticked arrears hold any text', { price: '100' }, 1, '12abc', rich, '12abc'],
+    ['exponent text is its leading number', { price: '10000', isArrears: true }, 1, '1e3', rich, '1'],
+    ['a balance in exponent text is its leading number', { price: '10000' }, 2, '2e2', rich, '2'],
   ])('%s', (_name, start, kind, text, customer, shown) => {
     const field = ({ 1: 'arrears', 2: 'balance', 3: 'givenBalance' } as const)[kind];
     expect(typeAmount(sale(start), kind, text, customer)[field]).toBe(shown);
@@ -84,4 +86,5 @@ it.each([
   ['abc', '0'],
   ['12.5', '12.5'],
   ['12元', '0'],
+  ['1e3', '0'],
 ])('the gift amount %j is kept as %j', (text, kept) => expect(givenPriceText(text)).toBe(kept));

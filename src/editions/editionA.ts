@@ -75,7 +75,7 @@ export const editionA: Edition = {
     messageRowsLead: true,
   },
   cardProducts: { rowTap: 'statistics', pickerAnswer: 'merge', addFormTerm: '0', noteReturnEnds: true, dismissKeyboardOnDrag: false },
-  rechargeSale: { rateTyped: false, wholeGiftCounts: true, arrearsShowsKept: false, remarkLabel: '备注', keyboard: 'scroll' },
+  rechargeSale: { rateTyped: false, wholeGiftCounts: true, rateOfEveryCard: true, arrearsShowsKept: false, remarkLabel: '备注', keyboard: 'scroll' },
   cardSales: {
     doneClosesSale: true,
     splitReturnDone: true,

@@ -75,7 +75,7 @@ export const editionB: Edition = {
     messageRowsLead: false,
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
-  rechargeSale: { rateTyped: true, wholeGiftCounts: false, arrearsShowsKept: true, remarkLabel: '添加备注', keyboard: 'dismissOnDrag' },
+  rechargeSale: { rateTyped: true, wholeGiftCounts: false, rateOfEveryCard: false, arrearsShowsKept: true, remarkLabel: '添加备注', keyboard: 'dismissOnDrag' },
   cardSales: {
     doneClosesSale: false,
     splitReturnDone: false,

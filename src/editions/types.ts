@@ -215,6 +215,8 @@ export interface Edition {
     rateTyped: boolean;
     /** Gift counts are sent as whole numbers (else as the picker or the card gave them). */
     wholeGiftCounts: boolean;
+    /** The rate of the card's detail goes with every card sold (else with a discount card only). */
+    rateOfEveryCard: boolean;
     /** The arrears box shows the amount the form keeps (else what was typed). */
     arrearsShowsKept: boolean;
     remarkLabel: string;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { usePayOnce, type TopNavigation } from './usePayOnce';
+import type { TopNavigation } from '@/core/navigation';
+import { usePayOnce } from './usePayOnce';
 
 /** A payment whose reply the test lets land, and a stack whose top it sets. */
 function fixture(top = 'pay') {

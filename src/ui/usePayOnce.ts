@@ -1,10 +1,6 @@
 import { useRef, useState } from 'react';
+import { openFromReply, type TopNavigation } from '@/core/navigation';
 import { useRequestTicket } from './useRequestTicket';
-
-/** What `usePayOnce` reads of a screen's navigation: which route is on top. */
-export interface TopNavigation {
-  getState(): { index: number; routes: ReadonlyArray<{ key: string }> };
-}
 
 export interface PayOnce<T> {
   /** True while a payment is on its way. */
@@ -24,11 +20,6 @@ export function usePayOnce<T>(navigation: TopNavigation, key: string): PayOnce<T
   const paid = useRef<{ result: T } | null>(null);
   const ticket = useRequestTicket();
 
-  const onTop = () => {
-    const state = navigation.getState();
-    return state.routes[state.index]?.key === key;
-  };
-
   const pay: PayOnce<T>['pay'] = ({ send, result, open, ready = true }) => {
     if (paid.current) return open(paid.current.result);
     if (!ready || sending.current) return;
@@ -41,7 +32,7 @@ export function usePayOnce<T>(navigation: TopNavigation, key: string): PayOnce<T
         sending.current = false;
         if (!isOpen()) return;
         setBusy(false);
-        if (onTop()) open(result);
+        openFromReply(navigation, key, () => open(result));
       },
       () => {
         // apiRequest has said why; the payment can be confirmed again.

@@ -2,7 +2,9 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
+import { fileWalkIn } from '../../../jest/walkIn';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -204,13 +206,13 @@ describe('the customer search', () => {
       before,
     );
   const LIST = '/customer/list';
+  const WALK_IN = '/customer/create-by-mobile';
 
   it('searches the in-store group by 30, continues a search with its own text, and a pull-down shows all again', async () => {
     const { done } = await openSearch('B');
     await waitFor(() => expect(names()).toHaveLength(19));
     expect(bodies(LIST)).toEqual([{ storeId: 1, type: 1, search: '', page: 1, pageSize: 30 }]);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '不存在');
-    press('search-bar-submit');
+    search('不存在');
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     await act(async () => screen.UNSAFE_getByProps({ testID: 'customer-search-pull' }).props.onRefresh());
     await waitFor(() => expect(names()).toHaveLength(19));
@@ -232,8 +234,7 @@ describe('the customer search', () => {
     server.inject({ path: LIST, delayMs: 300, times: 1 });
     fireEvent(screen.getByTestId('customer-search-rows'), 'endReached');
     fireEvent(screen.getByTestId('customer-search-rows'), 'endReached');
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '林');
-    press('search-bar-submit');
+    search('林');
     await settle(500);
     expect(bodies(LIST).slice(2).map((b) => [b.page, b.search])).toEqual([
       [2, ''],
@@ -243,22 +244,44 @@ describe('the customer search', () => {
     done();
   });
 
-  it('hands the tapped customer back; A files a walk-in by mobile and shows a refusal as the server’s toast', async () => {
+  // What the screen's closes did to a stack with it on top.
+  const closes = (navigation: any) =>
+    navigation.dispatch.mock.calls.map(([action]: [any]) =>
+      action({ routes: [{ key: 'form' }, { key: 'manager_appointment_customer_search-key' }] }),
+    );
+
+  it('hands the tapped customer back once, however fast the taps come, and closes itself', async () => {
     const { navigation, emitted, done } = await openSearch('A');
     await waitFor(() => expect(names()).toHaveLength(19));
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '吴雅婷');
-    press('search-bar-submit');
+    search('吴雅婷');
     await waitFor(() => expect(names()).toEqual(['吴雅婷']));
     press('customer-row-3');
+    press('customer-row-3');
     expect(emitted).toEqual([expect.objectContaining({ id: 3, name: '吴雅婷', mobile: '13900001003' })]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(closes(navigation)).toEqual([{ type: 'POP', payload: { count: 1 } }]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    done();
+  });
 
+  it('A files one walk-in however fast "确定" comes; a refusal shows the server’s toast and the screen stays', async () => {
+    const { navigation, emitted, done } = await openSearch('A');
+    await waitFor(() => expect(names()).toHaveLength(19));
     expect(screen.getByTestId('header-right')).toHaveTextContent('散客');
-    press('header-right');
-    press('walk-in-dialog-enter');
+    fileWalkIn('');
     await waitFor(() => expect((Toast.show as jest.Mock).mock.calls.map((c) => c[0])).toContain('手机号码格式不正确'));
-    expect(bodies('/customer/create-by-mobile')).toEqual([{ storeId: 1, mobile: '' }]);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(bodies(WALK_IN)).toEqual([{ storeId: 1, mobile: '' }]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+
+    const held = server.hold(WALK_IN);
+    fileWalkIn('13712345678');
+    await waitFor(() => expect(server.sent(WALK_IN)).toHaveLength(2));
+    fileWalkIn('13712345678');
+    await act(async () => {});
+    held.release();
+    await server.idle();
+    expect(bodies(WALK_IN).map((b) => b.mobile)).toEqual(['', '13712345678']);
+    expect(emitted).toEqual([expect.objectContaining({ name: '散客', mobile: '13712345678' })]);
+    expect(closes(navigation)).toEqual([{ type: 'POP', payload: { count: 1 } }]);
     done();
   });
 

@@ -1,13 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 import { shiftApi, type OwnRosterDay } from '@/core/api/shiftApi';
 import { storeWorkApi } from '@/core/api/storeWorkApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { Icon } from '@/ui/Icon';
-import './calendarLocale';
+import { MonthCalendar, type CalendarDay } from '@/ui/MonthCalendar';
 import { currentMonthRange, stepMonth, type MonthRange } from './rosterMonth';
 import { buildPalette, calendarEntry, kindLook, rosterStyle, type ShiftChoice } from './shifts';
 
@@ -63,8 +61,7 @@ export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee
 
   const turn = (direction: -1 | 1) => setRange((now) => stepMonth(now, direction));
 
-  const renderDay = ({ date }: { date?: { dateString: string; day: number } }) => {
-    if (!date) return <View style={styles.day} />;
+  const renderDay = (date: CalendarDay) => {
     const entry = calendarEntry(list, workTimes, date.dateString);
     if (!entry) {
       return (
@@ -87,22 +84,7 @@ export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee
   return (
     <View style={styles.page} testID="employee_paiban_index">
       <HeaderBar headerTitle="排班" navigation={navigation} />
-      <Calendar
-        key={range.startDate}
-        initialDate={range.startDate}
-        monthFormat="yyyy年MM月"
-        firstDay={0}
-        hideExtraDays
-        displayLoadingIndicator={isLoading}
-        dayComponent={renderDay}
-        renderArrow={(direction: 'left' | 'right') => (
-          <Icon name={direction === 'left' ? 'ios-arrow-back' : 'ios-arrow-forward'} size={24} color={Colors.lightMainColor} />
-        )}
-        onPressArrowLeft={() => turn(-1)}
-        onPressArrowRight={() => turn(1)}
-        theme={{ indicatorColor: Colors.lightMainColor }}
-        testID="roster-calendar"
-      />
+      <MonthCalendar month={range.currentMonth} onStep={turn} renderDay={renderDay} isLoading={isLoading} testID="roster-calendar" />
     </View>
   );
 }

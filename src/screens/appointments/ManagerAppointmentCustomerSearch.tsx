@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
+import { closeScreen } from '@/core/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import type { ScreenProps } from '@/app/navigation';
 import { EmptyListView } from '@/ui/EmptyListView';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { InputDialog } from '@/ui/InputDialog';
 import { LoadingView } from '@/ui/LoadingView';
+import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
 import { SearchBar } from '@/ui/SearchBar';
 import { PullToRefresh } from '@/ui/pullToRefresh';
 import { usePagedRows } from '@/ui/usePagedRows';
@@ -24,12 +24,10 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
   const [storeId] = useState(() => route.params?.storeId);
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [isShowWalkIn, setShowWalkIn] = useState(false);
   // A pull-down empties the search: the box is drawn anew to show it.
   const [searchBox, setSearchBox] = useState(0);
   // The text every page of the list is asked with.
   const search = useRef('');
-  const alive = useRef(true);
   const { rows, reload, loadNext } = usePagedRows<CustomerRecord>(
     (page) =>
       customerApi
@@ -50,16 +48,12 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
   );
 
   useEffect(() => {
-    alive.current = true;
     loadFirst('');
-    return () => {
-      alive.current = false;
-    };
   }, [loadFirst]);
 
   const handBack = (chosen: CustomerRecord) => {
     EventBus.emit(AppConfig.addAppointment.customerRefresh, chosen);
-    navigation.goBack();
+    closeScreen(navigation, route.key);
   };
 
   const onRefresh = () => {
@@ -68,72 +62,54 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
     loadFirst('');
   };
 
-  const addWalkIn = (mobile: string) => {
-    customerApi.customerAddByMobile?.({ storeId, mobile }).then(
-      (record) => {
-        if (alive.current && record) handBack(record);
-      },
-      () => {},
-    );
-  };
-
   return (
-    <View style={styles.root} testID="manager_appointment_customer_search">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle="顾客查询"
-        isShowRight={style.walkIn}
-        rightTitle="散客"
-        rightAction={() => setShowWalkIn(true)}
-      />
-      {isLoading ? (
-        <LoadingView />
-      ) : (
-        <View style={styles.fill}>
-          <SearchBar key={searchBox} placeholder="搜索顾客名称" action={(text) => loadFirst(text)} />
-          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="customer-search-pull">
-            {(scrollProps) => (
-              <FlatList
-                {...scrollProps}
-                style={styles.fill}
-                data={rows}
-                keyExtractor={(_item, index) => String(index)}
-                renderItem={({ item }) => (
-                  <CheckBox
-                    title={String(item.name ?? '')}
-                    checked={false}
-                    onPress={() => handBack(item)}
-                    trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
-                    testID={`customer-row-${item.id}`}
-                  />
-                )}
-                ListEmptyComponent={EmptyListView}
-                onEndReached={() => {
-                  if (!refreshing) loadNext();
-                }}
-                onEndReachedThreshold={0.1}
-                keyboardDismissMode={style.walkIn ? 'none' : 'on-drag'}
-                testID="customer-search-rows"
-              />
-            )}
-          </PullToRefresh>
-        </View>
-      )}
-      {style.walkIn ? (
-        <InputDialog
-          isShow={isShowWalkIn}
-          title="散客"
-          placeholder="请输入手机号码"
-          action={addWalkIn}
-          callback={() => setShowWalkIn(false)}
-          testID="walk-in-dialog"
-        />
-      ) : null}
-    </View>
+    <CustomerPicker
+      navigation={navigation}
+      headerTitle="顾客查询"
+      isWalkIn={style.walkIn}
+      storeId={storeId}
+      onPick={handBack}
+      testID="manager_appointment_customer_search"
+    >
+      {(pick) =>
+        isLoading ? (
+          <LoadingView />
+        ) : (
+          <View style={styles.fill}>
+            <SearchBar key={searchBox} placeholder="搜索顾客名称" action={(text) => loadFirst(text)} />
+            <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="customer-search-pull">
+              {(scrollProps) => (
+                <FlatList
+                  {...scrollProps}
+                  style={styles.fill}
+                  data={rows}
+                  keyExtractor={(_item, index) => String(index)}
+                  renderItem={({ item }) => (
+                    <CheckBox
+                      title={String(item.name ?? '')}
+                      checked={false}
+                      onPress={() => pick(item)}
+                      trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
+                      testID={`customer-row-${item.id}`}
+                    />
+                  )}
+                  ListEmptyComponent={EmptyListView}
+                  onEndReached={() => {
+                    if (!refreshing) loadNext();
+                  }}
+                  onEndReachedThreshold={0.1}
+                  keyboardDismissMode={style.walkIn ? 'none' : 'on-drag'}
+                  testID="customer-search-rows"
+                />
+              )}
+            </PullToRefresh>
+          </View>
+        )
+      }
+    </CustomerPicker>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
 });

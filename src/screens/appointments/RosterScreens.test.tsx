@@ -38,8 +38,8 @@ const slideAway = () =>
 // The calendar hides its header from accessibility services; a person still sees and taps it.
 const hidden = { includeHiddenElements: true } as const;
 const calendarTitle = (text: string) => screen.getByText(text, hidden);
-const turnCalendar = (side: 'left' | 'right') => fireEvent.press(screen.getByTestId(`roster-calendar.header.${side}Arrow`, hidden));
-const loaderShown = () => screen.queryByTestId('roster-calendar.header.loader', hidden) !== null;
+const turnCalendar = (side: 'left' | 'right') => fireEvent.press(screen.getByTestId(`roster-calendar-grid.header.${side}Arrow`, hidden));
+const loaderShown = () => screen.queryByTestId('roster-calendar-grid.header.loader', hidden) !== null;
 const textOf = (id: string) => {
   const found = screen.queryByTestId(id);
   if (!found) return null;

@@ -130,10 +130,24 @@ describe('the shift editor', () => {
     done();
   });
 
-  it('sends an emptied name, picked times up to 24:00 and the moved switch as "0"', async () => {
+  it('sends an emptied name as it is; the server refuses it and the editor stays with its values', async () => {
+    await signedIn();
+    const { nav, heard, done } = open();
+    fireEvent.changeText(screen.getByTestId('shift-name'), '');
+    fireEvent.press(screen.getByTestId('shift-save'));
+    await waitFor(() => expect(server.sent(SAVE)).toHaveLength(1));
+    await settle(300);
+    expect(bodies(SAVE)).toEqual([{ id: 3, name: '', startTime: '17:00', endTime: '22:00', effective: 1 }]);
+    expect(nav.isClosed()).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shift-name').props.value).toBe('');
+    done();
+  });
+
+  it('sends a typed name, picked times up to 24:00 and the moved switch as "0"', async () => {
     await signedIn();
     const { nav, done } = open();
-    fireEvent.changeText(screen.getByTestId('shift-name'), '');
+    fireEvent.changeText(screen.getByTestId('shift-name'), '夜班');
     fireEvent.press(screen.getByTestId('shift-start'));
     fireEvent.press(screen.getByTestId('shift-start-hour-18'));
     fireEvent.press(screen.getByTestId('shift-start-minute-30'));
@@ -148,7 +162,7 @@ describe('the shift editor', () => {
     fireEvent(screen.getByTestId('shift-effective'), 'valueChange', false);
     fireEvent.press(screen.getByTestId('shift-save'));
     await waitFor(() => expect(nav.isClosed()).toBe(true));
-    expect(bodies(SAVE)).toEqual([{ id: 3, name: '', startTime: '18:30', endTime: '24:00', effective: '0' }]);
+    expect(bodies(SAVE)).toEqual([{ id: 3, name: '夜班', startTime: '18:30', endTime: '24:00', effective: '0' }]);
     done();
   });
 

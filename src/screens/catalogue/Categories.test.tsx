@@ -1,7 +1,8 @@
 import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { isRefreshing, pull } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { AppConfig } from '@/core/AppConfig';
@@ -168,11 +169,11 @@ describe('sub-category editor', () => {
     render(<ManagerCatAdd navigation={nav()} route={{ key: 'e', name: 'manager_cat_add', params: { pid: 1, storeId: 1 } } as never} />);
     await waitFor(() => expect(editorRows()).toHaveLength(3));
     server.inject({ path: '/service/child-class-list', status: 5000, times: 1 });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await server.idle();
     expect(editorRows()).toHaveLength(3);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 
   it('an employee who reaches the editor is refused by the server and nothing changes', async () => {

@@ -9,8 +9,8 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { CategoryEditDialog } from './CategoryEditDialog';
 
 type Popup = 'add' | 'rename' | 'delete' | null;
@@ -21,7 +21,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_add'>) {
   const [{ pid, storeId }] = useState(() => ({ pid: route.params?.pid, storeId: route.params?.storeId }));
   const [sendsStore] = useState(() => edition().catalogue.subListSendsStore);
-  const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<ServiceSubCategory>>(null);
   const [popup, setPopup] = useState<Popup>(null);
   const [addText, setAddText] = useState('');
@@ -30,11 +29,8 @@ export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_ad
   const busy = useRef(false);
   const placeholder = AppConfig.catDialogInputPlaceholder ?? '请输入分类名称';
 
-  const onPullDown = useCallback(
-    () =>
-      Promise.resolve(
-        serviceCategoryApi.categorySubList(sendsStore ? { pid, storeId } : { pid }),
-      ).finally(() => setLoading(false)),
+  const onFirstPage = useCallback(
+    () => serviceCategoryApi.categorySubList(sendsStore ? { pid, storeId } : { pid }),
     [pid, storeId, sendsStore],
   );
 
@@ -108,20 +104,7 @@ export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_ad
   return (
     <View style={styles.root} testID="manager_cat_add">
       <HeaderBar navigation={navigation} headerTitle={AppConfig.prodCatSet ?? '子分类'} />
-      <View style={styles.body}>
-        <PagedList<ServiceSubCategory>
-          ref={list}
-          onPullDown={onPullDown}
-          renderItem={renderItem}
-          style={styles.list}
-          testID="sub-category-list"
-        />
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
+      <CoveredPages<ServiceSubCategory> ref={list} onFirstPage={onFirstPage} renderItem={renderItem} testID="sub-category-list" />
       <View style={styles.bottom}>
         <TouchableOpacity
           style={[ButtonStyles.bottomListButtonStyle, styles.button]}
@@ -166,9 +149,6 @@ export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_ad
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { reachEnd } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { catalogueState } from '../../../server/domains/catalogue';
@@ -154,7 +155,7 @@ describe('reloading and failures', () => {
   it('a failed next page keeps the rows shown', async () => {
     await openList({ storeId: 1, canEdit: true });
     server.inject({ path: LIST, status: 5000, times: 1 });
-    await act(() => fireEvent(screen.getByTestId('goods-list-rows'), 'endReached'));
+    await reachEnd('goods-list-rows');
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await settle();
     expect(rows()).toHaveLength(20);

@@ -11,8 +11,8 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { GoodsRow } from '@/ui/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { GOODS_LIST_REFRESH } from './ownGoods';
 
 const PAGE_SIZE = 20;
@@ -27,7 +27,6 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
   const [categories, setCategories] = useState<ServiceCategory[] | null>(null);
   const [filter, setFilter] = useState('0');
   const filterNow = useRef('0');
-  const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<StoreGoods>>(null);
   const [isShowDelete, setShowDelete] = useState(false);
   const doomed = useRef<StoreGoods['id'] | null>(null);
@@ -52,10 +51,6 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
     (page: number, pageSize: number) =>
       goodsApi.wareStoreHouseList({ pageSize, page, storeId, sort: 'asc', number: '0', class1: filterNow.current }),
     [storeId],
-  );
-  const onPullDown = useCallback(
-    (page: number, pageSize: number) => loadPage(page, pageSize).finally(() => setLoading(false)),
-    [loadPage],
   );
 
   const onTab = useCallback(
@@ -127,22 +122,14 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
         rightAction={() => navigation.navigate('goods_add', { storeId })}
       />
       <CategoryTabStrip categories={categories} selectedId={filter} onSelect={onTab} />
-      <View style={styles.body}>
-        <PagedList<StoreGoods>
-          ref={list}
-          pageNum={PAGE_SIZE}
-          onPullDown={onPullDown}
-          onPullUp={loadPage}
-          renderItem={renderItem}
-          style={styles.list}
-          testID="goods-list"
-        />
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
+      <CoveredPages<StoreGoods>
+        ref={list}
+        pageSize={PAGE_SIZE}
+        onFirstPage={loadPage}
+        onNextPage={loadPage}
+        renderItem={renderItem}
+        testID="goods-list"
+      />
       <ConfirmDialog
         isShow={isShowDelete}
         title="提示"
@@ -157,9 +144,6 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   brandLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   brandCaption: { fontSize: 13, color: '#888' },
   brand: {

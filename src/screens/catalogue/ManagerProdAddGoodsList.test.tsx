@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { reachEnd } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -122,7 +123,7 @@ describe('goods picker starting from the linked goods', () => {
     await openPicker();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(rows().map((g) => g.id)).not.toContain(23);
-    await act(() => fireEvent(screen.getByTestId('goods-list-rows'), 'endReached'));
+    await reachEnd('goods-list-rows');
     await waitFor(() => expect(rows()).toHaveLength(25));
     expect(server.sent(STOCK).map((r) => JSON.parse(r.body!).page)).toEqual([1, 2]);
     expect(rows().at(-1)!.id).toBe(23);

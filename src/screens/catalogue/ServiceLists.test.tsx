@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull, reachEnd } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -53,7 +53,6 @@ function addSlimmingServices(count: number) {
 }
 
 const tab = (id: string) => screen.getByTestId(`category-tabs-${id}`);
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('service-list-rows'), 'endReached'));
 
 describe.each(['manager', 'employee'] as const)('%s service list, edition A', (who) => {
   it('asks page 1 of all, shows the rows with the price per visit, then the tabs in the server’s order', async () => {
@@ -120,7 +119,7 @@ describe.each(['manager', 'employee'] as const)('%s service list, edition A', (w
     await openList(who, { before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
     await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
     expect(Toast.show).toHaveBeenCalled();
   });
 });
@@ -135,7 +134,7 @@ describe('paging of edition A', () => {
     fireEvent.press(tab('5'));
     await waitFor(() => expect(rows()).toHaveLength(more + 1));
     for (let i = 0; i < 3; i += 1) {
-      await reachEnd();
+      await reachEnd('service-list-rows');
       await settle(60);
     }
     // The kit asks an empty page again at a later end of the list; no page past it.
@@ -153,7 +152,7 @@ describe.each(['manager', 'employee'] as const)('%s service list, edition B', (w
     expect(server.sent('/service/class-list')).toHaveLength(0);
     expect(screen.queryByTestId('category-tabs')).toBeNull();
     expect(screen.queryByTestId('paged-list-footer')).toBeNull();
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]).toEqual({ storeId: 1 });
   });

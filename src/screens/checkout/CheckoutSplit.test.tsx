@@ -161,6 +161,32 @@ describe('the split of a checkout order', () => {
     });
   });
 
+  // A phone keeps the focus in the box on a tap of a button here: no leave comes first.
+  it.each<[string, string, string, object]>([
+    ['a percent', 'split-perc-0-0', '50', { perc: '50', price: '134' }],
+    ['a percent over 100', 'split-perc-0-0', '150', { perc: '100', price: '268' }],
+    ['an amount over its line', 'split-price-0-0', '300', { perc: '100.00', price: '268' }],
+  ])('"确定" works out %s still being typed before it saves', async (_, box, typed, sent) => {
+    const { navigation } = await openSplit('A');
+    fireEvent.changeText(screen.getByTestId(box), typed);
+    press('split-enter');
+    await waitFor(() => expect(navigation.isClosed()).toBe(true));
+    expect(bodies(SAVE)[0].data[0].technicians).toEqual([expect.objectContaining(sent)]);
+  });
+
+  it('typing in another box, or a tap of "删除", works out the box typed in before, with no leave', async () => {
+    await openSplit('B');
+    fireEvent.changeText(screen.getByTestId('split-perc-1-0'), '150');
+    fireEvent.changeText(screen.getByTestId('split-price-1-1'), '10');
+    expect(shares(1)).toEqual([
+      ['100', '168'],
+      ['50', '10'],
+    ]);
+    fireEvent.changeText(screen.getByTestId('split-perc-1-1'), '20');
+    press('split-remove-1-0');
+    expect(shares(1)).toEqual([['20', '33.6']]);
+  });
+
   it('a refused save keeps every edit for another try', async () => {
     const { navigation } = await openSplit('B');
     leave('split-perc-1-0', '20');

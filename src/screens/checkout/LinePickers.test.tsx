@@ -1,6 +1,7 @@
 import React from 'react';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { heldDiscountCardById } from '../../../server/domains/customers';
@@ -204,7 +205,7 @@ describe('the goods picker', () => {
     fireEvent.press(screen.getByTestId('goods-tick-1'));
     fireEvent.press(screen.getByTestId('goods-stepper-1-add'));
     expect(rows().slice(0, 2).map((r) => [r.id, r._ticked, r.number])).toEqual([[19, false, 1], [rows()[1].id, true, 2]]);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await server.idle();
     expect(rows().slice(0, 2).map((r) => [r._ticked, r.number])).toEqual([[true, 1], [false, 1]]);
   });

@@ -251,6 +251,31 @@ describe('a new checkout', () => {
     }
   });
 
+  it.each([
+    ['A', 'the user went back', false],
+    ['B', 'a picker was opened over it', true],
+  ] as const)('edition %s: a save answered after %s opens no payment', async (edition, _what, picker) => {
+    const navigation = await open({}, edition);
+    await chooseCustomer(navigation, SONG);
+    await addStoreLines(navigation, [storeLine(1, 98)]);
+    const held = server.hold(QUICK);
+    fireEvent.press(screen.getByTestId('checkout-save'));
+    await waitFor(() => expect(server.sent(QUICK)).toHaveLength(1));
+    if (picker) navigation.open('picker');
+    else navigation.goBack();
+    held.release();
+    await server.idle();
+    expect(opened(navigation, 'manager_cashier_pay')).toBeUndefined();
+    if (!picker) return expect(navigation.keys()).toEqual(['menu']);
+    // Back on top, saving again settles the order made, and opens its payment.
+    navigation.goBack();
+    await save();
+    const [first, again] = bodies(QUICK);
+    expect(again.appointmentSn).toBeDefined();
+    expect(opened(navigation, 'manager_cashier_pay')).toMatchObject({ sn: again.appointmentSn });
+    expect(first.appointmentSn).toBeUndefined();
+  });
+
   it('a failed save leaves the cart and opens nothing', async () => {
     const navigation = await open({}, 'B');
     await addStoreLines(navigation, [storeLine(1, 98)]);

@@ -7,7 +7,7 @@ import { orderApi } from '@/core/api/orderApi';
 import { forAnotherCustomer, wireLine, withDefaults, withDiscountCard, priceText, type CheckoutLine } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
 import { decimalOr0 } from '@/core/money';
-import { closeScreen } from '@/core/navigation';
+import { closeScreen, openFromReply } from '@/core/navigation';
 import { offeredDays, storeMinute, timeSlots, type OfferedDay } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
 import { showActionSheet } from '@/ui/ActionSheet';
@@ -15,6 +15,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { keepBlanks } from '@/ui/keepBlanks';
 import { LoadingView } from '@/ui/LoadingView';
 import { ServiceTimePopup, type PopupSlot } from '@/ui/ServiceTimePopup';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -171,12 +172,14 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
         // Saving again settles this order, never a second one.
         setState((s) => ({ ...s, appointmentSn: sn }));
         const key = route.key;
-        navigation.navigate('manager_cashier_pay', {
-          storeId,
-          totalPrice: due,
-          sn,
-          ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
-        });
+        openFromReply(navigation, key, () =>
+          navigation.navigate('manager_cashier_pay', {
+            storeId,
+            totalPrice: due,
+            sn,
+            ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
+          }),
+        );
       },
       () => {
         sending.current = false;
@@ -245,7 +248,7 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <TouchableOpacity style={styles.row} onPress={selectCustomer} accessibilityRole="button" testID="checkout-customer">
           <Icon name="ios-person" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.customer, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
+          <Text style={[styles.customer, keepBlanks, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
             {customer.name ? `${String(customer.mobile ?? '')}  (${String(customer.name)})` : style.customerPlaceholder}
           </Text>
           <Icon name="ios-search" size={20} color="#999" />

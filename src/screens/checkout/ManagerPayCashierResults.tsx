@@ -4,7 +4,6 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import { closeScreen } from '@/core/navigation';
-import { leftAmount, leftPercent } from '@/core/performanceSplit';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -14,12 +13,13 @@ import { LoadingView } from '@/ui/LoadingView';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { averaged, loadedLines, paymentStyle, withEmployees, type SplitLine, type SplitShare } from './payment';
+import { averaged, loadedLines, paymentStyle, settledBox, withEmployees, type ShareBox, type SplitLine } from './payment';
 import { shownValue } from './orderText';
 
 /**
  * "业绩分配" of a paid checkout order, line by line. Each share is worked out when its box is
- * left and held within 0-100 % and 0-its line; a line's total is free. "确定" saves every line.
+ * left (or on a button, see `settleTyping`) and held within 0-100 % and 0-its line; a line's
+ * total is free. "确定" saves every line.
  */
 export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'manager_pay_cashier_results'>) {
   const [style] = useState(paymentStyle);
@@ -41,27 +41,59 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
     );
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const changeLine = (at: number, change: (line: SplitLine) => SplitLine) =>
-    setList((now) => now.map((line, i) => (i === at ? change(line) : line)));
-  const changeShare = (at: number, index: number, change: (share: SplitShare, line: SplitLine) => { perc?: string; price?: string }) =>
-    changeLine(at, (line) => ({
-      ...line,
-      technicians: line.technicians.map((share, i) => (i === index ? { ...share, ...change(share, line) } : share)),
-    }));
+  // The box typed in and not yet left. A phone keeps the focus in it on a tap of a button here
+  // (the taps are "handled"), so no leave comes before the button's action: it settles the box itself.
+  const typing = useRef<ShareBox | null>(null);
+  const settleTyping = () => {
+    const typed = typing.current;
+    if (!typed) return latest.current;
+    typing.current = null;
+    setList((now) => settledBox(now, typed));
+    // "确定" sends it at once, before the redraw.
+    latest.current = settledBox(latest.current, typed);
+    return latest.current;
+  };
 
-  const addEmployee = (at: number) =>
+  const changeLine = (at: number, change: (line: SplitLine) => SplitLine) => {
+    settleTyping();
+    setList((now) => now.map((line, i) => (i === at ? change(line) : line)));
+  };
+  const isTyping = (box: ShareBox) => {
+    const was = typing.current;
+    return !!was && was.at === box.at && was.index === box.index && was.box === box.box;
+  };
+  const type = (typed: ShareBox, text: string) => {
+    // Another box typed in: the one before was left, though no leave may have come.
+    if (!isTyping(typed)) settleTyping();
+    typing.current = typed;
+    setList((now) =>
+      now.map((line, i) =>
+        i !== typed.at
+          ? line
+          : { ...line, technicians: line.technicians.map((share, j) => (j === typed.index ? { ...share, [typed.box]: text } : share)) },
+      ),
+    );
+  };
+  const leave = (typed: ShareBox) => {
+    if (isTyping(typed)) typing.current = null;
+    setList((now) => settledBox(now, typed));
+  };
+
+  const addEmployee = (at: number) => {
+    settleTyping();
     navigation.navigate('manager_cashier_sales_result_employee', {
       storeId,
       employees: latest.current[at]?.technicians ?? [],
       callBack: (rows: unknown) => changeLine(at, (line) => withEmployees(line, rows)),
     });
+  };
 
   const submitPrice = () => {
     if (sending.current || saved.current) return;
     sending.current = true;
     setSaving(true);
     const isOpen = save.take();
-    cardSaleApi.submitResults({ storeId, sn, data: latest.current }).then(
+    cardSaleApi.submitResults({ storeId, sn, data: settleTyping() }).then(
       () => {
         saved.current = true;
         sending.current = false;
@@ -100,10 +132,10 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
           name={share.name}
           perc={share.perc}
           price={share.price}
-          onChangePerc={(text) => changeShare(at, index, () => ({ perc: text }))}
-          onLeavePerc={() => changeShare(at, index, (now, l) => leftPercent(now.perc, l.price))}
-          onChangePrice={(text) => changeShare(at, index, () => ({ price: text }))}
-          onLeavePrice={() => changeShare(at, index, (now, l) => leftAmount(now.price, l.price, now.perc))}
+          onChangePerc={(text) => type({ at, index, box: 'perc' }, text)}
+          onLeavePerc={() => leave({ at, index, box: 'perc' })}
+          onChangePrice={(text) => type({ at, index, box: 'price' }, text)}
+          onLeavePrice={() => leave({ at, index, box: 'price' })}
           onRemove={() => changeLine(at, (l) => ({ ...l, technicians: l.technicians.filter((_, i) => i !== index) }))}
           returnDone={{ perc: style.returnDone, price: style.returnDone }}
           idSuffix={`${at}-${index}`}

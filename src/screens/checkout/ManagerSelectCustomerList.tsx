@@ -1,10 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import type { ScreenProps } from '@/app/navigation';
 import { FormRow } from '@/ui/FormRow';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { InputDialog } from '@/ui/InputDialog';
+import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
 import { SearchBar } from '@/ui/SearchBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { checkoutStyle } from './checkoutStyle';
@@ -17,11 +15,9 @@ export function ManagerSelectCustomerList({ navigation, route }: ScreenProps<'ma
   const picker = useTickPicker<Row>(navigation, route);
   const { contract } = picker;
   const [style] = useState(checkoutStyle);
-  const [isShowWalkIn, setShowWalkIn] = useState(false);
   // Absent until the first "搜索".
   const search = useRef<string | undefined>(undefined);
   const listing = useRequestTicket();
-  const alive = useRef(true);
 
   const fetchData = () => {
     const isLatest = listing.take();
@@ -34,21 +30,8 @@ export function ManagerSelectCustomerList({ navigation, route }: ScreenProps<'ma
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const addWalkIn = (mobile: string) => {
-    customerApi.customerAddByMobile?.({ storeId: contract.storeId!, mobile }).then(
-      (record) => {
-        if (alive.current && record && typeof record === 'object') picker.handBack([record as Row]);
-      },
-      () => {},
-    );
-  };
 
   const bar = (
     <SearchBar
@@ -60,36 +43,28 @@ export function ManagerSelectCustomerList({ navigation, route }: ScreenProps<'ma
     />
   );
   return (
-    <View style={styles.root} testID="manager_select_customer_list">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle="顾客列表"
-        isShowRight={style.walkIn}
-        rightTitle="散客"
-        rightAction={() => setShowWalkIn(true)}
-      />
-      {style.formRows ? <FormRow>{bar}</FormRow> : bar}
-      <TickRows
-        rows={picker.rows}
-        onTap={picker.tap}
-        inFormRows={style.formRows}
-        testID="customer-rows"
-        rowTestID={(row) => `customer-row-${String(row.id)}`}
-      />
-      {style.walkIn ? (
-        <InputDialog
-          isShow={isShowWalkIn}
-          title="散客"
-          placeholder="请输入手机号码"
-          action={addWalkIn}
-          callback={() => setShowWalkIn(false)}
-          testID="walk-in-dialog"
-        />
-      ) : null}
-    </View>
+    <CustomerPicker
+      navigation={navigation}
+      headerTitle="顾客列表"
+      isWalkIn={style.walkIn}
+      storeId={contract.storeId!}
+      // The walk-in comes back alone, whatever the choice mode.
+      onPick={(record) => picker.handBack([record as Row])}
+      testID="manager_select_customer_list"
+    >
+      {() => (
+        <>
+          {style.formRows ? <FormRow>{bar}</FormRow> : bar}
+          <TickRows
+            rows={picker.rows}
+            onTap={picker.tap}
+            inFormRows={style.formRows}
+            testID="customer-rows"
+            rowTestID={(row) => `customer-row-${String(row.id)}`}
+          />
+        </>
+      )}
+    </CustomerPicker>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-});

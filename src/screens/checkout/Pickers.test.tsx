@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import ReactNativeModal from 'react-native-modal';
+import { search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
+import { fileWalkIn } from '../../../jest/walkIn';
 import type { EditionId } from '@/editions';
 import { CategoryServicePicker } from '@/ui/servicePicker/CategoryServicePicker';
 import { ManagerSelectCustomerList } from './ManagerSelectCustomerList';
@@ -15,6 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const LIST = '/customer/list';
+const WALK_IN = '/customer/create-by-mobile';
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const listed = (testID: string) => screen.getByTestId(testID).props.data.map((r: { id: number }) => r.id);
 const ticked = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
@@ -35,8 +37,7 @@ describe('the customer picker', () => {
     await open(ManagerSelectCustomerList, 'manager_select_customer_list', single(jest.fn()));
     expect(listed('customer-rows')).toHaveLength(24);
     fireEvent.press(screen.getByTestId('search-bar-submit'));
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '宋雨');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('宋雨');
     await server.idle();
     expect(bodies(LIST)).toEqual([
       { storeId: 1, page: 1, pageSize: 99999 },
@@ -70,12 +71,10 @@ describe('the customer picker', () => {
   it('a search reply overtaken by a later one is dropped', async () => {
     await open(ManagerSelectCustomerList, 'manager_select_customer_list', single(jest.fn()));
     const early = server.hold(LIST);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '林');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('林');
     await waitFor(() => expect(server.sent(LIST)).toHaveLength(2));
     const later = server.hold(LIST);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '宋雨');
-    fireEvent.press(screen.getByTestId('search-bar-submit'));
+    search('宋雨');
     await waitFor(() => expect(server.sent(LIST)).toHaveLength(3));
     later.release();
     await waitFor(() => expect(listed('customer-rows')).toEqual([18]));
@@ -84,17 +83,18 @@ describe('the customer picker', () => {
     expect(listed('customer-rows')).toEqual([18]);
   });
 
-  it('edition A files a walk-in by mobile and hands the new record back alone; B has no "散客"', async () => {
+  it('edition A files a walk-in by mobile, once however fast "确定" comes, and hands the new record back alone; B has no "散客"', async () => {
     const onClose = jest.fn();
     const navigation = await open(ManagerSelectCustomerList, 'manager_select_customer_list', single(onClose));
-    fireEvent.press(screen.getByTestId('header-right'));
-    fireEvent.changeText(await screen.findByTestId('walk-in-dialog-entry'), '13911119999');
-    fireEvent.press(screen.getByTestId('walk-in-dialog-enter'));
-    await act(async () => {
-      for (const modal of screen.UNSAFE_getAllByType(ReactNativeModal)) if (!modal.props.isVisible) modal.props.onModalHide?.();
-    });
+    const held = server.hold(WALK_IN);
+    fileWalkIn('13911119999');
+    await waitFor(() => expect(server.sent(WALK_IN)).toHaveLength(1));
+    fileWalkIn('13911119999');
+    await act(async () => {});
+    held.release();
     await server.idle();
-    expect(bodies('/customer/create-by-mobile')).toEqual([{ storeId: 1, mobile: '13911119999' }]);
+    expect(bodies(WALK_IN)).toEqual([{ storeId: 1, mobile: '13911119999' }]);
+    expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith([expect.objectContaining({ name: '散客', mobile: '13911119999' })]);
     expect(onClose.mock.calls[0][0][0]._check).toBeUndefined();
     expect(navigation.keys()).toEqual(['checkout']);

@@ -1,5 +1,5 @@
 import type { PerformanceLine, PerformanceShare } from '@/core/api/cardSaleApi';
-import { evenShare, percentTotal, wholeShare } from '@/core/performanceSplit';
+import { evenShare, leftAmount, leftPercent, percentTotal, wholeShare } from '@/core/performanceSplit';
 import { edition } from '@/editions';
 
 /** What the payment, its success, the split, the detail and the waiting list do per edition. */
@@ -96,4 +96,27 @@ export function averaged(line: SplitLine): SplitLine {
 export function withEmployees(line: SplitLine, rows: unknown): SplitLine {
   const added = (Array.isArray(rows) ? rows : []).filter(isRecord).map((r) => ({ ...r, ...wholeShare(line.price) }) as SplitShare);
   return added.length === 0 ? line : { ...line, technicians: [...line.technicians, ...added] };
+}
+
+/** A box of the split: its line, the share's place on the line, and which of its two boxes. */
+export interface ShareBox {
+  at: number;
+  index: number;
+  box: 'perc' | 'price';
+}
+
+/** The lines with the share of `typed` worked out from that box's text, as leaving the box does. */
+export function settledBox(lines: SplitLine[], typed: ShareBox): SplitLine[] {
+  return lines.map((line, at) =>
+    at !== typed.at
+      ? line
+      : {
+          ...line,
+          technicians: line.technicians.map((share, index) => {
+            if (index !== typed.index) return share;
+            const left = typed.box === 'perc' ? leftPercent(share.perc, line.price) : leftAmount(share.price, line.price, share.perc);
+            return { ...share, ...left };
+          }),
+        },
+  );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, reachEnd } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { formSuite } from '../../../jest/formSuite';
 import { pictureBytes } from '../../../jest/pickedFiles';
@@ -35,7 +36,6 @@ const addEntries = async (count: number) => {
   for (let i = 1; i <= count; i += 1) await customerApi.customerAddPhoto({ title: `第${i}条`, content: '', photos: [], customerId: 12, storeId: 1 });
 };
 const entries = () => screen.queryAllByTestId(/^archive-entry-\d+$/).length;
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('archive-list-rows'), 'endReached'));
 
 describe('photo archive list', () => {
   it('a customer without entries: the empty view and "添加", which opens the form', async () => {
@@ -51,7 +51,7 @@ describe('photo archive list', () => {
   ])('%p entries: pages of 10, the end of the first asks page 2', async (count, pages, shown) => {
     await open(ManagerCustomerPhotosArchive, { customerId: 12, before: () => addEntries(count) });
     await waitFor(() => expect(entries()).toBe(10));
-    await reachEnd();
+    await reachEnd('archive-list-rows');
     await waitFor(() => expect(bodies(LIST)).toHaveLength(2));
     await settle();
     expect(bodies(LIST).map((b) => [b.page, b.pageSize])).toEqual(pages.map((p) => [p, 10]));
@@ -72,7 +72,7 @@ describe('photo archive list', () => {
     await open(ManagerCustomerPhotosArchive, { before: () => server.inject({ path: LIST, status: 5000, times: 1 }) });
     await waitFor(() => expect(bodies(LIST)).toHaveLength(1));
     await settle();
-    expect(screen.UNSAFE_getByType(require('react-native').RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { orderState } from '../../../server/domains/cardSales';
@@ -121,7 +121,7 @@ describe('orders', () => {
     await waitFor(() => expect(bodies(ARREARS)).toHaveLength(1));
     owed(['5'])();
     const secondHeld = server.hold(ARREARS);
-    await act(() => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await pull();
     await waitFor(() => expect(bodies(ARREARS)).toHaveLength(2));
     secondHeld.release();
     await waitFor(() => expect(text('arrears-total')).toBe('总计欠款金额:¥5'));

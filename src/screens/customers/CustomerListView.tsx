@@ -12,8 +12,8 @@ import { showAlert } from '@/ui/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
@@ -90,7 +90,6 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   });
   const [type, setType] = useState(filters.current.type);
   const [counts, setCounts] = useState<Record<Count, unknown>>({ number1: 0, number2: 0, number3: 0 });
-  const [isLoading, setLoading] = useState(true);
   const [types, setTypes] = useState<CustomerType[]>([]);
   const [sources, setSources] = useState<CustomerType[]>([]);
   const [staff, setStaff] = useState<{ id: Id; name: string }[]>([]);
@@ -133,11 +132,11 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
     [send],
   );
 
-  const onPullDown = useCallback(
+  const onFirstPage = useCallback(
     (page: number, pageSize: number) => {
       generation.current += 1;
       // A failed first page has had its toast; the rows and counts stay.
-      return load(page, pageSize, generation.current).finally(() => setLoading(false));
+      return load(page, pageSize, generation.current);
     },
     [load],
   );
@@ -235,63 +234,59 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   return (
     <View style={styles.root} testID={variant.testID}>
       <HeaderBar navigation={navigation} headerTitle={AppConfig.customerList.header} {...right} />
-      <View style={styles.body}>
-        <View style={styles.tabs}>
-          {variant.groups.map((group) => (
+      <CoveredPages<CustomerRecord>
+        ref={list}
+        top={
+          <>
+            <View style={styles.tabs}>
+              {variant.groups.map((group) => (
+                <TouchableOpacity
+                  key={group.code}
+                  style={[styles.tab, group.code === type && styles.tabOn]}
+                  onPress={() => chooseGroup(group.code)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: group.code === type }}
+                  testID={`customer-group-${group.code}`}
+                >
+                  <Text style={[styles.tabText, group.code === type && styles.tabTextOn]}>
+                    {`${group.caption}(${String(counts[COUNT_OF[group.code]])})`}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+            <SearchBar placeholder="请输入顾客姓名或手机号" action={onSearch} />
+            <View style={styles.links}>
+              <TouchableOpacity style={styles.link} onPress={() => open('manager_birthday_list', { storeId })} testID="customer-link-birthday">
+                <Image source={pictures.birthday} style={styles.linkPicture} />
+                <Text style={styles.linkText}>近期生日</Text>
+              </TouchableOpacity>
+              <View style={styles.linkRule} />
+              <TouchableOpacity style={styles.link} onPress={() => open('manager_customer_unLine_store', { storeId })} testID="customer-link-absence">
+                <Image source={pictures.absence} style={styles.linkPicture} />
+                <Text style={styles.linkText}>{look.absenceLink}</Text>
+              </TouchableOpacity>
+            </View>
+          </>
+        }
+        bottom={
+          <View style={[ButtonStyles.bottomButtonContainer, styles.addHolder]}>
             <TouchableOpacity
-              key={group.code}
-              style={[styles.tab, group.code === type && styles.tabOn]}
-              onPress={() => chooseGroup(group.code)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: group.code === type }}
-              testID={`customer-group-${group.code}`}
+              style={[ButtonStyles.buttonStyle, styles.addButton]}
+              onPress={() => open('manager_customer_add', { storeId })}
+              accessibilityRole="button"
+              testID="customer-add"
             >
-              <Text style={[styles.tabText, group.code === type && styles.tabTextOn]}>
-                {`${group.caption}(${String(counts[COUNT_OF[group.code]])})`}
-              </Text>
+              <Text style={styles.addText}>添加顾客</Text>
             </TouchableOpacity>
-          ))}
-        </View>
-        <SearchBar placeholder="请输入顾客姓名或手机号" action={onSearch} />
-        <View style={styles.links}>
-          <TouchableOpacity style={styles.link} onPress={() => open('manager_birthday_list', { storeId })} testID="customer-link-birthday">
-            <Image source={pictures.birthday} style={styles.linkPicture} />
-            <Text style={styles.linkText}>近期生日</Text>
-          </TouchableOpacity>
-          <View style={styles.linkRule} />
-          <TouchableOpacity style={styles.link} onPress={() => open('manager_customer_unLine_store', { storeId })} testID="customer-link-absence">
-            <Image source={pictures.absence} style={styles.linkPicture} />
-            <Text style={styles.linkText}>{look.absenceLink}</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.body}>
-          <PagedList<CustomerRecord>
-            ref={list}
-            pageNum={PAGE_SIZE}
-            onPullDown={onPullDown}
-            onPullUp={onPullUp}
-            renderItem={renderItem}
-            footerComponent={variant.bareFooter ? noFooter : undefined}
-            style={styles.list}
-            testID="customer-list"
-          />
-        </View>
-        <View style={[ButtonStyles.bottomButtonContainer, styles.addHolder]}>
-          <TouchableOpacity
-            style={[ButtonStyles.buttonStyle, styles.addButton]}
-            onPress={() => open('manager_customer_add', { storeId })}
-            accessibilityRole="button"
-            testID="customer-add"
-          >
-            <Text style={styles.addText}>添加顾客</Text>
-          </TouchableOpacity>
-        </View>
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
           </View>
-        ) : null}
-      </View>
+        }
+        pageSize={PAGE_SIZE}
+        onFirstPage={onFirstPage}
+        onNextPage={onPullUp}
+        renderItem={renderItem}
+        bareFooter={variant.bareFooter}
+        testID="customer-list"
+      />
       {variant.headerRight === 'sheet' ? (
         <>
           <ChoiceSheet
@@ -335,13 +330,8 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   );
 }
 
-const noFooter = <View />;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   tabs: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: Colors.mainColor },

@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull, reachEnd, search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -64,11 +64,6 @@ const captions = (codes: number[]) =>
     return texts.join('');
   });
 
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('customer-list-rows'), 'endReached'));
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  fireEvent.press(screen.getByText('搜索'));
-};
 /** Opens "请选择" and then the sheet at `entry`, and taps its option `index`. */
 function filterSheet(entry: 1 | 2, index: number) {
   fireEvent.press(screen.getByTestId('header-right'));
@@ -101,14 +96,14 @@ describe('manager list (edition A)', () => {
     fireEvent.press(screen.getByTestId('customer-group-1'));
     await waitFor(() => expect(rows()).toHaveLength(20));
     await addCustomers(1, 1, 1, () => '又一位');
-    await reachEnd();
+    await reachEnd('customer-list-rows');
     await waitFor(() => expect(rows()).toHaveLength(23));
     expect(captions([1])).toEqual(['店内顾客(23)']);
     expect(bodies(LIST).slice(1).map((b) => [b.type, b.page])).toEqual([
       [1, 1],
       [1, 2],
     ]);
-    await reachEnd();
+    await reachEnd('customer-list-rows');
     await settle();
     expect(bodies(LIST)).toHaveLength(3);
   });
@@ -239,7 +234,7 @@ describe('manager list (edition A)', () => {
     await openList('manager');
     await waitFor(() => expect(rows()).toHaveLength(12));
     server.inject({ path: LIST, status: 5000, times: 1 });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await settle();
     expect(rows()).toHaveLength(12);
@@ -347,14 +342,14 @@ describe('boss list', () => {
     expect(screen.queryByTestId('paged-list-footer')).toBeNull();
     expect(captions([1, 2])).toEqual(['店内顾客(45)', '潜在顾客(2)']);
     for (const count of [40, 45]) {
-      await reachEnd();
+      await reachEnd('customer-list-rows');
       await waitFor(() => expect(rows()).toHaveLength(count));
     }
-    await reachEnd();
+    await reachEnd('customer-list-rows');
     await settle();
     expect(bodies(LIST).map((b) => b.page)).toEqual([1, 2, 3]);
     expect(bodies(LIST).every((b) => !('techId' in b) && b.typeId === '' && b.sourceTypeId === '')).toBe(true);
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(last(LIST).page).toBe(1);
   });
@@ -370,11 +365,11 @@ describe('boss list', () => {
     });
     await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(rows()).toHaveLength(20));
     server.inject({ path: LIST, delayMs: 300, times: 1 });
-    await reachEnd();
-    await reachEnd();
+    await reachEnd('customer-list-rows');
+    await reachEnd('customer-list-rows');
     fireEvent.press(screen.getByTestId('customer-group-2'));
     await settle(500);
     expect(bodies(LIST).map((b) => [b.type, b.page])).toEqual([

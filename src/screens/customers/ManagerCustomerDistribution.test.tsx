@@ -1,8 +1,9 @@
 import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -108,7 +109,7 @@ describe('assigning customers (edition A)', () => {
     fireEvent.press(screen.getByTestId('paged-list-footer'));
     await waitFor(() => expect(shownIds()).toHaveLength(22));
     tick(d);
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(shownIds()).toHaveLength(20));
     expect([a, b, c, d].map(ticked)).toEqual([true, false, true, true]);
     expect(bodies(LIST).map((b) => b.page)).toEqual([1, 2, 1]);

@@ -210,6 +210,20 @@ describe('private profile: the social record', () => {
     expect(bodies('/customer/create-sociology')[0]).toMatchObject({ customerId, storeId: 1, hunyinzhuangkuang: sent });
   });
 
+  it('a second tap while the save runs sends nothing; once it has answered, a tap saves again', async () => {
+    await openProfile(LIN);
+    fireEvent.press(screen.getByTestId('privacy-tab-1'));
+    const held = server.hold('/customer/create-sociology');
+    fireEvent.press(screen.getByTestId('privacy-social-save'));
+    await waitFor(() => expect(server.sent('/customer/create-sociology')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('privacy-social-save'));
+    held.release();
+    await server.idle();
+    expect(server.sent('/customer/create-sociology')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('privacy-social-save'));
+    await waitFor(() => expect(server.sent('/customer/create-sociology')).toHaveLength(2));
+  });
+
   it('after a failed load "保存" sends nothing', async () => {
     await openProfile(LIN, { before: () => server.inject({ path: '/customer/sociology-info', status: 5000, times: 1 }) });
     fireEvent.press(screen.getByTestId('privacy-tab-1'));

@@ -226,11 +226,17 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
     }
   };
 
+  // One social save at a time: a double tap would send the record twice.
+  const savingSocial = useRef(false);
   const saveSocia = () => {
-    if (!socialReady) return;
+    if (!socialReady || savingSocial.current) return;
+    savingSocial.current = true;
     customerApi
       .customersociology({ customerId, storeId, hunyinzhuangkuang: maritalText(marital), ...social })
-      .then(whileOpen(saved), ignore);
+      .then(whileOpen(saved), ignore)
+      .finally(() => {
+        savingSocial.current = false;
+      });
   };
 
   const openItem = (section: number, item: number) => {

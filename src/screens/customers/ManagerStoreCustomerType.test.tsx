@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { ManagerStoreCustomerType } from './ManagerStoreCustomerType';
@@ -99,7 +99,7 @@ describe('customer types and sources settings', () => {
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('添加')).toBeTruthy();
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(names()).toHaveLength(4));
     expect(server.sent('/customer/type-list')).toHaveLength(2);
   });

@@ -4,8 +4,8 @@ import type { CustomerRecord } from '@/core/api/customerApi';
 import type { RouteName } from '@/core/routeNames';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import type { Id } from './choices';
 import { CustomerRow } from './CustomerRow';
 
@@ -40,16 +40,11 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
   // Read by the loaders when they run, so a load always asks for the tab last tapped.
   const type = useRef(tabs[0].code);
   const [shown, setShown] = useState(tabs[0].code);
-  const [isLoading, setLoading] = useState(true);
   const custom = tabs[tabs.length - 1].code;
 
   const load = useCallback(
     (page: number, pageSize: number) => request(type.current, page, pageSize).then((rows) => (Array.isArray(rows) ? rows : [])),
     [request],
-  );
-  const onPullDown = useCallback(
-    (page: number, pageSize: number) => load(page, pageSize).finally(() => setLoading(false)),
-    [load],
   );
 
   const choose = (code: number) => {
@@ -74,37 +69,31 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={title} />
-      <View style={styles.body}>
-        <View style={styles.tabs}>
-          {tabs.map((tab) => (
-            <TouchableOpacity
-              key={tab.code}
-              style={[styles.tab, tab.code === shown && styles.tabOn]}
-              onPress={() => choose(tab.code)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab.code === shown }}
-              aria-selected={tab.code === shown}
-              testID={`reminder-tab-${tab.code}`}
-            >
-              <Text style={[styles.tabText, tab.code === shown && styles.tabTextOn]}>{tab.caption}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-        <PagedList<CustomerRecord>
-          ref={list}
-          pageNum={PAGE_SIZE}
-          onPullDown={onPullDown}
-          onPullUp={load}
-          renderItem={renderItem}
-          style={styles.list}
-          testID="reminder-list"
-        />
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
+      <CoveredPages<CustomerRecord>
+        ref={list}
+        top={
+          <View style={styles.tabs}>
+            {tabs.map((tab) => (
+              <TouchableOpacity
+                key={tab.code}
+                style={[styles.tab, tab.code === shown && styles.tabOn]}
+                onPress={() => choose(tab.code)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab.code === shown }}
+                aria-selected={tab.code === shown}
+                testID={`reminder-tab-${tab.code}`}
+              >
+                <Text style={[styles.tabText, tab.code === shown && styles.tabTextOn]}>{tab.caption}</Text>
+              </TouchableOpacity>
+            ))}
           </View>
-        ) : null}
-      </View>
+        }
+        pageSize={PAGE_SIZE}
+        onFirstPage={load}
+        onNextPage={load}
+        renderItem={renderItem}
+        testID="reminder-list"
+      />
       {children}
     </View>
   );
@@ -112,9 +101,6 @@ export function ReminderListView({ testID, title, tabs, request, onCustom, list,
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   tabs: { flexDirection: 'row', backgroundColor: Colors.white, marginBottom: 1 },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: Colors.mainColor },

@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { db } from '../../../server/state';
@@ -170,7 +170,7 @@ describe('birthday reminders', () => {
     await waitFor(() => expect(names()).toHaveLength(20));
     fireEvent.press(screen.getByTestId('paged-list-footer'));
     await waitFor(() => expect(names()).toHaveLength(23));
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(names()).toHaveLength(20));
     expect(bodies(BIRTHDAY).map((b) => [b.type, b.page])).toEqual([
       [1, 1],

@@ -2,6 +2,7 @@ import React from 'react';
 import { InteractionManager, RefreshControl, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { isRefreshing, pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle as settleFor, fixClock } from '../../../jest/time';
 import { db } from '../../../server/state';
@@ -74,7 +75,6 @@ async function openHome(id: EditionId, beforeMount?: () => void) {
 }
 
 const loadedStore1 = () => waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(1).cash));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 /**
  * Catches the board's call back: its first 50 ms timer once `after` month requests have gone
@@ -170,9 +170,9 @@ describe('boss home: loads', () => {
     await settle();
     server.inject({ path: INDEX, delayMs: 400, times: 1 });
     pull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(isRefreshing()).toBe(true);
     await settle(120);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
     expect(server.sent(TARGET)).toHaveLength(1);
     // Leave nothing in flight for the next test's fresh server.
     await waitFor(() => expect(server.sent(TARGET)).toHaveLength(2));
@@ -231,7 +231,7 @@ describe('boss home: failures', () => {
     await waitFor(() => expect(server.sent(failing)).toHaveLength(1));
     await settle();
     expect((Toast.show as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['服务器返回错误']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
     pull();
     await loadedStore1();
     showsStore(storeShown(1));
@@ -284,7 +284,7 @@ describe('boss home: failures', () => {
     pull();
     await waitFor(() => expect(server.sent('/store/list')).toHaveLength(2));
     await settle();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
     pull();
     await loadedStore1();
     showsStore(storeShown(1));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -54,8 +54,6 @@ async function openHome(id: EditionId = 'A', wait = true, beforeMount?: () => vo
   return navigation;
 }
 
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const indicatorShown = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const pressPeriod = (label: string) => fireEvent.press(screen.getByText(label));
 const menuOpen = () => screen.queryByTestId('side-menu-open') !== null;
 
@@ -86,10 +84,10 @@ describe('employee board: loading', () => {
     await waitFor(() => expect(figures()).toEqual(seeded[7]));
     server.inject({ path: TECH_INDEX, delayMs: 300, times: 1 });
     await pull();
-    expect(indicatorShown()).toBe(true);
+    expect(isRefreshing()).toBe(true);
     await settle(100);
-    expect(indicatorShown()).toBe(true);
-    await waitFor(() => expect(indicatorShown()).toBe(false));
+    expect(isRefreshing()).toBe(true);
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(bodies().slice(2)).toEqual(['{"storeId":1,"date":7}']);
     await settle();
     expect(bodies()).toHaveLength(3);
@@ -99,13 +97,13 @@ describe('employee board: loading', () => {
     await openHome();
     server.inject({ path: TECH_INDEX, status: 5000, times: 1 });
     await pull();
-    await waitFor(() => expect(indicatorShown()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect((Toast.show as jest.Mock).mock.calls[0][0]).toBe('服务器返回错误');
     expect(figures()).toEqual(seeded[0]);
 
     await pull();
     await waitFor(() => expect(bodies()).toHaveLength(3));
-    await waitFor(() => expect(indicatorShown()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
   });
 
   it('shows the period chosen last when an earlier period answers later', async () => {
@@ -155,7 +153,7 @@ describe('employee home: side menu', () => {
     expect(bodies()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('home-menu-button'));
     await waitFor(() => expect(bodies()).toHaveLength(2));
-    await waitFor(() => expect(indicatorShown()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
   });
 
   it('a pull still on its way is not sent again when the menu opens and closes', async () => {
@@ -166,7 +164,7 @@ describe('employee home: side menu', () => {
     await waitFor(() => expect(menuOpen()).toBe(true));
     fireEvent.press(screen.getByTestId('home-menu-button'));
     await waitFor(() => expect(menuOpen()).toBe(false));
-    await waitFor(() => expect(indicatorShown()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(bodies()).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { isRefreshing, pull } from '../../../jest/lists';
 import { SENT_MONTH } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle, fixClock } from '../../../jest/time';
@@ -91,12 +92,12 @@ describe('manager home: what the boards ask for', () => {
     await waitFor(() => expect(screen.getByTestId('side-menu-open')).toBeTruthy());
     fireEvent.press(screen.getByTestId('drawer-shade'));
     await waitFor(() => expect(screen.getByTestId('side-menu-closed')).toBeTruthy());
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pull();
     fireEvent.press(screen.getByTestId('tile-收银'));
     await settle();
     expect(server.sent(INDEX)).toHaveLength(1);
     expect(server.sent(TARGET)).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 });
 

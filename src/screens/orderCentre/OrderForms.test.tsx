@@ -39,6 +39,8 @@ describe('the bookkeeping form', () => {
     ['', null],
     ['元12', null],
     ['-5', -5],
+    ['1e3', 1],
+    ['2.5E2元', 2.5],
   ])('reads "%s" as %s', (typed, amount) => {
     expect(billAmount(typed)).toBe(amount);
   });

@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { reachEnd, search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -69,12 +70,11 @@ describe("employee's card list", () => {
       }
     });
     for (let i = 0; i < 4; i += 1) {
-      await act(() => fireEvent(screen.getByTestId('card-list-rows'), 'endReached'));
+      await reachEnd('card-list-rows');
       await settle(60);
     }
     expect(rowIds()).toHaveLength(25);
-    fireEvent.changeText(screen.getByTestId('search-bar-input'), '眼部');
-    fireEvent.press(screen.getByText('搜索'));
+    search('眼部');
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     act(() => EventBus.emit(AppConfig.cardList.refresh));
     await waitFor(() => expect(server.sent(LIST)).toHaveLength(5));

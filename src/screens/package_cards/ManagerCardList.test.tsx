@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull, reachEnd, search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -55,13 +55,7 @@ async function openList(options: { edition?: EditionId; before?: () => void; who
   return { navigation, view };
 }
 
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('card-list-rows'), 'endReached'));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const tapTab = (code: 1 | 2) => fireEvent.press(screen.getByTestId(`card-tab-${code}`));
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  fireEvent.press(screen.getByText('搜索'));
-};
 
 describe('card list: first page and rows', () => {
   it('shows the loading view, then page 1 of the treatment cards with price, category and pictures', async () => {
@@ -97,7 +91,7 @@ describe('card list: first page and rows', () => {
     await openList({ before: () => (packageCardState.cards = packageCardState.cards.filter((c) => c.type !== 2)) });
     tapTab(2);
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await server.idle();
     expect(pages()).toEqual([
       [1, 1, ''],
@@ -116,7 +110,7 @@ describe('card list: paging', () => {
       before: () => (more < 0 ? (packageCardState.cards = packageCardState.cards.filter((c) => c.id > 2)) : addCards(more)),
     });
     for (let i = 0; i < 4; i += 1) {
-      await reachEnd();
+      await reachEnd('card-list-rows');
       await server.idle();
     }
     expect(bodies().map((b) => b.page)).toEqual(asked);
@@ -127,10 +121,10 @@ describe('card list: paging', () => {
   it('a second end of the list while a page is on its way asks nothing more', async () => {
     await openList({ before: () => addCards(13) });
     server.inject({ path: LIST, delayMs: 300, times: 1 });
-    await reachEnd();
-    await reachEnd();
+    await reachEnd('card-list-rows');
+    await reachEnd('card-list-rows');
     await server.idle();
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(25));
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 3]);
   });
@@ -138,11 +132,11 @@ describe('card list: paging', () => {
   it('a failed further page appends nothing and is asked again with the same number', async () => {
     await openList({ before: () => addCards(13) });
     server.inject({ path: LIST, status: 5000, times: 1 });
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await settle(60);
     expect(rowIds()).toHaveLength(10);
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(20));
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
   });
@@ -154,14 +148,14 @@ describe('card list: paging', () => {
     ['the refresh event', () => act(() => EventBus.emit(AppConfig.cardList.refresh)), [1, 1, ''], 10],
   ])('after two further pages, %s asks page 1 again and replaces the rows; the next page is 2', async (_c, reload, first, count) => {
     await openList({ before: () => addCards(23) });
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(20));
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(30));
     await reload();
     await waitFor(() => expect(rowIds()).toHaveLength(count));
     expect(pages()[3]).toEqual(first);
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await server.idle();
     if (count === 10) expect(pages()[4]).toEqual([first[0], 2, first[2]]);
     else expect(pages()).toHaveLength(4);
@@ -170,7 +164,7 @@ describe('card list: paging', () => {
   it('a page asked before a tab switch does not land in the other tab', async () => {
     await openList({ before: () => addCards(13) });
     server.inject({ path: LIST, delayMs: 300, times: 1 });
-    await reachEnd();
+    await reachEnd('card-list-rows');
     tapTab(2);
     await server.idle();
     expect(rows().map((r) => r.name)).toEqual(['焕颜全身综合卡', '补水抗衰双项卡', '艾灸推拿套餐']);
@@ -193,7 +187,7 @@ describe('card list: search and tabs', () => {
     await openList({ before: () => addCards(12, 1, (i) => `焕颜${i}`) });
     search('焕颜');
     await waitFor(() => expect(rowIds()[0]).toBe(101));
-    await reachEnd();
+    await reachEnd('card-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(12));
     tapTab(2);
     await waitFor(() => expect(rows().map((r) => r.name)).toEqual(['焕颜全身综合卡']));
@@ -234,7 +228,7 @@ describe('card list: search and tabs', () => {
     await settle(60);
     expect(rowIds()).toHaveLength(left);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 
   it('a failed first page ends the loading view on an empty list', async () => {

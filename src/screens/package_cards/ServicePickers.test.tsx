@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull, search } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { catalogueState } from '../../../server/domains/catalogue';
@@ -47,11 +48,6 @@ async function open(
 
 const rowsList = () => screen.getByTestId(screen.queryByTestId('picker-list-rows') ? 'picker-list-rows' : 'paged-list-rows');
 const reachEnd = () => act(() => fireEvent(rowsList(), 'endReached'));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  fireEvent.press(screen.getByText('搜索'));
-};
 const tick = (id: number) => fireEvent.press(screen.getByTestId(`picker-row-${id}`));
 const loadedIds = (): number[] => screen.UNSAFE_getByType(FlatList).props.data.map((row: { id: number }) => row.id);
 /** Ticks a loaded row outside the rows drawn so far, through the list's own row drawing. */
@@ -199,8 +195,8 @@ describe("edition B's own paging", () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     await pull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(isRefreshing()).toBe(true);
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     await pull();
     await waitFor(() => expect(screen.getByTestId('picker-row-1')).toBeTruthy());
   });

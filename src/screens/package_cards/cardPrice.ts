@@ -8,8 +8,8 @@ const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
  * A price the server sent as something other than a plain number ("+98", "面议") is shown as sent.
  */
 export function perVisitPrice(price: unknown): string {
-  let numeric: string | null = null;
-  if (typeof price === 'number' && Number.isFinite(price)) numeric = String(price);
+  let numeric: number | string | null = null;
+  if (typeof price === 'number' && Number.isFinite(price)) numeric = price;
   else if (typeof price === 'string' && DECIMAL.test(price.trim())) numeric = price.trim();
   const shown = numeric === null ? asSent(price) : yuanText(numeric);
   return `${shown}/ 次`;

@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { LIU_SHEET, ZHANG_SHEET } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { untilGone } from '../../../jest/screen';
@@ -48,7 +48,6 @@ const sheetRoute = (techId: number, key = 'sheet') =>
 
 const shownIds = () =>
   screen.queryAllByTestId(/^employee-results-row-/).map((row) => row.props.testID.replace('employee-results-row-', ''));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const emit = () => act(() => EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH));
 
 /** The sheet as read: grid rows of three values, then yesterday's three lines. */

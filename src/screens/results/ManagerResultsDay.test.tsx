@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
@@ -22,7 +22,6 @@ const dates = (): string[] => screen.getByTestId('day-results-list-rows').props.
 const total = (key: string) => screen.getByTestId(`day-results-${key}-value`).props.children;
 const band = () => ['total_cash', 'total_card', 'total_person', 'new_person'].map(total);
 const monthCell = () => [screen.getByTestId('day-results-year').props.children, screen.getByTestId('day-results-month-number').props.children];
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const dayOf = (n: number) => `2026-12-${String(n).padStart(2, '0')}`;
 
 /** The wheels' slide-away, which the test renderer does not animate. */
@@ -62,14 +61,14 @@ describe('the daily results', () => {
     expect(monthCell()).toEqual(['2026年', '12月']);
     await waitFor(() => expect(bodies()).toEqual([{ storeId: 1, page: 1, pageSize: 20, date: '2026-12' }]));
     expect(band()).toEqual(['', '', '', '']);
-    expect(refreshing()).toBe(true);
+    expect(isRefreshing()).toBe(true);
     held!.release();
     await waitFor(() => expect(band()).toEqual(['1234.5', '0', '52', '26']));
     expect(dates()[0]).toBe('2026-12-01');
     expect(screen.getByText('¥1234.5')).toBeTruthy();
     expect(screen.getAllByText('¥0').length).toBeGreaterThan(0);
     expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(refreshing()).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 
   it('page 2 comes from the footer and its totals replace the band; paging then ends', async () => {
@@ -144,10 +143,10 @@ describe('the daily results', () => {
     pickMonth(2019, 3);
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('服务器繁忙', expect.anything()));
     await waitFor(() => expect(monthCell()).toEqual(['2026年', '12月']));
-    expect(refreshing()).toBe(false);
+    expect(isRefreshing()).toBe(false);
     expect(dates()[0]).toBe('2026-12-01');
     expect(band()).toEqual(december);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pull();
     await waitFor(() => expect(server.sent(DAY)).toHaveLength(3));
     expect(bodies().map((b) => b.date)).toEqual(['2026-12', '2019-3', '2026-12']);
   });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Modal from 'react-native-modal';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { isRefreshing } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
 import { technicianApi } from '@/core/api/technicianApi';
@@ -37,7 +37,6 @@ const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body 
 const names = (): string[] => screen.getByTestId('ranking-list-rows').props.data.map((r: { name: string }) => r.name);
 const places = () => screen.getAllByText(/^NO\.\d+$/).map((t) => t.props.children);
 const crowns = () => screen.queryAllByTestId(/^ranking-crown-\d+$/).map((c) => c.props.testID);
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
 function slideAway() {
   for (const modal of screen.UNSAFE_getAllByType(Modal)) if (!modal.props.isVisible) act(() => modal.props.onModalHide?.());
@@ -158,7 +157,7 @@ describe('edition A\'s period dialog', () => {
     closeDialog('enter');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('结束时间不能早于开始时间', expect.anything()));
     expect(bodies(TECHS)[1]).toMatchObject({ page: 1, start: '2019-03-15', end: '2019-03-01' });
-    await waitFor(() => expect(refreshing()).toBe(false));
+    await waitFor(() => expect(isRefreshing()).toBe(false));
     expect(names()).toEqual(before);
   });
 

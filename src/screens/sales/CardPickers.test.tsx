@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { timeCardState } from '../../../server/domains/timeCards';
+import { pull, reachEnd, search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
@@ -21,11 +21,6 @@ afterAll(() => server.close());
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id).props.children;
-const search = (typed: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), typed);
-  press('search-bar-submit');
-};
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const loaded = async () => {
   await untilGone('loading-view');
   await server.idle();
@@ -59,7 +54,6 @@ describe('the time-card picker', () => {
   const openTime = (edition: EditionId = 'A', before?: () => void) =>
     open('manager_apply_time_card_search_card', 'app_apply_time_card_type_refresh', edition, before);
   const shownIds = () => (screen.getByTestId('time-card-picker-rows').props.data as Array<{ id: number }>).map((c) => c.id);
-  const reachEnd = () => act(() => fireEvent(screen.getByTestId('time-card-picker-rows'), 'endReached'));
   /** More time cards of store 1, named 次卡00 ...: with the four seeded, 31 fill page 1 and leave one for page 2. */
   const moreCards = (count: number) => () => {
     for (let i = 0; i < count; i++) {
@@ -67,7 +61,7 @@ describe('the time-card picker', () => {
     }
   };
 
-  it.each<EditionId>(['A', 'B'])('edition %s: rows with badge, term in days (0 too), price and service names; a tap hands the row on once, then goes back', async (edition) => {
+  it.each<EditionId>(['A', 'B'])('edition %s: rows with badge, term in days (0 as 永久), price and service names; a tap hands the row on once, then goes back', async (edition) => {
     const { navigation, emitted } = await openTime(edition);
     expect(screen.getByTestId('header-title')).toHaveTextContent('时效卡设置');
     await loaded();
@@ -75,7 +69,7 @@ describe('the time-card picker', () => {
     expect(bodies(LIST)).toEqual([{ storeId: 1, search: '', page: 1, pageSize: 30 }]);
     expect(shownIds()).toEqual([4, 3, 2, 1]);
     expect(text('time-card-term-1')).toBe('有效期: 30 天');
-    expect(text('time-card-term-4')).toBe('有效期: 0 天');
+    expect(text('time-card-term-4')).toBe('有效期: 永久');
     expect(screen.getAllByText('时效卡')).toHaveLength(4);
     expect(screen.getByTestId('time-card-services-1')).toHaveTextContent('深层清洁护理玻尿酸补水护理');
     expect(screen.getByTestId('time-card-services-4').props.children).toEqual([]);
@@ -94,15 +88,15 @@ describe('the time-card picker', () => {
     await openTime('A', moreCards(27));
     await loaded();
     expect(shownIds()).toHaveLength(30);
-    reachEnd();
+    reachEnd('time-card-picker-rows');
     await server.idle();
     expect(shownIds()).toHaveLength(31);
-    reachEnd();
+    reachEnd('time-card-picker-rows');
     await server.idle();
     search('次卡');
     await server.idle();
     expect(shownIds()).toHaveLength(27);
-    reachEnd();
+    reachEnd('time-card-picker-rows');
     await pull();
     await server.idle();
     expect(bodies(LIST).map((b) => [b.page, b.search])).toEqual([
@@ -117,9 +111,9 @@ describe('the time-card picker', () => {
   it('a page of exactly 30 allows page 2, which may come back empty and then ends the list', async () => {
     await openTime('B', moreCards(26));
     await loaded();
-    reachEnd();
+    reachEnd('time-card-picker-rows');
     await server.idle();
-    reachEnd();
+    reachEnd('time-card-picker-rows');
     await server.idle();
     expect(bodies(LIST).map((b) => b.page)).toEqual([1, 2]);
     expect(shownIds()).toHaveLength(30);

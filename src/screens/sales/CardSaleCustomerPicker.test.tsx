@@ -1,11 +1,11 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
-import Modal from 'react-native-modal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { addCustomer } from '../../../server/domains/customers';
+import { pull, reachEnd, search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';
 import { untilGone } from '../../../jest/screen';
+import { fileWalkIn } from '../../../jest/walkIn';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
@@ -23,16 +23,10 @@ const WALK_IN = '/customer/create-by-mobile';
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const shown = () => screen.getByTestId('customer-picker-rows').props.data as Array<{ id: number; name: string; checked: boolean }>;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  press('search-bar-submit');
-};
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('customer-picker-rows'), 'endReached'));
 const loaded = async () => {
   await untilGone('loading-view');
   await server.idle();
 };
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const EVENTS: Record<CustomerPickerRoute, string> = {
   manager_apply_price_card_search_customer: 'app_apply_price_card_customer_refresh',
@@ -99,13 +93,13 @@ describe('customer picker: pages, search and pull-down', () => {
     await loaded();
     expect(shown()).toHaveLength(30);
     const held = server.hold(LIST);
-    reachEnd();
-    reachEnd();
+    reachEnd('customer-picker-rows');
+    reachEnd('customer-picker-rows');
     held.release();
     await server.idle();
     expect(bodies(LIST).map((b) => b.page)).toEqual([1, 2]);
     expect(shown()).toHaveLength(49);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(bodies(LIST)).toHaveLength(2);
   });
@@ -114,7 +108,7 @@ describe('customer picker: pages, search and pull-down', () => {
     await open('B', undefined, moreCustomers(10));
     await loaded();
     expect(shown()).toHaveLength(29);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(bodies(LIST)).toHaveLength(1);
   });
@@ -126,14 +120,14 @@ describe('customer picker: pages, search and pull-down', () => {
       addCustomer(1, '客30', '13700000030');
     });
     await loaded();
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(shown()).toHaveLength(50);
     search('客');
     await server.idle();
     expect(shown()).toHaveLength(30);
     expect(shown().every((c) => c.name.startsWith('客'))).toBe(true);
-    reachEnd();
+    reachEnd('customer-picker-rows');
     await server.idle();
     expect(shown()).toHaveLength(31);
     expect(shown().every((c) => c.name.startsWith('客'))).toBe(true);
@@ -155,7 +149,7 @@ describe('customer picker: pages, search and pull-down', () => {
     await open('B', undefined, moreCustomers());
     await loaded();
     server.inject({ path: LIST, delayMs: 400, times: 1 });
-    reachEnd();
+    reachEnd('customer-picker-rows');
     search('林');
     await server.idle();
     expect(bodies(LIST).map((b) => [b.page, b.search])).toEqual([
@@ -188,23 +182,13 @@ describe('customer picker: pages, search and pull-down', () => {
 });
 
 describe('customer picker: the walk-in (edition A)', () => {
-  const walkIn = (mobile: string) => {
-    press('header-right');
-    fireEvent.changeText(screen.getByTestId('walk-in-dialog-entry'), mobile);
-    press('walk-in-dialog-enter');
-    // The dialog slides away (the test renderer runs no animation) and its owner clears the flag.
-    for (const modal of screen.UNSAFE_getAllByType(Modal)) {
-      if (!modal.props.isVisible) act(() => modal.props.onModalHide?.());
-    }
-  };
-
-  it('posts the mobile once, inert while it is out, and hands on the new record like a row', async () => {
+  it('a double "确定" posts the mobile once, and the new record is handed on like a row', async () => {
     const { navigation, emitted } = await open('A', 'manager_apply_price_card_search_customer');
     await loaded();
     const held = server.hold(WALK_IN);
-    walkIn('13712345678');
+    fileWalkIn('13712345678');
     await waitFor(() => expect(server.sent(WALK_IN)).toHaveLength(1));
-    walkIn('13712345678');
+    fileWalkIn('13712345678');
     await act(async () => {});
     expect(server.sent(WALK_IN)).toHaveLength(1);
     expect(emitted).toEqual([]);
@@ -212,35 +196,6 @@ describe('customer picker: the walk-in (edition A)', () => {
     await server.idle();
     expect(bodies(WALK_IN)).toEqual([{ storeId: 1, mobile: '13712345678' }]);
     expect(emitted).toEqual([expect.objectContaining({ name: '散客', mobile: '13712345678', id: expect.any(Number) })]);
-    expect(navigation.keys()).toEqual(['form']);
-  });
-
-  it('an empty mobile is posted as it stands; a refusal leaves the picker open for another try', async () => {
-    const { navigation, emitted } = await open('A');
-    await loaded();
-    walkIn('');
-    await server.idle();
-    expect(bodies(WALK_IN)).toEqual([{ storeId: 1, mobile: '' }]);
-    expect(Toast.show).toHaveBeenCalledWith('手机号码格式不正确', expect.anything());
-    expect(emitted).toEqual([]);
-    expect(navigation.isClosed()).toBe(false);
-    walkIn('13712345678');
-    await server.idle();
-    expect(server.sent(WALK_IN)).toHaveLength(2);
-    expect(emitted).toHaveLength(1);
-  });
-
-  it('a walk-in answered after the user went back hands on nothing', async () => {
-    const { navigation, emitted } = await open('A');
-    await loaded();
-    const held = server.hold(WALK_IN);
-    walkIn('13712345678');
-    await waitFor(() => expect(server.sent(WALK_IN)).toHaveLength(1));
-    act(() => navigation.goBack());
-    screen.unmount();
-    held.release();
-    await server.idle();
-    expect(emitted).toEqual([]);
     expect(navigation.keys()).toEqual(['form']);
   });
 });

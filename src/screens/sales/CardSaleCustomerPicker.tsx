@@ -1,14 +1,12 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { InputDialog } from '@/ui/InputDialog';
+import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
 import { TickBox } from '@/ui/TickBox';
-import { useRequestTicket } from '@/ui/useRequestTicket';
 import { CUSTOMER_PICKERS, type CustomerPickerRoute } from './salePickers';
 import { SearchedPages } from './SearchedPages';
 
@@ -28,10 +26,6 @@ export function CardSaleCustomerPicker({ navigation, route }: ScreenProps<Custom
     walkIn: edition().cardSales.walkIn,
     dragHides: edition().cardProducts.dismissKeyboardOnDrag,
   }));
-  const [isShowWalkIn, setShowWalkIn] = useState(false);
-  const answered = useRef(false);
-  const walkInTicket = useRequestTicket();
-  const walkInOut = useRef(false);
 
   const fetchPage = useCallback(
     (search: string, page: number, pageSize: number) =>
@@ -42,71 +36,41 @@ export function CardSaleCustomerPicker({ navigation, route }: ScreenProps<Custom
   );
 
   const answer = (customer: CustomerRecord) => {
-    // One answer per opening, however fast the taps come.
-    if (answered.current) return;
-    answered.current = true;
     EventBus.emit(member.event(), customer);
     closeScreen(navigation, route.key);
   };
 
-  const addWalkIn = (mobile: string) => {
-    const add = customerApi.customerAddByMobile;
-    if (!add || walkInOut.current || answered.current) return;
-    walkInOut.current = true;
-    const isLatest = walkInTicket.take();
-    add({ storeId, mobile }).then(
-      (record) => {
-        walkInOut.current = false;
-        if (isLatest()) answer(record);
-      },
-      () => {
-        walkInOut.current = false;
-      },
-    );
-  };
-
-  const renderItem = ({ item }: ListRenderItemInfo<CustomerRow>) => (
-    <TickBox
-      title={String(item.name ?? '')}
-      checked={false}
-      onPress={() => answer(item)}
-      minHeight={member.rowHeight}
-      trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
-      testID={`customer-row-${String(item.id)}`}
-    />
-  );
-
   return (
-    <View style={styles.root} testID={route.name}>
-      <HeaderBar
-        navigation={navigation}
-        headerTitle="顾客查询"
-        isShowRight={walkIn}
-        rightTitle="散客"
-        rightAction={() => setShowWalkIn(true)}
-      />
-      <SearchedPages<CustomerRow>
-        placeholder={member.placeholder()}
-        fetchPage={fetchPage}
-        renderItem={renderItem}
-        dragHides={dragHides}
-        testID="customer-picker"
-      />
-      {walkIn ? (
-        <InputDialog
-          isShow={isShowWalkIn}
-          title="散客"
-          placeholder="请输入手机号码"
-          action={addWalkIn}
-          callback={() => setShowWalkIn(false)}
-          testID="walk-in-dialog"
+    <CustomerPicker
+      navigation={navigation}
+      headerTitle="顾客查询"
+      isWalkIn={walkIn}
+      storeId={storeId}
+      onPick={answer}
+      testID={route.name}
+    >
+      {(pick) => (
+        <SearchedPages<CustomerRow>
+          placeholder={member.placeholder()}
+          fetchPage={fetchPage}
+          renderItem={({ item }: ListRenderItemInfo<CustomerRow>) => (
+            <TickBox
+              title={String(item.name ?? '')}
+              checked={false}
+              onPress={() => pick(item)}
+              minHeight={member.rowHeight}
+              trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
+              testID={`customer-row-${String(item.id)}`}
+            />
+          )}
+          dragHides={dragHides}
+          testID="customer-picker"
         />
-      ) : null}
-    </View>
+      )}
+    </CustomerPicker>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   mobile: { fontSize: 12, color: '#999', marginLeft: 8 },
 });

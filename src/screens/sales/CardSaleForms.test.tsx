@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-root-toast';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { stackNavigation } from '../../../jest/navigation';
+import { untilGone } from '../../../jest/screen';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
 import { ManagerApplyPackageCard } from './ManagerApplyPackageCard';
 import { ManagerApplyTimeCard } from './ManagerApplyTimeCard';
+import { ManagerPayIndex } from './ManagerPayIndex';
 import { ManagerPrepaidManager } from './ManagerPrepaidManager';
 
 let server: StandIn;
@@ -27,6 +29,18 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const shown = (id: string) => screen.getByTestId(id).props.value ?? screen.getByTestId(id).props.children;
 const emit = (event: string, payload: unknown) => act(() => EventBus.emit(event, payload));
+// Shows a screen beside the form in the one tree the test drives, as the checkout opened above it.
+let showBeside: (node: React.ReactNode) => void = () => {};
+function Beside({ children }: { children: React.ReactNode }) {
+  const [beside, setBeside] = React.useState<React.ReactNode>(null);
+  showBeside = setBeside;
+  return (
+    <>
+      {children}
+      {beside}
+    </>
+  );
+}
 
 async function openForm(edition: EditionId, form: 'package' | 'time') {
   await server.reset(edition);
@@ -34,7 +48,11 @@ async function openForm(edition: EditionId, form: 'package' | 'time') {
   const navigation = stackNavigation('form', { below: ['home', 'menu'] });
   const Screen = form === 'package' ? ManagerApplyPackageCard : ManagerApplyTimeCard;
   const name = form === 'package' ? 'manager_apply_package_card' : 'manager_apply_time_card';
-  render(<Screen navigation={navigation as never} route={{ key: 'form', name, params: { storeId: 1 } } as never} />);
+  render(
+    <Beside>
+      <Screen navigation={navigation as never} route={{ key: 'form', name, params: { storeId: 1 } } as never} />
+    </Beside>,
+  );
   return navigation;
 }
 
@@ -177,6 +195,47 @@ describe('the package-card sale', () => {
     await server.idle();
     expect(server.sent('/card/make-package-card')).toHaveLength(2);
     expect(navigation.push.mock.calls[2][1].obj.sn).not.toBe(first.obj.sn);
+  });
+
+  it.each<[EditionId, object]>([
+    ['A', { keys: { a_key: 'form' } }],
+    ['B', {}],
+  ])('edition %s: once its order is paid, the same entries reopen the result and pay nothing more', async (edition, keys) => {
+    const navigation = await openForm(edition, 'package');
+    await chooseCustomer(texts.customerRefresh, SONG);
+    emit(texts.packageRefresh, [HOT_STONE]);
+    press('sale-enter');
+    await server.idle();
+    const [[, sale]] = navigation.push.mock.calls;
+    // The checkout pays, and the user goes back from its result and the checkout to the form.
+    const checkout = stackNavigation('checkout', { below: ['menu', 'form'] });
+    act(() => showBeside(<ManagerPayIndex navigation={checkout as never} route={{ key: 'checkout', name: 'manager_pay_index', params: sale } as never} />));
+    await untilGone('loading-view');
+    press('pay-enter');
+    await server.idle();
+    act(() => showBeside(null));
+    const [paid] = bodies('/card/make-pay');
+    press('sale-enter');
+    await server.idle();
+    expect(server.sent('/card/make-pay')).toHaveLength(1);
+    expect(server.sent('/card/make-package-card')).toHaveLength(1);
+    expect(navigation.push.mock.calls.slice(1)).toEqual([['manager_pay_success', { obj: paid, ...keys }]]);
+    // Changed entries are another sale, to be paid.
+    type('sale-given-price', '10');
+    press('sale-enter');
+    await server.idle();
+    expect(navigation.push.mock.calls[2][0]).toBe('manager_pay_index');
+  });
+
+  it('a sale answered after the user went back opens no checkout', async () => {
+    const navigation = await openForm('B', 'package');
+    const held = server.hold('/card/make-package-card');
+    press('sale-enter');
+    await waitFor(() => expect(server.sent('/card/make-package-card')).toHaveLength(1));
+    act(() => navigation.goBack());
+    held.release();
+    await server.idle();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it('a refusal frees "确定" and opens nothing', async () => {

@@ -93,6 +93,23 @@ describe('the split right after a sale', () => {
     expect(rows()).toEqual([afterLeaving, ['100', '300']]);
   });
 
+  // A phone keeps the focus in the box on a tap of "确定": no leave comes first.
+  it.each([
+    ['a percent with a trailing point', 'perc', '12.', '0.12'],
+    ['a percent above 100', 'perc', '150', '1.00'],
+    ['an amount above the base', 'price', '400', '1.00'],
+    ['an amount', 'price', '75', '0.25'],
+  ])('"确定" saves %s still being typed as worked out', async (_case, which, typed, sent) => {
+    await openSplit('B', order(300, TWO));
+    type(`split-${which}-0`, typed);
+    press('split-enter');
+    await server.idle();
+    expect(bodies('/card/dist-achievement')[0].technicians).toEqual([
+      { id: 3, perc: sent },
+      { id: 4, perc: '1.00' },
+    ]);
+  });
+
   it('with nothing taken, amounts are 0.00 and a percent worked out from an amount stays', async () => {
     await openSplit('B', order('0.00', TWO));
     type('split-perc-0', '50');

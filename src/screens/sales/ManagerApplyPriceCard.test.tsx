@@ -110,6 +110,18 @@ describe.each<EditionId>(['A', 'B'])('edition %s', (edition) => {
     expect('discount' in sales()[1]).toBe(false);
   });
 
+  it("a spend-and-get card whose detail carries a rate: edition A sends the card's rate, B none", async () => {
+    await openForm(edition);
+    server.inject({ path: '/card/price-card-detail', result: { type: 2, term: 180, given_price: 500, discount: '9', given_service: [] }, times: 1 });
+    await takeCard(GIFT);
+    expect(screen.queryByTestId('sale-discount-row')).toBeNull();
+    press('sale-enter');
+    await server.idle();
+    expect(sales()).toHaveLength(1);
+    expect(sales()[0]).toMatchObject({ type: 2, cardId: 3, givenPrice: '500' });
+    expect(sales()[0].discount).toBe(edition === 'A' ? '9' : undefined);
+  });
+
   it('the arrears keep decimals, are capped by the amount, and "实际收款" is exact', async () => {
     await openForm(edition);
     emit(texts.customerRefresh, SONG);

@@ -143,7 +143,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
         remark,
         selectTerm: validity.selectTerm,
       },
-      look.wholeGiftCounts,
+      look,
     );
     sell(body, () => cardSaleApi.prepaidPriceCard(body));
   };

@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { cardProductApi, type TimeCardProduct } from '@/core/api/cardProductApi';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen } from '@/core/navigation';
+import { termValue } from '@/core/validityTerm';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -50,6 +51,12 @@ export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProp
   );
 }
 
+/** A lifetime card (term 0) is "永久", as everywhere else; other terms are days. */
+function termShown(term: unknown): string {
+  const text = term === null || term === undefined ? '' : String(term);
+  return text.trim() !== '' && termValue(text) === 0 ? '永久' : `${text} 天`;
+}
+
 function SaleTimeCardRow({ card, onTap }: { card: TimeCardProduct; onTap: (card: TimeCardProduct) => void }) {
   // A pull-down that starts on a row is no tap.
   const tap = useTapNotDrag(() => onTap(card));
@@ -67,7 +74,7 @@ function SaleTimeCardRow({ card, onTap }: { card: TimeCardProduct; onTap: (card:
           </View>
         </View>
         <View style={[styles.line, styles.spread]}>
-          <Text style={styles.term} testID={`time-card-term-${id}`}>{`有效期: ${String(card.term ?? '')} 天`}</Text>
+          <Text style={styles.term} testID={`time-card-term-${id}`}>{`有效期: ${termShown(card.term)}`}</Text>
           <Text style={styles.price}>
             <Text style={styles.priceFigures}>{String(card.price ?? '')}</Text>元
           </Text>

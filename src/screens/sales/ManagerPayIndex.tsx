@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
+import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
@@ -10,7 +11,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
 import { useLoad } from '@/ui/useLoad';
 import { usePayOnce } from '@/ui/usePayOnce';
-import type { CardPaymentState } from './params';
+import { CARD_ORDER_PAID, type CardPaymentState } from './params';
 
 /** "收银确认": the amount due of a card order, cash or WeChat, and the payment. */
 export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_index'>) {
@@ -40,7 +41,9 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
   const enterPrice = () => {
     const body: CardPaymentState = { storeId: obj.storeId as never, sn: obj.sn, type: obj.type, price, payType, isLoading: false };
     // Back from the result of a paid order, a tap shows it again and pays nothing twice.
-    payment.pay({ send: () => cardSaleApi.enterPrice(body), result: body, open: openResult, ready: amount === 'shown' });
+    // The sale form hears of it too, also once this screen is left: its entries now stand for a paid order.
+    const send = () => cardSaleApi.enterPrice(body).then(() => EventBus.emit(CARD_ORDER_PAID, body));
+    payment.pay({ send, result: body, open: openResult, ready: amount === 'shown' });
   };
 
   const method = (value: 1 | 2, icon: string, label: string) => (

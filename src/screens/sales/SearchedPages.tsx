@@ -1,11 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import React, { useCallback, useRef } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 
 const PAGE_SIZE = 30;
-const noFooter = <View />;
 
 interface Props<T> {
   placeholder: string;
@@ -19,26 +18,19 @@ interface Props<T> {
 
 /** A picker's list, pages of 30 searched by "搜索", under a loading view until the first page answers. */
 export function SearchedPages<T>({ placeholder, fetchPage, renderItem, dragHides, testID }: Props<T>) {
-  const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<T>>(null);
   // The search of the list shown (or on its way); its further pages ask the same.
   const inputValue = useRef('');
   // The text of a "搜索"; a first page asked without one (the opening, the pull-down) has no filter.
   const searched = useRef<string | null>(null);
-  const firstLoads = useRef(0);
 
   const ask = useCallback((page: number, pageSize: number) => fetchPage(inputValue.current, page, pageSize), [fetchPage]);
 
-  const onPullDown = useCallback(
+  const onFirstPage = useCallback(
     (page: number, pageSize: number) => {
       inputValue.current = searched.current ?? '';
       searched.current = null;
-      const mine = ++firstLoads.current;
-      // A failure was shown by apiRequest: the loading view goes all the same, and the search
-      // row and the list show, so a pull-down or "搜索" can ask again.
-      return ask(page, pageSize).finally(() => {
-        if (mine === firstLoads.current) setLoading(false);
-      });
+      return ask(page, pageSize);
     },
     [ask],
   );
@@ -49,31 +41,16 @@ export function SearchedPages<T>({ placeholder, fetchPage, renderItem, dragHides
   };
 
   return (
-    <View style={styles.body}>
-      <SearchBar placeholder={placeholder} action={onSearch} />
-      <View style={styles.body} onTouchMove={dragHides ? Keyboard.dismiss : undefined}>
-        <PagedList<T>
-          ref={list}
-          pageNum={PAGE_SIZE}
-          onPullDown={onPullDown}
-          onPullUp={ask}
-          renderItem={renderItem}
-          footerComponent={noFooter}
-          style={styles.list}
-          testID={testID}
-        />
-      </View>
-      {isLoading ? (
-        <View style={styles.cover}>
-          <LoadingView />
-        </View>
-      ) : null}
-    </View>
+    <CoveredPages<T>
+      ref={list}
+      top={<SearchBar placeholder={placeholder} action={onSearch} />}
+      pageSize={PAGE_SIZE}
+      onFirstPage={onFirstPage}
+      onNextPage={ask}
+      renderItem={renderItem}
+      bareFooter
+      dragHides={dragHides}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-});

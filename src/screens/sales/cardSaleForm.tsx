@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { CardOrderRef } from '@/core/api/cardSaleApi';
 import { customerApi } from '@/core/api/customerApi';
 import { EventBus } from '@/core/EventBus';
+import { sameId } from '@/core/ids';
+import { openFromReply } from '@/core/navigation';
 import {
   balanceShown,
   givenPriceText,
@@ -27,6 +29,7 @@ import { KitTextInput, type KitTextInputProps } from '@/ui/KitTextInput';
 import { TickBox } from '@/ui/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { useValidityTerm } from '@/ui/ValidityDialog';
+import { CARD_ORDER_PAID, type CardPaymentState, type SaleKeys } from './params';
 
 // What the package-card and the time-card sale forms share: the customer with its balances, the
 // amounts a sale may owe or pay from them, the sale time, and one sale per set of entries.
@@ -105,39 +108,38 @@ export function useSaleTime() {
 }
 
 interface SaleNavigation {
-  push: (name: 'manager_pay_index', params: { obj: CardOrderRef; keys?: { a_key: string } }) => void;
+  push(name: 'manager_pay_index', params: { obj: CardOrderRef; keys?: SaleKeys }): void;
+  push(name: 'manager_pay_success', params: { obj: CardPaymentState; keys?: SaleKeys }): void;
   getState: () => { index: number; routes: ReadonlyArray<{ key: string }> };
 }
 
 /**
  * One sale per set of entries, one request per tap: "确定" does nothing while a sale posts; once one
- * was made, the same entries open its checkout again and changed ones make a new sale.
+ * was made, the same entries open its checkout again (its result once paid) and changed ones make
+ * a new sale.
  */
 export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: Id) {
   const posting = useRef(false);
-  const made = useRef<{ entries: string; obj: CardOrderRef } | null>(null);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const made = useRef<{ entries: string; obj: CardOrderRef; paid?: CardPaymentState } | null>(null);
 
-  const openCheckout = useCallback(
-    (obj: CardOrderRef) => {
-      const state = navigation.getState();
-      if (!open.current || state.routes[state.index]?.key !== ownKey) return;
-      navigation.push('manager_pay_index', edition().cardSales.passesSaleKey ? { obj, keys: { a_key: ownKey } } : { obj });
-    },
-    [navigation, ownKey],
-  );
+  useEffect(() => {
+    const sub = EventBus.addListener(CARD_ORDER_PAID, (body?: CardPaymentState) => {
+      const now = made.current;
+      if (now && body && now.obj.sn === body.sn && sameId(now.obj.type, body.type)) made.current = { ...now, paid: body };
+    });
+    return () => sub.remove();
+  }, []);
+
+  const keys = () => (edition().cardSales.passesSaleKey ? { keys: { a_key: ownKey } } : {});
 
   return (body: object, send: () => Promise<CardOrderRef>) => {
     if (posting.current) return;
     const entries = JSON.stringify(body);
-    if (made.current && made.current.entries === entries) {
-      openCheckout(made.current.obj);
+    const now = made.current;
+    if (now && now.entries === entries) {
+      // A paid order is never offered for payment again.
+      if (now.paid) navigation.push('manager_pay_success', { obj: now.paid, ...keys() });
+      else navigation.push('manager_pay_index', { obj: now.obj, ...keys() });
       return;
     }
     posting.current = true;
@@ -146,7 +148,7 @@ export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: 
         posting.current = false;
         const obj = { ...(reply ?? {}), storeId } as CardOrderRef;
         made.current = { entries, obj };
-        openCheckout(obj);
+        openFromReply(navigation, ownKey, () => navigation.push('manager_pay_index', { obj, ...keys() }));
       },
       () => {
         // apiRequest has shown the refusal; the form keeps its entries for another try.

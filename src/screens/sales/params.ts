@@ -19,6 +19,9 @@ export interface CardPaymentState {
   [field: string]: unknown;
 }
 
+/** Emitted with the payment body once a card order's payment went through. */
+export const CARD_ORDER_PAID = 'manager_card_order_paid';
+
 /** Route parameters this feature's screens fix; routes not named here take any parameters. */
 export interface SalesParams {
   /** `obj`: the sale's order with `storeId` added. */

@@ -1,4 +1,5 @@
 import { noSaleAmounts, realPriceText, type SaleAmounts } from '@/core/saleAmounts';
+import { switchEdition } from '@/editions';
 import { arrearsSent, rateAllowed, rechargeSaleBody, recapArrears, tickArrears, typeArrears, type RechargeForm } from './rechargeSale';
 
 const amounts = (over: Partial<SaleAmounts>): SaleAmounts => ({ ...noSaleAmounts, ...over });
@@ -22,6 +23,7 @@ describe('the arrears box', () => {
     ['unticked sends 0 whatever it holds', amounts({ price: '100', arrears: '30' }), '0'],
     ['a decimal is sent as typed', amounts({ price: '100', isArrears: true, arrears: '12.5' }), '12.5'],
     ['a trailing point is sent as the number', amounts({ price: '100', isArrears: true, arrears: '12.' }), '12'],
+    ['exponent text is sent as its leading number', amounts({ price: '10000', isArrears: true, arrears: '1e3' }), '1'],
   ])('%s', (_case, s, sent) => expect(arrearsSent(s)).toBe(sent));
 
   it('a lowered amount lowers the ticked arrears; unticked or empty ones stay', () => {
@@ -56,6 +58,7 @@ it.each([
   ['', false],
   [undefined, false],
   ['8折', false],
+  ['1e1', false],
   ['-1', false],
 ])('the rate %p may be sold at: %p', (rate, allowed) => expect(rateAllowed(rate)).toBe(allowed));
 
@@ -72,8 +75,11 @@ describe('the sale as posted', () => {
     selectTerm: '0',
   };
 
-  it('a plain recharge: type 0, no card, no rate, no customer while none was chosen', () => {
-    expect(rechargeSaleBody({ ...plain, discount: '8', cardId: 3 }, true)).toEqual({
+  // Edition A stays switched on for the rest of the file.
+  const rulesOf = { B: switchEdition('B').rechargeSale, A: switchEdition('A').rechargeSale };
+
+  it.each(['A', 'B'] as const)('a plain recharge (%s): type 0, no card, no rate, no customer while none was chosen', (id) => {
+    expect(rechargeSaleBody({ ...plain, discount: '8', cardId: 3 }, rulesOf[id])).toEqual({
       storeId: 1,
       type: 0,
       price: '500',
@@ -88,18 +94,21 @@ describe('the sale as posted', () => {
   });
 
   it.each([
-    ['a discount card sends its rate', { type: 1, cardId: 2, discount: 9.5 }, { cardId: 2, discount: 9.5 }],
-    ['a discount card whose detail did not come sends none', { type: 1, cardId: 2 }, { cardId: 2 }],
-    ['a spend-and-get card sends no rate', { type: 2, cardId: 3, discount: '8' }, { cardId: 3 }],
-  ])('%s', (_case, over, expected) => {
-    const body = rechargeSaleBody({ ...plain, customerId: 18, ...over }, true);
+    ['A', 'a discount card sends its rate', { type: 1, cardId: 2, discount: 9.5 }, { cardId: 2, discount: 9.5 }],
+    ['B', 'a discount card sends its rate', { type: 1, cardId: 2, discount: 9.5 }, { cardId: 2, discount: 9.5 }],
+    ['A', 'a discount card whose detail did not come sends none', { type: 1, cardId: 2 }, { cardId: 2 }],
+    ['A', 'a spend-and-get card sends the rate of its detail', { type: 2, cardId: 3, discount: '9' }, { cardId: 3, discount: '9' }],
+    ['A', 'a spend-and-get card whose detail had no rate sends none', { type: 2, cardId: 3 }, { cardId: 3 }],
+    ['B', 'a spend-and-get card sends no rate', { type: 2, cardId: 3, discount: '8' }, { cardId: 3 }],
+  ] as const)('%s: %s', (id, _case, over, expected) => {
+    const body = rechargeSaleBody({ ...plain, customerId: 18, ...over }, rulesOf[id]);
     expect(body).toMatchObject({ customerId: 18, type: over.type, ...expected });
     expect('discount' in body).toBe('discount' in expected);
   });
 
   it('gift counts: whole numbers in edition A, as given in edition B', () => {
     const gifts = [{ id: '9', name: '艾灸', number: '2.7' }];
-    expect(rechargeSaleBody({ ...plain, gifts }, true).givenService).toEqual([{ id: 9, number: 2 }]);
-    expect(rechargeSaleBody({ ...plain, gifts }, false).givenService).toEqual([{ id: '9', number: '2.7' }]);
+    expect(rechargeSaleBody({ ...plain, gifts }, rulesOf.A).givenService).toEqual([{ id: 9, number: 2 }]);
+    expect(rechargeSaleBody({ ...plain, gifts }, rulesOf.B).givenService).toEqual([{ id: '9', number: '2.7' }]);
   });
 });

@@ -2,6 +2,7 @@ import type { RechargeCardSale } from '@/core/api/cardSaleApi';
 import { readStrict, shortestText, decimalOr0 } from '@/core/money';
 import { recapAmounts, typeAmount, type SaleAmounts } from '@/core/saleAmounts';
 import { serviceCounts, type ChosenService } from '@/core/serviceChoice';
+import type { Edition } from '@/editions';
 
 // The recharge sale's own rules: its arrears are capped by the amount alone (no balances are
 // paid from), its discount rate is the card's or (edition B) typed, and its body.
@@ -53,12 +54,16 @@ export interface RechargeForm {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** How an edition posts the sale (see `rechargeSale` of the edition). */
+export type RechargeSaleRules = Pick<Edition['rechargeSale'], 'wholeGiftCounts' | 'rateOfEveryCard'>;
+
 /**
- * The sale as posted. Absent ids and an absent rate are left out; a spend-and-get card or a
- * plain recharge sends no rate. Gift counts are whole numbers where `wholeCounts` (edition A),
- * else as the picker or the card gave them.
+ * The sale as posted. Absent ids and an absent rate are left out; a plain recharge sends no
+ * rate, a spend-and-get card only where the edition sends every card's rate. Gift counts are
+ * whole numbers where the edition says so, else as the picker or the card gave them.
  */
-export function rechargeSaleBody(f: RechargeForm, wholeCounts: boolean): RechargeCardSale {
+export function rechargeSaleBody(f: RechargeForm, rules: RechargeSaleRules): RechargeCardSale {
+  const rated = f.type === 1 || (f.type !== 0 && rules.rateOfEveryCard);
   return {
     storeId: f.storeId,
     ...(present(f.customerId) ? { customerId: f.customerId as number | string } : {}),
@@ -67,11 +72,11 @@ export function rechargeSaleBody(f: RechargeForm, wholeCounts: boolean): Recharg
     ...(f.type !== 0 && present(f.cardId) ? { cardId: f.cardId as number | string } : {}),
     technicians: [...f.technicians],
     makeTime: f.makeTime,
-    givenService: wholeCounts ? serviceCounts(f.gifts) : f.gifts.map((g) => ({ id: g.id, number: g.number as number })),
+    givenService: rules.wholeGiftCounts ? serviceCounts(f.gifts) : f.gifts.map((g) => ({ id: g.id, number: g.number as number })),
     givenPrice: f.givenPrice,
     remark: f.remark,
     arrears: arrearsSent(f.amounts),
     term: f.selectTerm,
-    ...(f.type === 1 && present(f.discount) ? { discount: f.discount as number | string } : {}),
+    ...(rated && present(f.discount) ? { discount: f.discount as number | string } : {}),
   } as RechargeCardSale;
 }

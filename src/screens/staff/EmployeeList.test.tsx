@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
@@ -42,7 +42,6 @@ const shownIds = () =>
     .queryAllByTestId(/^employee-row-/)
     .map((row) => row.props.testID.replace('employee-row-', ''));
 const stars = (id: string) => screen.getByTestId(`employee-stars-${id}`).props['aria-valuenow'];
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 describe('employee lists: rows', () => {
   it('shows the loading view, then each employee with picture, stars, since-date and phone, from one request with the store alone', async () => {

@@ -6,8 +6,8 @@ import type { RouteName } from '@/core/routeNames';
 import type { MessageRecord } from '@/core/api/messageApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { text } from './employeeRecord';
 
 type MessageType = 1 | 2;
@@ -29,6 +29,7 @@ const TABS: [MessageType, string][] = [
 ];
 
 const DELETE_WIDTH = 75;
+const BACKGROUND = '#f2f2f2';
 
 /** A row whose swipe can be closed from outside. */
 interface Closable {
@@ -54,17 +55,12 @@ export function MessageTabs({ navigation, storeId, loadPage, remove, reminderRou
   const rowsLead = edition().staff.messageRowsLead;
   const [tab, setTab] = useState<MessageType>(1);
   const activeTab = useRef<MessageType>(1);
-  const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<MessageRecord>>(null);
   const openRow = useRef<Closable | null>(null);
 
   const load = useCallback(
     (page: number, pageSize: number) => loadPage({ page, pageSize, storeId, type: activeTab.current }),
     [loadPage, storeId],
-  );
-  const firstPage = useCallback(
-    (page: number, pageSize: number) => load(page, pageSize).finally(() => setLoading(false)),
-    [load],
   );
 
   // Also a tap on the tab already active reloads it.
@@ -121,21 +117,14 @@ export function MessageTabs({ navigation, storeId, loadPage, remove, reminderRou
           </React.Fragment>
         ))}
       </View>
-      <View style={styles.body}>
-        <PagedList<MessageRecord>
-          ref={list}
-          onPullDown={firstPage}
-          onPullUp={load}
-          renderItem={renderItem}
-          style={styles.list}
-          testID="message-list"
-        />
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
+      <CoveredPages<MessageRecord>
+        ref={list}
+        onFirstPage={load}
+        onNextPage={load}
+        renderItem={renderItem}
+        coverColor={BACKGROUND}
+        testID="message-list"
+      />
     </View>
   );
 }
@@ -211,7 +200,7 @@ export const messageRowStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...messageRowStyles,
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: BACKGROUND },
   tabs: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: Colors.white },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontSize: 15, color: '#333', marginBottom: 9 },
@@ -219,9 +208,6 @@ const styles = StyleSheet.create({
   underline: { width: 60, height: 3, backgroundColor: 'transparent' },
   activeLine: { backgroundColor: Colors.lightMainColor },
   rule: { width: 1, height: 18, backgroundColor: '#ddd' },
-  body: { flex: 1 },
-  list: { flex: 1, height: undefined },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f2f2f2' },
   hidden: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: Colors.red },
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: Colors.white, fontSize: 15 },

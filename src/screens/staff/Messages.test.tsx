@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import { SwipeRow } from 'react-native-swipe-list-view';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull, reachEnd } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { staffState, type Message } from '../../../server/domains/staff';
@@ -57,7 +57,6 @@ async function openTabs(which: Which, options: { edition?: EditionId; before?: (
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body ?? 'null'));
 // The list draws only its first rows at once; these are the rows it holds.
 const rowIds = (): string[] => (screen.queryByTestId('message-list-rows')?.props.data ?? []).map((m: Message) => String(m.id));
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('message-list-rows'), 'endReached'));
 
 /** `count` more store-1 reminders, ids 1001.. */
 const moreReminders = (count: number) => () => {
@@ -122,9 +121,9 @@ describe('store messages: paging and rows', () => {
   it('a full page asks the next with the same store and type; a short one ends paging', async () => {
     await openTabs('store', { before: moreReminders(23) }); // 25 reminders
     await waitFor(() => expect(rowIds()).toHaveLength(20));
-    await reachEnd();
+    await reachEnd('message-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(25));
-    await reachEnd();
+    await reachEnd('message-list-rows');
     await settle();
     expect(bodies('/message/store-message-list').map((b) => [b.page, b.type, b.storeId])).toEqual([
       [1, 1, 1],
@@ -136,7 +135,7 @@ describe('store messages: paging and rows', () => {
   it('a tab change after paging starts again from page 1 of the other tab', async () => {
     await openTabs('store', { before: moreReminders(23) });
     await waitFor(() => expect(rowIds()).toHaveLength(20));
-    await reachEnd();
+    await reachEnd('message-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(25));
     fireEvent.press(screen.getByText('通知'));
     await waitFor(() => expect(rowIds()).toEqual(['103', '104']));
@@ -154,11 +153,11 @@ describe('store messages: paging and rows', () => {
     await openTabs('store');
     await waitFor(() => expect(rowIds()).toEqual(['101', '102']));
     server.inject({ path: '/message/store-message-list', status: 5000, times: 1 });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await settle();
     expect(rowIds()).toEqual(['101', '102']);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 
   it('shows each message whole with its time', async () => {
@@ -232,7 +231,7 @@ describe('owner messages (edition A)', () => {
       staffState.bossMessages = Array.from({ length: 20 }, (_, i) => ({ id: 700 + i, type: 2, content: `消息${i}`, create_time: '2024-12-01 08:00', to: 1 }) as Message);
     });
     await waitFor(() => expect(heldRows()).toHaveLength(20));
-    await reachEnd();
+    await reachEnd('message-list-rows');
     await settle();
     expect(heldRows()).toHaveLength(20);
     expect(server.sent('/store/boss-message')).toHaveLength(1);

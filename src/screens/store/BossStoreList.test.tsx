@@ -1,7 +1,7 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { isRefreshing, pull, reachEnd, search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -43,12 +43,6 @@ async function openChooser(
   return { navigation, view };
 }
 
-const reachEnd = () => act(() => fireEvent(screen.getByTestId('store-chooser-list-rows'), 'endReached'));
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const search = (text: string) => {
-  if (text) fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  fireEvent.press(screen.getByText('搜索'));
-};
 
 describe('store chooser: rows and opening a store', () => {
   it.each([
@@ -96,7 +90,7 @@ describe('store chooser: paging', () => {
     await openChooser({ before: () => addStores(more) });
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     for (let i = 0; i < 5; i += 1) {
-      await reachEnd();
+      await reachEnd('store-chooser-list-rows');
       await settle(60);
     }
     expect(bodies().map((b) => b.page)).toEqual(pages);
@@ -108,10 +102,10 @@ describe('store chooser: paging', () => {
     await openChooser({ before: () => addStores(23) });
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     server.inject({ path: LIST, status: 5000, times: 1 });
-    await reachEnd();
+    await reachEnd('store-chooser-list-rows');
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await settle(60);
-    await reachEnd();
+    await reachEnd('store-chooser-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(20));
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
   });
@@ -121,7 +115,7 @@ describe('store chooser: paging', () => {
     await waitFor(() => expect(screen.getByTestId('empty-list-view')).toBeTruthy());
     await untilGone('loading-view');
     expect((Toast.show as jest.Mock).mock.calls[0][0]).toBe('服务器返回错误');
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
   });
 });
 
@@ -138,7 +132,7 @@ describe('store chooser: search', () => {
     search('城东');
     await waitFor(() => expect(bodies()).toHaveLength(2));
     await settle();
-    await reachEnd();
+    await reachEnd('store-chooser-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(13));
     expect(screen.queryByText('店名:万达广场店')).toBeNull();
     expect(bodies().slice(1)).toEqual([
@@ -159,7 +153,7 @@ describe('store chooser: search', () => {
   ] as const)('edition %s: "搜索" before anything was typed sends %s', async (edition, body) => {
     await openChooser({ edition });
     await waitFor(() => expect(rowIds()).toHaveLength(2));
-    search('');
+    search();
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(server.sent(LIST)[1].body).toBe(body);
   });
@@ -169,7 +163,7 @@ describe('store chooser: search', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(2));
     fireEvent.changeText(screen.getByTestId('search-bar-input'), '万达');
     fireEvent.changeText(screen.getByTestId('search-bar-input'), '');
-    search('');
+    search();
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(server.sent(LIST)[1].body).toBe('{"pageSize":10,"page":1,"search":""}');
   });
@@ -183,7 +177,7 @@ describe('store chooser: search', () => {
     await waitFor(() => expect(bodies()).toHaveLength(3));
     await settle(400);
     expect(rowIds()).toHaveLength(10);
-    await reachEnd();
+    await reachEnd('store-chooser-list-rows');
     await waitFor(() => expect(rowIds()).toHaveLength(17));
     expect(bodies()[3]).toEqual({ pageSize: 10, page: 2, search: '' });
   });

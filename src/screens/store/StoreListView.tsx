@@ -1,21 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { storeApi, type StoreRecord } from '@/core/api/storeApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar, type HeaderBarProps } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CoveredPages } from '@/ui/lists/CoveredPages';
+import type { PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 
 const PAGE_SIZE = 10;
 
 /** Why the first page is being loaded: a pull also drops the search in force. */
 type FirstPageReason = 'open' | 'pull' | 'search' | 'event';
-
-const noFooter = <View />;
 
 export interface StoreListViewProps {
   /** Root testID: the route name. */
@@ -39,7 +37,6 @@ export interface StoreListViewProps {
  */
 export function StoreListView({ testID, header, onOpen, counts, searchSetBy, listTestID }: StoreListViewProps) {
   const { omitUnsetSearch, dismissKeyboardOnDrag } = edition().storeChooser;
-  const [isLoading, setLoading] = useState(true);
   const list = useRef<PagedListHandle<StoreRecord>>(null);
   // undefined: no search was ever asked for, which edition A sends without the field.
   const search = useRef<string | undefined>('');
@@ -58,12 +55,12 @@ export function StoreListView({ testID, header, onOpen, counts, searchSetBy, lis
     [],
   );
 
-  const onPullDown = useCallback(
+  const onFirstPage = useCallback(
     (page: number, pageSize: number) => {
       if (reason.current === 'pull') search.current = '';
       reason.current = 'pull';
       // On a failure apiRequest has shown its toast; the list keeps the rows on show.
-      return loadPage(page, pageSize).finally(() => setLoading(false));
+      return loadPage(page, pageSize);
     },
     [loadPage],
   );
@@ -94,26 +91,17 @@ export function StoreListView({ testID, header, onOpen, counts, searchSetBy, lis
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar {...header} />
-      <View style={styles.body}>
-        <SearchBar placeholder="搜索门店名称" action={onSearch} onChangeText={onTyped} />
-        <View style={styles.body} onTouchMove={dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}>
-          <PagedList<StoreRecord>
-            ref={list}
-            pageNum={PAGE_SIZE}
-            onPullDown={onPullDown}
-            onPullUp={loadPage}
-            renderItem={renderItem}
-            footerComponent={noFooter}
-            style={styles.list}
-            testID={listTestID}
-          />
-        </View>
-        {isLoading ? (
-          <View style={styles.cover}>
-            <LoadingView />
-          </View>
-        ) : null}
-      </View>
+      <CoveredPages<StoreRecord>
+        ref={list}
+        top={<SearchBar placeholder="搜索门店名称" action={onSearch} onChangeText={onTyped} />}
+        pageSize={PAGE_SIZE}
+        onFirstPage={onFirstPage}
+        onNextPage={loadPage}
+        renderItem={renderItem}
+        bareFooter
+        dragHides={dismissKeyboardOnDrag}
+        testID={listTestID}
+      />
     </View>
   );
 }
@@ -160,9 +148,6 @@ function StoreRow({ store, counts, onPress }: StoreRowProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  list: { flex: 1, flexBasis: 0 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

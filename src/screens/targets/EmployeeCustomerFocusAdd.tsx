@@ -126,7 +126,7 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
               onChangeText={onChange}
               placeholder={placeholder}
               placeholderTextColor="#bbb"
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
               underlineColorAndroid="transparent"
               testID={`day-target-${key}`}
             />

@@ -41,7 +41,7 @@ export function EmployeeCustomerFocusSubAdd({ navigation, route }: ScreenProps<'
         onChangeText={set(key)}
         placeholder={placeholder}
         placeholderTextColor="#bbb"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
         underlineColorAndroid="transparent"
         testID={`plan-${key}`}
       />

@@ -1,8 +1,8 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import Modal from 'react-native-modal';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { isRefreshing } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
 import { fixClock, settle } from '../../../jest/time';
@@ -116,7 +116,7 @@ describe('the month-target list', () => {
     await waitFor(() => expect(server.sent('/technician/target-mon-list')).toHaveLength(2));
     await server.idle();
     expect(rowIds()).toEqual([102, 101]);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(isRefreshing()).toBe(false);
 
     targetsState.userTargets.push({ ...targetsState.userTargets[0], id: 500, year: 2026, month: 12 });
     act(() => EventBus.emit(REFRESH, {}));

@@ -62,10 +62,11 @@ export interface MonthTargetFormProps {
   children?: React.ReactNode;
 }
 
+// Yuan take a decimal point; the visits are a count.
 const inputs = [
-  { key: 'cash', picture: pictures.price, label: AppConfig.focusAdd.price, placeholder: AppConfig.focusAdd.pricePlaceholder },
-  { key: 'card', picture: pictures.card, label: AppConfig.focusAdd.card, placeholder: AppConfig.focusAdd.cardPlaceholder },
-  { key: 'person', picture: pictures.count, label: AppConfig.focusAdd.count, placeholder: AppConfig.focusAdd.countPlaceholder },
+  { key: 'cash', picture: pictures.price, label: AppConfig.focusAdd.price, placeholder: AppConfig.focusAdd.pricePlaceholder, keypad: 'decimal-pad' },
+  { key: 'card', picture: pictures.card, label: AppConfig.focusAdd.card, placeholder: AppConfig.focusAdd.cardPlaceholder, keypad: 'decimal-pad' },
+  { key: 'person', picture: pictures.count, label: AppConfig.focusAdd.count, placeholder: AppConfig.focusAdd.countPlaceholder, keypad: 'numeric' },
 ] as const;
 
 /** "目标设定": the month row over the three figures, "保存" in the header. */
@@ -101,7 +102,7 @@ export function MonthTargetForm({ testID, navigation, onSave, month, onMonthPres
             {monthContent}
           </View>
         )}
-        {inputs.map(({ key, picture, label, placeholder }) => (
+        {inputs.map(({ key, picture, label, placeholder, keypad }) => (
           <View key={key} style={styles.row}>
             <Image source={picture} style={styles.picture} />
             <Text style={styles.label}>{label}</Text>
@@ -111,7 +112,7 @@ export function MonthTargetForm({ testID, navigation, onSave, month, onMonthPres
               onChangeText={(text) => onChange({ ...values, [key]: text })}
               placeholder={placeholder}
               placeholderTextColor="#bbb"
-              keyboardType={doneKey ? 'numeric' : 'default'}
+              keyboardType={doneKey ? keypad : 'default'}
               returnKeyType={doneKey ? 'done' : undefined}
               underlineColorAndroid="transparent"
               testID={`focus-${key}`}

@@ -183,7 +183,10 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
     <View style={styles.root} testID="manager_buy_manager">
       <HeaderBar navigation={navigation} headerTitle={AppConfig.wareHouse.header} />
       {isLoading ? (
-        <LoadingView />
+        // Below the header, so its back arrow works while page 1 is on its way.
+        <View style={styles.fill}>
+          <LoadingView />
+        </View>
       ) : (
         <>
           <SearchBar value={search.current} action={onSearch} />

@@ -116,6 +116,22 @@ describe('steps', () => {
     expect(total()).toBe('总计：0');
   });
 
+  it.each([
+    ['plus', 2],
+    ['minus of the last unit', 1],
+  ] as const)('a %s answered after the cart was left still tells the purchasing list, and asks nothing more', async (how, units) => {
+    const { events, view } = await open([[3, units]]);
+    const hold = server.hold(ADD);
+    if (how === 'plus') plus(3);
+    else minus(3);
+    await waitFor(() => expect(server.sent(ADD)).toHaveLength(1));
+    view.unmount();
+    hold.release();
+    await server.idle();
+    expect(events).toHaveBeenCalledTimes(1);
+    expect(server.sent(CART)).toHaveLength(1);
+  });
+
   it('a refused step puts the stepper back at once; line, total and events stay', async () => {
     const { events } = await open([[3, 2]]);
     server.inject({ path: ADD, status: 4060, times: 1 });

@@ -67,7 +67,11 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onStepped = (_isAdd: boolean, step: CartStep) => {
-    if (!alive.current) return;
+    if (!alive.current) {
+      // Left meanwhile: nothing here to redraw, but the purchasing list must still count the unit.
+      EventBus.emit(WARE_HOUSE_REFRESH);
+      return;
+    }
     const line = held.current.find((l) => l.goods_id === step.goodsId);
     if (outrunBy(step.mark, lastLoad.current) || !line) {
       // A load sent after the step may already count it: the server's cart decides.

@@ -80,6 +80,17 @@ it('two quick plus taps send two steps, show two more and tell the list twice; t
   expect(server.sent('/goods/info')).toHaveLength(1);
 });
 
+it('a step answered after the detail was left still tells the purchasing list', async () => {
+  const { events } = await open(5, { cart: 1 });
+  const hold = server.hold(ADD);
+  plus();
+  await waitFor(() => expect(server.sent(ADD)).toHaveLength(1));
+  screen.unmount();
+  hold.release();
+  await server.idle();
+  expect(events).toHaveBeenCalledTimes(1);
+});
+
 it('a refused step goes back at once and tells nobody', async () => {
   const { events } = await open(5, { cart: 1 });
   server.inject({ path: ADD, status: 4060, times: 1 });

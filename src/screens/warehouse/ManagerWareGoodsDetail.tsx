@@ -19,8 +19,8 @@ export function ManagerWareGoodsDetail({ navigation, route }: ScreenProps<'manag
 
   // The goods is known from the route, so a step needs no record.
   const step = useCartStep(storeId, (done) => {
-    if (!alive.current) return;
-    setMoved((now) => now + done.number);
+    if (alive.current) setMoved((now) => now + done.number);
+    // Also once the detail has been left: the purchasing list must still count the unit.
     EventBus.emit(WARE_HOUSE_REFRESH);
   });
 

@@ -199,7 +199,10 @@ export function StockList({ role, storeId, navigation, testID }: StockListProps)
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle="库存管理" isShowRight rightIcon="ios-funnel-outline" rightAction={() => setShowFilter(true)} />
       {isLoading ? (
-        <LoadingView />
+        // Below the header: its back arrow and funnel work while the first page is on its way.
+        <View style={styles.fill}>
+          <LoadingView />
+        </View>
       ) : (
         <>
           <View style={styles.sortBar}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { search } from '../../../jest/lists';
 import { untilGone } from '../../../jest/screen';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
@@ -37,10 +38,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const tapClass = (id: number) => fireEvent.press(screen.getByTestId(`picker-class-${id}`));
 const tapTab = (id: number) => fireEvent.press(screen.getByTestId(`picker-tab-${id}`));
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  fireEvent.press(screen.getByText('搜索'));
-};
 const waitListing = async (count: number) => {
   await waitFor(() => expect(listings()).toHaveLength(count));
   await settle();
