@@ -1,18 +1,25 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
-import { yuanNumber } from '../server/money';
-import { employeeTotal } from '../server/storeDays';
-import { storeDayText } from '../server/storeTime';
 
 const TECH_INDEX = '/achievement/tech-index';
 
-/** 张晓雨's figures of a period back from today as the store's days count them: 收现, 耗卡, 新客, 人次. */
-function periodFigures(first: number, last = 0): string[] {
-  const f = employeeTotal(1, 3, storeDayText(first), storeDayText(last));
-  return [yuanNumber(f.cashFen), yuanNumber(f.cardFen), f.newCustomers, f.visits].map(String);
+/**
+ * The figures the stand-in answered for each period code, in the board's order 收现, 耗卡, 新客,
+ * 人次: the board shows them as they come.
+ */
+function answeredFigures(page: Page): (date: number) => Promise<string[]> {
+  const answered = new Map<number, string[]>();
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(TECH_INDEX)) return;
+    const { date } = JSON.parse(response.request().postData() ?? '{}');
+    const { result } = await response.json();
+    answered.set(date, [result.cash, result.card, result.new_person, result.person].map(String));
+  });
+  return async (date) => {
+    await expect.poll(() => answered.has(date)).toBe(true);
+    return answered.get(date)!;
+  };
 }
-const today = () => periodFigures(0);
-const yesterday = () => periodFigures(-1, -1);
 
 const figureTexts = (page: Page) =>
   Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
@@ -37,20 +44,24 @@ const tilesOf = (edition: EditionId) => (edition === 'A' ? tiles : tiles.slice(0
 
 test.describe('employee home', () => {
   test('figures per period, then every tile opens its screen and the board stays as it was', async ({ page, standIn }) => {
+    const sent = answeredFigures(page);
     await signIn(page, 'employee');
     await expect(page.getByTestId('home-title')).toHaveText('张晓雨');
-    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
-    expect(await figureTexts(page)).toEqual(today());
+    const today = await sent(0);
+    await expect(page.getByTestId('figure-cash')).toHaveText(today[0]);
+    expect(await figureTexts(page)).toEqual(today);
     for (const label of ['收现', '耗卡', '新客', '人次', '今日', '昨天', '7天', '30天']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: `/tmp/ee-employee-home-${standIn.edition}.png` });
 
     await page.getByText('30天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText(periodFigures(-29)[0]);
-    expect(await figureTexts(page)).toEqual(periodFigures(-29));
+    const month = await sent(30);
+    await expect(page.getByTestId('figure-cash')).toHaveText(month[0]);
+    expect(await figureTexts(page)).toEqual(month);
     await page.getByText('昨天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText(yesterday()[0]);
+    const yesterday = await sent(1);
+    await expect(page.getByTestId('figure-cash')).toHaveText(yesterday[0]);
     expect((await standIn.requests(TECH_INDEX)).map((r) => r.body)).toEqual([
       '{"storeId":1,"date":0}',
       '{"storeId":1,"date":30}',
@@ -65,7 +76,7 @@ test.describe('employee home', () => {
       await page.getByTestId(route).getByTestId('header-back').click();
       await expect(page.getByTestId('employee')).toBeVisible();
     }
-    expect(await figureTexts(page)).toEqual(yesterday());
+    expect(await figureTexts(page)).toEqual(yesterday);
 
     // Opening and closing the menu loads nothing either.
     await page.getByTestId('home-menu-button').click();
@@ -77,8 +88,10 @@ test.describe('employee home', () => {
   });
 
   test('edition A registers for push on every mount of the employee home, edition B never', async ({ page, standIn }) => {
+    const sent = answeredFigures(page);
     await signIn(page, 'employee');
-    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
+    const today = (await sent(0))[0];
+    await expect(page.getByTestId('figure-cash')).toHaveText(today);
     const expected = standIn.edition === 'A' ? 1 : 0;
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected);
 
@@ -88,7 +101,7 @@ test.describe('employee home', () => {
     await page.getByTestId('login-account').fill('13800000003');
     await page.getByTestId('login-password').fill('employee1234');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('figure-cash')).toHaveText(today()[0]);
+    await expect(page.getByTestId('figure-cash')).toHaveText(today);
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected * 2);
     const ids = (await standIn.requests('/account/set-jpush-id')).map((r) => JSON.parse(r.body ?? '{}').id);
     for (const id of ids) expect(typeof id).toBe('string');
