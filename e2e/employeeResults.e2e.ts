@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test, type StandInControl } from './support';
+import { LIU_SHEET, ZHANG_SHEET } from '../jest/sentFigures';
 
 const LIST = '/store/tech-list';
 
@@ -25,10 +26,14 @@ async function pullDown(page: Page, list: Locator) {
 
 const cell = (sheet: Locator, id: string) => sheet.getByTestId(`sheet-${id}-value`);
 
+
 for (const who of ['manager', 'boss'] as const) {
   test(`the ${who} follows an employee's month from the results menu`, async ({ page, standIn }, testInfo) => {
     const b = standIn.edition === 'B';
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${who}-${name}.png`) });
+    for (const result of [ZHANG_SHEET, LIU_SHEET]) {
+      await standIn.inject({ path: b ? '/achievement/technician' : '/technician/target-list', result, times: 1 });
+    }
     await freshSignIn(page, who);
     await page.getByTestId('tile-业绩管理').click();
     await page.getByTestId(`${who}_results_manager`).getByTestId('menu-员工目标进度').click();
@@ -68,6 +73,7 @@ for (const who of ['manager', 'boss'] as const) {
 
 test('the technician opens the own results from the home', async ({ page, standIn }, testInfo) => {
   const b = standIn.edition === 'B';
+  await standIn.inject({ path: '/technician/target-list', result: ZHANG_SHEET, times: 1 });
   await freshSignIn(page, 'employee');
   await page.getByTestId('tile-业绩查看').click();
   const sheet = page.getByTestId('employee_results_index');

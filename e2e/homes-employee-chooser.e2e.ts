@@ -3,6 +3,24 @@ import { expect, expectRouteShown, signIn, test, type EditionId } from './suppor
 
 const TECH_INDEX = '/achievement/tech-index';
 
+/**
+ * The figures the stand-in answered for each period code, in the board's order 收现, 耗卡, 新客,
+ * 人次: the board shows them as they come.
+ */
+function answeredFigures(page: Page): (date: number) => Promise<string[]> {
+  const answered = new Map<number, string[]>();
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(TECH_INDEX)) return;
+    const { date } = JSON.parse(response.request().postData() ?? '{}');
+    const { result } = await response.json();
+    answered.set(date, [result.cash, result.card, result.new_person, result.person].map(String));
+  });
+  return async (date) => {
+    await expect.poll(() => answered.has(date)).toBe(true);
+    return answered.get(date)!;
+  };
+}
+
 const figureTexts = (page: Page) =>
   Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
 
@@ -26,20 +44,24 @@ const tilesOf = (edition: EditionId) => (edition === 'A' ? tiles : tiles.slice(0
 
 test.describe('employee home', () => {
   test('figures per period, then every tile opens its screen and the board stays as it was', async ({ page, standIn }) => {
+    const sent = answeredFigures(page);
     await signIn(page, 'employee');
     await expect(page.getByTestId('home-title')).toHaveText('张晓雨');
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
-    expect(await figureTexts(page)).toEqual(['128.5', '30', '2', '9']);
+    const today = await sent(0);
+    await expect(page.getByTestId('figure-cash')).toHaveText(today[0]);
+    expect(await figureTexts(page)).toEqual(today);
     for (const label of ['收现', '耗卡', '新客', '人次', '今日', '昨天', '7天', '30天']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: `/tmp/ee-employee-home-${standIn.edition}.png` });
 
     await page.getByText('30天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('9650.5');
-    expect(await figureTexts(page)).toEqual(['9650.5', '4875', '27', '248']);
+    const month = await sent(30);
+    await expect(page.getByTestId('figure-cash')).toHaveText(month[0]);
+    expect(await figureTexts(page)).toEqual(month);
     await page.getByText('昨天', { exact: true }).click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('460');
+    const yesterday = await sent(1);
+    await expect(page.getByTestId('figure-cash')).toHaveText(yesterday[0]);
     expect((await standIn.requests(TECH_INDEX)).map((r) => r.body)).toEqual([
       '{"storeId":1,"date":0}',
       '{"storeId":1,"date":30}',
@@ -54,7 +76,7 @@ test.describe('employee home', () => {
       await page.getByTestId(route).getByTestId('header-back').click();
       await expect(page.getByTestId('employee')).toBeVisible();
     }
-    expect(await figureTexts(page)).toEqual(['460', '215.5', '3', '14']);
+    expect(await figureTexts(page)).toEqual(yesterday);
 
     // Opening and closing the menu loads nothing either.
     await page.getByTestId('home-menu-button').click();
@@ -66,8 +88,10 @@ test.describe('employee home', () => {
   });
 
   test('edition A registers for push on every mount of the employee home, edition B never', async ({ page, standIn }) => {
+    const sent = answeredFigures(page);
     await signIn(page, 'employee');
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
+    const today = (await sent(0))[0];
+    await expect(page.getByTestId('figure-cash')).toHaveText(today);
     const expected = standIn.edition === 'A' ? 1 : 0;
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected);
 
@@ -77,7 +101,7 @@ test.describe('employee home', () => {
     await page.getByTestId('login-account').fill('13800000003');
     await page.getByTestId('login-password').fill('employee1234');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('figure-cash')).toHaveText('128.5');
+    await expect(page.getByTestId('figure-cash')).toHaveText(today);
     await expect.poll(async () => (await standIn.requests('/account/set-jpush-id')).length).toBe(expected * 2);
     const ids = (await standIn.requests('/account/set-jpush-id')).map((r) => JSON.parse(r.body ?? '{}').id);
     for (const id of ids) expect(typeof id).toBe('string');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRouteShown, signIn, test, type EditionId } from './support';
 import { storeDayText } from '../server/storeTime';
+import { SENT_MONTH, SENT_MONTH_2 } from '../jest/sentFigures';
 
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
@@ -17,6 +18,35 @@ const thisMonth = () => {
   const now = new Date();
   return `${now.getFullYear()}-${now.getMonth() + 1}`;
 };
+
+// The figures of each store as a server may send them: a table of its last days (the second
+// store of five only), its month against the targets with cash past its target.
+const dayRows = (rows: number[][]) =>
+  rows.map(([total_cash, total_card, total_person, new_person], i) => ({
+    time: storeDayText(i - rows.length + 1).slice(5),
+    total_cash,
+    total_card,
+    total_person,
+    new_person,
+  }));
+const SENT = {
+  1: {
+    days: dayRows([[3280, 1460.5, 21, 3], [2915.5, 1880, 18, 1], [4120, 2210, 26, 4], [1875, 990, 12, 0], [5360, 2745.5, 31, 6], [6010, 3120, 35, 5], [2480, 1305, 17, 2]]),
+    month: SENT_MONTH,
+  },
+  2: {
+    days: dayRows([[860, 420, 6, 1], [1240.5, 315, 8, 2], [705, 588.5, 5, 0], [1530, 760, 10, 3], [990, 402, 7, 1]]),
+    month: SENT_MONTH_2,
+  },
+};
+
+/** The stand-in answers the next loads with these stores' figures, one store a load, in this order. */
+async function answerAsSent(standIn: { inject(injection: object): Promise<void> }, ...stores: (1 | 2)[]) {
+  for (const id of stores) {
+    await standIn.inject({ path: INDEX, result: SENT[id].days, times: 1 });
+    await standIn.inject({ path: TARGET, result: SENT[id].month, times: 1 });
+  }
+}
 
 const store = { storeId: 1 };
 const managerTiles = (edition: EditionId): { live: LiveTile[]; inert: string[] } => ({
@@ -105,9 +135,10 @@ test.describe('manager home', () => {
   test('shows the store figures, opens every live tile and asks nothing again on return', async ({ page, standIn }) => {
     // Every tile opens a real screen now, each its own chunk: a long walk on a busy machine.
     test.slow();
+    await answerAsSent(standIn, 1);
     await signIn(page, 'manager');
     const strip = page.getByTestId('day-table-strip');
-    // The seed's day table: the last seven days up to today.
+    // The day table: the last seven days up to today.
     await expect(strip.getByText(storeDayText(-6).slice(5))).toBeVisible();
     await expect(strip.getByText('1460.5')).toBeVisible();
     await expect(page.getByTestId('gauge-cash-title')).toHaveText('¥86400');
@@ -135,6 +166,7 @@ test.describe('manager home', () => {
 
 test.describe('boss home', () => {
   test('loads the first store, then the second one picked in the header', async ({ page, standIn }) => {
+    await answerAsSent(standIn, 1, 2);
     await signIn(page, 'boss');
     await expect(page.getByTestId('gauge-cash-title')).toHaveText('¥86400');
     await expect(page.getByTestId('day-column-6')).toBeVisible();
@@ -162,6 +194,7 @@ test.describe('boss home', () => {
   test('opens every live tile, the store-scoped ones through the store chooser', async ({ page, standIn }) => {
     // Every tile opens a real screen now, each its own chunk: a long walk on a busy machine.
     test.slow();
+    await answerAsSent(standIn, 1);
     await signIn(page, 'boss');
     await expect(page.getByTestId('gauge-cash-title')).toHaveText('¥86400');
     await expectTiles(page, 'boss', bossTiles(standIn.edition));
@@ -171,6 +204,7 @@ test.describe('boss home', () => {
 
   test('a failed load does not freeze the board: a store pick loads again', async ({ page, standIn }) => {
     await standIn.inject({ path: INDEX, status: 5000, times: 1 });
+    await answerAsSent(standIn, 2);
     await signIn(page, 'boss');
     await expect(page.getByText('服务器返回错误')).toBeVisible();
     await page.getByTestId('store-picker').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test, type StandInControl } from './support';
+import { SENT_MONTH } from '../jest/sentFigures';
 
 type Who = 'manager' | 'boss';
 
@@ -96,6 +97,11 @@ for (const who of ['manager', 'boss'] as const) {
     await leaveReport(page, who, days);
 
     // 目标进度: the store's three blocks as the server sends them.
+    await standIn.inject({
+      path: '/achievement/store-target',
+      times: 1,
+      result: SENT_MONTH,
+    });
     const targets = await openReport(page, who, '目标进度', 'manager_results_tags');
     await expect(targets.getByTestId('header-title')).toHaveText('门店目标进度');
     await expect(targets.getByTestId('target-card')).toContainText('完成率:65.301%');
@@ -127,7 +133,7 @@ for (const who of ['manager', 'boss'] as const) {
     await shot('employees');
     await leaveReport(page, who, employees);
 
-    // 项目排名: A by "耗卡", B over two months; scrolled down to place 21.
+    // 项目排名: A by "耗卡", B over two months; scrolled down to the store's thirteenth and last service.
     const services = await openReport(page, who, '项目排名', 'manager_results_service_top');
     await expect(services.getByTestId('header-title')).toHaveText('项目排行榜');
     await expect(services.getByText('NO.1', { exact: true })).toBeVisible();
@@ -147,14 +153,13 @@ for (const who of ['manager', 'boss'] as const) {
         : { storeId: 1, sortType: 'card', page: 1, pageSize: 20, start: '', end: '' },
     );
     const rows = services.getByTestId('ranking-list-rows');
-    const place21 = services.getByText('NO.21', { exact: true });
-    // The wheel scrolls the list; its end asks for the second page.
+    const last = services.getByText('NO.13', { exact: true });
     await expect(async () => {
       await rows.hover();
       await page.mouse.wheel(0, 800);
-      await expect(place21).toBeInViewport({ timeout: 300 });
+      await expect(last).toBeInViewport({ timeout: 300 });
     }).toPass({ timeout: 15_000 });
-    await expect(services.getByTestId('ranking-row-21').getByTestId('ranking-crown-21')).toHaveCount(0);
+    await expect(services.getByTestId('ranking-row-13').getByTestId('ranking-crown-13')).toHaveCount(0);
     await shot('services');
     await leaveReport(page, who, services);
   });

@@ -67,11 +67,11 @@ test('edition A: the manager sets and edits an own month target, which the store
 
   await menu.getByTestId('menu-门店月目标').click();
   const totals = page.getByTestId('manager_focus_store_index_month');
-  // Both technicians' targets of this month and the manager's new one.
+  // The store's month target, raised by the manager's new one.
   await expect(totals.getByTestId('total-row-0')).toContainText(`${now.y}-${now.m}`);
-  await expect(totals.getByTestId('total-row-0')).toContainText('34000.7');
-  await expect(totals.getByTestId('total-row-0')).toContainText('19600.8');
-  await expect(totals.getByTestId('total-row-0')).toContainText('215');
+  await expect(totals.getByTestId('total-row-0')).toContainText('90501');
+  await expect(totals.getByTestId('total-row-0')).toContainText('55000');
+  await expect(totals.getByTestId('total-row-0')).toContainText('650');
   await expect(totals.getByTestId('header-right')).toHaveText('新增');
   await page.screenshot({ path: testInfo.outputPath('store-totals.png') });
 
@@ -82,7 +82,7 @@ test('edition A: the manager sets and edits an own month target, which the store
   await expect(bossMenu.getByTestId(/^menu-/)).toHaveText([/门店月目标/, /员工日目标/, /员工月目标/]);
   await bossMenu.getByTestId('menu-门店月目标').click();
   const bossTotals = page.getByTestId('manager_focus_store_index_month');
-  await expect(bossTotals.getByTestId('total-row-0')).toContainText('34000.7');
+  await expect(bossTotals.getByTestId('total-row-0')).toContainText('90501');
   await expect(bossTotals.getByTestId('header-right')).toHaveCount(0);
 });
 

@@ -22,6 +22,7 @@ import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '..
 import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
+import { countCustomersWith } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
@@ -415,6 +416,7 @@ export function registerCustomers(app: FastifyInstance): void {
   issueCardsWith((card) => {
     records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
   });
+  countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', (ctx) => {
     const b = body(ctx);

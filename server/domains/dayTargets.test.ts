@@ -62,6 +62,12 @@ describe("a user's own day targets", () => {
     ["another store's customer", target({ customers: [plan(101)] }), 4015],
     ['a customer that does not exist', target({ customers: [plan(9999)] }), 4041],
     ["another store's id", target({ storeId: 2 }), 4015],
+    ['an amount past what a store holds', target({ cash: '100000000.01' }), 4060],
+    ['a 30-digit amount', target({ card: '123456789012345678901234567890' }), 4060],
+    ['an amount in exponent form', target({ cash: '1e20' }), 4060],
+    ['an amount as a list', target({ cash: [800] }), 4060],
+    ['a plan text of 100 kB', target({ customers: [plan(1, { desc: 'x'.repeat(100_000) })] }), 4060],
+    ['a plan text that is an object', target({ customers: [plan(1, { result: { a: 1 } })] }), 4060],
   ])('refuses %s', async (_name, body, status) => {
     const before = dayTargetsState.targets.length;
     expect((await call('/technician/create-target-day', body, ZHANG)).status).toBe(status);

@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser } from '../envelope';
-import { employeeFigures, PERIOD_CODES, type PeriodCode } from '../seed/employeeFigures';
+import { yuanNumber } from '../money';
+import { storeDayText } from '../storeTime';
+import { employeeTotal } from '../storeDays';
 
-const NOTHING = { cash: 0, card: 0, person: 0, new_person: 0 };
+/** The period codes the employee home sends as `date`: [first day, last day] back from today. */
+const PERIODS: Record<number, [number, number]> = { 0: [0, 0], 1: [-1, -1], 7: [-6, 0], 30: [-29, 0] };
 
 export function registerEmployeeHome(app: FastifyInstance): void {
   // The caller's own figures for one period, in the caller's store.
   post(app, '/achievement/tech-index', (ctx) => {
     const user = requireUser(ctx);
     const body = (ctx.body ?? {}) as { storeId?: unknown; date?: unknown };
-    requireStore(ctx, body.storeId);
-    const date = Number(body.date);
-    if (typeof body.date !== 'number' || !PERIOD_CODES.includes(date as PeriodCode)) throw new Refusal(4060);
-    return { ...(employeeFigures[user.id]?.[date as PeriodCode] ?? NOTHING) };
+    const storeId = requireStore(ctx, body.storeId);
+    const period = typeof body.date === 'number' ? PERIODS[body.date] : undefined;
+    if (!period) throw new Refusal(4060);
+    const f = employeeTotal(storeId, user.id, storeDayText(period[0]), storeDayText(period[1]));
+    return { cash: yuanNumber(f.cashFen), card: yuanNumber(f.cardFen), person: f.visits, new_person: f.newCustomers };
   });
 }

@@ -1,8 +1,10 @@
 import { resetDb } from '../state';
-import { serveForTests, signedIn } from '../testing';
+import { employeeDay, employeeTotal } from '../storeDays';
+import { clockAt, serveForTests, signedIn } from '../testing';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
+afterEach(() => jest.useRealTimers());
 
 const BOSS = 1;
 const MANAGER = 2; // 李婷, store 1
@@ -16,29 +18,41 @@ const PATHS = ['/technician/target-list', '/achievement/technician'];
 describe.each(PATHS)('%s', (path) => {
   const call = (body: object | undefined, who: number | null) => server.post(path, body, signedIn(who));
 
-  it('gives one employee\'s twelve figures to the store\'s manager and its boss', async () => {
-    const expected = {
-      cash_price: 5000, finish_cash: 4283.5, finish_cash_ratio: 0.8567,
-      card_price: 3000, finish_card: 3750, finish_card_ratio: 1.25,
-      person_num: 30, finish_person: 26, finish_person_ratio: 0.8667,
-      // The employee home's yesterday.
-      yd_cash_price: 460, yd_card_price: 215.5, yd_person_num: 14,
-    };
-    expect(await call({ storeId: 1, techId: ZHANG }, MANAGER)).toEqual({ status: 200, result: expected, content: null });
-    expect((await call({ storeId: 1, techId: String(ZHANG) }, BOSS)).result).toEqual(expected);
-    expect((await call({ storeId: 1, techId: LIU }, MANAGER)).result.finish_cash_ratio).toBe(0.85675);
-    expect((await call({ storeId: 2, techId: CHEN }, BOSS)).result.person_num).toBe(25);
+  it("gives one employee's twelve figures to the store's manager and its boss: her own month target, her month so far and her yesterday", async () => {
+    // 10:00 on 26 December in the store.
+    clockAt('2026-12-26T02:00:00Z');
+    resetDb();
+    const month = employeeTotal(1, ZHANG, '2026-12-01', '2026-12-26');
+    const yesterday = employeeDay(1, ZHANG, '2026-12-25');
+    const reply = await call({ storeId: 1, techId: ZHANG }, MANAGER);
+    expect(reply).toEqual({
+      status: 200,
+      content: null,
+      result: {
+        // Her month target as she saved it.
+        cash_price: 15000, card_price: 9000.8, person_num: 100,
+        finish_cash: month.cashFen / 100, finish_card: month.cardFen / 100, finish_person: month.visits,
+        finish_cash_ratio: Number((month.cashFen / 1500000).toFixed(6)),
+        finish_card_ratio: Number((month.cardFen / 900080).toFixed(6)),
+        finish_person_ratio: Number((month.visits / 100).toFixed(6)),
+        yd_cash_price: yesterday.cashFen / 100, yd_card_price: yesterday.cardFen / 100, yd_person_num: yesterday.visits,
+      },
+    });
+    expect((await call({ storeId: 1, techId: String(ZHANG) }, BOSS)).result).toEqual(reply.result);
+    // Yesterday is the employee home's yesterday.
+    const home = (await server.post('/achievement/tech-index', { storeId: 1, date: 1 }, signedIn(ZHANG))).result;
+    expect(home).toMatchObject({ cash: reply.result.yd_cash_price, card: reply.result.yd_card_price, person: reply.result.yd_person_num });
+    expect((await call({ storeId: 2, techId: CHEN }, BOSS)).result.person_num).toBe(60);
   });
 
-  it('without techId gives the caller\'s own figures in the own store', async () => {
-    expect((await call({ storeId: 1 }, ZHANG)).result).toMatchObject({ cash_price: 5000, person_num: 30 });
-    expect((await call({ storeId: 1 }, LIU)).result).toMatchObject({ cash_price: 4000, yd_cash_price: 320 });
-    expect((await call({ storeId: 1 }, MANAGER)).result).toMatchObject({ cash_price: 8000 });
-    // A staff member without figures of this month: all zeros.
-    expect((await call({ storeId: 2 }, STORE2_MANAGER)).result).toEqual({
-      cash_price: 0, finish_cash: 0, finish_cash_ratio: 0, card_price: 0, finish_card: 0, finish_card_ratio: 0,
-      person_num: 0, finish_person: 0, finish_person_ratio: 0, yd_cash_price: 0, yd_card_price: 0, yd_person_num: 0,
-    });
+  it("without techId gives the caller's own figures in the own store; no target of the month reads 0 against it", async () => {
+    clockAt('2026-12-26T02:00:00Z');
+    resetDb();
+    expect((await call({ storeId: 1 }, ZHANG)).result).toMatchObject({ cash_price: 15000, person_num: 100 });
+    expect((await call({ storeId: 1 }, LIU)).result).toMatchObject({ cash_price: 13500.2 });
+    const manager = (await call({ storeId: 1 }, MANAGER)).result;
+    expect(manager).toMatchObject({ cash_price: 0, card_price: 0, person_num: 0, finish_cash_ratio: 0, finish_person_ratio: 0 });
+    expect(manager.finish_cash).toBeGreaterThan(0);
   });
 
   it.each([

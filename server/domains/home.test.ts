@@ -18,6 +18,8 @@ describe('store figures of the manager and boss homes', () => {
     ['boss, first store', BOSS, 1, 200],
     ['boss, second store', BOSS, 2, 200],
     ['boss, a store of nobody', BOSS, 99, 4015],
+    // No employee's screen asks for the store's figures.
+    ['employee, own store', 3, 1, 4015],
   ])('%s', async (_name, user, storeId, status) => {
     const token = signedIn(user);
     expect((await call('/achievement/store-index', { storeId }, token)).status).toBe(status);
@@ -37,7 +39,7 @@ describe('store figures of the manager and boss homes', () => {
 
   it.each([
     [1, ['12-26', '12-27', '12-28', '12-29', '12-30', '12-31', '01-01']],
-    [2, ['12-28', '12-29', '12-30', '12-31', '01-01']],
+    [2, ['12-26', '12-27', '12-28', '12-29', '12-30', '12-31', '01-01']],
   ])('store %s: the day table runs up to the day the data are made, in store time', async (storeId, days) => {
     // 04:00 on New Year's Day in the store.
     clockAt('2026-12-31T20:00:00Z');

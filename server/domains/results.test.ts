@@ -34,15 +34,16 @@ describe('/achievement/day', () => {
     );
   });
 
-  it('a February has its own length; days still to come have done no business', async () => {
+  it('a February has its own length; the days of this month end with today', async () => {
     clockAt('2026-12-26T04:00:00Z');
     const feb = await day('2024-2', 1, 100);
     expect(feb.result.list).toHaveLength(29);
     const now = (await day('2026-12', 1, 100)).result;
-    expect(now.list).toHaveLength(31);
+    // A store's days end with today.
+    expect(now.list.map((r: any) => r.date).slice(-1)).toEqual(['2026-12-26']);
+    expect(now.list).toHaveLength(26);
     expect(now.list[25].cash).toBeGreaterThan(0);
-    expect(now.list.slice(26).map((r: any) => [r.cash, r.card, r.person, r.today_new])).toEqual(Array(5).fill([0, 0, 0, 0]));
-    expect((await day('2027-1')).result).toMatchObject({ total_cash: 0, total_card: 0, total_person: 0, new_person: 0 });
+    expect((await day('2027-1')).result).toMatchObject({ total_cash: 0, total_card: 0, total_person: 0, new_person: 0, list: [] });
   });
 
   it.each([
@@ -63,23 +64,26 @@ const serviceSort = (fields: object, who = MANAGER) =>
 const descending = (rows: any[], key: string) => rows.every((r, i) => i === 0 || rows[i - 1][key] >= r[key]);
 
 describe('the rankings', () => {
-  it('rank 23 employees and 23 services of store 1, 20 a page, with the picture field as each row has it', async () => {
-    const page1 = (await techSort({ start: '', end: '' })).result;
-    const page2 = (await techSort({ start: '', end: '', page: 2 })).result;
-    expect([page1.length, page2.length]).toEqual([20, 3]);
-    expect(descending([...page1, ...page2], 'total_price')).toBe(true);
-    expect([...page1, ...page2].map((r: any) => r.name)).toContain('张晓雨');
-    expect(page1.some((r: any) => r.avatar === null) && page1.some((r: any) => !('avatar' in r))).toBe(true);
-    const services = [...(await serviceSort({ start: '', end: '' })).result, ...(await serviceSort({ start: '', end: '', page: 2 })).result];
-    expect(services).toHaveLength(23);
-    expect(services.some((r: any) => r.photo === null) && services.some((r: any) => !('photo' in r))).toBe(true);
-    expect(Object.keys(services[0]).sort()).toEqual(expect.arrayContaining(['name', 'total_price', 'total_card', 'person']));
+  it("rank the store's staff and the store's services, a page at a time, with a picture field on every row", async () => {
+    const staff = (await techSort({ start: '', end: '', pageSize: 100 })).result;
+    expect(staff.map((r: any) => r.name).sort()).toEqual(['刘芳', '张晓雨', '李婷'].sort());
+    expect(descending(staff, 'total_price')).toBe(true);
+    expect(staff.every((r: any) => r.avatar === null)).toBe(true);
+    const [page1, page2] = [(await techSort({ start: '', end: '', pageSize: 2 })).result, (await techSort({ start: '', end: '', pageSize: 2, page: 2 })).result];
+    expect([...page1, ...page2]).toEqual(staff);
+    // Store 2 ranks its own two, never a customer or another store's staff.
+    const other = (await call('/achievement/tech-sort', { storeId: 2, page: 1, pageSize: 100, start: '', end: '' }, STORE2_MANAGER)).result;
+    expect(other.map((r: any) => r.name).sort()).toEqual(['赵敏', '陈静'].sort());
+    const services = (await serviceSort({ start: '', end: '', pageSize: 100 })).result;
+    expect(services.map((r: any) => r.name)).toEqual(expect.arrayContaining(['深层清洁护理', '水光焕肤', '腹部纤体塑形']));
+    expect(services).toHaveLength(13);
+    expect(services.every((r: any) => r.photo === null)).toBe(true);
   });
 
   it.each(['cash', 'card', 'person'])('service-sort by "%s" puts the highest of that figure first', async (sortType) => {
     const key = { cash: 'total_price', card: 'total_card', person: 'person' }[sortType]!;
     const rows = (await serviceSort({ sortType, start: '2019-03-01', end: '2019-03-31', pageSize: 100 })).result;
-    expect(rows).toHaveLength(23);
+    expect(rows).toHaveLength(13);
     expect(descending(rows, key)).toBe(true);
   });
 
@@ -99,7 +103,7 @@ describe('the rankings', () => {
     expect(name(month, '刘芳').person).toBeGreaterThan(name(both, '刘芳').person);
     const one = (await serviceSort({ date: 0, pageSize: 100 })).result;
     const three = (await serviceSort({ date: '2', pageSize: 100 })).result;
-    expect(name(three, '面部深层清洁').person).toBeGreaterThan(name(one, '面部深层清洁').person);
+    expect(name(three, '深层清洁护理').person).toBeGreaterThan(name(one, '深层清洁护理').person);
   });
 
   it.each([

@@ -1,20 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import Big from 'big.js';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { dayFigures, rankedDay, seedRankedServices, seedRankedTechs, type RankedSeed } from '../seed/results';
-import { NO_PROGRESS, seedEmployeeProgress } from '../seed/employeeResults';
-import { db, domainState } from '../state';
+import { yuanNumber } from '../money';
+import {
+  dayOfSerial,
+  employeeDay,
+  employeeTotal,
+  monthDays,
+  serviceDay,
+  servicesOfStore,
+  storeDay,
+  sumFigures,
+  thisMonth,
+  type DayFigures,
+} from '../storeDays';
+import { storeDayText } from '../storeTime';
+import { db } from '../state';
 import { staffOf } from './staff';
-
-export const resultsState = domainState(() => ({
-  /** A store's figures of a day, by a fixed rule. */
-  dayRule: dayFigures,
-  techs: copyRanked(seedRankedTechs),
-  services: copyRanked(seedRankedServices),
-}));
-
-function copyRanked(seed: Record<number, RankedSeed[]>): Record<number, RankedSeed[]> {
-  return Object.fromEntries(Object.entries(seed).map(([store, rows]) => [store, rows.map((row) => ({ ...row }))]));
-}
+import { userMonthTarget } from './targets';
 
 const DAY_MS = 24 * 3600 * 1000;
 // The store keeps Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
@@ -30,9 +33,7 @@ const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 /** Days since 1970-01-01 of a calendar day. */
 const serialOf = (year: number, month: number, day: number) => Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
 const todaySerial = () => Math.floor((Date.now() + STORE_OFFSET_MS) / DAY_MS);
-const dayText = (serial: number) => new Date(serial * DAY_MS).toISOString().slice(0, 10);
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-const yuan = (fen: number) => fen / 100;
 
 /** The caller's store, for a manager of it or its boss; an employee gets 4015. */
 function requireReader(ctx: CallContext, storeId: unknown): number {
@@ -112,30 +113,38 @@ function sortTypeOf(value: unknown): Figure {
   return value;
 }
 
-/** The entries' sums over the period, ranked by `by` (highest first; equal sums by id). */
-function ranking(entries: RankedSeed[], period: Period, by: Figure, pictureField: 'avatar' | 'photo') {
+interface Ranked {
+  id: number;
+  name: string;
+  /** Absent: the row carries no picture field; null: the client's default picture. */
+  picture?: string | null;
+  day: (day: string) => DayFigures;
+}
+
+/** The rows' sums over the period, ranked by `by` (highest first; equal sums by id). */
+function ranking(entries: Ranked[], period: Period, by: Figure, pictureField: 'avatar' | 'photo') {
+  const figure = { cash: 'cashFen', card: 'cardFen', person: 'visits' } as const;
+  const days: string[] = [];
   // Days still to come have done no business yet.
-  const last = Math.min(period.last, todaySerial());
-  const rows = entries.map((entry) => {
-    const sum = { cash: 0, card: 0, person: 0 };
-    for (let serial = period.first; serial <= last; serial += 1) {
-      const day = rankedDay(entry, serial);
-      sum.cash += day.cash;
-      sum.card += day.card;
-      sum.person += day.person;
-    }
-    return { entry, sum };
-  });
-  rows.sort((a, b) => b.sum[by] - a.sum[by] || a.entry.id - b.entry.id);
+  for (let serial = period.first; serial <= Math.min(period.last, todaySerial()); serial += 1) days.push(dayOfSerial(serial));
+  const rows = entries.map((entry) => ({ entry, sum: sumFigures(days.map(entry.day)) }));
+  rows.sort((a, b) => b.sum[figure[by]] - a.sum[figure[by]] || a.entry.id - b.entry.id);
   return rows.map(({ entry, sum }) => ({
     id: entry.id,
     name: entry.name,
     ...('picture' in entry ? { [pictureField]: entry.picture ?? null } : {}),
-    total_price: yuan(sum.cash),
-    total_card: yuan(sum.card),
-    person: sum.person,
+    total_price: yuanNumber(sum.cashFen),
+    total_card: yuanNumber(sum.cardFen),
+    person: sum.visits,
   }));
 }
+
+/** The store's staff, its manager among them: customers and other stores' people are never ranked. */
+const rankedStaff = (storeId: number): Ranked[] =>
+  staffOf(storeId).map((u) => ({ id: u.id, name: u.name, picture: u.avatar ?? null, day: (day) => employeeDay(storeId, u.id, day) }));
+
+const rankedServices = (storeId: number): Ranked[] =>
+  servicesOfStore(storeId).map((s) => ({ id: s.id, name: s.name, picture: s.photos[0] ?? null, day: (day) => serviceDay(s, day) }));
 
 export function registerResults(app: FastifyInstance): void {
   // One month of a store, a row per day, with the month's totals on every page.
@@ -144,25 +153,25 @@ export function registerResults(app: FastifyInstance): void {
     const storeId = requireReader(ctx, b.storeId);
     const { year, month } = monthOf(b.date);
     const { from, to } = paging(b);
-    const days = Array.from({ length: daysIn(year, month) }, (_, i) => serialOf(year, month, i + 1));
-    // Days still to come have done no business yet.
-    const today = todaySerial();
-    const rows = days.map((serial) => ({
-      serial,
-      figures: serial > today ? { cash: 0, card: 0, person: 0, today_new: 0 } : resultsState.dayRule(storeId, serial),
-    }));
-    const total = (key: 'cash' | 'card' | 'person' | 'today_new') => rows.reduce((sum, row) => sum + row.figures[key], 0);
+    // A store's days end with today.
+    const last = Math.min(serialOf(year, month, daysIn(year, month)), todaySerial());
+    const rows: { date: string; figures: DayFigures }[] = [];
+    for (let serial = serialOf(year, month, 1); serial <= last; serial += 1) {
+      const date = dayOfSerial(serial);
+      rows.push({ date, figures: storeDay(storeId, date) });
+    }
+    const total = sumFigures(rows.map((r) => r.figures));
     return {
-      total_cash: yuan(total('cash')),
-      total_card: yuan(total('card')),
-      total_person: total('person'),
-      new_person: total('today_new'),
-      list: rows.slice(from, to).map(({ serial, figures }) => ({
-        date: dayText(serial),
-        cash: yuan(figures.cash),
-        card: yuan(figures.card),
-        person: figures.person,
-        today_new: figures.today_new,
+      total_cash: yuanNumber(total.cashFen),
+      total_card: yuanNumber(total.cardFen),
+      total_person: total.visits,
+      new_person: total.newCustomers,
+      list: rows.slice(from, to).map(({ date, figures }) => ({
+        date,
+        cash: yuanNumber(figures.cashFen),
+        card: yuanNumber(figures.cardFen),
+        person: figures.visits,
+        today_new: figures.newCustomers,
       })),
     };
   });
@@ -173,7 +182,7 @@ export function registerResults(app: FastifyInstance): void {
     const storeId = requireReader(ctx, b.storeId);
     const period = 'date' in b ? monthPeriod(b.date) : rangeOf(b.start, b.end);
     const { from, to } = paging(b);
-    return ranking(resultsState.techs[storeId] ?? [], period, 'cash', 'avatar').slice(from, to);
+    return ranking(rankedStaff(storeId), period, 'cash', 'avatar').slice(from, to);
   });
 
   // The store's services ranked over a period by the figure asked for.
@@ -183,18 +192,43 @@ export function registerResults(app: FastifyInstance): void {
     const by = sortTypeOf(b.sortType);
     const period = 'date' in b ? recentMonths(b.date) : rangeOf(b.start, b.end);
     const { from, to } = paging(b);
-    return ranking(resultsState.services[storeId] ?? [], period, by, 'photo').slice(from, to);
+    return ranking(rankedServices(storeId), period, by, 'photo').slice(from, to);
   });
 }
 
 // ---- Employee results: each employee's month against the targets, and yesterday's figures ----
 
-export const employeeResultsState = domainState(() => ({
-  /** By user id; tests may change, remove or garble a figure, so any value may stand. */
-  progress: Object.fromEntries(
-    Object.entries(seedEmployeeProgress).map(([id, figures]) => [id, { ...figures }]),
-  ) as Record<number, Record<string, unknown>>,
-}));
+/** `part` of `whole` as a fraction (1 = the target reached), to six places; no target, 0. */
+function fraction(part: number, whole: number | bigint): number {
+  if (Number(whole) === 0) return 0;
+  return new Big(part).div(String(whole)).round(6, Big.roundHalfUp).toNumber();
+}
+
+/** An employee's month so far in the store against her own month target, and her yesterday. */
+export function employeeProgressOf(storeId: number, userId: number) {
+  const month = thisMonth();
+  const { from } = monthDays(month.year, month.month);
+  const done = employeeTotal(storeId, userId, from, storeDayText());
+  const yesterday = employeeDay(storeId, userId, storeDayText(-1));
+  const target = userMonthTarget(userId, storeId, month);
+  const cash = target?.cash_fen ?? 0n;
+  const card = target?.card_fen ?? 0n;
+  const person = target?.person ?? 0;
+  return {
+    cash_price: yuanNumber(Number(cash)),
+    finish_cash: yuanNumber(done.cashFen),
+    finish_cash_ratio: fraction(done.cashFen, cash),
+    card_price: yuanNumber(Number(card)),
+    finish_card: yuanNumber(done.cardFen),
+    finish_card_ratio: fraction(done.cardFen, card),
+    person_num: person,
+    finish_person: done.visits,
+    finish_person_ratio: fraction(done.visits, person),
+    yd_cash_price: yuanNumber(yesterday.cashFen),
+    yd_card_price: yuanNumber(yesterday.cardFen),
+    yd_person_num: yesterday.visits,
+  };
+}
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -218,7 +252,7 @@ function employeeProgress(ctx: CallContext) {
   } else if (caller.role === 1) {
     throw new Refusal(4015);
   }
-  return { ...(employeeResultsState.progress[userId] ?? NO_PROGRESS) };
+  return employeeProgressOf(storeId, userId);
 }
 
 export function registerEmployeeResults(app: FastifyInstance): void {

@@ -29,6 +29,12 @@ export function managerOf(storeId: number): User | undefined {
   return db.users.find((u) => u.role === 2 && u.store_id === storeId);
 }
 
+/** How many customers a store has; the customer records register the count. */
+let customerCount: (storeId: number) => number = () => 0;
+export function countCustomersWith(count: (storeId: number) => number): void {
+  customerCount = count;
+}
+
 /** A store as the lists show it: with its manager's account and its head counts. */
 function listRow(store: Store) {
   const manager = managerOf(store.id);
@@ -39,8 +45,7 @@ function listRow(store: Store) {
     st_man_name: manager?.name ?? '',
     st_man_mobile: manager?.account ?? '',
     tech_num: db.users.filter((u) => u.role === 3 && u.store_id === store.id).length,
-    // The stand-in keeps no customers yet.
-    customer_num: 0,
+    customer_num: customerCount(store.id),
   };
 }
 

@@ -41,12 +41,13 @@ describe("edition A: a user's own month targets", () => {
     expect(await offered(ZHANG)).toEqual(['2027-1', '2027-2', '2027-3', '2027-4', '2027-5']);
   });
 
-  it('a created target is listed as the own one, offered no more, and counted in the store totals', async () => {
+  it("a created target is listed as the own one, offered no more, and raises the store's target of the month", async () => {
     const made = await call('/technician/create-target-mon', { storeId: 1, date: '2026-12', ...figures }, MANAGER);
     expect(made).toMatchObject({ status: 200, result: null });
     expect((await own(MANAGER))[0]).toMatchObject({ date: '2026-12', cash_price: '5000', card_price: '3000', person_num: 30 });
     expect(await offered(MANAGER)).not.toContain('2026-12');
-    expect((await totals())[0]).toEqual({ date: '2026-12', cash: '33500.2', card: '19600.8', person: 215 });
+    expect((await totals())[0]).toEqual({ date: '2026-12', cash: '90000.5', card: '55000', person: 650 });
+    expect((await storeList())[0]).toMatchObject({ date: '2026-12', cash_price: '90000.5', card_price: '55000', person_num: 650 });
     // Not the colleague's: each user has their own.
     expect(await own(LIU)).toHaveLength(1);
   });
@@ -67,6 +68,12 @@ describe("edition A: a user's own month targets", () => {
     ['visits with decimals', { person: '30.5' }],
     ['negative visits', { person: '-1' }],
     ['empty visits', { person: '' }],
+    ['an amount past what a store holds', { cash: '100000000.01' }],
+    ['a 25-digit amount', { card: '1234567890123456789012345' }],
+    ['an amount as a list', { cash: [5000] }],
+    ['an amount as an object', { card: { yuan: 1 } }],
+    ['visits past any month', { person: '1e9' }],
+    ['visits as a list', { person: [30] }],
   ])('a create is refused with 4060 for %s, and nothing is kept', async (_case, change) => {
     const reply = await call('/technician/create-target-mon', { storeId: 1, date: '2026-12', ...figures, ...change }, MANAGER);
     expect(reply.status).toBe(4060);
@@ -115,16 +122,21 @@ describe("edition A: a user's own month targets", () => {
     expect((await call('/technician/target-date-list', { storeId: 1 }, null)).status).toBe(4014);
   });
 
-  it("the store totals sum its users' targets per month, newest first, for the boss too", async () => {
+  it("the store totals are the store's month targets, newest first, for the boss too; a month the store set none sums its users'", async () => {
     const rows = (await call('/store/target-total-list', { storeId: 1, ...page }, BOSS)).result;
     expect(rows).toEqual([
-      { date: '2026-12', cash: '28500.2', card: '16600.8', person: 185 },
-      { date: '2026-11', cash: '42000.5', card: '28000', person: 290 },
-      { date: '2026-10', cash: '28000', card: '18000', person: 180 },
+      { date: '2026-12', cash: '85000.5', card: '52000', person: 620 },
+      { date: '2026-11', cash: '80000', card: '50000', person: 600 },
+      { date: '2026-10', cash: '78000', card: '48000', person: 560 },
     ]);
+    targetsState.storeTargets = targetsState.storeTargets.filter((t) => t.store_id !== 2);
     expect((await call('/store/target-total-list', { storeId: 2, ...page }, BOSS)).result).toEqual([
       { date: '2026-12', cash: '29000', card: '17000', person: 210 },
     ]);
+    // An update moves the store's target by the change.
+    const zhang = (await own(ZHANG))[0];
+    await call('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '15100', card: '9000.8', person: '100' }, ZHANG);
+    expect((await totals())[0]).toMatchObject({ cash: '85100.5', card: '52000', person: 620 });
   });
 });
 
@@ -153,6 +165,11 @@ describe("edition B: the store's month targets", () => {
     ['a month the store holds', { date: '2026-12' }],
     ['a negative amount', { cash: '-500' }],
     ['visits not whole', { person: '1.5' }],
+    ['an amount past what a store holds', { cash: '100000000.01' }],
+    ['a 30-digit amount', { cash: '123456789012345678901234567890' }],
+    ['an amount in exponent form', { card: '1e20' }],
+    ['an amount as a list', { cash: ['5000'] }],
+    ['visits of twenty digits', { person: '12345678901234567890' }],
   ])('a store target is refused with 4060 for %s', async (_case, change) => {
     expect((await call('/store/set-target', { storeId: 1, date: '2020-03', ...figures, ...change }, MANAGER)).status).toBe(4060);
     expect(await storeList(1)).toHaveLength(3);

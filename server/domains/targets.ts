@@ -13,6 +13,8 @@ import {
   type SeedUserTarget,
 } from '../seed/targets';
 import { db, domainState, type User } from '../state';
+import { readFen } from '../money';
+import { readText, readWhole } from '../fields';
 import { customerOf } from './customers';
 import { pageOf } from './store';
 
@@ -47,25 +49,22 @@ export function yuanOfFen(fen: bigint): string {
   return `${whole}.${part.toString().padStart(2, '0').replace(/0$/, '')}`;
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const WHOLE = /^\d+$/;
 
 const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-/** An amount in yuan as sent: a number ≥ 0 with at most two decimals, in fen; else 4060. */
+/** An amount in yuan as sent: to the fen, within what a store holds (server/money.ts); else 4060. */
 export function amountFen(value: unknown, label: string): bigint {
-  const text = fieldText(value);
-  if (!AMOUNT.test(text)) throw new Refusal(4060, `${label}须为不小于0且至多两位小数的数字`);
-  const [whole, part = ''] = text.split('.');
-  return BigInt(whole) * 100n + BigInt((part + '00').slice(0, 2));
+  return BigInt(readFen(value, `${label}须为不小于0且至多两位小数的数字`));
 }
 
-/** A count of visits as sent: a whole number ≥ 0; else 4060. */
+/** The most visits a month's target may name. */
+const MAX_VISITS = 10_000_000;
+
+/** A count of visits as sent: a whole number from 0; else 4060. */
 export function visitCount(value: unknown): number {
-  const text = fieldText(value);
-  if (!WHOLE.test(text) || !Number.isSafeInteger(Number(text))) throw new Refusal(4060, '人次目标须为不小于0的整数');
-  return Number(text);
+  return readWhole(value, 0, MAX_VISITS, '人次目标须为不小于0的整数');
 }
 
 // Edition A names a month "YYYY-M" (a leading zero is taken too); edition B "YYYY-MM".
@@ -154,6 +153,39 @@ export function storeTotals(storeId: number) {
   return [...totals.values()].sort(newestFirst);
 }
 
+type Figures = { cash_fen: bigint; card_fen: bigint; person: number };
+const NO_TARGET: Figures = { cash_fen: 0n, card_fen: 0n, person: 0 };
+
+/**
+ * The store's month target, the one record the homes, target progress and the store totals show:
+ * the store's own where one is set (edition B's screens set it), else its users' targets summed
+ * (edition A's screens set those).
+ */
+export function storeMonthTarget(storeId: number, month: SeedMonth): Figures | null {
+  return storeTargetsOf(storeId).find((t) => sameMonth(t, month)) ?? storeTotals(storeId).find((t) => sameMonth(t, month)) ?? null;
+}
+
+/** The user's own month target in the store, as the results sheets show it. */
+export function userMonthTarget(userId: number, storeId: number, month: SeedMonth): Figures | null {
+  return userTargetsOf(userId, storeId).find((t) => sameMonth(t, month)) ?? null;
+}
+
+/** Every month the store has a target for, newest first. */
+function storeTargetMonths(storeId: number): SeedMonth[] {
+  const months: SeedMonth[] = [];
+  for (const m of [...storeTargetsOf(storeId), ...storeTotals(storeId)]) if (!months.some((n) => sameMonth(n, m))) months.push({ year: m.year, month: m.month });
+  return months.sort((a, b) => b.year - a.year || b.month - a.month);
+}
+
+/** A user's target that changes moves the store's own target of the month by as much, so the store's stays their sum and more. */
+function moveStoreTarget(storeId: number, month: SeedMonth, before: Figures, after: Figures): void {
+  const own = targetsState.storeTargets.find((t) => t.store_id === storeId && sameMonth(t, month));
+  if (!own) return;
+  own.cash_fen += after.cash_fen - before.cash_fen;
+  own.card_fen += after.card_fen - before.card_fen;
+  own.person += after.person - before.person;
+}
+
 export function registerTargets(app: FastifyInstance): void {
   // Edition A: the caller's own month targets in the store.
   post(app, '/technician/target-mon-list', (ctx) => {
@@ -175,6 +207,7 @@ export function registerTargets(app: FastifyInstance): void {
     if (!offeredMonths(user.id, storeId).some((m) => sameMonth(m, month))) throw new Refusal(4060, '该月份不可设置目标');
     const target: UserTarget = { id: targetsState.next.user++, store_id: storeId, user_id: user.id, ...month, ...figures(b) };
     targetsState.userTargets.push(target);
+    moveStoreTarget(storeId, month, NO_TARGET, target);
     return null;
   });
 
@@ -186,7 +219,9 @@ export function registerTargets(app: FastifyInstance): void {
     if (!target) throw new Refusal(4041, '目标不存在');
     if (target.user_id !== user.id || target.store_id !== storeId) throw new Refusal(4015);
     if (!sameMonth(monthOf(b.date, USER_MONTH), target)) throw new Refusal(4060, '目标月份不可修改');
+    const before = { cash_fen: target.cash_fen, card_fen: target.card_fen, person: target.person };
     Object.assign(target, figures(b));
+    moveStoreTarget(storeId, target, before, target);
     return null;
   });
 
@@ -194,12 +229,10 @@ export function registerTargets(app: FastifyInstance): void {
   post(app, '/store/target-total-list', (ctx) => {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
-    return pageOf(storeTotals(storeId), b).map((t) => ({
-      date: userMonthText(t),
-      cash: yuanOfFen(t.cash_fen),
-      card: yuanOfFen(t.card_fen),
-      person: t.person,
-    }));
+    return pageOf(storeTargetMonths(storeId), b).map((m) => {
+      const t = storeMonthTarget(storeId, m) ?? NO_TARGET;
+      return { date: userMonthText(m), cash: yuanOfFen(t.cash_fen), card: yuanOfFen(t.card_fen), person: t.person };
+    });
   });
 
   // Edition B: the store's month targets (edition A's never-opened boss list reads them too).
@@ -256,11 +289,7 @@ export function dayOf(value: unknown): string {
   return text;
 }
 
-const planText = (value: unknown, label: string): string => {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Refusal(4060, `${label}须为文字`);
-  return value;
-};
+const planText = (value: unknown, label: string): string => readText(value, { refusal: `${label}须为文字` });
 
 /** A plan amount: empty until entered, else a well-formed amount. */
 const planFen = (value: unknown, label: string): bigint | null =>
@@ -269,7 +298,7 @@ const planFen = (value: unknown, label: string): bigint | null =>
 /** The plans as sent: customers of the store (another store's 4015), each once. */
 export function plansOf(value: unknown, storeId: number): SeedDayPlan[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new Refusal(4060, '顾客计划格式不正确');
+  if (!Array.isArray(value) || value.length > 200) throw new Refusal(4060, '顾客计划格式不正确');
   const seen = new Set<number>();
   return value.map((entry) => {
     if (!entry || typeof entry !== 'object') throw new Refusal(4060, '顾客计划格式不正确');

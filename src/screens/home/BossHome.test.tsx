@@ -6,7 +6,9 @@ import { isRefreshing, pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle as settleFor, fixClock } from '../../../jest/time';
 import { db } from '../../../server/state';
-import { storeMonths } from '../../../server/seed/homeFigures';
+import { storeMonthBoard } from '../../../server/domains/home';
+import { yuanNumber } from '../../../server/money';
+import { storeDay, thisMonth } from '../../../server/storeDays';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { storeDayText } from '../../../server/storeTime';
@@ -34,13 +36,22 @@ const texts = (testID: string) =>
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const columns = () => screen.queryAllByTestId(/^day-column-/).length;
 
-// What each seeded store shows: its table width and last column (dated the seed's day), its month figures.
-const store1 = { columns: 7, last: ['2480', '1305', '17', '2'], cash: '¥86400', card: '¥32650.5', person: '412人' };
-const store2 = { columns: 5, last: ['990', '402', '7', '1'], cash: '¥15230.5', card: '¥9120', person: '97人' };
+// What each store shows as the stand-in counts it: its table width and last column (today), its month figures.
+function storeShown(storeId: number, month = thisMonth()) {
+  const today = storeDay(storeId, storeDayText(0));
+  const board = storeMonthBoard(storeId, month.year, month.month);
+  return {
+    columns: 7,
+    last: [yuanNumber(today.cashFen), yuanNumber(today.cardFen), today.visits, today.newCustomers].map(String),
+    cash: `¥${board.cash.finish}`,
+    card: `¥${board.card.finish}`,
+    person: `${board.person.finish}人`,
+  };
+}
 
-function showsStore(expected: typeof store1) {
+function showsStore(expected: ReturnType<typeof storeShown>) {
   expect(columns()).toBe(expected.columns);
-  expect(texts(`day-column-${expected.columns - 1}`)).toEqual([seededDay, ...expected.last]);
+  expect(texts(`day-column-${expected.columns - 1}`)).toEqual([storeDayText(0).slice(5), ...expected.last]);
   expect(['gauge-cash-title', 'gauge-card-title', 'gauge-person-title'].map(shown)).toEqual([
     expected.cash,
     expected.card,
@@ -52,12 +63,8 @@ function fakeNavigation() {
   return { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() } as any;
 }
 
-/** "MM-DD" of the day the stand-in's data were made: its day table ends there. */
-let seededDay = '';
-
 async function openHome(id: EditionId, beforeMount?: () => void) {
   await server.reset(id);
-  seededDay = storeDayText(0).slice(5);
   await signInAs(accounts.boss.account, accounts.boss.password);
   await StorageHelper.setStore(AppConfig.APP_USER, await accountApi.isLogin());
   (Toast.show as jest.Mock).mockClear();
@@ -67,7 +74,7 @@ async function openHome(id: EditionId, beforeMount?: () => void) {
   return navigation;
 }
 
-const loadedStore1 = () => waitFor(() => expect(shown('gauge-cash-title')).toBe(store1.cash));
+const loadedStore1 = () => waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(1).cash));
 
 /**
  * Catches the board's call back: its first 50 ms timer once `after` month requests have gone
@@ -122,7 +129,7 @@ describe('boss home: loads', () => {
     fixClock(new Date(2024, 0, 31, 22, 0));
     await openHome(id);
     await loadedStore1();
-    showsStore(store1);
+    showsStore(storeShown(1));
     expect(bodies(INDEX)).toEqual(['{"storeId":1}']);
     expect(bodies(TARGET)).toEqual(['{"storeId":1,"date":"2024-1"}']);
     const paths = server.requests().map((r) => r.path);
@@ -137,8 +144,9 @@ describe('boss home: loads', () => {
     // The month stays the one of the board's creation, also after the turn of the month.
     jest.setSystemTime(new Date(2024, 1, 1, 9, 0));
     await pick(2);
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
-    showsStore(store2);
+    const january = { year: 2024, month: 1 };
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(2, january).cash));
+    showsStore(storeShown(2, january));
     expect(shown('store-picker-name')).toBe('滨江星光店');
     expect(bodies(INDEX)).toEqual(['{"storeId":1}', '{"storeId":2}']);
     expect(bodies(TARGET)).toEqual(['{"storeId":1,"date":"2024-1"}', '{"storeId":2,"date":"2024-1"}']);
@@ -177,9 +185,9 @@ describe('boss home: loads', () => {
     await openHome('A', () => server.inject({ path: slow, delayMs: 400, times: 1 }));
     await waitFor(() => expect(server.sent(slow)).toHaveLength(1));
     await pick(2);
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(2).cash));
     await settle(500);
-    showsStore(store2);
+    showsStore(storeShown(2));
     expect(JSON.parse(bodies(INDEX).at(-1)!).storeId).toBe(2);
     expect(JSON.parse(bodies(TARGET).at(-1)!).storeId).toBe(2);
   });
@@ -195,9 +203,9 @@ describe('boss home: refreshes close together', () => {
     await loadedStore1();
     await pick(2);
     board.release();
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(2).cash));
     await settle(500);
-    showsStore(store2);
+    showsStore(storeShown(2));
     expect(shown('store-picker-name')).toBe('滨江星光店');
     expect(bodies(INDEX)).toEqual(['{"storeId":1}', '{"storeId":2}']);
   });
@@ -210,7 +218,7 @@ describe('boss home: refreshes close together', () => {
     await settle();
     pull();
     await waitFor(() => expect(server.sent(TARGET)).toHaveLength(3));
-    showsStore(store1);
+    showsStore(storeShown(1));
   });
 });
 
@@ -226,7 +234,7 @@ describe('boss home: failures', () => {
     expect(isRefreshing()).toBe(false);
     pull();
     await loadedStore1();
-    showsStore(store1);
+    showsStore(storeShown(1));
   });
 
   it('a failed load does not block a store pick either', async () => {
@@ -234,8 +242,8 @@ describe('boss home: failures', () => {
     await waitFor(() => expect(server.sent(INDEX)).toHaveLength(1));
     await settle();
     await pick(2);
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe(store2.cash));
-    showsStore(store2);
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(storeShown(2).cash));
+    showsStore(storeShown(2));
   });
 
   it('a failed month load shows the new table with no month figures of the earlier store', async () => {
@@ -246,7 +254,7 @@ describe('boss home: failures', () => {
     await pick(2);
     await waitFor(() => expect(server.sent(TARGET)).toHaveLength(2));
     await settle();
-    expect(columns()).toBe(store2.columns);
+    expect(columns()).toBe(storeShown(2).columns);
     expect(shown('gauge-cash-title')).toBe('¥0');
     expect(server.sent(TARGET)).toHaveLength(2);
   });
@@ -279,7 +287,7 @@ describe('boss home: failures', () => {
     expect(isRefreshing()).toBe(false);
     pull();
     await loadedStore1();
-    showsStore(store1);
+    showsStore(storeShown(1));
     expect(shown('store-picker-name')).toBe('万达广场店');
     expect(bodies('/store/list')).toEqual(Array(3).fill('{"pageSize":10000,"page":1,"search":""}'));
     expect(bodies(INDEX)).toEqual(['{"storeId":1}']);
@@ -305,15 +313,10 @@ describe('boss home: failures', () => {
 });
 
 describe('boss home: figures as the server may send them', () => {
-  const kept = JSON.parse(JSON.stringify(storeMonths[1]));
-  afterEach(() => {
-    storeMonths[1] = JSON.parse(JSON.stringify(kept));
-  });
-
   it('completions and comparisons sent as text with a "+" are drawn, not a blank home', async () => {
-    storeMonths[1].cash = { ...kept.cash, finish_ratio: '+12.5', prev_month: '+3' };
-    storeMonths[1].card = { ...kept.card, finish_ratio: '+.5' };
-    await openHome('A');
+    const sent = { target: 1000, finish: 500, finish_ratio: 50, prev_month: 0, prev_ratio: 0 };
+    const result = { cash: { ...sent, finish_ratio: '+12.5', prev_month: '+3' }, card: { ...sent, finish_ratio: '+.5' }, person: sent };
+    await openHome('A', () => server.inject({ path: TARGET, result }));
     await waitFor(() => expect(shown('pill-cash-text')).toBe('12.50 %'));
     expect(shown('pill-card-text')).toBe('0.50%');
     expect(shown('compare-cash')).toBe('比上月+3%');

@@ -8,6 +8,9 @@ import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import { PushHelper } from '@/core/push/PushHelper';
 import type { EditionId } from '@/editions';
+import { yuanNumber } from '../../../server/money';
+import { employeeTotal } from '../../../server/storeDays';
+import { storeDayText } from '../../../server/storeTime';
 import { EmployeeHome } from './EmployeeHome';
 
 // The phone build has no push service; the browser's stand-in hands over an id.
@@ -22,12 +25,16 @@ afterAll(() => server.close());
 const TECH_INDEX = '/achievement/tech-index';
 const bodies = () => server.sent(TECH_INDEX).map((r) => r.body);
 const figures = () => ['cash', 'card', 'new_person', 'person'].map((k) => screen.getByTestId(`figure-${k}`).props.children);
-// Seeded figures of the employee 张晓雨 (store 1), in the board's order 收现, 耗卡, 新客, 人次.
+// The store's figures of the employee 张晓雨 (store 1) for each period, in the board's order 收现, 耗卡, 新客, 人次.
+function figuresOf(first: number, last: number) {
+  const f = employeeTotal(1, 3, storeDayText(first), storeDayText(last));
+  return [yuanNumber(f.cashFen), yuanNumber(f.cardFen), f.newCustomers, f.visits].map(String);
+}
 const seeded = {
-  0: ['128.5', '30', '2', '9'],
-  1: ['460', '215.5', '3', '14'],
-  7: ['2380', '1120', '8', '61'],
-  30: ['9650.5', '4875', '27', '248'],
+  get 0() { return figuresOf(0, 0); },
+  get 1() { return figuresOf(-1, -1); },
+  get 7() { return figuresOf(-6, 0); },
+  get 30() { return figuresOf(-29, 0); },
 };
 
 function fakeNavigation() {

@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { isRefreshing, pull } from '../../../jest/lists';
+import { SENT_MONTH } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle, fixClock } from '../../../jest/time';
-import { homeState } from '../../../server/domains/home';
-import { storeMonths } from '../../../server/seed/homeFigures';
+import { storeMonthBoard } from '../../../server/domains/home';
+import { yuanNumber } from '../../../server/money';
+import { storeDay, thisMonth } from '../../../server/storeDays';
 import { storeDayText } from '../../../server/storeTime';
 import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
@@ -25,6 +27,15 @@ afterEach(() => jest.useRealTimers());
 const INDEX = '/achievement/store-index';
 const TARGET = '/achievement/store-target';
 const bodies = (path: string) => server.sent(path).map((r) => r.body);
+
+/** Store 1's month as the stand-in counts it, and its cash as the gauge shows it. */
+const month = () => storeMonthBoard(1, thisMonth().year, thisMonth().month);
+const CASH = () => `¥${month().cash.finish}`;
+const dayTexts = (days: number) => {
+  const day = storeDayText(days);
+  const f = storeDay(1, day);
+  return [day.slice(5), String(yuanNumber(f.cashFen)), String(yuanNumber(f.cardFen)), String(f.visits), String(f.newCustomers)];
+};
 
 
 function fakeNavigation() {
@@ -58,7 +69,7 @@ describe('manager home: what the boards ask for', () => {
     fixClock(new Date(2024, 2, 15, 10, 0));
     await openHome(id);
     await loaded();
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe('¥86400'));
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(CASH()));
     expect(bodies(INDEX)).toEqual(['{"storeId":1}']);
     expect(bodies(TARGET)).toEqual(['{"storeId":1,"date":"2024-3"}']);
   });
@@ -92,11 +103,11 @@ describe('manager home: what the boards ask for', () => {
 
 describe('manager home: figures as the server sends them', () => {
   it('edition A: the table column by column, the strip, the pills and the gauges', async () => {
-    await openHome('A');
+    await openHome('A', () => server.inject({ path: TARGET, result: SENT_MONTH }));
     await loaded();
-    // The seed's last seven days, up to today.
-    expect(texts('day-column-0')).toEqual([storeDayText(-6).slice(5), '3280', '1460.5', '21', '3']);
-    expect(texts('day-column-6')).toEqual([storeDayText(0).slice(5), '2480', '1305', '17', '2']);
+    // The store's last seven days, up to today.
+    expect(texts('day-column-0')).toEqual(dayTexts(-6));
+    expect(texts('day-column-6')).toEqual(dayTexts(0));
     await waitFor(() => expect(shown('strip-cash')).toBe('¥86400'));
     expect(shown('strip-card')).toBe('¥32650.5');
     // The cash pill has no space before "%", the card pill has one.
@@ -110,7 +121,7 @@ describe('manager home: figures as the server sends them', () => {
   });
 
   it('edition B: gauges alone, given the completion uncapped', async () => {
-    await openHome('B');
+    await openHome('B', () => server.inject({ path: TARGET, result: SENT_MONTH }));
     await loaded();
     await waitFor(() => expect(shown('gauge-cash-title')).toBe('¥86400'));
     expect(screen.queryByTestId('month-strip')).toBeNull();
@@ -127,14 +138,14 @@ describe('manager home: figures as the server sends them', () => {
     expect(shown('pill-cash-text')).toBe('0.00%');
     expect(screen.getByTestId('trend-cash-rising')).toBeTruthy();
     await loaded();
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe('¥86400'));
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(CASH()));
   });
 });
 
 describe('manager home: failures', () => {
   it('a failed daily table leaves the label column and the month board still fills', async () => {
     await openHome('A', () => server.inject({ path: INDEX, status: 5000, times: 1 }));
-    await waitFor(() => expect(shown('gauge-cash-title')).toBe('¥86400'));
+    await waitFor(() => expect(shown('gauge-cash-title')).toBe(CASH()));
     await settle();
     expect(screen.queryByTestId('day-column-0')).toBeNull();
     expect((Toast.show as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['服务器返回错误']);
@@ -151,18 +162,14 @@ describe('manager home: failures', () => {
   });
 
   it('a reply without a member, or with a ratio that is no number, counts those as 0', async () => {
-    const saved = storeMonths[1];
-    storeMonths[1] = { cash: { ...saved.cash, finish_ratio: 'n/a' as any, prev_month: null as any } } as any;
-    try {
-      await openHome('A');
+    {
+      await openHome('A', () => server.inject({ path: TARGET, result: { cash: { ...SENT_MONTH.cash, finish_ratio: 'n/a', prev_month: null } } }));
       await waitFor(() => expect(shown('gauge-cash-title')).toBe('¥86400'));
       expect(shown('pill-cash-text')).toBe('0.00%');
       expect(shown('compare-cash')).toBe('比上月0%');
       expect(shown('gauge-card-title')).toBe('¥0');
       expect(shown('target-person')).toBe('0人');
       expect(gaugeValues()).toEqual([0, 0, 0]);
-    } finally {
-      storeMonths[1] = saved;
     }
   });
 });
@@ -170,13 +177,13 @@ describe('manager home: failures', () => {
 describe('manager home: odd daily rows', () => {
   it('a row with a figure missing or not a number shows 0 there; an empty list leaves the label column', async () => {
     await openHome('A', () => {
-      homeState.days[1] = [{ time: '12-01', total_cash: 'abc', total_card: 12.5, total_person: null, new_person: 1 } as any];
+      server.inject({ path: INDEX, result: [{ time: '12-01', total_cash: 'abc', total_card: 12.5, total_person: null, new_person: 1 }] });
     });
     await waitFor(() => expect(screen.queryByTestId('day-column-0')).toBeTruthy());
     expect(texts('day-column-0')).toEqual(['12-01', '0', '12.5', '0', '1']);
     screen.unmount();
     await openHome('A', () => {
-      homeState.days[1] = [];
+      server.inject({ path: INDEX, result: [] });
     });
     await waitFor(() => expect(server.sent(INDEX)).toHaveLength(1));
     await settle();

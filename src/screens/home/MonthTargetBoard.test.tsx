@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { storeMonths, type MonthFigure } from '../../../server/seed/homeFigures';
 import type { EditionId } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { Layout } from '@/ui/Layout';
@@ -21,6 +20,14 @@ const shown = (testID: string) => screen.getByTestId(testID).props.children;
 const fillWidth = (kind: string) => StyleSheet.flatten(screen.getByTestId(`pill-${kind}-fill`).props.style).width;
 const gauge = (kind: string) => screen.UNSAFE_getAllByType(Speedometer).find((g) => g.props.testID === `gauge-${kind}`)!;
 const trend = (kind: string) => screen.getByTestId(new RegExp(`^trend-${kind}-`));
+
+interface MonthFigure {
+  target: number;
+  finish: number;
+  finish_ratio: number;
+  prev_month: number;
+  prev_ratio: number;
+}
 
 const figure = (finish_ratio: number, prev_month: number): MonthFigure => ({
   target: 1000,
@@ -44,14 +51,9 @@ const boards = {
 async function show(board: keyof typeof boards, id: EditionId, cash: MonthFigure) {
   await server.reset(id);
   await signInAs(boards[board].account.account, boards[board].account.password);
-  const saved = storeMonths[1];
-  storeMonths[1] = { card: { ...cash, finish_ratio: 20 }, cash, person: { ...cash, finish: 33 } };
-  try {
-    render(boards[board].render());
-    await waitFor(() => expect(shown('gauge-person-title')).toBe('33人'));
-  } finally {
-    storeMonths[1] = saved;
-  }
+  server.inject({ path: '/achievement/store-target', result: { card: { ...cash, finish_ratio: 20 }, cash, person: { ...cash, finish: 33 } } });
+  render(boards[board].render());
+  await waitFor(() => expect(shown('gauge-person-title')).toBe('33人'));
 }
 
 describe.each(['month', 'boss'] as const)('%s board: completion and comparison', (board) => {

@@ -2,10 +2,10 @@ import React from 'react';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { pull } from '../../../jest/lists';
+import { LIU_SHEET, ZHANG_SHEET } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { untilGone } from '../../../jest/screen';
 import { settle } from '../../../jest/time';
-import { employeeResultsState } from '../../../server/domains/results';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
@@ -166,6 +166,8 @@ describe('the employee list', () => {
   });
 });
 
+const answer = (path: string, ...sheets: object[]) => sheets.forEach((result) => server.inject({ path, result, times: 1 }));
+
 const ZEROS_A = { grid: [['¥0', '¥0', '0.00%'], ['¥0', '¥0', '0.00%'], ['0人', '0人', '0.00%']], yesterday: ['¥0', '¥0', '0'] };
 
 describe('the results sheet of one employee', () => {
@@ -177,6 +179,7 @@ describe('the results sheet of one employee', () => {
     ['B', SHEET_B, [['¥5000', '¥4283.5', '0.8567'], ['¥3000', '¥3750', '1.25'], ['30人', '26人', '0.8667']]],
   ] as const)('edition %s asks %s once with store and employee; zeros until the reply, then the figures', async (edition, path, grid) => {
     await start('manager', edition);
+    answer(path, ZHANG_SHEET);
     const held = server.hold(path);
     openSheet();
     expect(screen.getByTestId('header-title')).toHaveTextContent('业绩查看');
@@ -199,15 +202,16 @@ describe('the results sheet of one employee', () => {
 
   it('rounds on the decimal digits: 刘芳\'s 0.85675 reads 85.68%', async () => {
     await start('boss');
+    answer(SHEET_A, LIU_SHEET);
     openSheet(4);
     await waitFor(() => expect(sheet().grid[0]).toEqual(['¥4000', '¥3427', '85.68%']));
     expect(sheet().grid[1]).toEqual(['¥2000', '¥99.5', '4.98%']);
   });
 
   it('a missing or non-numeric figure reads 0, never NaN or undefined', async () => {
-    await start('manager', 'A', () => {
-      employeeResultsState.progress[3] = { cash_price: 'abc', finish_cash: null, card_price: '', yd_card_price: 'x', finish_card_ratio: 'n/a' };
-    });
+    await start('manager', 'A', () =>
+      answer(SHEET_A, { cash_price: 'abc', finish_cash: null, card_price: '', yd_card_price: 'x', finish_card_ratio: 'n/a' }),
+    );
     openSheet();
     await server.idle();
     expect(sheet()).toEqual(ZEROS_A);
@@ -227,6 +231,7 @@ describe('the results sheet of one employee', () => {
 
   it('a reply after its sheet closed changes nothing: the next employee opened shows only its own figures', async () => {
     await start('manager');
+    answer(SHEET_A, ZHANG_SHEET, LIU_SHEET);
     const first = server.hold(SHEET_A);
     const closed = openSheet(3, 'first');
     await waitFor(() => expect(server.sent(SHEET_A)).toHaveLength(1));
@@ -252,6 +257,7 @@ describe('the technician\'s own sheet', () => {
     ['B', ['0.8567', '1.25', '0.8667']],
   ] as const)('edition %s asks the own figures with the store alone; visits without 人', async (edition, rates) => {
     await start('employee', edition);
+    answer(SHEET_A, ZHANG_SHEET);
     const held = server.hold(SHEET_A);
     openOwn();
     await waitFor(() => expect(server.sent(SHEET_A)).toHaveLength(1));

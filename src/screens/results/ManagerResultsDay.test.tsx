@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { isRefreshing, pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
-import { resultsState } from '../../../server/domains/results';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { ManagerResultsDay } from './ManagerResultsDay';
@@ -23,7 +22,7 @@ const dates = (): string[] => screen.getByTestId('day-results-list-rows').props.
 const total = (key: string) => screen.getByTestId(`day-results-${key}-value`).props.children;
 const band = () => ['total_cash', 'total_card', 'total_person', 'new_person'].map(total);
 const monthCell = () => [screen.getByTestId('day-results-year').props.children, screen.getByTestId('day-results-month-number').props.children];
-const serial = (day: string) => Date.parse(`${day}T00:00:00Z`) / 86400000;
+const dayOf = (n: number) => `2026-12-${String(n).padStart(2, '0')}`;
 
 /** The wheels' slide-away, which the test renderer does not animate. */
 function slideAway() {
@@ -55,8 +54,8 @@ describe('the daily results', () => {
     let held: { release(): void } | undefined;
     await openDay(() => {
       // 1234.5 on the first of the month only, and no card figure at all.
-      resultsState.dayRule = (_store, day) =>
-        ({ cash: day === serial('2026-12-01') ? 123450 : 0, person: 2, today_new: 1 }) as ReturnType<typeof resultsState.dayRule>;
+      const list = Array.from({ length: 20 }, (_, i) => ({ date: dayOf(i + 1), cash: i === 0 ? 1234.5 : 0, person: 2, today_new: 1 }));
+      server.inject({ path: DAY, times: 1, result: { total_cash: 1234.5, total_card: 0, total_person: 52, new_person: 26, list } });
       held = server.hold(DAY);
     });
     expect(monthCell()).toEqual(['2026年', '12月']);
@@ -77,9 +76,10 @@ describe('the daily results', () => {
     await waitFor(() => expect(dates()).toHaveLength(20));
     expect(screen.getByText('点击显示更多 ...')).toBeTruthy();
     const first = band();
-    resultsState.dayRule = () => ({ cash: 1000, card: 2050, person: 1, today_new: 0 });
+    const rest = Array.from({ length: 6 }, (_, i) => ({ date: dayOf(i + 21), cash: 10, card: 20.5, person: 1, today_new: 0 }));
+    server.inject({ path: DAY, times: 1, result: { total_cash: 260, total_card: 533, total_person: 26, new_person: 0, list: rest } });
     fireEvent.press(screen.getByTestId('paged-list-footer'));
-    await waitFor(() => expect(dates()).toHaveLength(31));
+    await waitFor(() => expect(dates()).toHaveLength(26));
     expect(bodies()[1]).toEqual({ storeId: 1, page: 2, pageSize: 20, date: '2026-12' });
     // 26 days so far of 10 and 20.5 yuan: the totals of the reply that came last.
     expect(band()).toEqual(['260', '533', '26', '0']);

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { SENT_MONTH } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock } from '../../../jest/time';
-import { storeMonths } from '../../../server/seed/homeFigures';
 import { ManagerResultsTags } from './ManagerResultsTags';
 
 let server: StandIn;
@@ -14,11 +14,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const PATH = '/achievement/store-target';
-const kept = JSON.parse(JSON.stringify(storeMonths[1]));
-afterEach(() => {
-  storeMonths[1] = JSON.parse(JSON.stringify(kept));
-  jest.useRealTimers();
-});
+const kept = SENT_MONTH;
+const answer = (result: object) => server.inject({ path: PATH, result, times: 1 });
+afterEach(() => jest.useRealTimers());
 
 const block = (name: string) => within(screen.getByTestId(`target-${name}`));
 const texts = (name: string) => block(name).getAllByText(/./).map((t) => t.props.children);
@@ -45,8 +43,11 @@ describe('the store target progress', () => {
   it('asks once for the month of the phone\'s clock; until the reply the blocks show their labels alone', async () => {
     let held: { release(): void } | undefined;
     await openTargets(() => {
-      storeMonths[1].card = { target: 50000.5, finish: 1234.5, finish_ratio: 45.678, prev_month: -120, prev_ratio: -3.25 };
-      storeMonths[1].person = { target: 600, finish: 412, finish_ratio: 68.667, prev_month: 15, prev_ratio: 2.5 };
+      answer({
+        ...kept,
+        card: { target: 50000.5, finish: 1234.5, finish_ratio: 45.678, prev_month: -120, prev_ratio: -3.25 },
+        person: { target: 600, finish: 412, finish_ratio: 68.667, prev_month: 15, prev_ratio: 2.5 },
+      });
       held = server.hold(PATH);
     });
     expect(screen.getByText('门店目标进度')).toBeTruthy();
@@ -71,7 +72,7 @@ describe('the store target progress', () => {
     ['a number as text', '12.5', '12.5%', '完成率:12.5%'],
   ])('a rate of %s', async (_case, ratio, width, line) => {
     await openTargets(() => {
-      storeMonths[1].cash = { ...kept.cash, finish_ratio: ratio as number };
+      answer({ ...kept, cash: { ...kept.cash, finish_ratio: ratio } });
     });
     await waitFor(() => expect(texts('cash')).toContain(line));
     expect(bar('cash')).toBe(width);
@@ -79,7 +80,7 @@ describe('the store target progress', () => {
 
   it('a reply without a block, or a block without a field, reads 0 there and the other blocks stand', async () => {
     await openTargets(() => {
-      (storeMonths as any)[1] = { cash: { target: 80000, finish: 86400 } };
+      answer({ cash: { target: 80000, finish: 86400 } });
     });
     await waitFor(() => expect(texts('cash')).toContain('本月收现目标:80000'));
     expect(texts('cash')).toEqual(['收现', '本月收现目标:80000', '达成量:86400', '完成率:0%', '上月同期:¥0', '同期增长:0']);

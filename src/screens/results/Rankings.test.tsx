@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { isRefreshing } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fixClock, settle } from '../../../jest/time';
-import { resultsState } from '../../../server/domains/results';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { EditionId } from '@/editions';
 import { DEFAULT_AVATAR } from '@/ui/avatar';
@@ -19,6 +18,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => jest.useRealTimers());
+
+// Store 1 ranks its three staff and its thirteen services.
+const STAFF = 3;
+const SERVICES_OF_STORE = 13;
+
+/** Ranking rows as the server may send them: a picture as a URL, null or absent. */
+const rankedRows = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => {
+    const place = first + i;
+    const picture = place === 1 ? { avatar: 'http://pictures/li.png' } : place % 2 === 0 ? { avatar: null } : {};
+    return { id: place, name: `员工${place}`, ...picture, total_price: 5000 - place * 10 + 0.5, total_card: 300 * place, person: 40 - place };
+  });
 
 const TECHS = '/achievement/tech-sort';
 const SERVICES = '/achievement/service-sort';
@@ -66,7 +77,8 @@ describe('the rankings\' rows', () => {
   it('number on across pages, crown the first three places and show the figures as sent', async () => {
     await openRanking('employees', {
       before: () => {
-        Object.assign(resultsState.techs[1][0], { picture: 'http://pictures/li.png' });
+        server.inject({ path: TECHS, times: 1, result: rankedRows(1, 20) });
+        server.inject({ path: TECHS, times: 1, result: rankedRows(21, 3) });
       },
     });
     await waitFor(() => expect(names()).toHaveLength(20));
@@ -99,7 +111,7 @@ describe('the rankings\' rows', () => {
   });
 
   it('a ranking of two rows crowns those two only', async () => {
-    await openRanking('services', { before: () => (resultsState.services[1] = resultsState.services[1].slice(0, 2)) });
+    await openRanking('services', { before: () => server.inject({ path: SERVICES, times: 1, result: rankedRows(1, 2) }) });
     await waitFor(() => expect(names()).toHaveLength(2));
     expect(places()).toEqual(['NO.1', 'NO.2']);
     expect(crowns()).toEqual(['ranking-crown-1', 'ranking-crown-2']);
@@ -112,7 +124,7 @@ describe('edition A\'s period dialog', () => {
 
   it('keeps its days after "取消"; "确定" sends them as picked and reloads from page 1', async () => {
     await openRanking('employees', march);
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(STAFF));
     fireEvent.press(screen.getByTestId('header-right'));
     expect(screen.getByText('请输入筛选时间')).toBeTruthy();
     expect(screen.getByText('开始时间')).toBeTruthy();
@@ -137,7 +149,7 @@ describe('edition A\'s period dialog', () => {
 
   it('a last day before the first is sent as picked; the refusal keeps the rows and ends the indicator', async () => {
     await openRanking('employees', march);
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(STAFF));
     const before = names();
     fireEvent.press(screen.getByTestId('header-right'));
     pickDay('start', '2019-03-15');
@@ -151,7 +163,7 @@ describe('edition A\'s period dialog', () => {
 
   it('the service ranking starts on "收现"; a figure reloads page 1 and keeps the period', async () => {
     await openRanking('services', march);
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(SERVICES_OF_STORE));
     expect(screen.getByTestId('header-title')).toHaveTextContent('项目排行榜');
     expect(bodies(SERVICES)).toEqual([{ storeId: 1, sortType: 'cash', page: 1, pageSize: 20, start: '', end: '' }]);
     expect(screen.getByTestId('ranking-figure-cash').props.accessibilityState).toEqual({ selected: true });
@@ -168,7 +180,7 @@ describe('edition A\'s period dialog', () => {
 
   it('rows belong to the figure chosen last, whatever reply comes late', async () => {
     await openRanking('services', march);
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(SERVICES_OF_STORE));
     server.inject({ path: SERVICES, delayMs: 500, times: 1 });
     fireEvent.press(screen.getByTestId('ranking-figure-card'));
     fireEvent.press(screen.getByTestId('ranking-figure-person'));
@@ -191,7 +203,7 @@ describe('edition A\'s period dialog', () => {
 describe('edition B\'s periods', () => {
   it('the employee ranking ("业绩管理") sends the phone\'s month, then the month picked on the wheels', async () => {
     await openRanking('employees', { edition: 'B' });
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(STAFF));
     expect(screen.getByTestId('header-title')).toHaveTextContent('业绩管理');
     expect(bodies(TECHS)).toEqual([{ storeId: 1, page: 1, pageSize: 20, date: '2026-12' }]);
     fireEvent.press(screen.getByTestId('header-right'));
@@ -212,7 +224,7 @@ describe('edition B\'s periods', () => {
 
   it('the service ranking\'s sheet "选择" sets the span; "取消" changes nothing; a figure keeps the span', async () => {
     await openRanking('services', { edition: 'B' });
-    await waitFor(() => expect(names()).toHaveLength(20));
+    await waitFor(() => expect(names()).toHaveLength(SERVICES_OF_STORE));
     expect(bodies(SERVICES)).toEqual([{ storeId: 1, sortType: 'cash', page: 1, pageSize: 20, date: 0 }]);
     fireEvent.press(screen.getByTestId('header-right'));
     expect((await screen.findByTestId('action-sheet-title')).props.children).toBe('选择');

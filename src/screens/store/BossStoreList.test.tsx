@@ -46,7 +46,7 @@ async function openChooser(
 
 describe('store chooser: rows and opening a store', () => {
   it.each([
-    ['A', ['店名:万达广场店', '店长:李婷', '电话:13800000002', '员工:2 人', '顾客:0 人']],
+    ['A', ['店名:万达广场店', '店长:李婷', '电话:13800000002', '员工:2 人', '顾客:24 人']],
     ['B', ['万达广场店', '店长: 李婷', '用户名: 13800000002']],
   ] as const)('edition %s: loading view, then the first page of 10 with the row fields', async (edition, texts) => {
     await openChooser({ edition, before: () => server.inject({ path: LIST, delayMs: 200, times: 1 }) });

@@ -136,7 +136,7 @@ describe('the store month totals', () => {
     await waitFor(() => expect(rowIds()).toEqual(['2026-12', '2026-11', '2026-10']));
     expect(bodies('/store/target-total-list')).toEqual([{ storeId: 1, page: 1, pageSize: 20 }]);
     const row = screen.getByTestId('total-row-0');
-    for (const text of ['2026-12', '28500.2', '16600.8', '185']) expect(within(row).getByText(text)).toBeTruthy();
+    for (const text of ['2026-12', '85000.5', '52000', '620']) expect(within(row).getByText(text)).toBeTruthy();
     fireEvent.press(row);
     expect(navigation.navigate).not.toHaveBeenCalled();
     press('header-right');
