@@ -16,7 +16,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useRequestTicket, useWhileOpen } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
 import type { Id } from './choices';
 import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
@@ -90,10 +90,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const [isShowAddDate, setShowAddDate] = useState(false);
   const [isShowEditDate, setShowEditDate] = useState(false);
 
-  const alive = useRef(true);
-  const whileOpen = <T,>(apply: (value: T) => void) => (value: T) => {
-    if (alive.current) apply(value);
-  };
+  const whileOpen = useWhileOpen();
   const ignore = () => {};
 
   // Two quick deletes start two reloads: only the later one's reply may show.
@@ -128,7 +125,6 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchLabelList();
     fetchTimesList();
     customerApi.customerSociologyInfo({ storeId, customerId }).then(
@@ -163,9 +159,6 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       }),
       ignore,
     );
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storeId, customerId]);
 

@@ -66,7 +66,6 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   const [shares, setShares] = useState<CardShare[]>(typeof start === 'function' ? [] : start.shares);
   const base = useRef(realPrice);
   base.current = realPrice;
-  const alive = useRef(true);
   const saving = useRef(false);
   const saved = useRef(false);
 
@@ -79,16 +78,12 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
     const added = EventBus.addListener(texts.refresh, (rows: unknown) => {
       const list = Array.isArray(rows) ? (rows as CardShare[]) : [];
       setShares((now) => [...now, ...list.map((row) => ({ ...row, ...wholeShare(base.current) }))]);
     });
-    return () => {
-      alive.current = false;
-      added.remove();
-    };
+    return () => added.remove();
     // The order is fetched once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,7 +119,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
         () => {
           saved.current = true;
           saving.current = false;
-          if (alive.current) closeScreen(navigation, routeKey);
+          closeScreen(navigation, routeKey);
         },
         () => {
           // apiRequest has said why; every edit stays for another try.
