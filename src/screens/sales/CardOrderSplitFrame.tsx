@@ -18,6 +18,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 
@@ -171,9 +172,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
       {load === 'loading' ? (
         <LoadingView />
       ) : load === 'failed' ? (
-        <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="split-retry">
-          <Text style={styles.failedText}>加载失败，点击重新加载</Text>
-        </TouchableOpacity>
+        <RetryRow look="row" onRetry={fetchData} testID="split-retry" />
       ) : (
         body()
       )}
@@ -212,6 +211,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: Colors.white, fontSize: 16 },
-  failed: { padding: 16, alignItems: 'center' },
-  failedText: { color: Colors.lightRed, fontSize: 14 },
 });

@@ -9,6 +9,7 @@ import { DateField } from '@/ui/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { plansAfterPick, withPlan, type PickedCustomer, type PlanFields } from './dayTargets';
 import { useTargetSave } from './monthTargetForm';
@@ -94,9 +95,7 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
     detail === 'loading' ? (
       <LoadingView />
     ) : detail === 'failed' ? (
-      <TouchableOpacity style={styles.retry} onPress={loadDetail} accessibilityRole="button" testID="day-target-reload">
-        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
-      </TouchableOpacity>
+      <RetryRow look="page" onRetry={loadDetail} testID="day-target-reload" />
     ) : (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -196,6 +195,4 @@ const styles = StyleSheet.create({
   },
   customerName: { fontSize: 14, color: '#333' },
   detailLink: { fontSize: 14, color: Colors.lightMainColor },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 14, color: '#999' },
 });
