@@ -9,8 +9,8 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { textOf as shown } from '@/core/text';
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;
 
 /** A completed order without arrears can have its performance split adjusted. */

@@ -6,12 +6,12 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
+import { textOf as shown } from '@/core/text';
 
 const headIcon = require('../../../assets/images/customer/detail/czk.png');
 const coupon = require('../../../assets/images/customer/coupon3.png');
 
 const CARD_W = Layout.window.width - 20;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** 3000 days, as a number or a text, is a card without an end. */
 export const isPermanent = (term: unknown) => shown(term).trim() !== '' && Number(term) === 3000;

@@ -22,6 +22,7 @@ import type { Id } from './choices';
 import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
 import { PrivacyOptionDialog } from './PrivacyOptionDialog';
 import { maritalStatusOf, maritalText, sectionsFromStored, withChoice } from './privacySections';
+import { textOf as text } from '@/core/text';
 
 const TABS = ['健康信息', '社会信息', '重要日期', '个人标签'] as const;
 const NO_BLOOD_TYPE = '请选择';
@@ -45,7 +46,6 @@ const SOCIAL_ROWS: { key: Exclude<SocialText, 'beizhu'>; label: string; placehol
   { key: 'yuezhipeishouru', label: '月支配收入', placeholder: '如1万元' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const noHealth: Record<HealthText, string> = { shengao: '', tizhong: '', BMI: '', yiwangbingshi: '' };
 const noSocial: Record<SocialText, string> = {
   xiaohaizhuangkuang: '',

@@ -6,6 +6,7 @@ import { DateRangeFilterDialog, type DateRangeFilter } from '@/ui/DateRangeFilte
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
+import { textOf as text } from '@/core/text';
 
 /** The order centre's filter: a tab's code, the confirmed search and the period. */
 export interface OrderFilter {
@@ -36,7 +37,7 @@ export function orderRowStyle() {
   };
 }
 
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export { text };
 
 export interface OrderListFrameProps<Row> {
   testID: string;

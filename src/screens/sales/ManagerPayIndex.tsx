@@ -7,6 +7,7 @@ import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { textOf } from '@/core/text';
 import { LoadingView } from '@/ui/LoadingView';
 import { RetryRow } from '@/ui/loading/RetryRow';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
@@ -29,7 +30,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
     () =>
       ask(
         () => cardSaleApi.getPrice(obj),
-        (reply) => setPrice(reply?.price === undefined || reply?.price === null ? '' : String(reply.price)),
+        (reply) => setPrice(textOf(reply?.price)),
       ),
     [ask, obj],
   );

@@ -2,6 +2,7 @@ import type { RechargeCardSale } from '@/core/api/cardSaleApi';
 import { readStrict, shortestText, decimalOr0 } from '@/core/money';
 import { recapAmounts, typeAmount, type SaleAmounts } from '@/core/saleAmounts';
 import { serviceCounts, type ChosenService } from '@/core/serviceChoice';
+import { present } from '@/core/text';
 
 // The recharge sale's own rules: its arrears are capped by the amount alone (no balances are
 // paid from), its discount rate is the card's or (edition B) typed, and its body.
@@ -50,8 +51,6 @@ export interface RechargeForm {
   remark: string;
   selectTerm: string;
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The sale as posted. Absent ids and an absent rate are left out; a spend-and-get card or a

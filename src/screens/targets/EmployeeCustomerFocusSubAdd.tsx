@@ -8,8 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { KitTextInput } from '@/ui/KitTextInput';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { VISIT_KINDS, type PlanFields } from './dayTargets';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 /** "目标设定" of one customer's plan for the day; "保存" hands it to the form and goes back. */
 export function EmployeeCustomerFocusSubAdd({ navigation, route }: ScreenProps<'employee_customer_focus_sub_add'>) {

@@ -8,8 +8,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { pictureSource } from '@/ui/avatar';
 import { StarRating } from '@/ui/StarRating';
 import { StoreEmployeeList } from '@/ui/StoreEmployeeList';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 type Opens = 'manager_focus_employee_index_day' | 'manager_focus_employee_index_month';
 
