@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import { BottomPopup } from './BottomPopup';
 import { Colors } from './Colors';
+import { Layout } from './Layout';
 
 export interface ActionSheetProps {
   title: string;
@@ -36,25 +37,52 @@ export function ActionSheet({ title, options, cancelIndex, onClose }: ActionShee
     // Should the slide-out never report its end, the choice still goes through.
     timer.current = setTimeout(finish, 600);
   };
-  const rows = options.map((text, index) => ({ text, index })).filter((row) => row.index !== cancelIndex);
   return (
     <BottomPopup isVisible={isVisible} onGone={finish} onCancel={() => choose(null)} placement="bottom" testID="action-sheet">
+      <ActionSheetRows title={title} options={options} cancelIndex={cancelIndex} onChoose={choose} />
+    </BottomPopup>
+  );
+}
+
+export interface ActionSheetRowsProps {
+  title: string;
+  options: readonly string[];
+  /** The row drawn apart at the foot; it is handed to `onChoose` like any other row. */
+  cancelIndex: number;
+  onChoose: (index: number) => void;
+  /** The ids of the title and the rows: `${testID}-title`, and `${testID}-option-${index}` when `idPerRow`. */
+  testID?: string;
+  /** Each row its own id (with its position) instead of one id shared by the rows and `-cancel` for the cancel row. */
+  idPerRow?: boolean;
+  /** A long list (a store's customer types, say) scrolls within most of the screen's height. */
+  scrolls?: boolean;
+  /** The cancel row's text in the main colour. */
+  tintCancel?: boolean;
+}
+
+/** What an action sheet shows: the title over its rows, the cancel row apart below them. */
+export function ActionSheetRows({ title, options, cancelIndex, onChoose, testID = 'action-sheet', idPerRow = false, scrolls = false, tintCancel = false }: ActionSheetRowsProps) {
+  const rowID = (index: number) => (idPerRow ? `${testID}-option-${index}` : index === cancelIndex ? `${testID}-cancel` : `${testID}-option`);
+  const rows = options.map((text, index) => ({ text, index })).filter((row) => row.index !== cancelIndex);
+  const drawn = rows.map((row) => (
+    <TouchableOpacity key={row.index} style={styles.row} onPress={() => onChoose(row.index)} accessibilityRole="button" testID={rowID(row.index)}>
+      <Text style={styles.option}>{row.text}</Text>
+    </TouchableOpacity>
+  ));
+  return (
+    <>
       <View style={styles.group}>
-        <Text style={styles.title} testID="action-sheet-title">
+        <Text style={styles.title} testID={`${testID}-title`}>
           {title}
         </Text>
-        {rows.map((row) => (
-          <TouchableOpacity key={row.index} style={styles.row} onPress={() => choose(row.index)} testID="action-sheet-option">
-            <Text style={styles.option}>{row.text}</Text>
-          </TouchableOpacity>
-        ))}
+        {scrolls ? <ScrollView style={styles.scroll}>{drawn}</ScrollView> : drawn}
       </View>
       {options[cancelIndex] !== undefined ? (
-        <TouchableOpacity style={[styles.group, styles.cancel]} onPress={() => choose(null)} testID="action-sheet-cancel">
-          <Text style={styles.option}>{options[cancelIndex]}</Text>
+        <TouchableOpacity style={[styles.group, styles.cancel]} onPress={() => onChoose(cancelIndex)} accessibilityRole="button" testID={rowID(cancelIndex)}>
+          <Text style={[styles.option, tintCancel && styles.tinted]}>{options[cancelIndex]}</Text>
         </TouchableOpacity>
       ) : null}
-    </BottomPopup>
+    </>
   );
 }
 
@@ -93,4 +121,6 @@ const styles = StyleSheet.create({
   row: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   option: { fontSize: 17, color: '#333' },
+  tinted: { color: Colors.mainColor },
+  scroll: { maxHeight: Layout.window.height * 0.6 },
 });

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { CardOrderDetail } from '@/core/api/cardSaleApi';
 import { Colors } from './Colors';
+import { textOf as shown } from '@/core/text';
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = <T,>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;
 

@@ -3,13 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { dial } from '@/core/dialler';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
+import { textOf as text } from '@/core/text';
 
 // One space, three no-break spaces, one space: the gap between the customer's name and number.
 const GAP = ' \u00a0\u00a0\u00a0 ';
 // The mobile-first line's short gap: a space and a no-break space.
 const SHORT_GAP = ' \u00a0';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface CustomerLineProps {
   name: unknown;

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { textOf } from '@/core/text';
 import { Colors } from './Colors';
 
 const defaultPicture = require('../../assets/images/other/defaultImage.png');
@@ -67,7 +68,7 @@ export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, tra
 }
 
 /** The price line of a goods row: "¥ " and the price as it came. */
-export const goodsPriceLine = (price: unknown) => `¥ ${price === null || price === undefined ? '' : String(price)}`;
+export const goodsPriceLine = (price: unknown) => `¥ ${textOf(price)}`;
 
 const styles = StyleSheet.create({
   row: {

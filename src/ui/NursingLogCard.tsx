@@ -5,6 +5,7 @@ import { wholeId } from '@/core/ids';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
 import type { NursingLogHost } from './useNursingLogHost';
+import { textOf as shown } from '@/core/text';
 
 export interface NursingLogCardProps {
   log: NursingLog;
@@ -16,7 +17,6 @@ export interface NursingLogCardProps {
 const GREY = '#5e5e5e';
 
 /** Absent and null fields show as nothing; a field that should be a list and is not, as an empty one. */
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = <T,>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
 
 /** The server's word that the signed-in user may edit and delete the log: 1, as a number or a text. */

@@ -9,6 +9,7 @@ import type { PickPictureOptions } from './pickPicture';
 import { usePictureUpload } from './usePictureUpload';
 import { KitTextInput } from './KitTextInput';
 import { storeFormLook } from './storeLook';
+import { textOf as text } from '@/core/text';
 
 const uploadTile = require('../../assets/images/customer/upload.png');
 
@@ -52,7 +53,6 @@ export const emptyStoreForm: StoreForm = {
   photos: [],
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const time = (value: unknown, fallback: string | null) =>
   value === undefined ? fallback : value === null || value === '' ? null : String(value);
 

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket, useWhileOpen } from './useRequestTicket';
 
 describe('useRequestTicket', () => {
   it('only the latest request of a kind applies its reply, whatever order the replies land in', () => {
@@ -31,5 +31,21 @@ describe('useRequestTicket', () => {
     const latest = result.current.take();
     unmount();
     expect(latest()).toBe(false);
+  });
+});
+
+describe('useWhileOpen', () => {
+  it('applies every reply while the screen is open, whatever came after it, and none once it closed', () => {
+    const applied: string[] = [];
+    const { result, unmount, rerender } = renderHook(() => useWhileOpen());
+    const first = result.current((v: string) => applied.push(v));
+    const second = result.current((v: string) => applied.push(v));
+    rerender({});
+    second('second');
+    first('first');
+    const late = result.current((v: string) => applied.push(v));
+    unmount();
+    late('late');
+    expect(applied).toEqual(['second', 'first']);
   });
 });

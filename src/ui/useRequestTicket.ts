@@ -15,13 +15,7 @@ export interface RequestTicket {
  */
 export function useRequestTicket(): RequestTicket {
   const latest = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpen();
   const ticket = useRef<RequestTicket | null>(null);
   if (!ticket.current) {
     ticket.current = {
@@ -32,4 +26,34 @@ export function useRequestTicket(): RequestTicket {
     };
   }
   return ticket.current;
+}
+
+/** Whether the caller is still mounted: true from its first effect until it unmounts. */
+function useOpen(): { readonly current: boolean } {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+/** Wraps a reply's handler so that it runs only while the screen is open. */
+export type WhileOpen = <T>(apply: (value: T) => void) => (value: T) => void;
+
+/**
+ * For replies that no later request overtakes (a save, a delete, a one-off load): each is applied
+ * whenever it lands, unless the screen has closed meanwhile.
+ */
+export function useWhileOpen(): WhileOpen {
+  const open = useOpen();
+  const wrap = useRef<WhileOpen | null>(null);
+  if (!wrap.current) {
+    wrap.current = (apply) => (value) => {
+      if (open.current) apply(value);
+    };
+  }
+  return wrap.current;
 }

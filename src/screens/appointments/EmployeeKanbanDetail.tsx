@@ -8,9 +8,9 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { daySlots, markedSlots, spanText } from './board';
+import { textOf as text } from '@/core/text';
 
 const W = Layout.window.width;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One day of the board: the half hours from 08:00 to 23:00 with booked ones marked, then the bookings. */
 export function EmployeeKanbanDetail({ navigation, route }: ScreenProps<'employee_kanban_detail'>) {

@@ -10,6 +10,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { AcceptButtons, appointmentListStyle, CustomerLine, rowStyles, useAcceptance } from './appointmentRows';
+import { textOf as text } from '@/core/text';
 
 type Period = { date: 0 | 1 | 2 | 3 | 4 | 5; startDate: string | null; endDate: string | null };
 
@@ -19,7 +20,6 @@ interface ShownRow {
   askedStatus: AppointmentStatus;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const names = (tech: unknown) => (Array.isArray(tech) ? tech.map((n) => `${text(n)} `).join('') : tech ? `${text(tech)} ` : '');
 
 /** A period choice: a quick one changes `date` alone, a range also its two dates. */

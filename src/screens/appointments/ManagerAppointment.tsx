@@ -11,9 +11,9 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { AcceptButtons, appointmentListStyle, CustomerLine, rowStyles, useAcceptance } from './appointmentRows';
+import { textOf as text } from '@/core/text';
 
 const REFRESH = 'appointment_accccc_refresh';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** `is_self` read as an integer: 1, or the text "1", means the caller may confirm or cancel. */
 export const maySettle = (row: AppointmentOrder) => parseInt(text(row.is_self), 10) === 1;

@@ -3,6 +3,7 @@ import type { HeldCardService } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { showToast } from '@/core/toast';
 import { Colors } from '@/ui/Colors';
+import { textOf as decimal } from '@/core/text';
 
 type Id = number | string;
 
@@ -61,8 +62,6 @@ export interface FormLine {
 export function catalogueLine(service: { id: Id; name?: unknown }): FormLine {
   return { id: service.id, cid: 0, type: 0, name: String(service.name ?? ''), is_use_card: 0 };
 }
-
-const decimal = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A service left on a held card: paid from it, its ids as decimal text. */
 export function cardLine(service: HeldCardService): FormLine {

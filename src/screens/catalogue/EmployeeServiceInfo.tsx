@@ -6,8 +6,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { textOf as text } from '@/core/text';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** One service, read-only, for an employee. */

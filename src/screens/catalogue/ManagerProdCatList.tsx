@@ -8,8 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 /** Every first-level category of the store with its sub-categories; each block leads to its editor. */
 export function ManagerProdCatList({ navigation, route }: ScreenProps<'manager_prod_cat_list'>) {

@@ -20,6 +20,7 @@ import { usePictureUpload } from '@/ui/usePictureUpload';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { CategoryDropdownPopup } from './CategoryDropdownPopup';
 import { Choice, formStyles, Label, Row, Thumbnail, UploadTile } from './formParts';
+import { textOf as text } from '@/core/text';
 
 type Id = number | string;
 /** A linked goods line: read from the service, or a stock row as the picker handed it back. */
@@ -83,7 +84,6 @@ export function emptyForm(storeId: Id): ServiceFormState {
 /** 1 or "1" marks the store's own service. */
 export const isOwnService = (isSelf: unknown) => isSelf === 1 || isSelf === '1';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /**

@@ -1,6 +1,7 @@
 import { sameId } from '@/core/ids';
 import type { OwnGoodsDetail, OwnGoodsFields } from '@/core/api/ownGoodsApi';
 import type { ServiceCategory, ServiceSubCategory } from '@/core/api/serviceCategoryApi';
+import { textOf as text } from '@/core/text';
 
 type Id = number | string;
 
@@ -43,7 +44,6 @@ export const emptyGoodsForm = (): OwnGoodsForm => ({
   subList: [],
 });
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The body of `addGoods`; `updateGoods` adds the goods id. */

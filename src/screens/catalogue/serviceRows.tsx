@@ -3,10 +3,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { yuanText } from '@/core/money';
 import type { ServiceRecord } from '@/core/api/serviceApi';
 import { Colors } from '@/ui/Colors';
+import { textOf as text } from '@/core/text';
 
 const defaultPicture = require('../../../assets/images/other/defaultImage.png');
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The price of one visit: two decimals, then "/ 次". */
 export const perVisitPrice = (price: unknown) => `${yuanText(price)}/ 次`;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import type { AppointmentOrder } from '@/core/api/appointmentApi';
@@ -8,10 +8,10 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { PaidOrderBody } from '@/ui/pay/PaidOrderBody';
 import { paymentStyle } from './payment';
 import { useCashierOrder } from './useCashierOrder';
 import { paidAs, shownValue, techNames } from './orderText';
-
 
 /** "订单详情": one checkout order with its lines, and (A, finished orders) the way to its split. */
 export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'manager_cashier_order_detail'>) {
@@ -34,43 +34,32 @@ export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'ma
   const body = (order: AppointmentOrder) => {
     const services = Array.isArray(order.services) ? order.services : [];
     return (
-      <ScrollView style={styles.fill} testID="order-detail-body">
-        {rows(order).map(([label, value]) => (
-          <View style={styles.row} key={label} testID={`order-detail-${label}`}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{shownValue(value)}</Text>
-          </View>
-        ))}
-        <View style={styles.separator} />
-        {services.length > 0 ? (
-          <View testID="order-detail-services">
-            <View style={styles.row}>
-              <Text style={styles.heading}>{AppConfig.paySuccess.services}</Text>
-            </View>
-            {services.map((line, index) => {
-              const names = techNames(line.tech).map((name, i) => (
-                <Text key={i} style={styles.tech}>
-                  {name}
-                </Text>
-              ));
-              return (
-                <View key={index} style={styles.line} testID={`order-detail-line-${index}`}>
-                  <View style={style.techBesideName ? styles.lineHeadLeft : styles.lineHead}>
-                    <Text style={styles.name}>{shownValue(line.name)}</Text>
-                    <View style={styles.techs} testID={`order-detail-line-${index}-techs`}>
-                      {names}
-                    </View>
-                  </View>
-                  <View style={styles.lineHead}>
-                    <Text style={styles.amount} testID={`order-detail-line-${index}-cash`}>{`收现金额:${paidAs(line, 0)}`}</Text>
-                    <Text style={styles.amount} testID={`order-detail-line-${index}-card`}>{`耗卡金额:${paidAs(line, 1)}`}</Text>
-                  </View>
+      <PaidOrderBody
+        testID="order-detail"
+        rows={rows(order).map(([label, value]) => [label, shownValue(value)] as const)}
+        servicesHeading={AppConfig.paySuccess.services}
+        services={services.map((line, index) => {
+          const names = techNames(line.tech).map((name, i) => (
+            <Text key={i} style={styles.tech}>
+              {name}
+            </Text>
+          ));
+          return (
+            <View key={index} style={styles.line} testID={`order-detail-line-${index}`}>
+              <View style={style.techBesideName ? styles.lineHeadLeft : styles.lineHead}>
+                <Text style={styles.name}>{shownValue(line.name)}</Text>
+                <View style={styles.techs} testID={`order-detail-line-${index}-techs`}>
+                  {names}
                 </View>
-              );
-            })}
-          </View>
-        ) : null}
-      </ScrollView>
+              </View>
+              <View style={styles.lineHead}>
+                <Text style={styles.amount} testID={`order-detail-line-${index}-cash`}>{`收现金额:${paidAs(line, 0)}`}</Text>
+                <Text style={styles.amount} testID={`order-detail-line-${index}-card`}>{`耗卡金额:${paidAs(line, 1)}`}</Text>
+              </View>
+            </View>
+          );
+        })}
+      />
     );
   };
 
@@ -90,12 +79,6 @@ export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'ma
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  fill: { flex: 1 },
-  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  label: { fontSize: 14, color: '#666' },
-  value: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: '#333', textAlign: 'right' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  separator: { height: 8, backgroundColor: '#f0f0f0' },
   line: { paddingHorizontal: 15, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   lineHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   lineHeadLeft: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },

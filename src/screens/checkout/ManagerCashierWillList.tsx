@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { appointmentApi, type AppointmentOrder } from '@/core/api/appointmentApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useListAction } from '@/ui/lists/useListAction';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { paymentStyle } from './payment';
@@ -18,8 +19,7 @@ export function ManagerCashierWillList({ navigation, route }: ScreenProps<'manag
   const inputValue = useRef('');
   const list = useRef<PagedListHandle<AppointmentOrder>>(null);
   // One cancel at a time; the list is asked again once it went through.
-  const cancelling = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useListAction(list);
 
   const load = useCallback(
     (page: number, pageSize: number) => appointmentApi.appontmentList({ page, pageSize, storeId: storeId!, search: inputValue.current }),
@@ -31,22 +31,7 @@ export function ManagerCashierWillList({ navigation, route }: ScreenProps<'manag
     list.current?.refresh();
   };
 
-  const cancel = (sn: string) => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setBusy(true);
-    const done = () => {
-      cancelling.current = false;
-      setBusy(false);
-    };
-    appointmentApi.appontmentCancel({ storeId: storeId!, sn }).then(
-      () => {
-        done();
-        list.current?.refresh();
-      },
-      done,
-    );
-  };
+  const cancel = (sn: string) => run(() => appointmentApi.appontmentCancel({ storeId: storeId!, sn }));
 
   const buttons = (item: AppointmentOrder, index: number) => {
     const adjust = (

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
@@ -7,9 +7,8 @@ import { closeScreen } from '@/core/navigation';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { Icon } from '@/ui/Icon';
-import { Layout } from '@/ui/Layout';
 import { LoadingView } from '@/ui/LoadingView';
+import { SplitActionsRow, SplitEnterButton, SplitSmallButton, SplitTotalRow } from '@/ui/pay/SplitRows';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -109,23 +108,10 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
 
   const block = (line: SplitLine, at: number) => (
     <View key={at} style={styles.block} testID={`split-line-${at}`}>
-      <View style={styles.row}>
-        <Icon name="card-outline" size={18} color={Colors.lightMainColor} />
-        <Text style={styles.title} numberOfLines={1}>
-          {shownValue(line.service_name)}
-        </Text>
-        <Text style={styles.total} testID={`split-line-${at}-price`}>{`${texts.header}:¥${shownValue(line.price)}`}</Text>
-      </View>
-      <View style={styles.row}>
-        <Icon name="pie-chart-outline" size={18} color={Colors.lightMainColor} />
-        <Text style={styles.title}>{texts.results}</Text>
-        <TouchableOpacity style={styles.smallButton} onPress={() => changeLine(at, averaged)} accessibilityRole="button" testID={`split-average-${at}`}>
-          <Text style={styles.smallButtonText}>{texts.average}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity style={[styles.smallButton, styles.gapLeft]} onPress={() => addEmployee(at)} accessibilityRole="button" testID={`split-add-${at}`}>
-          <Text style={styles.smallButtonText}>添加员工</Text>
-        </TouchableOpacity>
-      </View>
+      <SplitTotalRow title={shownValue(line.service_name)} total={`${texts.header}:¥${shownValue(line.price)}`} totalTestID={`split-line-${at}-price`} />
+      <SplitActionsRow label={texts.results} averageLabel={texts.average} onAverage={() => changeLine(at, averaged)} averageTestID={`split-average-${at}`}>
+        <SplitSmallButton label="添加员工" onPress={() => addEmployee(at)} testID={`split-add-${at}`} gapLeft />
+      </SplitActionsRow>
       {line.technicians.map((share, index) => (
         <ShareRow
           key={index}
@@ -154,52 +140,15 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
       ) : (
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="split-body">
           {list.map(block)}
-          <TouchableOpacity
-            style={[styles.button, saving && styles.inert]}
-            onPress={submitPrice}
-            disabled={saving}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
-            testID="split-enter"
-          >
-            <Text style={styles.buttonText}>{AppConfig.enter}</Text>
-          </TouchableOpacity>
+          <SplitEnterButton onPress={submitPrice} inert={saving} testID="split-enter" />
         </ScrollView>
       )}
     </View>
   );
 }
 
-const width = Layout.window.width;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
   block: { marginTop: 10, backgroundColor: Colors.white },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  title: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
-  total: { fontSize: 14, color: Colors.lightRed },
-  smallButton: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, borderWidth: 1, borderColor: Colors.lightMainColor },
-  smallButtonText: { color: Colors.lightMainColor, fontSize: 13 },
-  gapLeft: { marginLeft: 8 },
-  button: {
-    width: width * 0.8,
-    height: 44,
-    alignSelf: 'center',
-    marginTop: 30,
-    marginBottom: 20,
-    borderRadius: 4,
-    backgroundColor: Colors.lightMainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inert: { opacity: 0.6 },
-  buttonText: { color: Colors.white, fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import type { AppointmentOrder } from '@/core/api/appointmentApi';
@@ -8,6 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { LabelValueRow, PaidOrderBody } from '@/ui/pay/PaidOrderBody';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 import { paymentStyle } from './payment';
 import { useCashierOrder } from './useCashierOrder';
@@ -39,29 +40,20 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
   const body = (order: AppointmentOrder) => {
     const services = Array.isArray(order.services) ? order.services : [];
     return (
-      <ScrollView style={styles.fill} testID="pay-success-body">
-        <PaidOrderHeading bandColor="#f5f5f5" onDistribute={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })} />
-        {summary(order).map(([label, value]) => (
-          <View style={styles.row} key={label} testID={`pay-success-${label}`}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
+      <PaidOrderBody
+        testID="pay-success"
+        top={<PaidOrderHeading bandColor="#f5f5f5" onDistribute={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })} />}
+        rows={summary(order)}
+        servicesHeading="服务项目"
+        services={services.map((line, index) => (
+          <LabelValueRow
+            key={index}
+            label={shownValue(line.name)}
+            value={techNames(line.tech).map((name) => `${name} `).join('')}
+            testID={`pay-success-service-${index}`}
+          />
         ))}
-        <View style={styles.separator} />
-        {services.length > 0 ? (
-          <View testID="pay-success-services">
-            <View style={styles.row}>
-              <Text style={styles.heading}>服务项目</Text>
-            </View>
-            {services.map((line, index) => (
-              <View style={styles.row} key={index} testID={`pay-success-service-${index}`}>
-                <Text style={styles.label}>{shownValue(line.name)}</Text>
-                <Text style={styles.value}>{techNames(line.tech).map((name) => `${name} `).join('')}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
+      />
     );
   };
 
@@ -75,10 +67,4 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  fill: { flex: 1 },
-  row: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  label: { fontSize: 14, color: '#666' },
-  value: { flexShrink: 1, marginLeft: 10, fontSize: 14, color: '#333', textAlign: 'right' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  separator: { height: 8, backgroundColor: '#f0f0f0' },
 });

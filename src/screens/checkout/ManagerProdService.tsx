@@ -6,6 +6,7 @@ import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { showAlert } from '@/ui/alert';
 import { Colors } from '@/ui/Colors';
+import { textOf } from '@/core/text';
 import { GoodsRow } from '@/ui/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
@@ -58,7 +59,7 @@ export function ManagerProdService({ navigation, route }: ScreenProps<'manager_p
   const renderItem = ({ item, index }: ListRenderItemInfo<GoodsPick>) => (
     <GoodsRow
       name={String(item.name ?? '')}
-      lines={[`价格:${item.price === null || item.price === undefined ? '' : String(item.price)}元`]}
+      lines={[`价格:${textOf(item.price)}元`]}
       minHeight={100}
       leading={
         <TouchableOpacity

@@ -8,8 +8,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { discountCardUsable } from './linePicks';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as shown } from '@/core/text';
 
 /**
  * The customer's discount cards for one line of the checkout: a card whose recharged amount

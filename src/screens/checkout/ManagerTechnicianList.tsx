@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { LineTechnician } from '@/core/checkoutLine';
 import type { ScreenProps } from '@/app/navigation';
 import { FormRow } from '@/ui/FormRow';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { checkoutStyle } from './checkoutStyle';
 import { TickRows, useTickPicker } from './useTickPicker';
 
@@ -15,19 +16,16 @@ export function ManagerTechnicianList({ navigation, route }: ScreenProps<'manage
   const picker = useTickPicker<Row>(navigation, route);
   const { contract } = picker;
   const inFormRows = checkoutStyle().formRows;
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   useEffect(() => {
-    alive.current = true;
+    const isLatest = ticket.take();
     technicianApi.techList({ storeId: contract.storeId }).then(
       (rows: unknown) => {
-        if (alive.current) picker.arrived(Array.isArray(rows) ? (rows as Row[]) : []);
+        if (isLatest()) picker.arrived(Array.isArray(rows) ? (rows as Row[]) : []);
       },
       () => {},
     );
-    return () => {
-      alive.current = false;
-    };
     // Loaded once, from the parameters read at creation.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

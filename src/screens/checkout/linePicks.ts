@@ -3,6 +3,7 @@ import type { StoreGoods } from '@/core/api/goodsApi';
 import { discountedCharge, CARD, CASH, type CheckoutLine, type LineTechnician } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
 import { readDecimal, toFen } from '@/core/money';
+import { textOf as field } from '@/core/text';
 
 // What the checkout's line pickers make of what they list: held-card entries, goods and
 // discount cards.
@@ -29,8 +30,6 @@ export function heldCardLabel(type: unknown): string {
       return '';
   }
 }
-
-const field = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * One choice is one service on one card: the card's `cid` and kind and the service's `id`

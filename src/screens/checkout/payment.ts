@@ -1,6 +1,7 @@
 import type { PerformanceLine, PerformanceShare } from '@/core/api/cardSaleApi';
 import { evenShare, leftAmount, leftPercent, percentTotal, wholeShare } from '@/core/performanceSplit';
 import { edition } from '@/editions';
+import { textOf as asText } from '@/core/text';
 
 /** What the payment, its success, the split, the detail and the waiting list do per edition. */
 export function paymentStyle() {
@@ -66,7 +67,6 @@ export interface SplitLine extends PerformanceLine {
   technicians: SplitShare[];
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**

@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { Colors } from '@/ui/Colors';
-import { Layout } from '@/ui/Layout';
+import { ActionSheetRows } from '@/ui/ActionSheet';
 
 export interface ChoiceSheetProps {
   isShow: boolean;
@@ -18,8 +17,8 @@ export interface ChoiceSheetProps {
 }
 
 /**
- * A titled list of choices sliding up from the bottom. A tap beside it or the back key closes it
- * without a choice.
+ * The kit's action sheet shown while `isShow`, for a list of choices whose cancel entry is a choice
+ * too (it clears a filter). A tap beside it or the back key closes it without a choice.
  */
 export function ChoiceSheet({ isShow, title, options, cancelIndex = 0, onPress, callback, testID = 'choice-sheet' }: ChoiceSheetProps) {
   const latest = useRef({ onPress, callback });
@@ -34,19 +33,6 @@ export function ChoiceSheet({ isShow, title, options, cancelIndex = 0, onPress, 
     if (index !== null) latest.current.onPress(index);
   };
 
-  const entry = (name: string, index: number) => (
-    <TouchableOpacity
-      key={index}
-      style={styles.entry}
-      onPress={() => close(index)}
-      accessibilityRole="button"
-      testID={`${testID}-option-${index}`}
-    >
-      <Text style={[styles.entryText, index === cancelIndex && styles.cancelText]}>{name}</Text>
-    </TouchableOpacity>
-  );
-
-  const cancel = options[cancelIndex];
   return (
     <Modal
       isVisible={visible}
@@ -56,14 +42,8 @@ export function ChoiceSheet({ isShow, title, options, cancelIndex = 0, onPress, 
       style={styles.place}
       backdropOpacity={0.4}
     >
-      <View style={styles.sheet} testID={testID}>
-        <View style={styles.group}>
-          <Text style={styles.title} testID={`${testID}-title`}>
-            {title}
-          </Text>
-          <ScrollView style={styles.scroll}>{options.map((name, i) => (i === cancelIndex ? null : entry(name, i)))}</ScrollView>
-        </View>
-        {cancel !== undefined ? <View style={[styles.group, styles.cancelGroup]}>{entry(cancel, cancelIndex)}</View> : null}
+      <View testID={testID}>
+        <ActionSheetRows title={title} options={options} cancelIndex={cancelIndex} onChoose={close} testID={testID} idPerRow scrolls tintCancel />
       </View>
     </Modal>
   );
@@ -71,25 +51,4 @@ export function ChoiceSheet({ isShow, title, options, cancelIndex = 0, onPress, 
 
 const styles = StyleSheet.create({
   place: { margin: 0, justifyContent: 'flex-end' },
-  sheet: { padding: 8 },
-  group: { backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
-  cancelGroup: { marginTop: 8 },
-  scroll: { maxHeight: Layout.window.height * 0.6 },
-  title: {
-    paddingVertical: 12,
-    textAlign: 'center',
-    fontSize: 13,
-    color: '#8f8f8f',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  entry: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-  },
-  entryText: { fontSize: 17, color: '#333' },
-  cancelText: { color: Colors.mainColor },
 });

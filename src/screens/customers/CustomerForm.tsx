@@ -17,6 +17,7 @@ import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { usePictureUpload } from '@/ui/usePictureUpload';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { choiceAt, indexOfId, type Id } from './choices';
+import { textOf as text } from '@/core/text';
 
 const noAvatar = require('../../../assets/images/other/defaultImage.png');
 
@@ -40,8 +41,6 @@ interface Values {
   sourceTypeId: Id;
   address: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function fromRecord(c: CustomerRecord): Values {
   return {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CustomerRecord } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
+import { textOf as text } from '@/core/text';
 
 const pictures = {
   assign: require('../../../assets/images/customer/fenpei.png'),
@@ -29,8 +30,6 @@ export interface CustomerRowProps {
   onLog: () => void;
   onVisit: () => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A customer of a list: avatar, name and mobile, and the row tools "日志" and "回访". */
 export function CustomerRow({

@@ -5,11 +5,11 @@ import { customerApi, type CustomerOrderRow } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { textOf as shown } from '@/core/text';
 
 const PAGE_SIZE = 1000;
 // The first caption begins with a blank, as the tab bar has always shown it.
 const TABS = [' 充值订单', '套餐卡订单', '时效卡订单', '消费订单'] as const;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Line = { tabs: readonly number[]; left: (r: CustomerOrderRow) => string; right: (r: CustomerOrderRow) => string };
 

@@ -6,11 +6,11 @@ import { sumYuanText } from '@/core/money';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { HoldingsList } from './HoldingsList';
+import { textOf as shown } from '@/core/text';
 
 const headIcon = require('../../../assets/images/customer/detail/qkdd.png');
 
 const PAGE_SIZE = 1000;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "欠款订单": the customer's orders with arrears, under the total still owed. */
 export function ManagerCustomerArrearsOrder({ navigation, route }: ScreenProps<'manager_customer_arrears_order'>) {

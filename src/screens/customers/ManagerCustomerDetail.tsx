@@ -11,6 +11,7 @@ import { Layout } from '@/ui/Layout';
 import { NursingLogCard } from '@/ui/NursingLogCard';
 import { useNursingLogHost } from '@/ui/useNursingLogHost';
 import type { Id } from './choices';
+import { textOf as shown } from '@/core/text';
 
 const DETAIL_REFRESH = 'app_customer_detail_refresh';
 const W = Layout.window.width;
@@ -38,7 +39,6 @@ const tiles: { title: string; icon: keyof typeof icons; route: RouteName }[] = [
 ];
 
 /** Absent and null fields show as nothing. */
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const listOf = <T,>(v: T[] | undefined | null): T[] => (Array.isArray(v) ? v : []);
 
 /** "顾客资料": one customer's summary, totals, sub-screens and latest three logs. */

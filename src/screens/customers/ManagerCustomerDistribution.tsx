@@ -15,6 +15,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { staffIdAt, type Id } from './choices';
+import { textOf as text } from '@/core/text';
 
 const PAGE_SIZE = 20;
 const noAvatar = require('../../../assets/images/other/defaultImage.png');
@@ -151,8 +152,6 @@ export function ManagerCustomerDistribution({ navigation, route }: ScreenProps<'
     </View>
   );
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface DistributionRowProps {
   row: CustomerRecord;

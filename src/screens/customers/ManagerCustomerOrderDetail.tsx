@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
@@ -8,9 +8,10 @@ import { CardOrderLines, cardOrderHeadingStyle } from '@/ui/CardOrderLines';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { LoadingView } from '@/ui/LoadingView';
+import { textOf as shown } from '@/core/text';
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;
 
 /** A completed order without arrears can have its performance split adjusted. */
@@ -21,26 +22,23 @@ export function ManagerCustomerOrderDetail({ navigation, route }: ScreenProps<'m
   const [{ storeId, sn, type }] = useState(() => route.params ?? ({} as { storeId: number; sn: string; type: number }));
   const [result, setResult] = useState<CardOrderDetail | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
   const texts = AppConfig.paySuccess as typeof AppConfig.paySuccess & { order?: string };
 
   useEffect(() => {
-    alive.current = true;
+    const isLatest = ticket.take();
     cardSaleApi.getOrderDetail({ storeId, sn, type }).then(
       (order) => {
-        if (!alive.current) return;
+        if (!isLatest()) return;
         setResult(order ?? ({} as CardOrderDetail));
         setLoading(false);
       },
       // Without an order there is nothing to draw: the empty view instead of a spinner that never ends.
       () => {
-        if (alive.current) setLoading(false);
+        if (isLatest()) setLoading(false);
       },
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId, sn, type]);
+  }, [storeId, sn, type, ticket]);
 
   const adjustable = edition().customerHub.orderPerformance && !!result && canAdjustPerformance(result);
 

@@ -6,13 +6,13 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { HoldingsList } from './HoldingsList';
 import { Layout } from '@/ui/Layout';
+import { textOf as shown } from '@/core/text';
 
 const headIcon = require('../../../assets/images/customer/detail/czk.png');
 const coupon = require('../../../assets/images/customer/coupon3.png');
 
 // Every page is asked at this size, whatever the list proposes: the first holds all cards.
 const PAGE_SIZE = 1000;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "套餐卡信息": the package and time cards the customer holds, with the uses left. */
 export function ManagerCustomerPackageCard({ navigation, route }: ScreenProps<'manager_customer_package_card'>) {

@@ -9,10 +9,10 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { PhotoViewer } from './PhotoViewer';
+import { textOf as shown } from '@/core/text';
 
 export const ARCHIVE_REFRESH = 'app-customer-photos-archives';
 const PAGE_SIZE = 10;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "图文档案": the customer's entries of title, text and pictures. */
 export function ManagerCustomerPhotosArchive({ navigation, route }: ScreenProps<'manager_customer_photos_archive'>) {

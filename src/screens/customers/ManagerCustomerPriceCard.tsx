@@ -1,17 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type HeldDiscountCard } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { Layout } from '@/ui/Layout';
+import { textOf as shown } from '@/core/text';
 
 const headIcon = require('../../../assets/images/customer/detail/czk.png');
 const coupon = require('../../../assets/images/customer/coupon3.png');
 
 const CARD_W = Layout.window.width - 20;
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** 3000 days, as a number or a text, is a card without an end. */
 export const isPermanent = (term: unknown) => shown(term).trim() !== '' && Number(term) === 3000;
@@ -21,22 +22,19 @@ export function ManagerCustomerPriceCard({ navigation, route }: ScreenProps<'man
   const { storeId, customerId } = route.params ?? ({} as { storeId: number; customerId: number });
   const [list, setList] = useState<HeldDiscountCard[]>([]);
   const [balance, setBalance] = useState<{ balance?: unknown; given_balance?: unknown }>({});
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   useEffect(() => {
-    alive.current = true;
+    const isLatest = ticket.take();
     customerApi.customerPriceCard({ storeId, customerId }).then(
       (reply) => {
-        if (!alive.current || !reply) return;
+        if (!isLatest() || !reply) return;
         setList(Array.isArray(reply.card) ? reply.card : []);
         setBalance({ balance: reply.balance, given_balance: reply.given_balance });
       },
       () => {},
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId, customerId]);
+  }, [storeId, customerId, ticket]);
 
   const balances = (
     <View testID="price-card-balances">

@@ -16,12 +16,13 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useRequestTicket, useWhileOpen } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
 import type { Id } from './choices';
 import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
 import { PrivacyOptionDialog } from './PrivacyOptionDialog';
 import { maritalStatusOf, maritalText, sectionsFromStored, withChoice } from './privacySections';
+import { textOf as text } from '@/core/text';
 
 const TABS = ['健康信息', '社会信息', '重要日期', '个人标签'] as const;
 const NO_BLOOD_TYPE = '请选择';
@@ -45,7 +46,6 @@ const SOCIAL_ROWS: { key: Exclude<SocialText, 'beizhu'>; label: string; placehol
   { key: 'yuezhipeishouru', label: '月支配收入', placeholder: '如1万元' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const noHealth: Record<HealthText, string> = { shengao: '', tizhong: '', BMI: '', yiwangbingshi: '' };
 const noSocial: Record<SocialText, string> = {
   xiaohaizhuangkuang: '',
@@ -90,10 +90,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const [isShowAddDate, setShowAddDate] = useState(false);
   const [isShowEditDate, setShowEditDate] = useState(false);
 
-  const alive = useRef(true);
-  const whileOpen = <T,>(apply: (value: T) => void) => (value: T) => {
-    if (alive.current) apply(value);
-  };
+  const whileOpen = useWhileOpen();
   const ignore = () => {};
 
   // Two quick deletes start two reloads: only the later one's reply may show.
@@ -128,7 +125,6 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchLabelList();
     fetchTimesList();
     customerApi.customerSociologyInfo({ storeId, customerId }).then(
@@ -163,9 +159,6 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       }),
       ignore,
     );
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storeId, customerId]);
 

@@ -1,9 +1,9 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
-import { technicianApi } from '@/core/api/technicianApi';
 import { Colors } from '@/ui/Colors';
-import { monthOf, targetReplyOf, ZERO_PROGRESS, type StoreTargetReply } from '@/core/figures';
+import { ZERO_PROGRESS, type StoreTargetReply } from '@/core/figures';
+import { useMonthTarget } from '@/ui/figures/useMonthTarget';
 import { GaugeRow, MonthStrip } from './MonthGauges';
 
 export interface MonthTargetBoardProps {
@@ -14,23 +14,8 @@ export interface MonthTargetBoardProps {
 const ZEROS: StoreTargetReply = { card: ZERO_PROGRESS, cash: ZERO_PROGRESS, person: ZERO_PROGRESS };
 
 function Board({ storeId }: MonthTargetBoardProps) {
-  // The month is fixed when the board is created, also across the turn of a month.
-  const [request] = useState(() => ({ storeId, date: monthOf(new Date()) }));
-  const [figures, setFigures] = useState(ZEROS);
-
-  useEffect(() => {
-    let mounted = true;
-    technicianApi
-      .achievementstoretarget(request)
-      .then((reply) => {
-        if (mounted) setFigures(targetReplyOf(reply));
-      })
-      // apiRequest has shown the failure; the zeros stay.
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, [request]);
+  // Zeros until the reply, and after a failed one.
+  const figures = useMonthTarget(storeId) ?? ZEROS;
 
   return (
     <View style={styles.board} testID="month-target-board">

@@ -5,8 +5,7 @@ import { customerApi, type ConsumptionOrderRow } from '@/core/api/customerApi';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList } from '@/ui/PagedList';
 import { lineText, payText } from './serviceLines';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { textOf as text } from '@/core/text';
 
 /** "消费订单": the customer's finished orders; a tap hands the order to the log editor. */
 export function ManagerCustomerExpenseOrder({ navigation, route }: ScreenProps<'manager_customer_expense_order'>) {

@@ -17,6 +17,7 @@ import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { ALL_LOGS_REFRESH } from './nursingEvents';
 import { lineText } from './serviceLines';
+import { textOf as text } from '@/core/text';
 
 type Id = number | string;
 
@@ -31,7 +32,6 @@ interface ChosenClass {
 }
 
 const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const linesOf = (v: unknown): ServiceLine[] =>
   listOf<{ name?: unknown; is_use_card?: number | string } | null>(v).map((s) => ({ name: text(s?.name), is_use_card: s?.is_use_card ?? '' }));
 

@@ -1,4 +1,4 @@
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { textOf as text } from '@/core/text';
 
 /** "(单项)" for a single store service (`is_use_card` 0, as a number or the text "0"), "(套餐)" for any other. */
 export const lineText = (line: { name?: unknown; is_use_card?: unknown }) =>

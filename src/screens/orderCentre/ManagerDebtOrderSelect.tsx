@@ -8,8 +8,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
+import { textOf as text } from '@/core/text';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** "欠款订单": a customer's arrears orders, each with a tick box that nothing reads. */

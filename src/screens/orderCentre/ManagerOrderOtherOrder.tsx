@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ReturnVisit } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
+import { useListAction } from '@/ui/lists/useListAction';
 import { type PagedListHandle } from '@/ui/PagedList';
 import { OrderListFrame, rowStyles, text } from './orderLists';
 
@@ -20,8 +21,7 @@ export function ManagerOrderOtherOrder({ navigation, route }: ScreenProps<'manag
   const [storeId] = useState(() => route.params?.storeId);
   const list = useRef<PagedListHandle<ReturnVisit>>(null);
   // One delete at a time; the list is asked again once it went through.
-  const out = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useListAction(list);
 
   const load = useCallback(
     ({ status }: { status: number }, page: number, pageSize: number) =>
@@ -29,19 +29,7 @@ export function ManagerOrderOtherOrder({ navigation, route }: ScreenProps<'manag
     [storeId],
   );
 
-  const remove = (id: ReturnVisit['id']) => {
-    if (out.current) return;
-    out.current = true;
-    setBusy(true);
-    const done = () => {
-      out.current = false;
-      setBusy(false);
-    };
-    customerApi.customerDeleteVisit({ logId: id, storeId: storeId! }).then(() => {
-      done();
-      list.current?.refresh();
-    }, done);
-  };
+  const remove = (id: ReturnVisit['id']) => run(() => customerApi.customerDeleteVisit({ logId: id, storeId: storeId! }));
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ReturnVisit>) => (
     <View style={rowStyles.card} testID={`visit-row-${index}`}>

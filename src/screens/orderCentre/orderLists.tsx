@@ -7,6 +7,7 @@ import { deferredDialog } from '@/ui/deferredDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
+import { textOf as text } from '@/core/text';
 
 /** The order centre's filter: a tab's code, the confirmed search and the period. */
 // Evaluated when first opened: the list's first open shows its rows without it.
@@ -42,7 +43,7 @@ export function orderRowStyle() {
   };
 }
 
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export { text };
 
 export interface OrderListFrameProps<Row> {
   testID: string;

@@ -1,6 +1,7 @@
 import { wholeId } from '@/core/ids';
 import type { PackageCardBody, PackageCardProduct, PackageCardType } from '@/core/api/cardProductApi';
 import type { ServiceRecord } from '@/core/api/serviceApi';
+import { textOf as text } from '@/core/text';
 
 type Id = number | string;
 
@@ -26,7 +27,6 @@ export interface CardFormState {
   photos: string[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function emptyCard(storeId?: Id, cardId?: Id): CardFormState {

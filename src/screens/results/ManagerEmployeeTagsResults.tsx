@@ -1,12 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import type { EmployeeRecord } from '@/core/api/technicianApi';
-import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { pictureSource } from '@/ui/avatar';
+import { AvatarRow } from '@/ui/lists/AvatarRow';
+import { textOf } from '@/core/text';
 import { StoreEmployeeList } from '@/ui/StoreEmployeeList';
 
 /** "员工资料": the store's employees; a row opens that employee's results sheet. */
@@ -16,18 +17,18 @@ export function ManagerEmployeeTagsResults({ navigation, route }: ScreenProps<'m
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<EmployeeRecord>) => (
-      <TouchableOpacity
-        style={styles.row}
+      <AvatarRow
+        picture={pictureSource(item.avatar)}
         onPress={() => navigation.navigate('manager_employee_result_detail', { storeId, techId: item.id })}
         testID={`employee-results-row-${String(item.id)}`}
+        pictureTestID={`employee-results-picture-${String(item.id)}`}
       >
-        <Image source={pictureSource(item.avatar)} style={styles.picture} testID={`employee-results-picture-${String(item.id)}`} />
         {/* Texts take no selection, so a mouse drag pulls the list down. */}
         <Text style={styles.name} numberOfLines={2} selectable={false}>
-          {item.name === undefined || item.name === null ? '' : String(item.name)}
+          {textOf(item.name)}
         </Text>
         <Icon name="ios-arrow-forward" size={18} color="#bbb" />
-      </TouchableOpacity>
+      </AvatarRow>
     ),
     [navigation, storeId],
   );
@@ -42,15 +43,5 @@ export function ManagerEmployeeTagsResults({ navigation, route }: ScreenProps<'m
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f2f2f2' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  picture: { width: 50, height: 50, borderRadius: 25 },
   name: { flex: 1, marginHorizontal: 12, fontSize: 16, color: '#333' },
 });

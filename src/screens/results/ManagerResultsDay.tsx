@@ -8,6 +8,7 @@ import { figureText } from '@/core/figures';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { YearMonthPicker } from '@/ui/YearMonthPicker';
 import { monthText, phoneMonth, type ShownMonth } from './results';
 
@@ -34,23 +35,17 @@ export function ManagerResultsDay({ navigation, route }: ScreenProps<'manager_re
   const asked = useRef(shown);
   // The month whose totals and rows are on screen, once a reply came.
   const loaded = useRef<ShownMonth | null>(null);
-  const ticket = useRef(0);
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   useEffect(() => {
-    alive.current = true;
     const subscription = EventBus.addListener(AppConfig.focusObject.refresh, () => list.current?.refresh());
-    return () => {
-      alive.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 
   const loadPage = useCallback(
     (page: number, pageSize: number) => {
       const month = asked.current;
-      const mine = ++ticket.current;
-      const isLatest = () => alive.current && mine === ticket.current;
+      const isLatest = ticket.take();
       return technicianApi.achievementday({ storeId, page, pageSize, date: monthText(month) }).then(
         (reply) => {
           // Band and rows belong to the month shown: a reply of an earlier ask changes neither.
@@ -71,7 +66,7 @@ export function ManagerResultsDay({ navigation, route }: ScreenProps<'manager_re
         },
       );
     },
-    [storeId],
+    [storeId, ticket],
   );
 
   const pick = (year: number, month: number) => {

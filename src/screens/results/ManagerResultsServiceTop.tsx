@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { technicianApi, type RankingEntry, type RankingPeriod, type RankingSort } from '@/core/api/technicianApi';
 import { showActionSheet } from '@/ui/ActionSheet';
+import { useWhileOpen } from '@/ui/useRequestTicket';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PagedList, type PagedListHandle } from '@/ui/PagedList';
@@ -21,13 +22,7 @@ export function ManagerResultsServiceTop({ navigation, route }: ScreenProps<'man
   const chosen = useRef<{ sortType: RankingSort; period: RankingPeriod }>({ sortType: 'cash', period: firstPeriod('services', new Date()) });
   const [isFiltering, setFiltering] = useState(false);
   const list = useRef<PagedListHandle<RankingEntry>>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const whileOpen = useWhileOpen();
 
   const loadPage = useCallback(
     (page: number, pageSize: number) =>
@@ -50,10 +45,11 @@ export function ManagerResultsServiceTop({ navigation, route }: ScreenProps<'man
       setFiltering(true);
       return;
     }
-    void showActionSheet('选择', ['取消', ...rankingSpans.map((span) => span.label)], 0).then((index) => {
-      if (index === null || !alive.current) return;
-      reload({ period: { date: rankingSpans[index - 1].code } });
-    });
+    void showActionSheet('选择', ['取消', ...rankingSpans.map((span) => span.label)], 0).then(
+      whileOpen((index: number | null) => {
+        if (index !== null) reload({ period: { date: rankingSpans[index - 1].code } });
+      }),
+    );
   };
 
   return (

@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
-import { technicianApi } from '@/core/api/technicianApi';
-import { figureText, monthOf, targetReplyOf, type StoreTargetReply, type TargetProgress } from '@/core/figures';
+import { figureText, type StoreTargetReply, type TargetProgress } from '@/core/figures';
 import { Colors } from '@/ui/Colors';
+import { useMonthTarget } from '@/ui/figures/useMonthTarget';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { barShare } from './results';
 
@@ -15,23 +15,8 @@ const blocks: { key: keyof StoreTargetReply; label: string; money: boolean }[] =
 
 /** "门店目标进度": this month's card, cash and visit figures of one store against its targets. */
 export function ManagerResultsTags({ navigation, route }: ScreenProps<'manager_results_tags'>) {
-  // Store and month are fixed when the screen is created: the month of the phone's clock then.
-  const [request] = useState(() => ({ storeId: route.params?.storeId, date: monthOf(new Date()) }));
-  const [figures, setFigures] = useState<StoreTargetReply | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    technicianApi
-      .achievementstoretarget(request)
-      .then((reply) => {
-        if (alive) setFigures(targetReplyOf(reply));
-      })
-      // apiRequest has shown the failure; the labels stay without figures.
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [request]);
+  // Before the reply, and after a failed one, the labels stand without figures.
+  const figures = useMonthTarget(route.params?.storeId);
 
   return (
     <View style={styles.root} testID="manager_results_tags">

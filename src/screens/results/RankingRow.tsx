@@ -4,6 +4,7 @@ import type { RankingEntry } from '@/core/api/technicianApi';
 import { figureText } from '@/core/figures';
 import { Colors } from '@/ui/Colors';
 import { avatarSource } from '@/ui/avatar';
+import { avatarRowStyles } from '@/ui/lists/AvatarRow';
 
 const places = [
   require('../../../assets/images/employee/jwg.png'),
@@ -26,7 +27,7 @@ export interface RankingRowProps {
 export function RankingRow({ entry, index, picture }: RankingRowProps) {
   const place = index + 1;
   return (
-    <View style={styles.row} testID={`ranking-row-${place}`}>
+    <View style={avatarRowStyles.row} testID={`ranking-row-${place}`}>
       <Text style={styles.place} selectable={false}>{`NO.${place}`}</Text>
       <View style={styles.pictureColumn}>
         <Image source={avatarSource(entry[picture])} style={styles.picture} testID={`ranking-picture-${place}`} />
@@ -43,15 +44,6 @@ export function RankingRow({ entry, index, picture }: RankingRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
   place: { width: 56, fontSize: 16, fontWeight: 'bold', color: Colors.lightMainColor },
   pictureColumn: { width: 64, height: 64, justifyContent: 'flex-end' },
   picture: { width: 56, height: 56, borderRadius: 28 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen, type ClosingNavigation } from '@/core/navigation';
@@ -15,9 +15,10 @@ import {
 } from '@/core/performanceSplit';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { Icon } from '@/ui/Icon';
-import { Layout } from '@/ui/Layout';
+import { textOf } from '@/core/text';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
+import { SplitActionsRow, SplitEnterButton, SplitTotalRow } from '@/ui/pay/SplitRows';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 
@@ -66,7 +67,6 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   const [shares, setShares] = useState<CardShare[]>(typeof start === 'function' ? [] : start.shares);
   const base = useRef(realPrice);
   base.current = realPrice;
-  const alive = useRef(true);
   const saving = useRef(false);
   const saved = useRef(false);
 
@@ -79,16 +79,12 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
     const added = EventBus.addListener(texts.refresh, (rows: unknown) => {
       const list = Array.isArray(rows) ? (rows as CardShare[]) : [];
       setShares((now) => [...now, ...list.map((row) => ({ ...row, ...wholeShare(base.current) }))]);
     });
-    return () => {
-      alive.current = false;
-      added.remove();
-    };
+    return () => added.remove();
     // The order is fetched once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,7 +120,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
         () => {
           saved.current = true;
           saving.current = false;
-          if (alive.current) closeScreen(navigation, routeKey);
+          closeScreen(navigation, routeKey);
         },
         () => {
           // apiRequest has said why; every edit stays for another try.
@@ -135,20 +131,8 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
 
   const body = () => (
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="split-body">
-      <View style={styles.row}>
-        <Icon name="card-outline" size={18} color={Colors.lightMainColor} />
-        <Text style={styles.sn} numberOfLines={1}>
-          {sn}
-        </Text>
-        <Text style={styles.total} testID="split-total">{`${texts.header}:¥ ${realPrice === undefined || realPrice === null ? '' : String(realPrice)}`}</Text>
-      </View>
-      <View style={styles.row}>
-        <Icon name="pie-chart-outline" size={18} color={Colors.lightMainColor} />
-        <Text style={styles.results}>{texts.results}</Text>
-        <TouchableOpacity style={styles.smallButton} onPress={averageItem} accessibilityRole="button" testID="split-average">
-          <Text style={styles.smallButtonText}>{texts.average}</Text>
-        </TouchableOpacity>
-      </View>
+      <SplitTotalRow title={sn} total={`${texts.header}:¥ ${textOf(realPrice)}`} totalTestID="split-total" />
+      <SplitActionsRow label={texts.results} averageLabel={texts.average} onAverage={averageItem} averageTestID="split-average" />
       {shares.map((share, index) => (
         <ShareRow
           key={index}
@@ -164,9 +148,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
           idSuffix={String(index)}
         />
       ))}
-      <TouchableOpacity style={styles.button} onPress={submitPrice} accessibilityRole="button" testID="split-enter">
-        <Text style={styles.buttonText}>{AppConfig.enter}</Text>
-      </TouchableOpacity>
+      <SplitEnterButton onPress={submitPrice} testID="split-enter" />
     </ScrollView>
   );
 
@@ -176,9 +158,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
       {load === 'loading' ? (
         <LoadingView />
       ) : load === 'failed' ? (
-        <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="split-retry">
-          <Text style={styles.failedText}>加载失败，点击重新加载</Text>
-        </TouchableOpacity>
+        <RetryRow look="row" onRetry={fetchData} testID="split-retry" />
       ) : (
         body()
       )}
@@ -186,37 +166,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   );
 }
 
-const width = Layout.window.width;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  sn: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
-  total: { fontSize: 14, color: Colors.lightRed },
-  results: { flex: 1, marginLeft: 6, fontSize: 14, color: '#333' },
-  smallButton: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 4, borderWidth: 1, borderColor: Colors.lightMainColor },
-  smallButtonText: { color: Colors.lightMainColor, fontSize: 13 },
-
-  button: {
-    width: width * 0.8,
-    height: 44,
-    alignSelf: 'center',
-    marginTop: 30,
-    marginBottom: 20,
-    borderRadius: 4,
-    backgroundColor: Colors.lightMainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.white, fontSize: 16 },
-  failed: { padding: 16, alignItems: 'center' },
-  failedText: { color: Colors.lightRed, fontSize: 14 },
 });

@@ -31,6 +31,7 @@ import {
   type SaleCustomer,
 } from './cardSaleForm';
 import { rateAllowed, rechargeSaleBody, recapArrears, tickArrears, typeArrears } from './rechargeSale';
+import { present } from '@/core/text';
 
 type Id = number | string;
 
@@ -43,7 +44,6 @@ interface RechargeCardRow {
   [field: string]: unknown;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const textOf = (v: unknown) => (present(v) ? String(v) : '');
 
 /** "充值办理": a plain recharge of stored value, or a discount or spend-and-get card, sold as a card order. */

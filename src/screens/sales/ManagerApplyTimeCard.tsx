@@ -20,6 +20,7 @@ import {
   SaleStaffTimeRows,
   useCardSaleEntries,
 } from './cardSaleForm';
+import { present } from '@/core/text';
 
 interface TimeCardRow {
   id?: number | string;
@@ -30,8 +31,6 @@ interface TimeCardRow {
   given_service?: ChosenService[];
   [field: string]: unknown;
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** "办理时效卡": one time card sold to a customer as a card order. */
 export function ManagerApplyTimeCard({ navigation, route }: ScreenProps<'manager_apply_time_card'>) {

@@ -7,7 +7,9 @@ import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { textOf } from '@/core/text';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
 import { useLoad } from '@/ui/useLoad';
 import { usePayOnce } from '@/ui/usePayOnce';
@@ -28,7 +30,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
     () =>
       ask(
         () => cardSaleApi.getPrice(obj),
-        (reply) => setPrice(reply?.price === undefined || reply?.price === null ? '' : String(reply.price)),
+        (reply) => setPrice(textOf(reply?.price)),
       ),
     [ask, obj],
   );
@@ -68,9 +70,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           {amount === 'failed' ? (
-            <TouchableOpacity style={styles.failed} onPress={loadPrice} accessibilityRole="button" testID="pay-price-retry">
-              <Text style={styles.failedText}>加载失败，点击重新加载</Text>
-            </TouchableOpacity>
+            <RetryRow look="banner" onRetry={loadPrice} testID="pay-price-retry" />
           ) : null}
           <PayPriceRows priceLabel={texts.price} price={price} priceTestID="pay-price" waysLabel={texts.priceType} rowHeight={48} priceInset={8} />
           {method(1, 'cash-outline', texts.cash)}
@@ -89,6 +89,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   row: { minHeight: 48 },
   wayName: { marginLeft: 8 },
-  failed: { padding: 12, alignItems: 'center', backgroundColor: '#fff3f3' },
-  failedText: { color: Colors.lightRed, fontSize: 14 },
 });

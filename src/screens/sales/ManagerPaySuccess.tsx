@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type CardOrderDetail } from '@/core/api/cardSaleApi';
@@ -9,6 +9,7 @@ import { CardOrderLines } from '@/ui/CardOrderLines';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 import { useLoad } from '@/ui/useLoad';
 
@@ -42,9 +43,7 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
       {load === 'loading' ? (
         <LoadingView />
       ) : load === 'failed' || !result ? (
-        <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="pay-success-retry">
-          <Text style={styles.failedText}>加载失败，点击重新加载</Text>
-        </TouchableOpacity>
+        <RetryRow look="row" onRetry={fetchData} testID="pay-success-retry" />
       ) : (
         <CardOrderLines order={result} heading={<PaidOrderHeading onDistribute={() => distribute(result)} />} />
       )}
@@ -54,6 +53,4 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  failed: { padding: 16, alignItems: 'center' },
-  failedText: { color: Colors.lightRed, fontSize: 14 },
 });

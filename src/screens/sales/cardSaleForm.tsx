@@ -30,6 +30,7 @@ import { TickBox } from '@/ui/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { useValidityTerm } from '@/ui/ValidityDialog';
 import { CARD_ORDER_PAID, type CardPaymentState, type SaleKeys } from './params';
+import { present } from '@/core/text';
 
 // What the package-card and the time-card sale forms share: the customer with its balances, the
 // amounts a sale may owe or pay from them, the sale time, and one sale per set of entries.
@@ -159,8 +160,6 @@ export function useOneSale(navigation: SaleNavigation, ownKey: string, storeId: 
 }
 
 type Staff = { id: Id; name?: string };
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The entries of a package-card or time-card sale besides its cards: the customer and amounts, the

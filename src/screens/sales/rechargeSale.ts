@@ -3,6 +3,7 @@ import { readStrict, shortestText, decimalOr0 } from '@/core/money';
 import { recapAmounts, typeAmount, type SaleAmounts } from '@/core/saleAmounts';
 import { serviceCounts, type ChosenService } from '@/core/serviceChoice';
 import type { Edition } from '@/editions';
+import { present } from '@/core/text';
 
 // The recharge sale's own rules: its arrears are capped by the amount alone (no balances are
 // paid from), its discount rate is the card's or (edition B) typed, and its body.
@@ -51,8 +52,6 @@ export interface RechargeForm {
   remark: string;
   selectTerm: string;
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** How an edition posts the sale (see `rechargeSale` of the edition). */
 export type RechargeSaleRules = Pick<Edition['rechargeSale'], 'wholeGiftCounts' | 'rateOfEveryCard'>;

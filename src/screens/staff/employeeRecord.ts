@@ -36,6 +36,6 @@ export function editableRecord(reply: unknown): Record<string, unknown> {
   return record;
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export { textOf as text } from '@/core/text';
 
 export const defaultPicture = require('../../../assets/images/other/defaultImage.png');

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { textOf as text } from '@/core/text';
 
 /** The store's WeChat QR card; what the store server gives. */
 export interface StoreQrCard {
@@ -13,8 +14,6 @@ export interface StoreQrCard {
   address?: string | null;
   qrcode?: string | null;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The store's QR card, which customers scan to follow the store. It only reads. */
 export function ManagerStoreQrcode({ navigation, route }: ScreenProps<'manager_store_qrcode'>) {

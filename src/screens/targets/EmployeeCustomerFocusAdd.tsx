@@ -1,14 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { technicianApi, type CustomerFocusPlan } from '@/core/api/technicianApi';
 import { storeToday } from '@/core/storeTime';
 import { Colors } from '@/ui/Colors';
 import { DateField } from '@/ui/datePicker';
+import { LabelBoxRow, labelBoxStyles } from '@/ui/forms/LabelBoxRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/LoadingView';
+import { RetryRow } from '@/ui/loading/RetryRow';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { plansAfterPick, withPlan, type PickedCustomer, type PlanFields } from './dayTargets';
 import { useTargetSave } from './monthTargetForm';
@@ -94,13 +96,11 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
     detail === 'loading' ? (
       <LoadingView />
     ) : detail === 'failed' ? (
-      <TouchableOpacity style={styles.retry} onPress={loadDetail} accessibilityRole="button" testID="day-target-reload">
-        <Text style={styles.retryText}>加载失败，点击重新加载</Text>
-      </TouchableOpacity>
+      <RetryRow look="page" onRetry={loadDetail} testID="day-target-reload" />
     ) : (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <Image source={pictures.date} style={styles.picture} />
+        <View style={labelBoxStyles.row}>
+          <Image source={pictures.date} style={labelBoxStyles.picture} />
           <DateField
             value={date}
             placeholder="目标时间"
@@ -117,24 +117,20 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
             ['card', pictures.card, AppConfig.focusAdd.card, AppConfig.focusAdd.cardPlaceholder, card, setCard],
           ] as const
         ).map(([key, picture, label, placeholder, value, onChange]) => (
-          <View key={key} style={styles.row}>
-            <Image source={picture} style={styles.picture} />
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              style={styles.input}
-              value={value}
-              onChangeText={onChange}
-              placeholder={placeholder}
-              placeholderTextColor="#bbb"
-              keyboardType="decimal-pad"
-              underlineColorAndroid="transparent"
-              testID={`day-target-${key}`}
-            />
-          </View>
+          <LabelBoxRow
+            key={key}
+            picture={picture}
+            label={label}
+            value={value}
+            onChangeText={onChange}
+            placeholder={placeholder}
+            keyboardType="decimal-pad"
+            testID={`day-target-${key}`}
+          />
         ))}
-        <View style={styles.row}>
-          <Image source={pictures.count} style={styles.picture} />
-          <Text style={[styles.label, styles.grow]}>选择顾客</Text>
+        <View style={labelBoxStyles.row}>
+          <Image source={pictures.count} style={labelBoxStyles.picture} />
+          <Text style={[labelBoxStyles.label, labelBoxStyles.afterPicture, styles.grow]}>选择顾客</Text>
           <TouchableOpacity onPress={pickCustomers} accessibilityRole="button" style={styles.arrow} testID="day-target-pick">
             <Icon name="ios-arrow-forward" size={18} color="#bbb" />
           </TouchableOpacity>
@@ -167,22 +163,10 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   page: { flex: 1 },
-  row: {
-    height: 50,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  picture: { width: 22, height: 22 },
   field: { flex: 1, marginLeft: 10, height: 50, justifyContent: 'center' },
   fieldText: { fontSize: 15, color: '#333' },
-  label: { marginLeft: 10, fontSize: 15, color: '#333' },
   grow: { flex: 1 },
   arrow: { paddingHorizontal: 8, height: 50, justifyContent: 'center' },
-  input: { flex: 1, marginLeft: 10, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   customer: {
     height: 44,
     paddingLeft: 47,
@@ -196,6 +180,4 @@ const styles = StyleSheet.create({
   },
   customerName: { fontSize: 14, color: '#333' },
   detailLink: { fontSize: 14, color: Colors.lightMainColor },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 14, color: '#999' },
 });

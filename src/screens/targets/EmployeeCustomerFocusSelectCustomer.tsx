@@ -9,8 +9,7 @@ import { PagedList, type PagedListHandle } from '@/ui/PagedList';
 import { SearchBar } from '@/ui/SearchBar';
 import { TickBox } from '@/ui/TickBox';
 import { flipped, pickedRows, ticksOf, type Ticks } from './dayTargets';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 /**
  * "顾客查询": the user's own customers, 20 a page, to tick for a day target. Ticks are kept by

@@ -1,15 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { Colors } from '@/ui/Colors';
+import { LabelBoxRow, labelBoxStyles } from '@/ui/forms/LabelBoxRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { KitTextInput } from '@/ui/KitTextInput';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { VISIT_KINDS, type PlanFields } from './dayTargets';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 /** "目标设定" of one customer's plan for the day; "保存" hands it to the form and goes back. */
 export function EmployeeCustomerFocusSubAdd({ navigation, route }: ScreenProps<'employee_customer_focus_sub_add'>) {
@@ -33,19 +33,14 @@ export function EmployeeCustomerFocusSubAdd({ navigation, route }: ScreenProps<'
   };
 
   const amount = (key: 'cash' | 'card', label: string, placeholder: string) => (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={styles.input}
-        value={plan[key]}
-        onChangeText={set(key)}
-        placeholder={placeholder}
-        placeholderTextColor="#bbb"
-        keyboardType="decimal-pad"
-        underlineColorAndroid="transparent"
-        testID={`plan-${key}`}
-      />
-    </View>
+    <LabelBoxRow
+      label={label}
+      value={plan[key]}
+      onChangeText={set(key)}
+      placeholder={placeholder}
+      keyboardType="decimal-pad"
+      testID={`plan-${key}`}
+    />
   );
 
   const area = (key: 'desc' | 'result', title: string) => (
@@ -82,8 +77,8 @@ export function EmployeeCustomerFocusSubAdd({ navigation, route }: ScreenProps<'
         <Text style={styles.band}>目标</Text>
         {amount('cash', '收现金额', AppConfig.focusAdd.pricePlaceholder)}
         {amount('card', '耗卡金额', AppConfig.focusAdd.cardPlaceholder)}
-        <TouchableOpacity style={styles.row} onPress={() => setWheelShown(true)} accessibilityRole="button" testID="plan-visit">
-          <Text style={styles.label}>回访类型</Text>
+        <TouchableOpacity style={labelBoxStyles.row} onPress={() => setWheelShown(true)} accessibilityRole="button" testID="plan-visit">
+          <Text style={labelBoxStyles.label}>回访类型</Text>
           <Text style={styles.value} testID="plan-visit-value">
             {plan.visit}
           </Text>
@@ -109,17 +104,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   page: { flex: 1 },
   band: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, color: '#888', backgroundColor: '#f0f0f0' },
-  row: {
-    height: 50,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { fontSize: 15, color: '#333' },
   value: { flex: 1, marginRight: 8, textAlign: 'right', fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 10, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   area: { minHeight: 110, paddingHorizontal: 15, paddingVertical: 10, fontSize: 14, color: '#333', backgroundColor: Colors.white },
 });

@@ -1,15 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import type { EmployeeRecord } from '@/core/api/technicianApi';
 import { meanRating } from '@/core/ratings';
-import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { pictureSource } from '@/ui/avatar';
+import { AvatarRow } from '@/ui/lists/AvatarRow';
 import { StarRating } from '@/ui/StarRating';
 import { StoreEmployeeList } from '@/ui/StoreEmployeeList';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf as text } from '@/core/text';
 
 type Opens = 'manager_focus_employee_index_day' | 'manager_focus_employee_index_month';
 
@@ -26,12 +25,12 @@ function FocusEmployeeList({ testID, storeId, opens, navigation }: Props) {
     ({ item }: ListRenderItemInfo<EmployeeRecord>) => {
       const id = text(item.id);
       return (
-        <TouchableOpacity
-          style={styles.row}
+        <AvatarRow
+          picture={pictureSource(item.avatar)}
           onPress={() => navigation.navigate(opens, { employeeId: item.id, storeId })}
           testID={`focus-employee-${id}`}
+          pictureTestID={`focus-employee-picture-${id}`}
         >
-          <Image source={pictureSource(item.avatar)} style={styles.picture} testID={`focus-employee-picture-${id}`} />
           <View style={styles.lines}>
             <View style={styles.nameLine}>
               <Text style={styles.name} numberOfLines={2} selectable={false}>
@@ -50,7 +49,7 @@ function FocusEmployeeList({ testID, storeId, opens, navigation }: Props) {
               电话:{text(item.mobile)}
             </Text>
           </View>
-        </TouchableOpacity>
+        </AvatarRow>
       );
     },
     [navigation, opens, storeId],
@@ -85,16 +84,6 @@ export function ManagerFocusEmployeeListMonth({ navigation, route }: ScreenProps
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f2f2f2' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  picture: { width: 50, height: 50, borderRadius: 25 },
   lines: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, marginRight: 8, fontSize: 16, color: '#333' },

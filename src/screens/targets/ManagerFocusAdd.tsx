@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { technicianApi, type MonthTargetFigures } from '@/core/api/technicianApi';
 import { storeToday } from '@/core/storeTime';
 import { edition } from '@/editions';
 import { DateField } from '@/ui/datePicker';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/WheelPicker';
 import { MonthTargetForm, MonthText, useTargetSave } from './monthTargetForm';
 import { monthFieldStyles } from './monthField';
@@ -13,28 +14,23 @@ const UNTOUCHED: MonthTargetFigures = { cash: '', card: '', person: '' };
 /** The months offered for a new own target: null while asked, 'failed' when the ask failed. */
 function useOfferedMonths(storeId: unknown, wanted: boolean) {
   const [months, setMonths] = useState<string[] | 'failed' | null>(null);
-  const ticket = useRef(0);
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   const ask = () => {
-    const mine = ++ticket.current;
+    const isLatest = ticket.take();
     setMonths(null);
     technicianApi.getStoreTagMonth({ storeId: storeId as number }).then(
       (reply) => {
-        if (alive.current && mine === ticket.current) setMonths(Array.isArray(reply) ? reply : []);
+        if (isLatest()) setMonths(Array.isArray(reply) ? reply : []);
       },
       () => {
-        if (alive.current && mine === ticket.current) setMonths('failed');
+        if (isLatest()) setMonths('failed');
       },
     );
   };
 
   useEffect(() => {
-    alive.current = true;
     if (wanted) ask();
-    return () => {
-      alive.current = false;
-    };
     // Asked once per opening; a tap after a failure asks again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -1,4 +1,5 @@
 import type { CustomerFocusPlan } from '@/core/api/technicianApi';
+import { textOf as text } from '@/core/text';
 
 type Id = number | string;
 
@@ -21,7 +22,6 @@ export interface PickedCustomer {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const sameId = (a: unknown, b: unknown) => text(a) === text(b);
 
 /** A fresh entry for a picked customer: exactly these keys, in this order, the plan empty. */

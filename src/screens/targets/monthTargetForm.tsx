@@ -1,11 +1,11 @@
 import React, { useCallback, useRef } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MonthTargetFigures } from '@/core/api/technicianApi';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { edition } from '@/editions';
-import { Colors } from '@/ui/Colors';
+import { LabelBoxRow, labelBoxStyles } from '@/ui/forms/LabelBoxRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 
 const pictures = {
@@ -74,7 +74,7 @@ export function MonthTargetForm({ testID, navigation, onSave, month, onMonthPres
   const doneKey = edition().monthTargets.keyboard === 'done';
   const monthContent = (
     <>
-      <Image source={pictures.date} style={styles.picture} />
+      <Image source={pictures.date} style={labelBoxStyles.picture} />
       <View style={styles.monthValue}>{month}</View>
     </>
   );
@@ -94,30 +94,26 @@ export function MonthTargetForm({ testID, navigation, onSave, month, onMonthPres
         onScrollBeginDrag={doneKey ? undefined : Keyboard.dismiss}
       >
         {onMonthPress ? (
-          <TouchableOpacity style={styles.row} onPress={onMonthPress} accessibilityRole="button" testID="focus-month">
+          <TouchableOpacity style={labelBoxStyles.row} onPress={onMonthPress} accessibilityRole="button" testID="focus-month">
             {monthContent}
           </TouchableOpacity>
         ) : (
-          <View style={styles.row} testID="focus-month">
+          <View style={labelBoxStyles.row} testID="focus-month">
             {monthContent}
           </View>
         )}
         {inputs.map(({ key, picture, label, placeholder, keypad }) => (
-          <View key={key} style={styles.row}>
-            <Image source={picture} style={styles.picture} />
-            <Text style={styles.label}>{label}</Text>
-            <TextInput
-              style={styles.input}
-              value={values[key]}
-              onChangeText={(text) => onChange({ ...values, [key]: text })}
-              placeholder={placeholder}
-              placeholderTextColor="#bbb"
-              keyboardType={doneKey ? keypad : 'default'}
-              returnKeyType={doneKey ? 'done' : undefined}
-              underlineColorAndroid="transparent"
-              testID={`focus-${key}`}
-            />
-          </View>
+          <LabelBoxRow
+            key={key}
+            picture={picture}
+            label={label}
+            value={values[key]}
+            onChangeText={(text) => onChange({ ...values, [key]: text })}
+            placeholder={placeholder}
+            keyboardType={doneKey ? keypad : 'default'}
+            returnKeyType={doneKey ? 'done' : undefined}
+            testID={`focus-${key}`}
+          />
         ))}
       </ScrollView>
       {children}
@@ -137,18 +133,6 @@ export function MonthText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   page: { flex: 1 },
-  row: {
-    height: 50,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  picture: { width: 22, height: 22 },
   monthValue: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   monthText: { fontSize: 15, color: '#333' },
-  label: { marginLeft: 10, fontSize: 15, color: '#333' },
-  input: { flex: 1, marginLeft: 10, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
 });

@@ -1,14 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
 import { sameId } from '@/core/ids';
+import { isOnTop } from '@/core/navigation';
 import { EmptyListView } from '../EmptyListView';
 import { HeaderBar } from '../HeaderBar';
 import { LoadingView } from '../LoadingView';
 import { TickBox } from '../TickBox';
 import { PullToRefresh } from '../pullToRefresh';
+import { useRequestTicket } from '../useRequestTicket';
 import { employeePickerRowOf } from './pickerTable';
 
 const PAGE_SIZE = 30;
@@ -45,13 +47,10 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const wanted = useRef<object | null>(null);
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   const load = useCallback(() => {
-    const ticket = {};
-    wanted.current = ticket;
-    const current = () => alive.current && wanted.current === ticket;
+    const current = ticket.take();
     technicianApi.techList({ storeId, type: 1, search: '', page: 1, pageSize: PAGE_SIZE }).then(
       (reply) => {
         if (!current()) return;
@@ -67,14 +66,10 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         setRefreshing(false);
       },
     );
-  }, [storeId, listed]);
+  }, [storeId, listed, ticket]);
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const flip = (index: number) =>
@@ -91,8 +86,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
     if (answer && 'event' in answer) EventBus.emit(answer.event(), chosen);
     else if (answer && typeof params[answer.param] === 'function') (params[answer.param] as (rows: EmployeeRow[]) => void)(chosen);
     // The receiver may have closed this picker already; then there is nothing to go back from.
-    const state = navigation.getState();
-    if (state.routes[state.index]?.key === route.key) navigation.goBack();
+    if (isOnTop(navigation, route.key)) navigation.goBack();
   };
 
   return (
