@@ -9,7 +9,7 @@ import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -148,7 +148,7 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
     <View style={styles.root} testID="manager_pay_cashier_results">
       <HeaderBar navigation={navigation} headerTitle={texts.header} />
       {load === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : load === 'failed' ? (
         <EmptyListView />
       ) : (

@@ -8,7 +8,7 @@ import { CardOrderLines, cardOrderHeadingStyle } from '@/ui/CardOrderLines';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;
@@ -54,7 +54,7 @@ export function ManagerCustomerOrderDetail({ navigation, route }: ScreenProps<'m
         rightAction={() => navigation.navigate('manager_pay_cashier_results_2', { sn, storeId, type })}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : result ? (
         <CardOrderLines order={result} heading={<Text style={cardOrderHeadingStyle}>{texts.order ?? '订单详情'}</Text>} />
       ) : (

@@ -17,7 +17,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
 
@@ -174,7 +174,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle={texts.right} rightAction={addEmployees} />
       {load === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : load === 'failed' ? (
         <TouchableOpacity style={styles.failed} onPress={fetchData} accessibilityRole="button" testID="split-retry">
           <Text style={styles.failedText}>加载失败，点击重新加载</Text>

@@ -7,7 +7,7 @@ import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
 import { useLoad } from '@/ui/useLoad';
 import { usePayOnce } from '@/ui/usePayOnce';
@@ -64,7 +64,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
     <View style={styles.root} testID="manager_pay_index">
       <HeaderBar navigation={navigation} headerTitle={texts.header} />
       {amount === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           {amount === 'failed' ? (

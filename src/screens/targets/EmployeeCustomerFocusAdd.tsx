@@ -8,7 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { DateField } from '@/ui/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { plansAfterPick, withPlan, type PickedCustomer, type PlanFields } from './dayTargets';
 import { useTargetSave } from './monthTargetForm';
@@ -92,7 +92,7 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
 
   const body =
     detail === 'loading' ? (
-      <LoadingView />
+      <LoadingBody />
     ) : detail === 'failed' ? (
       <TouchableOpacity style={styles.retry} onPress={loadDetail} accessibilityRole="button" testID="day-target-reload">
         <Text style={styles.retryText}>加载失败，点击重新加载</Text>

@@ -6,7 +6,7 @@ import { technicianApi } from '@/core/api/technicianApi';
 import { sameId } from '@/core/ids';
 import { EmptyListView } from '../EmptyListView';
 import { HeaderBar } from '../HeaderBar';
-import { LoadingView } from '../LoadingView';
+import { LoadingBody } from '../LoadingView';
 import { TickBox } from '../TickBox';
 import { PullToRefresh } from '../pullToRefresh';
 import { employeePickerRowOf } from './pickerTable';
@@ -105,7 +105,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         rightAction={enter}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <PullToRefresh
           refreshing={refreshing}
