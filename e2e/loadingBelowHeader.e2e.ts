@@ -35,7 +35,6 @@ for (const row of rows) {
     await openRoute(page, row.role, row.route, row.params);
     const screen = page.getByTestId(row.route);
     await expect(screen.getByTestId('loading-view')).toBeVisible();
-    if (row.route === 'manager_pay_index') await page.screenshot({ path: `test-results/loading-below-header-${standIn.edition}.png` });
     // Well before the slow reply: a loading view over the header would take this tap.
     await screen.getByTestId('header-back').click({ timeout: 2000 });
     await expect(screen).toHaveCount(0, { timeout: 3000 });
