@@ -25,6 +25,9 @@ const rows: [path: string, body: object, allowed: number[]][] = [
   ['/store/work-time-list', { storeId: 1 }, [BOSS, MANAGER, EMPLOYEE]],
   ['/technician/all-work-time-list', { storeId: 1, ...WEEK }, [BOSS, MANAGER]],
   ['/technician/week-work-time-list', { storeId: 1 }, [BOSS, MANAGER]],
+  ['/card/all-price-card-list', { storeId: 1, type: 1, search: '', page: 1, pageSize: 300 }, [BOSS, MANAGER]],
+  ['/card/all-package-card-list', { storeId: 1, type: 1, search: '' }, [BOSS, MANAGER]],
+  ['/card/all-time-card-list', { storeId: 1, search: '', page: 1, pageSize: 30 }, [BOSS, MANAGER]],
 ];
 
 describe.each(rows)('%s', (path, body, allowed) => {

@@ -123,11 +123,11 @@ describe('the cards on sale for the sale pickers', () => {
     ['/card/all-price-card-list', { type: 1, search: '', page: 1, pageSize: 300 }],
     ['/card/all-package-card-list', { type: 1, search: '' }],
     ['/card/all-time-card-list', { search: '', page: 1, pageSize: 30 }],
-  ])('%s: 4014 signed out, 4015 for another store; an employee of the store may look', async (path, body) => {
+  ])('%s: 4014 signed out, 4015 for another store or an employee', async (path, body) => {
     expect((await call(path, { storeId: 1, ...body }, null)).status).toBe(4014);
     expect((await call(path, { storeId: 1, ...body }, STORE2_MANAGER)).status).toBe(4015);
     expect((await call(path, { storeId: 2, ...body })).status).toBe(4015);
-    expect((await call(path, { storeId: 1, ...body }, LIU)).status).toBe(200);
+    expect((await call(path, { storeId: 1, ...body }, LIU)).status).toBe(4015);
   });
 
   it('recharge cards come as both kinds at once, whatever type is sent; search by name', async () => {

@@ -131,6 +131,9 @@ function detailOf(o: SeedOrder) {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+// Only the manager's and the boss's sale screens pick cards to sell.
+const MANAGING = [1, 2];
+
 const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
 /** The order named by `sn` and its own `type`, of the caller's store. */
@@ -368,6 +371,7 @@ export function registerCardSales(app: FastifyInstance): void {
   // cards, each a page of its own; the `type` sent is not a filter.
   post(app, '/card/all-price-card-list', (ctx) => {
     const b = bodyOf(ctx);
+    requireRole(ctx, MANAGING);
     const storeId = requireStore(ctx, b.storeId);
     const cards = onSale(rechargeCardState.cards, storeId, b);
     const row = (c: (typeof cards)[number]) => ({
@@ -388,6 +392,7 @@ export function registerCardSales(app: FastifyInstance): void {
   // The package picker: the whole list of one kind, with each card's services and uses.
   post(app, '/card/all-package-card-list', (ctx) => {
     const b = bodyOf(ctx);
+    requireRole(ctx, MANAGING);
     const storeId = requireStore(ctx, b.storeId);
     const type = Number(b.type);
     if (type !== 1 && type !== 2) throw new Refusal(4060);
@@ -405,6 +410,7 @@ export function registerCardSales(app: FastifyInstance): void {
   // The time-card picker: a page of cards with their linked and gift services.
   post(app, '/card/all-time-card-list', (ctx) => {
     const b = bodyOf(ctx);
+    requireRole(ctx, MANAGING);
     const storeId = requireStore(ctx, b.storeId);
     return pageOf(onSale(timeCardState.cards, storeId, b), b).map((c) => ({
       id: c.id,

@@ -12,7 +12,20 @@ export function LoadingView() {
   );
 }
 
+/**
+ * The loading view in place of a screen's body: it fills only the space below the header, so the
+ * back arrow and the header's buttons work while the first reply is on its way.
+ */
+export function LoadingBody() {
+  return (
+    <View style={styles.body}>
+      <LoadingView />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
 });

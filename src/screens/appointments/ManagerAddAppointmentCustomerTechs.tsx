@@ -7,7 +7,7 @@ import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { PullToRefresh } from '@/ui/pullToRefresh';
 import { usePagedRows } from '@/ui/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
@@ -72,7 +72,7 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
     <View style={styles.root} testID="manager_add_appointment_customer_techs">
       <HeaderBar navigation={navigation} headerTitle="选择员工" isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <PullToRefresh
           refreshing={refreshing}

@@ -8,7 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { isSwitchedOn } from './shifts';
 
 /** The store's shifts, each switched on or off here and edited on its own screen. */
@@ -101,7 +101,7 @@ export function ManagerAdjustmentList({ navigation, route }: ScreenProps<'manage
     <View style={styles.page} testID="manager_adjustment_list">
       <HeaderBar headerTitle={AppConfig.adjustmentSet.header} navigation={navigation} />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <FlatList
           data={rows}

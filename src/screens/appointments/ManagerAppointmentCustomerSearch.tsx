@@ -6,7 +6,7 @@ import { closeScreen } from '@/core/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import type { ScreenProps } from '@/app/navigation';
 import { EmptyListView } from '@/ui/EmptyListView';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
 import { SearchBar } from '@/ui/SearchBar';
 import { PullToRefresh } from '@/ui/pullToRefresh';
@@ -73,7 +73,7 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
     >
       {(pick) =>
         isLoading ? (
-          <LoadingView />
+          <LoadingBody />
         ) : (
           <View style={styles.fill}>
             <SearchBar key={searchBox} placeholder="搜索顾客名称" action={(text) => loadFirst(text)} />

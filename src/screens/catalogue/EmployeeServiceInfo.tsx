@@ -5,7 +5,7 @@ import { serviceApi, type ServiceGoodsLine, type ServiceRecord } from '@/core/ap
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { textOf as text } from '@/core/text';
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -35,7 +35,7 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
     <View style={styles.root} testID="employee_service_info">
       <HeaderBar navigation={navigation} headerTitle="查看项目" />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : service ? (
         <ScrollView style={styles.body}>
           <Field label={labels.serviceName} value={text(service.name)} />

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { textOf as text } from '@/core/text';
 
 /** Every first-level category of the store with its sub-categories; each block leads to its editor. */
@@ -44,7 +44,7 @@ export function ManagerProdCatList({ navigation, route }: ScreenProps<'manager_p
     <View style={styles.root} testID="manager_prod_cat_list">
       <HeaderBar navigation={navigation} headerTitle={AppConfig.prodCatList ?? '项目分类'} />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView style={styles.body}>
           {classes.map((entry, index) => (

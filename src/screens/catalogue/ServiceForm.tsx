@@ -12,7 +12,7 @@ import { Colors } from '@/ui/Colors';
 import { GoodsRow } from '@/ui/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
 import { QuantityStepper, wholeCount } from '@/ui/QuantityStepper';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
@@ -309,7 +309,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
         rightAction={save}
       />
       {form.isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView
           style={styles.body}

@@ -16,7 +16,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { keepBlanks } from '@/ui/keepBlanks';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { ServiceTimePopup, type PopupSlot } from '@/ui/ServiceTimePopup';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { CheckoutCartList, TOTAL_PRICE_CHANGE } from './CheckoutCartList';
@@ -229,7 +229,7 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
       <View style={styles.root} testID="manager_cashier_index">
         {header}
         {info === 'loading' ? (
-          <LoadingView />
+          <LoadingBody />
         ) : (
           <View style={styles.failed}>
             <Text style={styles.failedText}>订单加载失败</Text>

@@ -7,7 +7,7 @@ import { isFinishedOrder } from '@/core/orderStatus';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { PaidOrderBody } from '@/ui/pay/PaidOrderBody';
 import { paymentStyle } from './payment';
 import { useCashierOrder } from './useCashierOrder';
@@ -72,7 +72,7 @@ export function ManagerCashierOrderDetail({ navigation, route }: ScreenProps<'ma
         rightTitle="业绩调整"
         rightAction={() => navigation.navigate('manager_pay_cashier_results', { sn, storeId })}
       />
-      {load === 'loading' ? <LoadingView /> : load === 'failed' || !result ? <EmptyListView /> : body(result)}
+      {load === 'loading' ? <LoadingBody /> : load === 'failed' || !result ? <EmptyListView /> : body(result)}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { closeScreen } from '@/core/navigation';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { SplitActionsRow, SplitEnterButton, SplitSmallButton, SplitTotalRow } from '@/ui/pay/SplitRows';
 import { ShareRow } from '@/ui/ShareRow';
 import { useLoad } from '@/ui/useLoad';
@@ -134,7 +134,7 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
     <View style={styles.root} testID="manager_pay_cashier_results">
       <HeaderBar navigation={navigation} headerTitle={texts.header} />
       {load === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : load === 'failed' ? (
         <EmptyListView />
       ) : (

@@ -7,7 +7,7 @@ import { closeScreen } from '@/core/navigation';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { LabelValueRow, PaidOrderBody } from '@/ui/pay/PaidOrderBody';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 import { paymentStyle } from './payment';
@@ -60,7 +60,7 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
   return (
     <View style={styles.root} testID="manager_pay_cashier_success">
       <HeaderBar navigation={navigation} headerTitle="收银成功" isShowRight={style.closesChain} rightTitle={AppConfig.enter} rightAction={done} />
-      {load === 'loading' ? <LoadingView /> : load === 'failed' || !result ? <EmptyListView /> : body(result)}
+      {load === 'loading' ? <LoadingBody /> : load === 'failed' || !result ? <EmptyListView /> : body(result)}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { discountCardUsable } from './linePicks';
 import { textOf as shown } from '@/core/text';
@@ -41,7 +41,7 @@ export function ManagerSelectDiscountCard({ navigation, route }: ScreenProps<'ma
     <View style={styles.root} testID="manager_select_discount_card">
       <HeaderBar navigation={navigation} headerTitle="选择折扣卡" />
       {cards === null ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="discount-cards">
           {cards.map((card, index) => {

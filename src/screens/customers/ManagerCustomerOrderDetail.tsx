@@ -9,7 +9,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { textOf as shown } from '@/core/text';
 
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;
@@ -52,7 +52,7 @@ export function ManagerCustomerOrderDetail({ navigation, route }: ScreenProps<'m
         rightAction={() => navigation.navigate('manager_pay_cashier_results_2', { sn, storeId, type })}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : result ? (
         <CardOrderLines order={result} heading={<Text style={cardOrderHeadingStyle}>{texts.order ?? '订单详情'}</Text>} />
       ) : (

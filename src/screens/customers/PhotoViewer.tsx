@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Layout } from '@/ui/Layout';
 import { clampScale, SWIPE_DISTANCE, TAP_MS, TAP_SLOP, type PhotoViewerProps } from './photoViewerTypes';
@@ -11,18 +11,17 @@ const distance = (e: GestureResponderEvent) => {
 };
 
 /** The archive's full-screen viewer: pinch to zoom, drag sideways for the next picture, tap to close. */
-export function PhotoViewer({ isShow, photos, onClose }: PhotoViewerProps) {
+export function PhotoViewer(props: PhotoViewerProps) {
+  // Mounted only while open, so each opening starts at the first picture, unzoomed, and a closed
+  // web modal holds no focus.
+  return props.isShow ? <OpenViewer {...props} /> : null;
+}
+
+function OpenViewer({ photos, onClose }: PhotoViewerProps) {
   const [index, setIndex] = useState(0);
   const [scale, setScale] = useState(1);
   const latest = useRef({ photos, onClose, scale, index });
   latest.current = { photos, onClose, scale, index };
-
-  useEffect(() => {
-    if (isShow) {
-      setIndex(0);
-      setScale(1);
-    }
-  }, [isShow]);
 
   const responder = useMemo(() => {
     let pinchFrom = 0;
@@ -62,7 +61,7 @@ export function PhotoViewer({ isShow, photos, onClose }: PhotoViewerProps) {
 
   const url = photos[index];
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.back} {...responder.panHandlers} testID="photo-viewer">
         {url ? (
           <Image source={{ uri: url }} resizeMode="contain" style={[styles.picture, { transform: [{ scale }] }]} testID="photo-viewer-image" />

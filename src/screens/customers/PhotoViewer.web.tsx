@@ -13,7 +13,13 @@ interface Press {
  * The archive's full-screen viewer in a browser: the mouse wheel or a two-finger pinch zooms,
  * a drag pans a zoomed picture or turns to the next one, a tap closes.
  */
-export function PhotoViewer({ isShow, photos, onClose }: PhotoViewerProps) {
+export function PhotoViewer(props: PhotoViewerProps) {
+  // Mounted only while open, so each opening starts at the first picture, unzoomed, and a closed
+  // web modal holds no focus.
+  return props.isShow ? <OpenViewer {...props} /> : null;
+}
+
+function OpenViewer({ photos, onClose }: PhotoViewerProps) {
   const [index, setIndex] = useState(0);
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const box = useRef<HTMLDivElement | null>(null);
@@ -22,17 +28,10 @@ export function PhotoViewer({ isShow, photos, onClose }: PhotoViewerProps) {
   const latest = useRef({ view, index, photos, onClose });
   latest.current = { view, index, photos, onClose };
 
-  useEffect(() => {
-    if (isShow) {
-      setIndex(0);
-      setView({ scale: 1, x: 0, y: 0 });
-    }
-  }, [isShow]);
-
   // React's wheel handler is passive: the page would scroll instead of the picture zooming.
   useEffect(() => {
     const node = box.current;
-    if (!isShow || !node) return;
+    if (!node) return;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       setView((v) => {
@@ -98,7 +97,7 @@ export function PhotoViewer({ isShow, photos, onClose }: PhotoViewerProps) {
 
   const url = photos[index];
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <div
         ref={box}
         data-testid="photo-viewer"

@@ -21,7 +21,9 @@ export function StorePicker({ stores, picked, onPick }: StorePickerProps) {
         </Text>
         <Icon name="ios-arrow-down" size={14} color="#fff" />
       </TouchableOpacity>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* Mounted only while open: a closed web modal could still hold the page's focus. */}
+      {open ? (
+      <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.dialog} testID="store-picker-dialog">
             <Text style={styles.dialogTitle}>请选择门店</Text>
@@ -43,6 +45,7 @@ export function StorePicker({ stores, picked, onPick }: StorePickerProps) {
           </View>
         </Pressable>
       </Modal>
+      ) : null}
     </>
   );
 }

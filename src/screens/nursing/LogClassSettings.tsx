@@ -6,7 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { InputDialog } from '@/ui/InputDialog';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { PagedList } from '@/ui/PagedList';
 
 type Id = number | string;
@@ -121,7 +121,7 @@ export function LogClassSettings({ kind, navigation }: { kind: LogClassKind; nav
     <View style={styles.root} testID={kind.route}>
       <HeaderBar navigation={navigation} headerTitle={kind.title} />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <View style={styles.body}>
           <PagedList<ClassRow> style={styles.list} list={rows} renderItem={renderItem} testID="class-list" />

@@ -6,7 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { textOf as text } from '@/core/text';
 
@@ -39,7 +39,7 @@ export function ManagerDebtOrderSelect({ navigation, route }: ScreenProps<'manag
     <View style={styles.root} testID="manager_debt_order_select">
       <HeaderBar navigation={navigation} headerTitle="欠款订单" />
       {orders === null ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <FlatList
           data={orders}

@@ -16,7 +16,7 @@ import {
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { textOf } from '@/core/text';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { RetryRow } from '@/ui/loading/RetryRow';
 import { SplitActionsRow, SplitEnterButton, SplitTotalRow } from '@/ui/pay/SplitRows';
 import { ShareRow } from '@/ui/ShareRow';
@@ -156,7 +156,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle={texts.right} rightAction={addEmployees} />
       {load === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : load === 'failed' ? (
         <RetryRow look="row" onRetry={fetchData} testID="split-retry" />
       ) : (

@@ -11,7 +11,7 @@ import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { SearchBar } from '@/ui/SearchBar';
 import { PullToRefresh } from '@/ui/pullToRefresh';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -107,7 +107,7 @@ export function ManagerApplyPackageCardSearchCard({ navigation, route }: ScreenP
     <View style={styles.root} testID="manager_apply_package_card_search_card">
       <HeaderBar navigation={navigation} headerTitle="选择套餐卡" isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <View style={styles.body}>
           <View style={styles.tabs}>

@@ -10,7 +10,7 @@ import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { SearchBar } from '@/ui/SearchBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
@@ -172,7 +172,7 @@ export function ManagerApplyPriceCardSearchCard({ navigation, route }: ScreenPro
         rightAction={() => navigation.navigate('manager_time_card_add', { storeId: storeId as number })}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <View style={styles.body}>
           <SearchBar placeholder="搜索卡" action={fetchData} />

@@ -8,7 +8,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { textOf } from '@/core/text';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { RetryRow } from '@/ui/loading/RetryRow';
 import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
 import { useLoad } from '@/ui/useLoad';
@@ -66,7 +66,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
     <View style={styles.root} testID="manager_pay_index">
       <HeaderBar navigation={navigation} headerTitle={texts.header} />
       {amount === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           {amount === 'failed' ? (

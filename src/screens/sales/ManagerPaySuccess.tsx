@@ -8,7 +8,7 @@ import { edition } from '@/editions';
 import { CardOrderLines } from '@/ui/CardOrderLines';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { RetryRow } from '@/ui/loading/RetryRow';
 import { PaidOrderHeading } from '@/ui/PaidOrderHeading';
 import { useLoad } from '@/ui/useLoad';
@@ -41,7 +41,7 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
     <View style={styles.root} testID="manager_pay_success">
       <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle="完成" rightAction={done} />
       {load === 'loading' ? (
-        <LoadingView />
+        <LoadingBody />
       ) : load === 'failed' || !result ? (
         <RetryRow look="row" onRetry={fetchData} testID="pay-success-retry" />
       ) : (

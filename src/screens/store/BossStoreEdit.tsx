@@ -6,7 +6,7 @@ import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import {
   emptyStoreForm,
@@ -139,7 +139,7 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
         rightAction={uploads.isUploading ? undefined : save}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <>
           <ScrollView

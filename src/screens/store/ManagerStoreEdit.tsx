@@ -5,7 +5,7 @@ import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { UploadingOverlay } from '@/ui/UploadingOverlay';
 import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
 import { storeFormLook } from '@/ui/storeLook';
@@ -88,7 +88,7 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
         rightAction={uploads.isUploading ? undefined : save}
       />
       {look.editLoadingView && !isLoaded ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <ScrollView
           style={styles.form}

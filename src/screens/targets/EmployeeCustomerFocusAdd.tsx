@@ -9,7 +9,7 @@ import { DateField } from '@/ui/datePicker';
 import { LabelBoxRow, labelBoxStyles } from '@/ui/forms/LabelBoxRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/LoadingView';
 import { RetryRow } from '@/ui/loading/RetryRow';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { plansAfterPick, withPlan, type PickedCustomer, type PlanFields } from './dayTargets';
@@ -94,7 +94,7 @@ export function EmployeeCustomerFocusAdd({ navigation, route }: ScreenProps<'emp
 
   const body =
     detail === 'loading' ? (
-      <LoadingView />
+      <LoadingBody />
     ) : detail === 'failed' ? (
       <RetryRow look="page" onRetry={loadDetail} testID="day-target-reload" />
     ) : (

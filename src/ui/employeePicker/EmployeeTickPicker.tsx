@@ -7,7 +7,7 @@ import { sameId } from '@/core/ids';
 import { isOnTop } from '@/core/navigation';
 import { EmptyListView } from '../EmptyListView';
 import { HeaderBar } from '../HeaderBar';
-import { LoadingView } from '../LoadingView';
+import { LoadingBody } from '../LoadingView';
 import { TickBox } from '../TickBox';
 import { PullToRefresh } from '../pullToRefresh';
 import { useRequestTicket } from '../useRequestTicket';
@@ -99,7 +99,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         rightAction={enter}
       />
       {isLoading ? (
-        <LoadingView />
+        <LoadingBody />
       ) : (
         <PullToRefresh
           refreshing={refreshing}
