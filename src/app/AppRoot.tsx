@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useMemo, useState, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { edition } from '@/editions';
-import { AlertHost, showAlert } from '@/ui/alert';
-import { MessageBar } from '@/ui/MessageBar';
+import { AlertHost, showAlert } from '@/ui/dialogs/alert';
+import { MessageBar } from '@/ui/dialogs/MessageBar';
 import { listenForPushBanners } from '@/core/push/pushBanners';
 import { requestCameraPermission, requestStoragePermission } from '@/core/permissions';
 import { Start } from '@/screens/account/Start';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { LazyScreen } from '@/core/screenRoutes';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingView } from '@/ui/loading/LoadingView';
 
 interface RouteProps {
   navigation: { goBack(): void };

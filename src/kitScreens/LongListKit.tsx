@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList } from '@/ui/PagedList';
+import { PagedList } from '@/ui/lists/PagedList';
 
 interface HeldCardRow {
   id: number;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
+import { PhotoGridUploader } from '@/ui/pictures/PhotoGridUploader';
 
 /** A form with one picture field, as the store and nursing-log forms hold it. */
 export function PhotoGridKit({ navigation }: { navigation: { goBack(): void } }) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { MessageBar } from '@/ui/MessageBar';
+import { MessageBar } from '@/ui/dialogs/MessageBar';
 import { setSignedIn } from '@/core/session';
 import { bannerOf, listenForPushBanners } from './pushBanners';
 import type { PushNotice } from './types';

@@ -1,5 +1,5 @@
 import { isSignedIn } from '@/core/session';
-import { showMessageBar, type MessageBarContent } from '@/ui/MessageBar';
+import { showMessageBar, type MessageBarContent } from '@/ui/dialogs/MessageBar';
 import { pushService, type PushSubscription } from './pushService';
 
 const textOr = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);

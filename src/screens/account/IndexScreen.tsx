@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { LoadingView } from '@/ui/LoadingView';
+import { LoadingView } from '@/ui/loading/LoadingView';
 import { resetTo, type RouteName } from '@/core/navigation';
 
 /** Resets to the route named by `path`; the root always passes an empty one. */

@@ -22,7 +22,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 import { takeSessionLeftToSignIn } from '@/core/startSession';
 import { loginRouteOf, settleStart } from './startRoute';
 

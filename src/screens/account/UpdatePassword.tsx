@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { ButtonStyles } from '@/ui/ButtonStyles';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 
 interface Field {
   key: 'oldPwd' | 'newPwd' | 'confirm';

@@ -5,7 +5,7 @@ import { stepMonth, storeMonth } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { MonthCalendar, type CalendarDay } from '@/ui/MonthCalendar';
+import { MonthCalendar, type CalendarDay } from '@/ui/pickers/MonthCalendar';
 import { dayBadge } from './board';
 
 /** One month of the signed-in account's bookings, a badge on each day that has any. */

@@ -5,7 +5,7 @@ import { storeWorkApi } from '@/core/api/storeWorkApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { MonthCalendar, type CalendarDay } from '@/ui/MonthCalendar';
+import { MonthCalendar, type CalendarDay } from '@/ui/pickers/MonthCalendar';
 import { currentMonthRange, stepMonth, type MonthRange } from './rosterMonth';
 import { buildPalette, calendarEntry, kindLook, rosterStyle, type ShiftChoice } from './shifts';
 

@@ -4,11 +4,11 @@ import type { AppointmentOrder, AppointmentStatus } from '@/core/api/appointment
 import { storeWorkApi } from '@/core/api/storeWorkApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
-import { DateRangeFilterDialog, type DateRangeFilter } from '@/ui/DateRangeFilterDialog';
+import { DateRangeFilterDialog, type DateRangeFilter } from '@/ui/dialogs/DateRangeFilterDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
 import { AcceptButtons, appointmentListStyle, CustomerLine, rowStyles, useAcceptance } from './appointmentRows';
 import { textOf as text } from '@/core/text';
 

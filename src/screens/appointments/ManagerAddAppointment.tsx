@@ -10,11 +10,11 @@ import { offeredDays, storeMinute, timeSlots, weekLabel, yearOfOfferedDay } from
 import type { ScreenProps } from '@/app/navigation';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { ActionSheet, SpacerBand } from './bookingParts';
 import {
   bookingStyle,
@@ -24,7 +24,7 @@ import {
   type ServiceTimeDay,
   type TechnicianRow,
 } from './booking';
-import { ServiceTimePopup, type PopupDay, type PopupSlot } from '@/ui/ServiceTimePopup';
+import { ServiceTimePopup, type PopupDay, type PopupSlot } from '@/ui/dialogs/ServiceTimePopup';
 
 const cardMark = require('../../../assets/images/customer/detail/czk.png');
 

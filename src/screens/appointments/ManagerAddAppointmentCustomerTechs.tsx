@@ -5,11 +5,11 @@ import { EventBus } from '@/core/EventBus';
 import { closeBackPast } from '@/core/navigation';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/pullToRefresh';
-import { usePagedRows } from '@/ui/usePagedRows';
+import { LoadingBody } from '@/ui/loading/LoadingView';
+import { PullToRefresh } from '@/ui/lists/pullToRefresh';
+import { usePagedRows } from '@/ui/lists/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import type { FormLine, TechnicianRow } from './booking';
 

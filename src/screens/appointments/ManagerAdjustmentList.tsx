@@ -5,10 +5,10 @@ import { EventBus } from '@/core/EventBus';
 import { storeWorkApi, type ShiftDefinition } from '@/core/api/storeWorkApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { isSwitchedOn } from './shifts';
 
 /** The store's shifts, each switched on or off here and edited on its own screen. */

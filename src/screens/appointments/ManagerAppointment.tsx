@@ -8,8 +8,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { AcceptButtons, appointmentListStyle, CustomerLine, rowStyles, useAcceptance } from './appointmentRows';
 import { textOf as text } from '@/core/text';
 

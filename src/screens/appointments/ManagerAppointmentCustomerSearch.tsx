@@ -5,12 +5,12 @@ import { EventBus } from '@/core/EventBus';
 import { closeScreen } from '@/core/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import type { ScreenProps } from '@/app/navigation';
-import { EmptyListView } from '@/ui/EmptyListView';
-import { LoadingBody } from '@/ui/LoadingView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
-import { SearchBar } from '@/ui/SearchBar';
-import { PullToRefresh } from '@/ui/pullToRefresh';
-import { usePagedRows } from '@/ui/usePagedRows';
+import { SearchBar } from '@/ui/lists/SearchBar';
+import { PullToRefresh } from '@/ui/lists/pullToRefresh';
+import { usePagedRows } from '@/ui/lists/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import { bookingStyle } from './booking';
 

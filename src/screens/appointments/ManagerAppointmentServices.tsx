@@ -10,8 +10,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
-import { SearchBar } from '@/ui/SearchBar';
-import { usePagedRows } from '@/ui/usePagedRows';
+import { SearchBar } from '@/ui/lists/SearchBar';
+import { usePagedRows } from '@/ui/lists/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import { bookingStyle, catalogueLine } from './booking';
 

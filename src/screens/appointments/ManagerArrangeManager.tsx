@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu, type MenuEntry } from '@/ui/MenuEntry';
+import { PlainMenu, type MenuEntry } from '@/ui/forms/MenuEntry';
 
 /** The manager's way into the store's shifts and the month roster. */
 export function ManagerArrangeManager({ navigation, route }: ScreenProps<'manager_arrange_manager'>) {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
-import { WheelColumn, WheelSheet } from '@/ui/WheelPicker';
+import { WheelColumn, WheelSheet } from '@/ui/pickers/WheelPicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 // Row n of each column is the hour or minute n.

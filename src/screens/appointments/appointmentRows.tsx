@@ -4,7 +4,7 @@ import { orderApi } from '@/core/api/orderApi';
 import type { AppointmentStatus } from '@/core/api/appointmentApi';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { CustomerLine as SharedCustomerLine } from '@/ui/CustomerLine';
+import { CustomerLine as SharedCustomerLine } from '@/ui/pay/CustomerLine';
 
 /** How the running edition shows its booking lists. */
 export function appointmentListStyle() {

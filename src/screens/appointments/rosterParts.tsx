@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
 import { Colors } from '@/ui/Colors';
 import { Layout } from '@/ui/Layout';
 import { kindCode, kindLook, type ShiftChoice } from './shifts';

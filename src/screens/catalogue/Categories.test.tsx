@@ -8,7 +8,7 @@ import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/st
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
-import { BottomPopup } from '@/ui/BottomPopup';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
 import { ManagerCatAdd } from './ManagerCatAdd';
 import { ManagerProdCatList } from './ManagerProdCatList';
 

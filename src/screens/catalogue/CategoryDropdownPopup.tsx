@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
 import { Colors } from '@/ui/Colors';
-import { DialogButtons, DialogTitleBar } from '@/ui/dialogParts';
+import { DialogButtons, DialogTitleBar } from '@/ui/dialogs/dialogParts';
 import { Icon } from '@/ui/Icon';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 
 export interface CategoryDropdownPopupProps {
   isShow: boolean;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
-import { DialogBand, DialogButtons, DialogTitleBar, dialogStyles } from '@/ui/dialogParts';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
+import { DialogBand, DialogButtons, DialogTitleBar, dialogStyles } from '@/ui/dialogs/dialogParts';
 
 export interface CategoryEditDialogProps {
   isVisible: boolean;

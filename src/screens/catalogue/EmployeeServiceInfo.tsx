@@ -5,7 +5,7 @@ import { serviceApi, type ServiceGoodsLine, type ServiceRecord } from '@/core/ap
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { textOf as text } from '@/core/text';
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -10,7 +10,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { CategoryEditDialog } from './CategoryEditDialog';
 
 type Popup = 'add' | 'rename' | 'delete' | null;

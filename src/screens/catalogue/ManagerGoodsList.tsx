@@ -5,14 +5,14 @@ import { goodsApi, type StoreGoods } from '@/core/api/goodsApi';
 import { ownGoodsApi } from '@/core/api/ownGoodsApi';
 import { serviceCategoryApi, type ServiceCategory } from '@/core/api/serviceCategoryApi';
 import type { ScreenProps } from '@/app/navigation';
-import { CategoryTabStrip } from '@/ui/CategoryTabStrip';
+import { CategoryTabStrip } from '@/ui/lists/CategoryTabStrip';
 import { Colors } from '@/ui/Colors';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { GoodsRow } from '@/ui/GoodsRow';
+import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
+import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { GOODS_LIST_REFRESH } from './ownGoods';
 
 const PAGE_SIZE = 20;

@@ -6,10 +6,10 @@ import { wholeId } from '@/core/ids';
 import { goodsApi, type StoreGoods } from '@/core/api/goodsApi';
 import type { ServiceGoodsLine } from '@/core/api/serviceApi';
 import type { ScreenProps } from '@/app/navigation';
-import { GoodsRow, goodsPriceLine } from '@/ui/GoodsRow';
+import { GoodsRow, goodsPriceLine } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList } from '@/ui/PagedList';
-import { QuantityStepper, wholeCount } from '@/ui/QuantityStepper';
+import { PagedList } from '@/ui/lists/PagedList';
+import { QuantityStepper, wholeCount } from '@/ui/forms/QuantityStepper';
 
 type Goods = StoreGoods | ServiceGoodsLine;
 

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { textOf as text } from '@/core/text';
 
 /** Every first-level category of the store with its sub-categories; each block leads to its editor. */

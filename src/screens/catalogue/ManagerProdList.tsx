@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { serviceApi, type ServiceRecord } from '@/core/api/serviceApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/dialogs/ConfirmDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { ServiceCatalogueList, type ServiceCatalogueListHandle } from './ServiceCatalogueList';

@@ -7,9 +7,9 @@ import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { ownGoodsApi } from '@/core/api/ownGoodsApi';
 import { serviceCategoryApi } from '@/core/api/serviceCategoryApi';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { usePictureUpload } from '@/ui/usePictureUpload';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { Choice, formStyles as styles, Label, Row, Thumbnail, UploadTile } from './formParts';
 import {
   chooseGoodsFirstLevel,

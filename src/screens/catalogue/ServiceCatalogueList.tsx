@@ -5,9 +5,9 @@ import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { serviceApi, type ServiceRecord } from '@/core/api/serviceApi';
 import { serviceCategoryApi, type ServiceCategory } from '@/core/api/serviceCategoryApi';
-import { CategoryTabStrip } from '@/ui/CategoryTabStrip';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { CategoryTabStrip } from '@/ui/lists/CategoryTabStrip';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { ServiceRow } from './serviceRows';
 
 const PAGE_SIZE = 20;

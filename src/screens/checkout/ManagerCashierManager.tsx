@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu, type MenuEntry } from '@/ui/MenuEntry';
+import { PlainMenu, type MenuEntry } from '@/ui/forms/MenuEntry';
 
 const icons = {
   checkout: require('../../../assets/images/home/ddzx_sydd_icon.png'),

@@ -9,8 +9,8 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/PayParts';
-import { usePayOnce } from '@/ui/usePayOnce';
+import { PayEnterBar, PayFixedCode, PayPriceRows, payStyles } from '@/ui/pay/PayParts';
+import { usePayOnce } from '@/ui/pay/usePayOnce';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { payWaysOf, paymentStyle, shownCode, type PayWay, type PayWayCode } from './payment';
 

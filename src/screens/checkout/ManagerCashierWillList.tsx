@@ -5,8 +5,8 @@ import { appointmentApi, type AppointmentOrder } from '@/core/api/appointmentApi
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useListAction } from '@/ui/lists/useListAction';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
 import { paymentStyle } from './payment';
 import { shownValue, techNames } from './orderText';
 

@@ -4,14 +4,14 @@ import { goodsApi } from '@/core/api/goodsApi';
 import type { LineTechnician } from '@/core/checkoutLine';
 import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 import { Colors } from '@/ui/Colors';
 import { textOf } from '@/core/text';
-import { GoodsRow } from '@/ui/GoodsRow';
+import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { QuantityStepper } from '@/ui/QuantityStepper';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { QuantityStepper } from '@/ui/forms/QuantityStepper';
 import { goodsLines, goodsPicks, type GoodsPick } from './linePicks';
 
 /**

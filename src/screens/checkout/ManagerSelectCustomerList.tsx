@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import type { ScreenProps } from '@/app/navigation';
-import { FormRow } from '@/ui/FormRow';
+import { FormRow } from '@/ui/forms/FormRow';
 import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
-import { SearchBar } from '@/ui/SearchBar';
+import { SearchBar } from '@/ui/lists/SearchBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { checkoutStyle } from './checkoutStyle';
 import { TickRows, useTickPicker } from './useTickPicker';

@@ -5,7 +5,7 @@ import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { discountCardUsable } from './linePicks';
 import { textOf as shown } from '@/core/text';

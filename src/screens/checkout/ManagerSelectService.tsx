@@ -4,11 +4,11 @@ import { customerApi, type HeldCardService, type HeldPackageCard } from '@/core/
 import type { LineTechnician } from '@/core/checkoutLine';
 import { closeScreen } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { TickBox } from '@/ui/TickBox';
+import { TickBox } from '@/ui/forms/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { CARD_FILTERS, cardUseLines, chosenEntries, entryKey, entryNote, heldCardLabel } from './linePicks';
 

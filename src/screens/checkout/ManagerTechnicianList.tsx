@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { LineTechnician } from '@/core/checkoutLine';
 import type { ScreenProps } from '@/app/navigation';
-import { FormRow } from '@/ui/FormRow';
+import { FormRow } from '@/ui/forms/FormRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { checkoutStyle } from './checkoutStyle';

@@ -5,7 +5,7 @@ import { stackNavigation } from '../../../jest/navigation';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { fileWalkIn } from '../../../jest/walkIn';
 import type { EditionId } from '@/editions';
-import { CategoryServicePicker } from '@/ui/servicePicker/CategoryServicePicker';
+import { CategoryServicePicker } from '@/ui/pickers/servicePicker/CategoryServicePicker';
 import { ManagerSelectCustomerList } from './ManagerSelectCustomerList';
 import { ManagerTechnicianList } from './ManagerTechnicianList';
 

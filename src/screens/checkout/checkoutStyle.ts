@@ -1,4 +1,4 @@
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 import { Colors } from '@/ui/Colors';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';

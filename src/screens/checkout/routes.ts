@@ -1,6 +1,6 @@
 import { lazyScreen, type FeatureRoutes } from '@/core/screenRoutes';
-import { employeePickerScreen } from '@/ui/employeePicker/pickerRoutes';
-import { servicePickerScreen } from '@/ui/servicePicker/pickerRoutes';
+import { employeePickerScreen } from '@/ui/pickers/employeePicker/pickerRoutes';
+import { servicePickerScreen } from '@/ui/pickers/servicePicker/pickerRoutes';
 
 /** The screens of this feature, each loaded when first opened. */
 export const routes: FeatureRoutes = {

@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { closeScreen, type ClosingNavigation } from '@/core/navigation';
-import { FormRow } from '@/ui/FormRow';
-import { TickBox } from '@/ui/TickBox';
+import { FormRow } from '@/ui/forms/FormRow';
+import { TickBox } from '@/ui/forms/TickBox';
 import type { TickPickerParams } from './params';
 import { checkItem, preTicked, tickedRows, type TickRow } from './tickPicker';
 

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
-import { DialogBand, DialogButtons, DialogTitleBar } from '@/ui/dialogParts';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
+import { DialogBand, DialogButtons, DialogTitleBar } from '@/ui/dialogs/dialogParts';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 
 export interface AbsenceDaysDialogProps {
   isShow: boolean;

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
-import { DateField } from '@/ui/datePicker';
-import { firstOfferedDay } from '@/ui/dateRanges';
-import { DialogButtons } from '@/ui/dialogParts';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
+import { DateField } from '@/ui/pickers/datePicker';
+import { firstOfferedDay } from '@/ui/pickers/dateRanges';
+import { DialogButtons } from '@/ui/dialogs/dialogParts';
 import { Layout } from '@/ui/Layout';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 
 export interface BirthdayRange {
   /** "YYYY-MM-DD", or empty when that day was not picked. */

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { ActionSheetRows } from '@/ui/ActionSheet';
+import { ActionSheetRows } from '@/ui/dialogs/ActionSheet';
 
 export interface ChoiceSheetProps {
   isShow: boolean;

@@ -7,14 +7,14 @@ import { techCustomerApi } from '@/core/api/techCustomerApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
-import { showAlert } from '@/ui/alert';
+import { showAlert } from '@/ui/dialogs/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
-import { deferredDialog } from '@/ui/deferredDialog';
+import { deferredDialog } from '@/ui/dialogs/deferredDialog';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
 import { CustomerRow } from './CustomerRow';
 
@@ -22,7 +22,7 @@ const PAGE_SIZE = 20;
 
 // Evaluated when first opened: the list's first open shows its rows without them.
 const ChoiceSheet = deferredDialog(() => (require('./ChoiceSheet') as typeof import('./ChoiceSheet')).ChoiceSheet);
-const WheelPicker = deferredDialog(() => (require('@/ui/WheelPicker') as typeof import('@/ui/WheelPicker')).WheelPicker);
+const WheelPicker = deferredDialog(() => (require('@/ui/pickers/WheelPicker') as typeof import('@/ui/pickers/WheelPicker')).WheelPicker);
 
 const pictures = {
   birthday: require('../../../assets/images/customer/birthday.png'),

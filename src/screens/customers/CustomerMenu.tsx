@@ -4,7 +4,7 @@ import { AppConfig } from '@/core/AppConfig';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu, type MenuEntry } from '@/ui/MenuEntry';
+import { PlainMenu, type MenuEntry } from '@/ui/forms/MenuEntry';
 
 const icons = {
   records: require('../../../assets/images/customer/icon/gkda_icon.png'),

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type ListRenderItemInfo } from 'react-native';
 import { Colors } from '@/ui/Colors';
-import { PagedList, type PagedLoader } from '@/ui/PagedList';
+import { PagedList, type PagedLoader } from '@/ui/lists/PagedList';
 
 export interface HoldingsListProps<T> {
   /** The head line's picture and its size. */

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { edition } from '@/editions';
-import { BottomPopup } from '@/ui/BottomPopup';
-import { DateField } from '@/ui/datePicker';
-import { DialogButtons } from '@/ui/dialogParts';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
+import { DateField } from '@/ui/pickers/datePicker';
+import { DialogButtons } from '@/ui/dialogs/dialogParts';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 
 export interface ImportantDate {
   /** Absent when the dialog was given nothing and nothing was typed. */

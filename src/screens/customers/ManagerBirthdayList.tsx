@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { BirthdayRangeDialog, type BirthdayRange } from './BirthdayRangeDialog';
 import { ReminderListView, type ReminderTab } from './ReminderListView';
 

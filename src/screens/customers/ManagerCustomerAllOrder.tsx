@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type CustomerOrderRow } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { textOf as shown } from '@/core/text';
 
 const PAGE_SIZE = 1000;

@@ -8,8 +8,8 @@ import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
-import { NursingLogCard } from '@/ui/NursingLogCard';
-import { useNursingLogHost } from '@/ui/useNursingLogHost';
+import { NursingLogCard } from '@/ui/look/NursingLogCard';
+import { useNursingLogHost } from '@/ui/look/useNursingLogHost';
 import type { Id } from './choices';
 import { textOf as shown } from '@/core/text';
 

@@ -11,9 +11,9 @@ import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { staffIdAt, type Id } from './choices';
 import { textOf as text } from '@/core/text';
 

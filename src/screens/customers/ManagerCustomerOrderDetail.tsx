@@ -4,12 +4,12 @@ import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type CardOrderDetail } from '@/core/api/cardSaleApi';
 import { edition } from '@/editions';
-import { CardOrderLines, cardOrderHeadingStyle } from '@/ui/CardOrderLines';
+import { CardOrderLines, cardOrderHeadingStyle } from '@/ui/pay/CardOrderLines';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { textOf as shown } from '@/core/text';
 
 const numberIs = (v: unknown, n: number) => shown(v).trim() !== '' && Number(v) === n;

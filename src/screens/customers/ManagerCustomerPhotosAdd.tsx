@@ -8,7 +8,7 @@ import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PhotoGridUploader } from '@/ui/PhotoGridUploader';
+import { PhotoGridUploader } from '@/ui/pictures/PhotoGridUploader';
 
 const ARCHIVE_REFRESH = 'app-customer-photos-archives';
 

@@ -7,7 +7,7 @@ import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { PhotoViewer } from './PhotoViewer';
 import { textOf as shown } from '@/core/text';
 

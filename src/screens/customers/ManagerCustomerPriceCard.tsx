@@ -3,7 +3,7 @@ import { FlatList, Image, ImageBackground, StyleSheet, Text, View, type ListRend
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type HeldDiscountCard } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { Layout } from '@/ui/Layout';

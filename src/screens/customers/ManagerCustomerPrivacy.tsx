@@ -17,7 +17,7 @@ import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { useRequestTicket, useWhileOpen } from '@/ui/useRequestTicket';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import type { Id } from './choices';
 import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
 import { PrivacyOptionDialog } from './PrivacyOptionDialog';

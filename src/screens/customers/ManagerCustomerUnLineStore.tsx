@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import { edition } from '@/editions';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { AbsenceDaysDialog } from './AbsenceDaysDialog';
 import { ReminderListView, type ReminderTab } from './ReminderListView';
 

@@ -5,12 +5,12 @@ import { customerApi, type CustomerType } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { InputDialog } from '@/ui/InputDialog';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/pullToRefresh';
+import { InputDialog } from '@/ui/dialogs/InputDialog';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PullToRefresh } from '@/ui/lists/pullToRefresh';
 import type { Id } from './choices';
 
 type Tab = 1 | 2;

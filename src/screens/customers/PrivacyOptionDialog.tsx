@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { customerApi } from '@/core/api/customerApi';
-import { BottomPopup } from '@/ui/BottomPopup';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
 import { Colors } from '@/ui/Colors';
-import { DialogButtons } from '@/ui/dialogParts';
+import { DialogButtons } from '@/ui/dialogs/dialogParts';
 import { Icon } from '@/ui/Icon';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 import type { Id } from './choices';
 import { toggleOption } from './privacySections';
 

@@ -5,7 +5,7 @@ import type { RouteName } from '@/core/routeNames';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import type { Id } from './choices';
 import { CustomerRow } from './CustomerRow';
 

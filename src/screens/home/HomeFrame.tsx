@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
-import { LoadingView } from '@/ui/LoadingView';
-import { PullToRefresh } from '@/ui/pullToRefresh';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PullToRefresh } from '@/ui/lists/pullToRefresh';
 import { HomeHeader, type HomeHeaderProps } from './HomeHeader';
 import { MENU_WIDTH } from './SideMenu';
 import { SideDrawer } from './SideDrawer';

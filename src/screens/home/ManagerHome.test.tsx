@@ -14,7 +14,7 @@ import { accountApi } from '@/core/api/accountApi';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import type { EditionId } from '@/editions';
-import { Speedometer } from '@/ui/Speedometer';
+import { Speedometer } from '@/ui/look/Speedometer';
 import { ManagerHome } from './ManagerHome';
 
 let server: StandIn;

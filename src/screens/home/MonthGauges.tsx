@@ -4,7 +4,7 @@ import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { Layout, scale } from '@/ui/Layout';
-import { Speedometer, type SpeedometerBand } from '@/ui/Speedometer';
+import { Speedometer, type SpeedometerBand } from '@/ui/look/Speedometer';
 import { figureNumber, figureText, percentText, type StoreTargetReply, type TargetProgress } from '@/core/figures';
 
 // Shared by the manager's month target board and the boss dashboard: the same gauges,

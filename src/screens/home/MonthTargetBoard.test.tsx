@@ -5,7 +5,7 @@ import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/st
 import type { EditionId } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { Layout } from '@/ui/Layout';
-import { Speedometer } from '@/ui/Speedometer';
+import { Speedometer } from '@/ui/look/Speedometer';
 import { MonthTargetBoard } from './MonthTargetBoard';
 import { BossDashboard } from './BossDashboard';
 

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import type { SignedInUser } from '@/core/user';
-import { avatarSource, DEFAULT_AVATAR } from '@/ui/avatar';
+import { avatarSource, DEFAULT_AVATAR } from '@/ui/pictures/avatar';
 import { signOut } from './signOut';
 
 export interface HomeUser {

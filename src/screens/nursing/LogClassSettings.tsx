@@ -5,9 +5,9 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { InputDialog } from '@/ui/InputDialog';
-import { LoadingBody } from '@/ui/LoadingView';
-import { PagedList } from '@/ui/PagedList';
+import { InputDialog } from '@/ui/dialogs/InputDialog';
+import { LoadingBody } from '@/ui/loading/LoadingView';
+import { PagedList } from '@/ui/lists/PagedList';
 
 type Id = number | string;
 type ClassRow = NursingClass | VisitTemplateCategory;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ConsumptionOrderRow } from '@/core/api/customerApi';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList } from '@/ui/PagedList';
+import { PagedList } from '@/ui/lists/PagedList';
 import { lineText, payText } from './serviceLines';
 import { textOf as text } from '@/core/text';
 

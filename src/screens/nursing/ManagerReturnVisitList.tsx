@@ -7,7 +7,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { isOwnVisit, VISIT_LIST_REFRESH, visitClasses, type VisitClassCode } from './visits';
 
 /** "顾客回访": one customer's return visits, one class per tab; the author may delete a visit. */

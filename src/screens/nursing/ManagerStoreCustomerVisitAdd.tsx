@@ -9,13 +9,13 @@ import { closeScreen } from '@/core/navigation';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
-import { ChoicePopup } from '@/ui/ChoicePopup';
+import { ChoicePopup } from '@/ui/dialogs/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { WheelPicker } from '@/ui/WheelPicker';
-import { KitTextInput } from '@/ui/KitTextInput';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
+import { KitTextInput } from '@/ui/forms/KitTextInput';
 import { VISIT_LIST_REFRESH, VISIT_TEMPLATE_PICKED, visitClasses, visitMethods } from './visits';
 
 const CHOOSE = '请选择';

@@ -6,7 +6,7 @@ import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { VISIT_TEMPLATE_PICKED } from './visits';
 
 /** The texts saved under one template category: a tap hands one to the visit form; "删除" deletes. */

@@ -4,9 +4,9 @@ import type { NursingLog } from '@/core/api/customerApi';
 import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { NursingLogCard } from '@/ui/NursingLogCard';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { useNursingLogHost } from '@/ui/useNursingLogHost';
+import { NursingLogCard } from '@/ui/look/NursingLogCard';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { useNursingLogHost } from '@/ui/look/useNursingLogHost';
 import { FeedTabStrip } from './FeedTabStrip';
 import type { FeedTab } from './nursingTabs';
 

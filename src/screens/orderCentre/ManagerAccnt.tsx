@@ -7,12 +7,12 @@ import type { LineTechnician } from '@/core/checkoutLine';
 import { readDecimal, shortestText, toFen } from '@/core/money';
 import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
-import { ChoiceRow } from '@/ui/ChoiceRow';
+import { ChoiceRow } from '@/ui/dialogs/ChoiceRow';
 import { Colors } from '@/ui/Colors';
-import { FormRow } from '@/ui/FormRow';
+import { FormRow } from '@/ui/forms/FormRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { KitTextInput } from '@/ui/KitTextInput';
+import { KitTextInput } from '@/ui/forms/KitTextInput';
 
 const KINDS = [
   [1, '记收入'],

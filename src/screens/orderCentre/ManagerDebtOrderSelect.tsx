@@ -3,10 +3,10 @@ import { FlatList, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 're
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ArrearsOrder } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingBody } from '@/ui/LoadingView';
+import { LoadingBody } from '@/ui/loading/LoadingView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { textOf as text } from '@/core/text';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } fro
 import type { ScreenProps } from '@/app/navigation';
 import { orderApi, type CardOrderRow, type CardOrderStatus } from '@/core/api/orderApi';
 import { edition } from '@/editions';
-import { CustomerLine } from '@/ui/CustomerLine';
+import { CustomerLine } from '@/ui/pay/CustomerLine';
 import { OrderListFrame, orderRowStyle, PaidLines, rowStyles, StatusLine, text, type OrderFilter } from './orderLists';
 
 type CardOrderRoute = 'manager_order_pay_order' | 'manager_order_time_order' | 'manager_order_package_order';

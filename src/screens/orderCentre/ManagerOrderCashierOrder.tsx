@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import type { AppointmentOrder, AppointmentStatus } from '@/core/api/appointmentApi';
 import { orderApi } from '@/core/api/orderApi';
 import { edition } from '@/editions';
-import { CustomerLine } from '@/ui/CustomerLine';
+import { CustomerLine } from '@/ui/pay/CustomerLine';
 import { OrderListFrame, orderRowStyle, PaidLines, rowStyles, StatusLine, type OrderFilter } from './orderLists';
 
 const TABS = [

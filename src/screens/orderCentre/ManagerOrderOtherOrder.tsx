@@ -5,7 +5,7 @@ import { customerApi, type ReturnVisit } from '@/core/api/customerApi';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useListAction } from '@/ui/lists/useListAction';
-import { type PagedListHandle } from '@/ui/PagedList';
+import { type PagedListHandle } from '@/ui/lists/PagedList';
 import { OrderListFrame, rowStyles, text } from './orderLists';
 
 const TABS = [

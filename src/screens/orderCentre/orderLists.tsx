@@ -2,17 +2,17 @@ import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import type { DateRangeFilter } from '@/ui/DateRangeFilterDialog';
-import { deferredDialog } from '@/ui/deferredDialog';
+import type { DateRangeFilter } from '@/ui/dialogs/DateRangeFilterDialog';
+import { deferredDialog } from '@/ui/dialogs/deferredDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
 import { textOf as text } from '@/core/text';
 
 /** The order centre's filter: a tab's code, the confirmed search and the period. */
 // Evaluated when first opened: the list's first open shows its rows without it.
 const DateRangeFilterDialog = deferredDialog(
-  () => (require('@/ui/DateRangeFilterDialog') as typeof import('@/ui/DateRangeFilterDialog')).DateRangeFilterDialog,
+  () => (require('@/ui/dialogs/DateRangeFilterDialog') as typeof import('@/ui/dialogs/DateRangeFilterDialog')).DateRangeFilterDialog,
 );
 
 export interface OrderFilter {

@@ -10,7 +10,7 @@ import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
-import { DEFAULT_AVATAR } from '@/ui/avatar';
+import { DEFAULT_AVATAR } from '@/ui/pictures/avatar';
 import { EmployeeResultsIndex } from './EmployeeResultsIndex';
 import { ManagerEmployeeResultDetail } from './ManagerEmployeeResultDetail';
 import { ManagerEmployeeTagsResults } from './ManagerEmployeeTagsResults';

@@ -5,10 +5,10 @@ import { AppConfig } from '@/core/AppConfig';
 import type { EmployeeRecord } from '@/core/api/technicianApi';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { pictureSource } from '@/ui/avatar';
+import { pictureSource } from '@/ui/pictures/avatar';
 import { AvatarRow } from '@/ui/lists/AvatarRow';
 import { textOf } from '@/core/text';
-import { StoreEmployeeList } from '@/ui/StoreEmployeeList';
+import { StoreEmployeeList } from '@/ui/pickers/StoreEmployeeList';
 
 /** "员工资料": the store's employees; a row opens that employee's results sheet. */
 export function ManagerEmployeeTagsResults({ navigation, route }: ScreenProps<'manager_employee_tags_results'>) {

@@ -7,9 +7,9 @@ import { EventBus } from '@/core/EventBus';
 import { figureText } from '@/core/figures';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { YearMonthPicker } from '@/ui/YearMonthPicker';
+import { YearMonthPicker } from '@/ui/pickers/YearMonthPicker';
 import { monthText, phoneMonth, type ShownMonth } from './results';
 
 type Totals = Pick<DailyResults, 'total_cash' | 'total_card' | 'total_person' | 'new_person'>;

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomPopup } from '@/ui/BottomPopup';
-import { DateField } from '@/ui/datePicker';
-import { DialogButtons, DialogTitleBar } from '@/ui/dialogParts';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
+import { DateField } from '@/ui/pickers/datePicker';
+import { DialogButtons, DialogTitleBar } from '@/ui/dialogs/dialogParts';
 import { Layout } from '@/ui/Layout';
-import { useLatest } from '@/ui/ownerRedraw';
-import { useDialogShown } from '@/ui/useDialogShown';
+import { useLatest } from '@/ui/look/ownerRedraw';
+import { useDialogShown } from '@/ui/dialogs/useDialogShown';
 
 export interface RankingPeriodDialogProps {
   isShow?: boolean;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RankingEntry } from '@/core/api/technicianApi';
 import { figureText } from '@/core/figures';
 import { Colors } from '@/ui/Colors';
-import { avatarSource } from '@/ui/avatar';
+import { avatarSource } from '@/ui/pictures/avatar';
 import { avatarRowStyles } from '@/ui/lists/AvatarRow';
 
 const places = [

@@ -8,7 +8,7 @@ import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/st
 import { fixClock, settle } from '../../../jest/time';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { EditionId } from '@/editions';
-import { DEFAULT_AVATAR } from '@/ui/avatar';
+import { DEFAULT_AVATAR } from '@/ui/pictures/avatar';
 import { ManagerEmployeeTopList } from './ManagerEmployeeTopList';
 import { ManagerResultsServiceTop } from './ManagerResultsServiceTop';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu } from '@/ui/MenuEntry';
+import { PlainMenu } from '@/ui/forms/MenuEntry';
 import { bossResultRows, managerResultRows } from './results';
 
 /** The manager's "业绩管理": the five reports of the manager's store. */

@@ -1,7 +1,7 @@
 import type { RankingPeriod, RankingSort } from '@/core/api/technicianApi';
 import { figureNumber } from '@/core/figures';
 import { edition } from '@/editions';
-import type { MenuEntry } from '@/ui/MenuEntry';
+import type { MenuEntry } from '@/ui/forms/MenuEntry';
 
 /** A month as the results screens hold it: the year and the month 1 to 12. */
 export interface ShownMonth {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } fro
 import type { ScreenProps } from '@/app/navigation';
 import { messageApi, type MessageRecord } from '@/core/api/messageApi';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList } from '@/ui/PagedList';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList } from '@/ui/lists/PagedList';
 import { text } from './employeeRecord';
 import { messageRowStyles } from './MessageTabs';
 

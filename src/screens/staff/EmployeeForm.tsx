@@ -2,14 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
-import { BottomPopup } from '@/ui/BottomPopup';
+import { BottomPopup } from '@/ui/dialogs/BottomPopup';
 import { Colors } from '@/ui/Colors';
-import { DateField } from '@/ui/datePicker';
-import { DialogButtons, DialogTitleBar } from '@/ui/dialogParts';
+import { DateField } from '@/ui/pickers/datePicker';
+import { DialogButtons, DialogTitleBar } from '@/ui/dialogs/dialogParts';
 import { Icon } from '@/ui/Icon';
-import { StarRating } from '@/ui/StarRating';
-import type { PictureUpload } from '@/ui/usePictureUpload';
-import { KitTextInput } from '@/ui/KitTextInput';
+import { StarRating } from '@/ui/forms/StarRating';
+import type { PictureUpload } from '@/ui/pictures/usePictureUpload';
+import { KitTextInput } from '@/ui/forms/KitTextInput';
 
 /** What the employee forms send; `password` only as the screen decides. */
 export interface EmployeeFormValues {

@@ -6,8 +6,8 @@ import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
 import { closeScreen } from '@/core/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { usePictureUpload } from '@/ui/usePictureUpload';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
 import { blankEmployee, EmployeeForm, type EmployeeFormValues } from './EmployeeForm';
 
 /** The manager's new employee: the server puts it in the manager's store. */

@@ -7,8 +7,8 @@ import { dial } from '@/core/dialler';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { LoadingView } from '@/ui/LoadingView';
-import { StarRating } from '@/ui/StarRating';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { StarRating } from '@/ui/forms/StarRating';
 import { meanRating } from '@/core/ratings';
 import { defaultPicture, text, type EmployeeInfo } from './employeeRecord';
 

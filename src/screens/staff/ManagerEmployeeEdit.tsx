@@ -7,9 +7,9 @@ import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
 import { closeScreen } from '@/core/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { usePictureUpload } from '@/ui/usePictureUpload';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
 import { blankEmployee, EmployeeForm, type EmployeeFormValues } from './EmployeeForm';
 import { editableRecord, text } from './employeeRecord';
 

@@ -7,7 +7,7 @@ import type { MessageRecord } from '@/core/api/messageApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { text } from './employeeRecord';
 
 type MessageType = 1 | 2;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
-import { pickPicture } from '@/ui/pickPicture';
+import { pickPicture } from '@/ui/pictures/pickPicture';
 
 const uploadTile = require('../../../assets/images/customer/upload.png');
 

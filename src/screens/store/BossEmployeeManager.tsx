@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu } from '@/ui/MenuEntry';
+import { PlainMenu } from '@/ui/forms/MenuEntry';
 import { bossEmployeeRows } from './menus';
 
 /** The owner's staff menu; it needs no parameters. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { logClassApi, type PaymentQrCodes } from '@/core/api/logClassApi';
-import { pickPicture } from '@/ui/pickPicture';
+import { pickPicture } from '@/ui/pictures/pickPicture';
 import { uploadPicture } from '@/core/uploadPicture';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';

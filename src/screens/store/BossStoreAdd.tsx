@@ -3,9 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
-import { storeFormLook } from '@/ui/storeLook';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { emptyStoreForm, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/forms/StoreFormParts';
+import { storeFormLook } from '@/ui/forms/storeLook';
 import { useStoreSave } from './useStoreSave';
 
 /** The owner's new store together with its manager's account. */

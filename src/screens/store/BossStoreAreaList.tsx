@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { areaStyles, inertRefresh, InertSearch } from './AreaParts';
 import { areaManagerSamples } from './areaSamples';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
 import type { ScreenProps } from '@/app/navigation';
-import { DateField } from '@/ui/datePicker';
+import { DateField } from '@/ui/pickers/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { AreaInput, AreaLabel, AreaRow, areaStyles, LocalPictureTile, LocalThumbnail, pickLocalPicture } from './AreaParts';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
-import { TimeField } from '@/ui/datePicker';
+import { TimeField } from '@/ui/pickers/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { AreaInput, AreaRow, areaStyles, LocalPictureTile, LocalThumbnail, pickLocalPicture } from './AreaParts';
 

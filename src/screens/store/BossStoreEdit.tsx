@@ -6,8 +6,8 @@ import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/LoadingView';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
+import { LoadingBody } from '@/ui/loading/LoadingView';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
 import {
   emptyStoreForm,
   formFromReply,
@@ -18,9 +18,9 @@ import {
   TextRow,
   useUploadFlags,
   type StoreFormState,
-} from '@/ui/StoreFormParts';
+} from '@/ui/forms/StoreFormParts';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
-import { storeFormLook } from '@/ui/storeLook';
+import { storeFormLook } from '@/ui/forms/storeLook';
 import { useStoreSave } from './useStoreSave';
 
 

@@ -7,8 +7,8 @@ import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList } from '@/ui/PagedList';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList } from '@/ui/lists/PagedList';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
 
 type EmployeeRow = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { SectionedMenu } from '@/ui/MenuEntry';
+import { SectionedMenu } from '@/ui/forms/MenuEntry';
 import { bossSettingSections } from './menus';
 
 /** The owner's store settings. */

@@ -4,7 +4,7 @@ import { edition } from '@/editions';
 import { AppConfig } from '@/core/AppConfig';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu } from '@/ui/MenuEntry';
+import { PlainMenu } from '@/ui/forms/MenuEntry';
 import { managerEmployeeRows } from './menus';
 
 /** The manager's staff menu. */

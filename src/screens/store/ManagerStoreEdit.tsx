@@ -5,10 +5,10 @@ import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/LoadingView';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
-import { storeFormLook } from '@/ui/storeLook';
+import { LoadingBody } from '@/ui/loading/LoadingView';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/forms/StoreFormParts';
+import { storeFormLook } from '@/ui/forms/storeLook';
 import { useStoreSave } from './useStoreSave';
 
 /**

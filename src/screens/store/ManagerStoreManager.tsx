@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { edition } from '@/editions';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { SectionedMenu } from '@/ui/MenuEntry';
+import { SectionedMenu } from '@/ui/forms/MenuEntry';
 import { managerSettingSections } from './menus';
 
 /** The manager's store settings; every row works on the manager's own store. */

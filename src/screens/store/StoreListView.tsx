@@ -7,8 +7,8 @@ import { storeApi, type StoreRecord } from '@/core/api/storeApi';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar, type HeaderBarProps } from '@/ui/HeaderBar';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
-import type { PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
 
 const PAGE_SIZE = 10;
 

@@ -1,5 +1,5 @@
 import type { EditionId } from '@/editions';
-import type { MenuEntry, MenuSection } from '@/ui/MenuEntry';
+import type { MenuEntry, MenuSection } from '@/ui/forms/MenuEntry';
 
 const icons = {
   store: require('../../../assets/images/store/mdsz_icon.png'),

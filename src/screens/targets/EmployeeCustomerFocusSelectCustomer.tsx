@@ -5,9 +5,9 @@ import { AppConfig } from '@/core/AppConfig';
 import type { CustomerRecord } from '@/core/api/customerApi';
 import { techCustomerApi } from '@/core/api/techCustomerApi';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
-import { SearchBar } from '@/ui/SearchBar';
-import { TickBox } from '@/ui/TickBox';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
+import { SearchBar } from '@/ui/lists/SearchBar';
+import { TickBox } from '@/ui/forms/TickBox';
 import { flipped, pickedRows, ticksOf, type Ticks } from './dayTargets';
 import { textOf as text } from '@/core/text';
 

@@ -6,8 +6,8 @@ import { Colors } from '@/ui/Colors';
 import { LabelBoxRow, labelBoxStyles } from '@/ui/forms/LabelBoxRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { KitTextInput } from '@/ui/KitTextInput';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { KitTextInput } from '@/ui/forms/KitTextInput';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { VISIT_KINDS, type PlanFields } from './dayTargets';
 import { textOf as text } from '@/core/text';
 

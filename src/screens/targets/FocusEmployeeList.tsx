@@ -4,10 +4,10 @@ import type { ScreenProps } from '@/app/navigation';
 import type { EmployeeRecord } from '@/core/api/technicianApi';
 import { meanRating } from '@/core/ratings';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { pictureSource } from '@/ui/avatar';
+import { pictureSource } from '@/ui/pictures/avatar';
 import { AvatarRow } from '@/ui/lists/AvatarRow';
-import { StarRating } from '@/ui/StarRating';
-import { StoreEmployeeList } from '@/ui/StoreEmployeeList';
+import { StarRating } from '@/ui/forms/StarRating';
+import { StoreEmployeeList } from '@/ui/pickers/StoreEmployeeList';
 import { textOf as text } from '@/core/text';
 
 type Opens = 'manager_focus_employee_index_day' | 'manager_focus_employee_index_month';

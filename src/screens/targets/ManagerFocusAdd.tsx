@@ -3,9 +3,9 @@ import type { ScreenProps } from '@/app/navigation';
 import { technicianApi, type MonthTargetFigures } from '@/core/api/technicianApi';
 import { storeToday } from '@/core/storeTime';
 import { edition } from '@/editions';
-import { DateField } from '@/ui/datePicker';
+import { DateField } from '@/ui/pickers/datePicker';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { WheelPicker } from '@/ui/WheelPicker';
+import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { MonthTargetForm, MonthText, useTargetSave } from './monthTargetForm';
 import { monthFieldStyles } from './monthField';
 

@@ -4,7 +4,7 @@ import { storeWorkApi } from '@/core/api/storeWorkApi';
 import { technicianApi, type MonthTargetFigures } from '@/core/api/technicianApi';
 import { storeToday } from '@/core/storeTime';
 import { edition } from '@/editions';
-import { DateField } from '@/ui/datePicker';
+import { DateField } from '@/ui/pickers/datePicker';
 import { MonthTargetForm, MonthText, useTargetSave } from './monthTargetForm';
 import { monthFieldStyles } from './monthField';
 import { shown } from './targetLists';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu } from '@/ui/MenuEntry';
+import { PlainMenu } from '@/ui/forms/MenuEntry';
 import { targetMenuRows, type TargetMenuOwner } from './targetMenus';
 
 interface TargetMenuProps {

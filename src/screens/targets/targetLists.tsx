@@ -6,7 +6,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PagedList, type PagedListHandle, type PagedLoader } from '@/ui/PagedList';
+import { PagedList, type PagedListHandle, type PagedLoader } from '@/ui/lists/PagedList';
 
 type Id = number | string;
 

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '@/ui/MenuEntry';
+import type { MenuEntry } from '@/ui/forms/MenuEntry';
 
 const icons = {
   own: require('../../../assets/images/store/mdsz_mdsz_icon.png'),

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { edition } from '@/editions';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { UploadingOverlay } from '@/ui/UploadingOverlay';
-import { emptyStoreForm, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/StoreFormParts';
-import { storeFormLook } from '@/ui/storeLook';
+import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
+import { emptyStoreForm, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/forms/StoreFormParts';
+import { storeFormLook } from '@/ui/forms/storeLook';
 
 /**
  * "添加商品": the new-store form's rows, each placeholder its label. Nothing is saved or sent but

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { edition } from '@/editions';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { PlainMenu, type MenuEntry } from '@/ui/MenuEntry';
+import { PlainMenu, type MenuEntry } from '@/ui/forms/MenuEntry';
 
 const icon = require('../../../assets/images/employee/yggl_icon.png');
 

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
 import { goodsApi, type PurchaseCartLine } from '@/core/api/goodsApi';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { cartCount, cartTotal, nextSendMark, outrunBy, WARE_HOUSE_REFRESH, type CartStep } from './cartStep';
 import { PurchaseGoodsRow } from './PurchaseGoodsRow';

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { QuantityStepper } from '@/ui/QuantityStepper';
+import { QuantityStepper } from '@/ui/forms/QuantityStepper';
 import { cartCount, useCartStep, WARE_HOUSE_REFRESH } from './cartStep';
 import { detailStyles, GoodsDetailBody, useGoodsRecord } from './GoodsDetailBody';
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { GoodsRow } from '@/ui/GoodsRow';
-import { QuantityStepper } from '@/ui/QuantityStepper';
+import { GoodsRow } from '@/ui/pay/GoodsRow';
+import { QuantityStepper } from '@/ui/forms/QuantityStepper';
 import { useCartStep, type CartStep } from './cartStep';
 
 type Id = number | string;

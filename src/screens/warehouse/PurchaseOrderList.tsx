@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItem
 import { goodsApi, type PurchaseOrder, type PurchaseOrderStatus } from '@/core/api/goodsApi';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { EmptyListView } from '@/ui/EmptyListView';
-import { GoodsRow } from '@/ui/GoodsRow';
+import { EmptyListView } from '@/ui/lists/EmptyListView';
+import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import {
   ACTION_LOOK,

@@ -4,17 +4,17 @@ import { goodsApi, type StoreGoods } from '@/core/api/goodsApi';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { GoodsRow } from '@/ui/GoodsRow';
+import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { deferredDialog } from '@/ui/deferredDialog';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle } from '@/ui/PagedList';
+import { deferredDialog } from '@/ui/dialogs/deferredDialog';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
 // Evaluated when first opened: the list's first open shows its rows without it.
-const InputDialog = deferredDialog(() => (require('@/ui/InputDialog') as typeof import('@/ui/InputDialog')).InputDialog);
+const InputDialog = deferredDialog(() => (require('@/ui/dialogs/InputDialog') as typeof import('@/ui/dialogs/InputDialog')).InputDialog);
 type Sort = 'asc' | 'desc';
 
 /** Who looks at the stock: the manager at the own store's, the boss at a chosen store's. */

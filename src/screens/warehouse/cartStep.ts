@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { goodsApi } from '@/core/api/goodsApi';
-import { wholeCount } from '@/ui/QuantityStepper';
+import { wholeCount } from '@/ui/forms/QuantityStepper';
 
 type Id = number | string;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { PagedListHandle } from '@/ui/PagedList';
+import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { CoveredPages, type CoveredPagesProps } from './CoveredPages';
 
 interface Row {

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { LoadingView } from '@/ui/LoadingView';
-import { PagedList, type PagedListHandle, type PagedLoader } from '@/ui/PagedList';
+import { LoadingView } from '@/ui/loading/LoadingView';
+import { PagedList, type PagedListHandle, type PagedLoader } from '@/ui/lists/PagedList';
 
 const noFooter = <View />;
 

@@ -2,7 +2,7 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { customerApi, type CustomerRecord } from '@/core/api/customerApi';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { InputDialog } from '@/ui/InputDialog';
+import { InputDialog } from '@/ui/dialogs/InputDialog';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type WalkInRequest = NonNullable<Parameters<NonNullable<typeof customerApi.customerAddByMobile>>[0]>;

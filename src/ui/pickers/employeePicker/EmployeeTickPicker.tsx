@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '@/core/AppConfig';
+import { EventBus } from '@/core/EventBus';
+import { technicianApi } from '@/core/api/technicianApi';
+import { sameId } from '@/core/ids';
+import { isOnTop } from '@/core/navigation';
+import { EmptyListView } from '../../lists/EmptyListView';
+import { HeaderBar } from '../../HeaderBar';
+import { LoadingBody } from '../../loading/LoadingView';
+import { TickBox } from '../../forms/TickBox';
+import { PullToRefresh } from '../../lists/pullToRefresh';
+import { useRequestTicket } from '../../useRequestTicket';
+import { employeePickerRowOf } from './pickerTable';
+
+const PAGE_SIZE = 30;
+
+/** An employee row of `/store/tech-list`, handed on as received with `checked` set. */
+export interface EmployeeRow {
+  id: number | string;
+  name?: string;
+  mobile?: string;
+  [field: string]: unknown;
+}
+
+export interface EmployeeTickPickerProps {
+  navigation: { goBack(): void; getState(): { index: number; routes: ReadonlyArray<{ key: string }> } };
+  route: {
+    key: string;
+    name: string;
+    params?: { storeId?: unknown; employees?: unknown; [param: string]: unknown };
+  };
+}
+
+/**
+ * The store's employees (one page of 30) with check boxes; employees listed in `employees` are
+ * left out. "确定" hands the ticked rows on, in list order, and goes back.
+ */
+export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProps) {
+  const [{ storeId, listed, row, params }] = useState(() => ({
+    storeId: route.params?.storeId,
+    listed: Array.isArray(route.params?.employees) ? (route.params.employees as Array<{ id?: unknown }>) : [],
+    row: employeePickerRowOf(route.name),
+    params: route.params ?? {},
+  }));
+  const [rows, setRows] = useState<EmployeeRow[]>([]);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const ticket = useRequestTicket();
+
+  const load = useCallback(() => {
+    const current = ticket.take();
+    technicianApi.techList({ storeId, type: 1, search: '', page: 1, pageSize: PAGE_SIZE }).then(
+      (reply) => {
+        if (!current()) return;
+        const all = Array.isArray(reply) ? (reply as EmployeeRow[]) : [];
+        setRows(all.filter((e) => !listed.some((l) => sameId(l?.id, e.id))));
+        setTicked(new Set());
+        setLoading(false);
+        setRefreshing(false);
+      },
+      () => {
+        if (!current()) return;
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
+  }, [storeId, listed, ticket]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const flip = (index: number) =>
+    setTicked((now) => {
+      const next = new Set(now);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+
+  const enter = () => {
+    const chosen = rows.filter((_, i) => ticked.has(i)).map((e) => ({ ...e, checked: true }));
+    const answer = row?.answer;
+    if (answer && 'event' in answer) EventBus.emit(answer.event(), chosen);
+    else if (answer && typeof params[answer.param] === 'function') (params[answer.param] as (rows: EmployeeRow[]) => void)(chosen);
+    // The receiver may have closed this picker already; then there is nothing to go back from.
+    if (isOnTop(navigation, route.key)) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.root} testID={route.name}>
+      <HeaderBar
+        navigation={navigation}
+        headerTitle={AppConfig.searchEmployee.header}
+        isShowRight
+        rightTitle={AppConfig.enter}
+        rightAction={enter}
+      />
+      {isLoading ? (
+        <LoadingBody />
+      ) : (
+        <PullToRefresh
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            load();
+          }}
+          testID="employee-picker-pull"
+        >
+          {(scrollProps) => (
+            <FlatList
+              {...scrollProps}
+              style={styles.fill}
+              data={rows}
+              extraData={ticked}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item, index }) => (
+                <TickBox
+                  title={String(item.name ?? '')}
+                  checked={ticked.has(index)}
+                  onPress={() => flip(index)}
+                  minHeight={row?.rowHeight}
+                  trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
+                  testID={`employee-row-${String(item.id)}`}
+                />
+              )}
+              ListEmptyComponent={EmptyListView}
+              testID="employee-picker-rows"
+            />
+          )}
+        </PullToRefresh>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  fill: { flex: 1 },
+  mobile: { fontSize: 12, color: '#999', marginLeft: 8 },
+});
