@@ -30,7 +30,7 @@ export interface FormFieldRowProps extends FormLabelProps {
 }
 
 /** The white form row every card form row is drawn on. */
-export function FormRow({ children, testID }: { children?: ReactNode; testID?: string }) {
+export function CardFormRow({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
       {children}
@@ -41,10 +41,10 @@ export function FormRow({ children, testID }: { children?: ReactNode; testID?: s
 /** A labelled row holding a control (a text box ...). */
 export function FormFieldRow({ children, testID, ...label }: FormFieldRowProps) {
   return (
-    <FormRow testID={testID}>
+    <CardFormRow testID={testID}>
       <FormLabel {...label} />
       <View style={styles.control}>{children}</View>
-    </FormRow>
+    </CardFormRow>
   );
 }
 

@@ -11,7 +11,7 @@ import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { showToast } from '@/core/toast';
 import { termAsText } from '@/core/validityTerm';
 import { edition } from '@/editions';
-import { ArrowRow, FormFieldRow, FormRow, ValidityRow } from '@/ui/CardFormRows';
+import { ArrowRow, CardFormRow, FormFieldRow, ValidityRow } from '@/ui/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { TickBox } from '@/ui/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
@@ -167,7 +167,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
         onPress={() => open('manager_apply_price_card_search_card')}
         testID="sale-card"
       />
-      <FormRow>
+      <CardFormRow>
         <Image source={priceIcon} style={styles.icon} />
         <Text style={styles.label}>{texts.priceNum}</Text>
         <SaleInput
@@ -177,7 +177,7 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
           placeholder={AppConfig.customerAdd.placeholder}
           testID="sale-price"
         />
-      </FormRow>
+      </CardFormRow>
       <View style={saleStyles.gap} />
       {type === 1 ? (
         <FormFieldRow label={texts.discount} markSpace={false} testID="sale-discount-row">

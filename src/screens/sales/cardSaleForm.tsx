@@ -21,7 +21,7 @@ import {
 import type { ChosenService } from '@/core/serviceChoice';
 import { saleTimeWindow } from '@/core/storeTime';
 import { edition } from '@/editions';
-import { ArrowRow, FormFieldRow, FormRow, ValidityRow } from '@/ui/CardFormRows';
+import { ArrowRow, CardFormRow, FormFieldRow, ValidityRow } from '@/ui/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { DateTimeField } from '@/ui/datePicker';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -306,12 +306,12 @@ export function GiftRows({ label, gifts, onPick, onRemove }: { label: string; gi
 /** "实际收款": what the sale collects. */
 export function CollectRow({ label, amounts }: { label: string; amounts: SaleAmounts }) {
   return (
-    <FormRow>
+    <CardFormRow>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.collect} testID="sale-collect">
         {realPriceText(amounts)}
       </Text>
-    </FormRow>
+    </CardFormRow>
   );
 }
 
@@ -330,7 +330,7 @@ export function SaleInput({ style, ...props }: KitTextInputProps) {
 export function CustomerRow({ customer, placeholder, onSearch }: { customer: SaleCustomer; placeholder: string; onSearch: () => void }) {
   const name = customer.name ?? '';
   return (
-    <FormRow testID="sale-customer">
+    <CardFormRow testID="sale-customer">
       <Image source={people} style={styles.icon} />
       <Text style={[styles.customer, !name && styles.hint]} numberOfLines={1} testID="sale-customer-name">
         {name ? `${name}(${customer.mobile ?? ''})` : placeholder}
@@ -338,14 +338,14 @@ export function CustomerRow({ customer, placeholder, onSearch }: { customer: Sal
       <TouchableOpacity onPress={onSearch} accessibilityRole="button" accessibilityLabel="搜索顾客" testID="sale-customer-search">
         <Image source={search} style={styles.icon} />
       </TouchableOpacity>
-    </FormRow>
+    </CardFormRow>
   );
 }
 
 /** A heading with an icon and a forward arrow that opens a picker. */
 export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: number; label: string; value?: string; onPress: () => void; testID: string }) {
   return (
-    <FormRow>
+    <CardFormRow>
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={styles.label}>{label}</Text>
       <TouchableOpacity style={styles.arrowPart} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -354,7 +354,7 @@ export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: 
         </Text>
         <Icon name="ios-arrow-forward" size={18} color="#bbb" />
       </TouchableOpacity>
-    </FormRow>
+    </CardFormRow>
   );
 }
 
