@@ -245,6 +245,44 @@ function saleTime(b: Record<string, unknown>): string {
 
 let saleCount = 0;
 
+interface SaleEntries {
+  storeId: number;
+  customer: SaleCustomer;
+  price: number;
+  arrears: number;
+  givenPrice: number;
+  technicians: SeedOrder['technicians'];
+  makeTime: string;
+  givenService: SeedOrder['given_service'];
+}
+
+/** A card sale's order, waiting for payment, with its due entry; its number is `prefix`, the minute and a count. */
+function openSaleOrder(prefix: string, kind: OrderKind, e: SaleEntries, own: Pick<SeedOrder, 'type' | 'type_name' | 'service'> & Partial<SeedOrder>): string {
+  saleCount += 1;
+  const sn = `${prefix}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
+  dueEntry({ sn, kind, storeId: e.storeId, customerId: e.customer.id, madeMinute: storeMinuteText(), totalFen: e.price });
+  orderState.orders.push({
+    sn,
+    store_id: e.storeId,
+    customer_id: e.customer.id,
+    customer_name: e.customer.name,
+    customer_mobile: e.customer.mobile,
+    status: 1,
+    price: yuan(e.price),
+    real_price: '0.00',
+    arrears: yuan(e.arrears),
+    surplus_arrears: yuan(e.arrears),
+    given_price: yuan(e.givenPrice),
+    pay_type: '',
+    technicians: e.technicians,
+    make_time: e.makeTime,
+    create_time: storeMinuteText(),
+    given_service: e.givenService,
+    ...own,
+  });
+  return sn;
+}
+
 /**
  * What the package-card and time-card sales share: the customer, the employees, the gift services
  * and the amounts, checked; the order they make waits for payment.
@@ -256,29 +294,10 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   const { price, arrears, useBalance, useGiven, givenPrice } = saleAmounts(b, customer);
   const makeTime = saleTime(b);
   const service = groups(storeId, b);
-  saleCount += 1;
-  const sn = `${kind === 2 ? 'TC' : 'SX'}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
-  dueEntry({ sn, kind: 'card', storeId, customerId: customer.id, madeMinute: storeMinuteText(), totalFen: price });
-  orderState.orders.push({
-    sn,
-    store_id: storeId,
-    customer_id: customer.id,
-    customer_name: customer.name,
-    customer_mobile: customer.mobile,
+  const sn = openSaleOrder(kind === 2 ? 'TC' : 'SX', 'card', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService }, {
     type: kind,
     type_name: kind === 2 ? '套餐卡' : '时效卡',
-    status: 1,
-    price: yuan(price),
-    real_price: '0.00',
-    arrears: yuan(arrears),
-    surplus_arrears: yuan(arrears),
-    given_price: yuan(givenPrice),
-    pay_type: '',
-    technicians,
-    make_time: makeTime,
-    create_time: storeMinuteText(),
     service,
-    given_service: givenService,
     use_balance: yuan(useBalance),
     use_given_balance: yuan(useGiven),
   });
@@ -534,30 +553,11 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   // A recharge draws on no balance.
   const { price, arrears, givenPrice } = saleAmounts(b, null);
   const makeTime = saleTime(b);
-  saleCount += 1;
-  const sn = `CZ${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
-  dueEntry({ sn, kind: 'recharge', storeId, customerId: customer.id, madeMinute: storeMinuteText(), totalFen: price });
-  orderState.orders.push({
-    sn,
-    store_id: storeId,
-    customer_id: customer.id,
-    customer_name: customer.name,
-    customer_mobile: customer.mobile,
+  const sn = openSaleOrder('CZ', 'recharge', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService }, {
     type: 1,
     type_name: cardName,
-    status: 1,
-    price: yuan(price),
-    real_price: '0.00',
-    arrears: yuan(arrears),
-    surplus_arrears: yuan(arrears),
-    given_price: yuan(givenPrice),
-    pay_type: '',
-    technicians,
-    make_time: makeTime,
-    create_time: storeMinuteText(),
     service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],
     ...(rate !== null ? { discount: rate } : {}),
-    given_service: givenService,
   });
   return { sn, type: 1 };
 }

@@ -119,19 +119,17 @@ export function recordVisit(customerId: number, minute: string, fen: number): vo
 
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
 export function addCustomer(storeId: number, name: string, mobile: string): Customer {
+  return fileCustomer(storeId, { type: 1, avatar: '', name, gender: '', mobile, num: '', birthday: '', type_id: 0, source_type_id: 0, address: '' });
+}
+
+type CustomerFields = Omit<Customer, 'id' | 'store_id' | 'tech_id' | 'last_time' | 'appointment_count' | 'total_consume' | 'balance' | 'given_balance' | 'total_arrears' | 'create_time'>;
+
+/** A new customer of the store, filed today with no visits, spending or balances yet. */
+function fileCustomer(storeId: number, fields: CustomerFields): Customer {
   const customer: Customer = {
     id: state.next.customer++,
     store_id: storeId,
-    type: 1,
-    avatar: '',
-    name,
-    gender: '',
-    mobile,
-    num: '',
-    birthday: '',
-    type_id: 0,
-    source_type_id: 0,
-    address: '',
+    ...fields,
     tech_id: 0,
     last_time: '',
     appointment_count: 0,
@@ -277,7 +275,6 @@ function mobileTaken(storeId: number, mobile: string, except?: number): boolean 
   return !!mobile && state.customers.some((c) => c.store_id === storeId && c.mobile === mobile && c.id !== except);
 }
 
-const today = () => storeDayText();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -461,20 +458,7 @@ export function registerCustomers(app: FastifyInstance): void {
     const storeId = requireStore(ctx, b.storeId);
     const fields = formFields(storeId, b);
     if (mobileTaken(storeId, fields.mobile)) throw new Refusal(4060, '该手机号码的顾客已存在');
-    const customer: Customer = {
-      id: state.next.customer++,
-      store_id: storeId,
-      ...fields,
-      tech_id: 0,
-      last_time: '',
-      appointment_count: 0,
-      total_consume: '0.00',
-      balance: '0.00',
-      given_balance: '0.00',
-      total_arrears: '0.00',
-      create_time: `${today()} 00:00:00`,
-    };
-    state.customers.push(customer);
+    fileCustomer(storeId, fields);
     return null;
   });
 

@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { closeBackPast } from '@/core/navigation';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
-import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/loading/LoadingView';
-import { PullToRefresh } from '@/ui/lists/pullToRefresh';
+import { TickRowsList, useTickedRows } from '@/ui/lists/TickRowsList';
 import { usePagedRows } from '@/ui/lists/usePagedRows';
 import { CheckBox, RowNote } from './bookingParts';
 import type { FormLine, TechnicianRow } from './booking';
@@ -25,7 +23,7 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
     services: Array.isArray(route.params?.services) ? (route.params.services as FormLine[]) : [],
     keys: route.params?.keys ?? {},
   }));
-  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const { ticked, flip, clear } = useTickedRows();
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // A store with more staff than a page: the next pages follow while they come full.
@@ -40,24 +38,16 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
   const load = useCallback(
     () =>
       reload((got) => {
-        if (got) setTicked(new Set());
+        if (got) clear();
         setLoading(false);
         setRefreshing(false);
       }),
-    [reload],
+    [reload, clear],
   );
 
   useEffect(() => {
     load();
   }, [load]);
-
-  const flip = (index: number) =>
-    setTicked((now) => {
-      const next = new Set(now);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
 
   const enter = () => {
     const technicians = rows.filter((_, i) => ticked.has(i));
@@ -71,46 +61,31 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
   return (
     <View style={styles.root} testID="manager_add_appointment_customer_techs">
       <HeaderBar navigation={navigation} headerTitle="选择员工" isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
-      {isLoading ? (
-        <LoadingBody />
-      ) : (
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            load();
-          }}
-          testID="tech-picker-pull"
-        >
-          {(scrollProps) => (
-            <FlatList
-              {...scrollProps}
-              style={styles.fill}
-              data={rows}
-              extraData={ticked}
-              keyExtractor={(_item, index) => String(index)}
-              renderItem={({ item, index }) => (
-                <CheckBox
-                  title={String(item.name ?? '')}
-                  checked={ticked.has(index)}
-                  onPress={() => flip(index)}
-                  trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
-                  testID={`tech-row-${item.id}`}
-                />
-              )}
-              ListEmptyComponent={EmptyListView}
-              onEndReached={loadNext}
-              onEndReachedThreshold={0.1}
-              testID="tech-picker-rows"
-            />
-          )}
-        </PullToRefresh>
-      )}
+      <TickRowsList
+        isLoading={isLoading}
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          load();
+        }}
+        rows={rows}
+        ticked={ticked}
+        renderRow={(item, index) => (
+          <CheckBox
+            title={String(item.name ?? '')}
+            checked={ticked.has(index)}
+            onPress={() => flip(index)}
+            trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
+            testID={`tech-row-${item.id}`}
+          />
+        )}
+        onEndReached={loadNext}
+        testID="tech-picker"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  fill: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type PackageCardSale } from '@/core/api/cardSaleApi';
@@ -10,17 +10,14 @@ import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { showToast } from '@/core/toast';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { ValidityDialog } from '@/ui/dialogs/ValidityDialog';
 import {
   cardIcon,
-  CustomerRow,
-  GiftCountRow,
+  GiftRows,
   PickerHeading,
   SaleClosingRows,
+  SaleFormFrame,
   SalePriceRow,
-  saleStyles,
   SaleStaffTimeRows,
   useCardSaleEntries,
 } from './cardSaleForm';
@@ -75,57 +72,56 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
   };
 
   return (
-    <View style={saleStyles.root} testID="manager_apply_package_card">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={texts.header}
-        isShowRight
-        rightTitle={texts.right}
-        rightAction={() => open('manager_order_package_order')}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <CustomerRow customer={sale.customer} placeholder={texts.namePlaceHolder} onSearch={() => open('manager_apply_package_card_search_customer')} />
-        <PickerHeading icon={cardIcon} label={texts.selectedCardType} onPress={() => open('manager_apply_package_card_search_card')} testID="sale-packages" />
-        {packages.map((p, index) => (
-          <View key={`${String(p.id)}-${index}`} style={styles.block} testID={`sale-package-${index}`}>
-            <View style={styles.blockHead}>
-              <TouchableOpacity
-                onPress={() => takePackages(packages.filter((_p, i) => i !== index))}
-                accessibilityRole="button"
-                accessibilityLabel="移除"
-                testID={`sale-package-${index}-remove`}
-              >
-                <Icon name="ios-close-circle" size={22} color={Colors.red} />
-              </TouchableOpacity>
-              <Text style={styles.blockName} numberOfLines={1}>
-                {p.name ?? ''}
-              </Text>
-              <Text style={styles.blockPrice}>{`¥${String(p.price ?? '')}`}</Text>
-            </View>
-            {(p.service ?? []).map((s, i) => (
-              <View key={i} style={styles.blockLine}>
-                <Text style={styles.blockService}>{s.name ?? ''}</Text>
-                <Text style={styles.blockService}>{`${String(s.number ?? '')} 次`}</Text>
-              </View>
-            ))}
+    <SaleFormFrame
+      testID="manager_apply_package_card"
+      navigation={navigation}
+      texts={texts}
+      onOrders={() => open('manager_order_package_order')}
+      customer={sale.customer}
+      onSearchCustomer={() => open('manager_apply_package_card_search_customer')}
+      validityDialog={validity.dialog}
+    >
+      <PickerHeading icon={cardIcon} label={texts.selectedCardType} onPress={() => open('manager_apply_package_card_search_card')} testID="sale-packages" />
+      {packages.map((p, index) => (
+        <View key={`${String(p.id)}-${index}`} style={styles.block} testID={`sale-package-${index}`}>
+          <View style={styles.blockHead}>
+            <TouchableOpacity
+              onPress={() => takePackages(packages.filter((_p, i) => i !== index))}
+              accessibilityRole="button"
+              accessibilityLabel="移除"
+              testID={`sale-package-${index}-remove`}
+            >
+              <Icon name="ios-close-circle" size={22} color={Colors.red} />
+            </TouchableOpacity>
+            <Text style={styles.blockName} numberOfLines={1}>
+              {p.name ?? ''}
+            </Text>
+            <Text style={styles.blockPrice}>{`¥${String(p.price ?? '')}`}</Text>
           </View>
-        ))}
-        <SalePriceRow label={texts.priceNum} entries={entries} />
-        <SaleStaffTimeRows
-          texts={texts}
-          timeLabel={texts.priceTime}
-          cancelText={AppConfig.cancel}
-          entries={entries}
-          onPickEmployees={() => open('manager_apply_package_card_search_employee')}
-        />
-        <PickerHeading label={texts.givenService} onPress={() => open('manager_apply_package_card_search_service')} testID="sale-gifts" />
-        {services.map((s, index) => (
-          <GiftCountRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => setServices((l) => l.filter((_s, i) => i !== index))} testID={`sale-gift-${index}`} />
-        ))}
-        <SaleClosingRows texts={texts} entries={entries} onEnter={addService} />
-      </ScrollView>
-      <ValidityDialog {...validity.dialog} />
-    </View>
+          {(p.service ?? []).map((s, i) => (
+            <View key={i} style={styles.blockLine}>
+              <Text style={styles.blockService}>{s.name ?? ''}</Text>
+              <Text style={styles.blockService}>{`${String(s.number ?? '')} 次`}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+      <SalePriceRow label={texts.priceNum} entries={entries} />
+      <SaleStaffTimeRows
+        texts={texts}
+        timeLabel={texts.priceTime}
+        cancelText={AppConfig.cancel}
+        entries={entries}
+        onPickEmployees={() => open('manager_apply_package_card_search_employee')}
+      />
+      <GiftRows
+        label={texts.givenService}
+        gifts={services}
+        onPick={() => open('manager_apply_package_card_search_service')}
+        onRemove={(index) => setServices((l) => l.filter((_s, i) => i !== index))}
+      />
+      <SaleClosingRows texts={texts} entries={entries} onEnter={addService} />
+    </SaleFormFrame>
   );
 }
 

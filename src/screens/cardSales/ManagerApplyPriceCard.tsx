@@ -6,23 +6,23 @@ import { cardProductApi } from '@/core/api/cardProductApi';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import { EventBus } from '@/core/EventBus';
 import { wholeId } from '@/core/ids';
-import { noSaleAmounts, realPriceText, type SaleAmounts } from '@/core/saleAmounts';
+import { noSaleAmounts, type SaleAmounts } from '@/core/saleAmounts';
 import { takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { showToast } from '@/core/toast';
 import { termAsText } from '@/core/validityTerm';
 import { edition } from '@/editions';
-import { ArrowRow, FormFieldRow, ValidityRow } from '@/ui/forms/CardFormRows';
+import { ArrowRow, CardFormRow, FormFieldRow, ValidityRow } from '@/ui/forms/CardFormRows';
 import { Colors } from '@/ui/Colors';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { TickBox } from '@/ui/forms/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { useValidityTerm, ValidityDialog } from '@/ui/dialogs/ValidityDialog';
+import { useValidityTerm } from '@/ui/dialogs/ValidityDialog';
 import {
   cardIcon,
-  CustomerRow,
-  GiftCountRow,
+  CollectRow,
+  GiftRows,
   PickerHeading,
   priceIcon,
+  SaleFormFrame,
   SaleInput,
   saleStyles,
   SaleTimeRow,
@@ -149,114 +149,95 @@ export function ManagerApplyPriceCard({ navigation, route }: ScreenProps<'manage
   };
 
   return (
-    <View style={saleStyles.root} testID="manager_apply_price_card">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={texts.header}
-        isShowRight
-        rightTitle={texts.right}
-        rightAction={() => open('manager_order_pay_order')}
+    <SaleFormFrame
+      testID="manager_apply_price_card"
+      navigation={navigation}
+      texts={texts}
+      onOrders={() => open('manager_order_pay_order')}
+      customer={customer}
+      onSearchCustomer={() => open('manager_apply_price_card_search_customer')}
+      validityDialog={validity.dialog}
+      scrollRef={scroll}
+      keyboardDismissMode={look.keyboard === 'dismissOnDrag' ? 'on-drag' : 'none'}
+    >
+      <PickerHeading
+        icon={cardIcon}
+        label={texts.selectedCardType}
+        value={type === 0 ? '充值卡' : (card.name ?? '')}
+        onPress={() => open('manager_apply_price_card_search_card')}
+        testID="sale-card"
       />
-      <ScrollView keyboardShouldPersistTaps="handled" ref={scroll} keyboardDismissMode={look.keyboard === 'dismissOnDrag' ? 'on-drag' : 'none'}>
-        <CustomerRow customer={customer} placeholder={texts.namePlaceHolder} onSearch={() => open('manager_apply_price_card_search_customer')} />
-        <PickerHeading
-          icon={cardIcon}
-          label={texts.selectedCardType}
-          value={type === 0 ? '充值卡' : (card.name ?? '')}
-          onPress={() => open('manager_apply_price_card_search_card')}
-          testID="sale-card"
+      <CardFormRow>
+        <Image source={priceIcon} style={styles.icon} />
+        <Text style={styles.label}>{texts.priceNum}</Text>
+        <SaleInput
+          value={amounts.price}
+          onChangeText={(price) => changeAmounts({ ...now.current.amounts, price })}
+          onBlur={() => changeAmounts(recapArrears(now.current.amounts))}
+          placeholder={AppConfig.customerAdd.placeholder}
+          testID="sale-price"
         />
-        <View style={styles.row}>
-          <Image source={priceIcon} style={styles.icon} />
-          <Text style={styles.label}>{texts.priceNum}</Text>
+      </CardFormRow>
+      <View style={saleStyles.gap} />
+      {type === 1 ? (
+        <FormFieldRow label={texts.discount} markSpace={false} testID="sale-discount-row">
           <SaleInput
-            value={amounts.price}
-            onChangeText={(price) => changeAmounts({ ...now.current.amounts, price })}
-            onBlur={() => changeAmounts(recapArrears(now.current.amounts))}
+            value={discount ?? ''}
+            editable={look.rateTyped}
+            onChangeText={(t) => setDiscount(t)}
             placeholder={AppConfig.customerAdd.placeholder}
-            testID="sale-price"
+            testID="sale-discount"
           />
-        </View>
-        <View style={saleStyles.gap} />
-        {type === 1 ? (
-          <FormFieldRow label={texts.discount} markSpace={false} testID="sale-discount-row">
-            <SaleInput
-              value={discount ?? ''}
-              editable={look.rateTyped}
-              onChangeText={(t) => setDiscount(t)}
-              placeholder={AppConfig.customerAdd.placeholder}
-              testID="sale-discount"
-            />
-          </FormFieldRow>
-        ) : null}
-        <ArrowRow
-          label={texts.selectedEmployee}
-          markSpace={false}
-          value={employees.map((e) => e.name ?? '').join(' ')}
-          onPress={() => open('manager_apply_price_card_search_employee')}
-          testID="sale-employees"
-        />
-        <SaleTimeRow label={texts.priceTime} makeTime={time.makeTime} maxDate={time.maxDate} cancelText="删除" onPick={time.setMakeTime} />
-        <ValidityRow selectTerm={validity.selectTerm} onPress={validity.open} required={false} />
-        <PickerHeading label={texts.givenService} onPress={() => open('manager_apply_price_card_search_service')} testID="sale-gifts" />
-        {gifts.map((s, index) => (
-          <GiftCountRow
-            key={`${String(s.id)}-${index}`}
-            service={s}
-            onRemove={() => setGifts((l) => l.filter((_s, i) => i !== index))}
-            testID={`sale-gift-${index}`}
+        </FormFieldRow>
+      ) : null}
+      <ArrowRow
+        label={texts.selectedEmployee}
+        markSpace={false}
+        value={employees.map((e) => e.name ?? '').join(' ')}
+        onPress={() => open('manager_apply_price_card_search_employee')}
+        testID="sale-employees"
+      />
+      <SaleTimeRow label={texts.priceTime} makeTime={time.makeTime} maxDate={time.maxDate} cancelText="删除" onPick={time.setMakeTime} />
+      <ValidityRow selectTerm={validity.selectTerm} onPress={validity.open} required={false} />
+      <GiftRows
+        label={texts.givenService}
+        gifts={gifts}
+        onPick={() => open('manager_apply_price_card_search_service')}
+        onRemove={(index) => setGifts((l) => l.filter((_s, i) => i !== index))}
+      />
+      <FormFieldRow label={texts.givenPrice} markSpace={false}>
+        <SaleInput value={givenPrice} onChangeText={setGivenPrice} placeholder={texts.givenPriceHolder} testID="sale-given-price" />
+      </FormFieldRow>
+      <View style={saleStyles.gap} />
+      <TickBox
+        title={texts.arrears}
+        checked={amounts.isArrears}
+        onPress={() => changeAmounts(tickArrears(now.current.amounts))}
+        trailing={
+          <SaleInput
+            style={styles.arrearsBox}
+            {...(look.arrearsShowsKept ? { value: amounts.arrears } : { defaultValue: '' })}
+            keyboardType={look.arrearsShowsKept ? 'default' : 'numeric'}
+            onChangeText={(t) => changeAmounts(typeArrears(now.current.amounts, t))}
+            placeholder={texts.givenPriceHolder}
+            testID="sale-arrears"
           />
-        ))}
-        <FormFieldRow label={texts.givenPrice} markSpace={false}>
-          <SaleInput value={givenPrice} onChangeText={setGivenPrice} placeholder={texts.givenPriceHolder} testID="sale-given-price" />
-        </FormFieldRow>
-        <View style={saleStyles.gap} />
-        <TickBox
-          title={texts.arrears}
-          checked={amounts.isArrears}
-          onPress={() => changeAmounts(tickArrears(now.current.amounts))}
-          trailing={
-            <SaleInput
-              style={styles.arrearsBox}
-              {...(look.arrearsShowsKept ? { value: amounts.arrears } : { defaultValue: '' })}
-              keyboardType={look.arrearsShowsKept ? 'default' : 'numeric'}
-              onChangeText={(t) => changeAmounts(typeArrears(now.current.amounts, t))}
-              placeholder={texts.givenPriceHolder}
-              testID="sale-arrears"
-            />
-          }
-          testID="sale-arrears-tick"
-        />
-        <View style={styles.row}>
-          <Text style={styles.label}>{texts.collection}</Text>
-          <Text style={styles.collect} testID="sale-collect">
-            {realPriceText(amounts)}
-          </Text>
-        </View>
-        <FormFieldRow label={look.remarkLabel} markSpace={false}>
-          <SaleInput value={remark} onChangeText={setRemark} placeholder={texts.remarkPlaceHolder} testID="sale-remark" />
-        </FormFieldRow>
-        <TouchableOpacity style={saleStyles.button} onPress={send} accessibilityRole="button" testID="sale-enter">
-          <Text style={saleStyles.buttonText}>{AppConfig.enter}</Text>
-        </TouchableOpacity>
-      </ScrollView>
-      <ValidityDialog {...validity.dialog} />
-    </View>
+        }
+        testID="sale-arrears-tick"
+      />
+      <CollectRow label={texts.collection} amounts={amounts} />
+      <FormFieldRow label={look.remarkLabel} markSpace={false}>
+        <SaleInput value={remark} onChangeText={setRemark} placeholder={texts.remarkPlaceHolder} testID="sale-remark" />
+      </FormFieldRow>
+      <TouchableOpacity style={saleStyles.button} onPress={send} accessibilityRole="button" testID="sale-enter">
+        <Text style={saleStyles.buttonText}>{AppConfig.enter}</Text>
+      </TouchableOpacity>
+    </SaleFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
   icon: { width: 22, height: 22, marginRight: 8 },
   label: { fontSize: 15, color: '#333' },
-  collect: { flex: 1, textAlign: 'right', fontSize: 16, color: Colors.red },
   arrearsBox: { width: 120, flex: 0, textAlign: 'right', fontSize: 15, color: '#333', paddingVertical: 8 },
 });

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
 import { cardSaleApi, type TimeCardSale } from '@/core/api/cardSaleApi';
@@ -7,16 +6,13 @@ import { EventBus } from '@/core/EventBus';
 import { serviceCounts, serviceIds, takePickerAnswer, type ChosenService } from '@/core/serviceChoice';
 import { wholeId } from '@/core/ids';
 import { LinkedServiceRow } from '@/ui/forms/CardFormRows';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { ValidityDialog } from '@/ui/dialogs/ValidityDialog';
 import {
   cardIcon,
-  CustomerRow,
-  GiftCountRow,
+  GiftRows,
   PickerHeading,
   SaleClosingRows,
+  SaleFormFrame,
   SalePriceRow,
-  saleStyles,
   SaleStaffTimeRows,
   useCardSaleEntries,
 } from './cardSaleForm';
@@ -72,36 +68,35 @@ export function ManagerApplyTimeCard({ navigation, route }: ScreenProps<'manager
   const remove = (set: React.Dispatch<React.SetStateAction<ChosenService[]>>, index: number) => set((l) => l.filter((_s, i) => i !== index));
 
   return (
-    <View style={saleStyles.root} testID="manager_apply_time_card">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={texts.header}
-        isShowRight
-        rightTitle={texts.right}
-        rightAction={() => open('manager_order_time_order')}
+    <SaleFormFrame
+      testID="manager_apply_time_card"
+      navigation={navigation}
+      texts={texts}
+      onOrders={() => open('manager_order_time_order')}
+      customer={sale.customer}
+      onSearchCustomer={() => open('manager_apply_time_card_search_customer')}
+      validityDialog={validity.dialog}
+    >
+      <PickerHeading icon={cardIcon} label={texts.selectedCardType} value={card.name ?? ''} onPress={() => open('manager_apply_time_card_search_card')} testID="sale-card" />
+      <SalePriceRow label={texts.priceNum} entries={entries} />
+      <PickerHeading label={texts.services} onPress={() => open('manager_apply_time_card_search_service')} testID="sale-linked" />
+      {services.map((s, index) => (
+        <LinkedServiceRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => remove(setServices, index)} testID={`sale-linked-${index}`} />
+      ))}
+      <SaleStaffTimeRows
+        texts={texts}
+        timeLabel={texts.makeTime}
+        cancelText="删除"
+        entries={entries}
+        onPickEmployees={() => open('manager_apply_time_card_search_employee')}
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <CustomerRow customer={sale.customer} placeholder={texts.namePlaceHolder} onSearch={() => open('manager_apply_time_card_search_customer')} />
-        <PickerHeading icon={cardIcon} label={texts.selectedCardType} value={card.name ?? ''} onPress={() => open('manager_apply_time_card_search_card')} testID="sale-card" />
-        <SalePriceRow label={texts.priceNum} entries={entries} />
-        <PickerHeading label={texts.services} onPress={() => open('manager_apply_time_card_search_service')} testID="sale-linked" />
-        {services.map((s, index) => (
-          <LinkedServiceRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => remove(setServices, index)} testID={`sale-linked-${index}`} />
-        ))}
-        <SaleStaffTimeRows
-          texts={texts}
-          timeLabel={texts.makeTime}
-          cancelText="删除"
-          entries={entries}
-          onPickEmployees={() => open('manager_apply_time_card_search_employee')}
-        />
-        <PickerHeading label={texts.givenService} onPress={() => open('manager_apply_time_card_search_givenService')} testID="sale-gifts" />
-        {givenServices.map((s, index) => (
-          <GiftCountRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => remove(setGivenServices, index)} testID={`sale-gift-${index}`} />
-        ))}
-        <SaleClosingRows texts={texts} entries={entries} onEnter={addService} />
-      </ScrollView>
-      <ValidityDialog {...validity.dialog} />
-    </View>
+      <GiftRows
+        label={texts.givenService}
+        gifts={givenServices}
+        onPick={() => open('manager_apply_time_card_search_givenService')}
+        onRemove={(index) => remove(setGivenServices, index)}
+      />
+      <SaleClosingRows texts={texts} entries={entries} onEnter={addService} />
+    </SaleFormFrame>
   );
 }

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import type { CardOrderRef } from '@/core/api/cardSaleApi';
 import { customerApi } from '@/core/api/customerApi';
@@ -21,14 +21,15 @@ import {
 import type { ChosenService } from '@/core/serviceChoice';
 import { saleTimeWindow } from '@/core/storeTime';
 import { edition } from '@/editions';
-import { ArrowRow, FormFieldRow, ValidityRow } from '@/ui/forms/CardFormRows';
+import { ArrowRow, CardFormRow, FormFieldRow, ValidityRow } from '@/ui/forms/CardFormRows';
 import { Colors } from '@/ui/Colors';
 import { DateTimeField } from '@/ui/pickers/datePicker';
+import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { KitTextInput, type KitTextInputProps } from '@/ui/forms/KitTextInput';
 import { TickBox } from '@/ui/forms/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
-import { useValidityTerm } from '@/ui/dialogs/ValidityDialog';
+import { useValidityTerm, ValidityDialog, type ValidityDialogProps } from '@/ui/dialogs/ValidityDialog';
 import { CARD_ORDER_PAID, type CardPaymentState, type SaleKeys } from './params';
 import { present } from '@/core/text';
 
@@ -264,6 +265,56 @@ export function SaleClosingRows({ texts, entries, onEnter }: { texts: EntryTexts
   );
 }
 
+/** A sale form's page: the header with its orders link, the customer row on top, the validity dialog. */
+export function SaleFormFrame(props: {
+  testID: string;
+  navigation: { goBack(): void };
+  texts: { header: string; right: string; namePlaceHolder: string };
+  onOrders: () => void;
+  customer: SaleCustomer;
+  onSearchCustomer: () => void;
+  validityDialog: ValidityDialogProps;
+  scrollRef?: Ref<ScrollView>;
+  keyboardDismissMode?: 'on-drag' | 'none';
+  children: ReactNode;
+}) {
+  const { texts } = props;
+  return (
+    <View style={saleStyles.root} testID={props.testID}>
+      <HeaderBar navigation={props.navigation} headerTitle={texts.header} isShowRight rightTitle={texts.right} rightAction={props.onOrders} />
+      <ScrollView keyboardShouldPersistTaps="handled" ref={props.scrollRef} keyboardDismissMode={props.keyboardDismissMode}>
+        <CustomerRow customer={props.customer} placeholder={texts.namePlaceHolder} onSearch={props.onSearchCustomer} />
+        {props.children}
+      </ScrollView>
+      <ValidityDialog {...props.validityDialog} />
+    </View>
+  );
+}
+
+/** The gift services heading with its picker, and one row for each gift. */
+export function GiftRows({ label, gifts, onPick, onRemove }: { label: string; gifts: ChosenService[]; onPick: () => void; onRemove: (index: number) => void }) {
+  return (
+    <>
+      <PickerHeading label={label} onPress={onPick} testID="sale-gifts" />
+      {gifts.map((s, index) => (
+        <GiftCountRow key={`${String(s.id)}-${index}`} service={s} onRemove={() => onRemove(index)} testID={`sale-gift-${index}`} />
+      ))}
+    </>
+  );
+}
+
+/** "实际收款": what the sale collects. */
+export function CollectRow({ label, amounts }: { label: string; amounts: SaleAmounts }) {
+  return (
+    <CardFormRow>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.collect} testID="sale-collect">
+        {realPriceText(amounts)}
+      </Text>
+    </CardFormRow>
+  );
+}
+
 /** Every text box of the sale forms: right-aligned, return key "done" where the edition says so. */
 export function SaleInput({ style, ...props }: KitTextInputProps) {
   return (
@@ -279,7 +330,7 @@ export function SaleInput({ style, ...props }: KitTextInputProps) {
 export function CustomerRow({ customer, placeholder, onSearch }: { customer: SaleCustomer; placeholder: string; onSearch: () => void }) {
   const name = customer.name ?? '';
   return (
-    <View style={styles.row} testID="sale-customer">
+    <CardFormRow testID="sale-customer">
       <Image source={people} style={styles.icon} />
       <Text style={[styles.customer, !name && styles.hint]} numberOfLines={1} testID="sale-customer-name">
         {name ? `${name}(${customer.mobile ?? ''})` : placeholder}
@@ -287,14 +338,14 @@ export function CustomerRow({ customer, placeholder, onSearch }: { customer: Sal
       <TouchableOpacity onPress={onSearch} accessibilityRole="button" accessibilityLabel="搜索顾客" testID="sale-customer-search">
         <Image source={search} style={styles.icon} />
       </TouchableOpacity>
-    </View>
+    </CardFormRow>
   );
 }
 
 /** A heading with an icon and a forward arrow that opens a picker. */
 export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: number; label: string; value?: string; onPress: () => void; testID: string }) {
   return (
-    <View style={styles.row}>
+    <CardFormRow>
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={styles.label}>{label}</Text>
       <TouchableOpacity style={styles.arrowPart} onPress={onPress} accessibilityRole="button" testID={testID}>
@@ -303,7 +354,7 @@ export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: 
         </Text>
         <Icon name="ios-arrow-forward" size={18} color="#bbb" />
       </TouchableOpacity>
-    </View>
+    </CardFormRow>
   );
 }
 
@@ -376,12 +427,7 @@ export function SaleAmountRows({
           testID="sale-balance-tick"
         />
       ) : null}
-      <View style={styles.row}>
-        <Text style={styles.label}>{texts.collection}</Text>
-        <Text style={styles.collect} testID="sale-collect">
-          {realPriceText(amounts)}
-        </Text>
-      </View>
+      <CollectRow label={texts.collection} amounts={amounts} />
     </>
   );
 }
@@ -403,15 +449,6 @@ export const saleStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
   icon: { width: 22, height: 22, marginRight: 8 },
   customer: { flex: 1, fontSize: 15, color: '#333' },
   hint: { color: '#bbb' },

@@ -1,26 +1,22 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { EventBus } from '@/core/EventBus';
 import { closeScreen } from '@/core/navigation';
 import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/loading/LoadingView';
-import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
 import {
   emptyStoreForm,
   formFromReply,
   PickRow,
   picturesOf,
   StopStoreButton,
-  StoreFormBody,
   TextRow,
   useUploadFlags,
   type StoreFormState,
 } from '@/ui/forms/StoreFormParts';
 import { PICKED_MANAGER_EVENT } from './storeEvents';
 import { storeFormLook } from '@/ui/forms/storeLook';
+import { StoreFormPage } from './StoreFormPage';
 import { useStoreSave } from './useStoreSave';
 
 
@@ -130,41 +126,19 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
   );
 
   return (
-    <View style={styles.root} testID="boss_storeEdit">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle="编辑门店"
-        isShowRight
-        rightTitle="保存"
-        rightAction={uploads.isUploading ? undefined : save}
-      />
-      {isLoading ? (
-        <LoadingBody />
-      ) : (
-        <>
-          <ScrollView
-            style={styles.form}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}
-            onScrollBeginDrag={look.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}
-          >
-            <StoreFormBody
-              form={form}
-              setForm={setForm}
-              managerRows={managerRows}
-              onFrontUploading={uploads.onFrontUploading}
-              onGridUploading={uploads.onGridUploading}
-            />
-          </ScrollView>
-          {look.stopButton ? <StopStoreButton /> : null}
-        </>
-      )}
-      {uploads.isFrontUploading || (look.ownPhotoGrid && uploads.isUploading) ? <UploadingOverlay /> : null}
-    </View>
+    <StoreFormPage
+      testID="boss_storeEdit"
+      navigation={navigation}
+      title="编辑门店"
+      saveTitle="保存"
+      onSave={save}
+      uploads={uploads}
+      loading={isLoading}
+      form={form}
+      setForm={setForm}
+      managerRows={managerRows}
+      footer={look.stopButton ? <StopStoreButton /> : null}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { flex: 1 },
-});

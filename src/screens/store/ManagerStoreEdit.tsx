@@ -1,14 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { closeScreen } from '@/core/navigation';
 import { replyKeysToCamel } from '@/core/replyKeys';
 import { storeApi } from '@/core/api/storeApi';
 import type { ScreenProps } from '@/app/navigation';
-import { HeaderBar } from '@/ui/HeaderBar';
-import { LoadingBody } from '@/ui/loading/LoadingView';
-import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
-import { emptyStoreForm, picturesOf, StoreFormBody, TextRow, useUploadFlags, type StoreFormState } from '@/ui/forms/StoreFormParts';
+import { emptyStoreForm, picturesOf, TextRow, useUploadFlags, type StoreFormState } from '@/ui/forms/StoreFormParts';
 import { storeFormLook } from '@/ui/forms/storeLook';
+import { StoreFormPage } from './StoreFormPage';
 import { useStoreSave } from './useStoreSave';
 
 /**
@@ -79,51 +76,24 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
   };
 
   return (
-    <View style={styles.root} testID="manager_store_edit">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={look.managerEditTitle}
-        isShowRight
-        rightTitle="保存"
-        rightAction={uploads.isUploading ? undefined : save}
-      />
-      {look.editLoadingView && !isLoaded ? (
-        <LoadingBody />
-      ) : (
-        <ScrollView
-          style={styles.form}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={look.dismissKeyboardOnDrag ? 'on-drag' : 'none'}
-          onScrollBeginDrag={look.dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}
-        >
-          <StoreFormBody
-            form={form}
-            setForm={setForm}
-            onFrontUploading={uploads.onFrontUploading}
-            onGridUploading={uploads.onGridUploading}
-            managerRows={
-              <>
-                <TextRow label="店长" value={form.stManName} onChangeText={field('stManName')} editable={!locked} testID="store-manager-name" />
-                <TextRow label="账号" value={form.stManMobile} onChangeText={field('stManMobile')} editable={!locked} testID="store-manager-mobile" />
-                <TextRow
-                  label="密码"
-                  value={form.stManPassword}
-                  onChangeText={typePassword}
-                  editable={!locked}
-                  secure
-                  testID="store-manager-password"
-                />
-              </>
-            }
-          />
-        </ScrollView>
-      )}
-      {uploads.isFrontUploading || (look.ownPhotoGrid && uploads.isUploading) ? <UploadingOverlay /> : null}
-    </View>
+    <StoreFormPage
+      testID="manager_store_edit"
+      navigation={navigation}
+      title={look.managerEditTitle}
+      saveTitle="保存"
+      onSave={save}
+      uploads={uploads}
+      loading={look.editLoadingView && !isLoaded}
+      form={form}
+      setForm={setForm}
+      managerRows={
+        <>
+          <TextRow label="店长" value={form.stManName} onChangeText={field('stManName')} editable={!locked} testID="store-manager-name" />
+          <TextRow label="账号" value={form.stManMobile} onChangeText={field('stManMobile')} editable={!locked} testID="store-manager-mobile" />
+          <TextRow label="密码" value={form.stManPassword} onChangeText={typePassword} editable={!locked} secure testID="store-manager-password" />
+        </>
+      }
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  form: { flex: 1 },
-});

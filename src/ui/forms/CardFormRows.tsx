@@ -29,13 +29,22 @@ export interface FormFieldRowProps extends FormLabelProps {
   testID?: string;
 }
 
+/** The white form row every card form row is drawn on. */
+export function CardFormRow({ children, testID }: { children?: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** A labelled row holding a control (a text box ...). */
 export function FormFieldRow({ children, testID, ...label }: FormFieldRowProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <CardFormRow testID={testID}>
       <FormLabel {...label} />
       <View style={styles.control}>{children}</View>
-    </View>
+    </CardFormRow>
   );
 }
 

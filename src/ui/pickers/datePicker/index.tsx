@@ -100,14 +100,7 @@ export function DateField({
                   </View>
                 ))
               : null}
-            <View style={styles.buttons}>
-              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
-                <Text style={styles.cancelText}>{AppConfig.cancel}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
-                <Text style={styles.enterText}>{AppConfig.enter}</Text>
-              </TouchableOpacity>
-            </View>
+            <PickerButtons onCancel={close} onEnter={enter} testID={testID} />
           </View>
         </View>
       </Modal>
@@ -132,20 +125,6 @@ export function TimeField({ value, placeholder, onPick, initialTime = '00:00', s
     if (time) onPick(timeText(time.hour, time.minute));
   };
 
-  const column = (items: number[], at: number, set: (n: number) => void, name: string) => (
-    <ScrollView
-      style={styles.wheel}
-      contentOffset={{ x: 0, y: Math.max(0, at - 2) * WHEEL_ROW }}
-      testID={`${testID}-${name}s`}
-    >
-      {items.map((n) => (
-        <TouchableOpacity key={n} style={[styles.wheelRow, n === at && styles.picked]} onPress={() => set(n)} testID={`${testID}-${name}-${n}`}>
-          <Text style={[styles.dayText, n === at && styles.pickedText]}>{String(n).padStart(2, '0')}</Text>
-        </TouchableOpacity>
-      ))}
-    </ScrollView>
-  );
-
   return (
     <>
       <TouchableOpacity style={style} onPress={open} accessibilityRole="button" testID={testID}>
@@ -155,21 +134,8 @@ export function TimeField({ value, placeholder, onPick, initialTime = '00:00', s
         <View style={styles.backdrop}>
           <View style={styles.box} testID={`${testID}-picker`}>
             <Text style={styles.monthText}>{picking ? timeText(picking.hour, picking.minute) : ''}</Text>
-            {picking ? (
-              <View style={styles.wheels}>
-                {column(HOURS, picking.hour, (hour) => setPicking({ ...picking, hour }), 'hour')}
-                <Text style={styles.monthText}>:</Text>
-                {column(MINUTES, picking.minute, (minute) => setPicking({ ...picking, minute }), 'minute')}
-              </View>
-            ) : null}
-            <View style={styles.buttons}>
-              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
-                <Text style={styles.cancelText}>{AppConfig.cancel}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
-                <Text style={styles.enterText}>{AppConfig.enter}</Text>
-              </TouchableOpacity>
-            </View>
+            {picking ? <HourMinuteWheels time={picking} onChange={setPicking} testID={testID} /> : null}
+            <PickerButtons onCancel={close} onEnter={enter} testID={testID} />
           </View>
         </View>
       </Modal>
@@ -196,16 +162,6 @@ export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, 
     close();
     if (p) onPick(clampMoment(`${p.day} ${timeText(p.hour, p.minute)}`, minTime, maxTime));
   };
-
-  const column = (items: number[], at: number, set: (n: number) => void, name: string) => (
-    <ScrollView style={styles.wheel} contentOffset={{ x: 0, y: Math.max(0, at - 2) * WHEEL_ROW }} testID={`${testID}-${name}s`}>
-      {items.map((n) => (
-        <TouchableOpacity key={n} style={[styles.wheelRow, n === at && styles.picked]} onPress={() => set(n)} testID={`${testID}-${name}-${n}`}>
-          <Text style={[styles.dayText, n === at && styles.pickedText]}>{String(n).padStart(2, '0')}</Text>
-        </TouchableOpacity>
-      ))}
-    </ScrollView>
-  );
 
   return (
     <>
@@ -246,24 +202,50 @@ export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, 
                   )}
                 </View>
               ))}
-              <View style={styles.wheels}>
-                {column(HOURS, picking.hour, (hour) => setPicking({ ...picking, hour }), 'hour')}
-                <Text style={styles.monthText}>:</Text>
-                {column(MINUTES, picking.minute, (minute) => setPicking({ ...picking, minute }), 'minute')}
-              </View>
-              <View style={styles.buttons}>
-                <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
-                  <Text style={styles.cancelText}>{cancelText}</Text>
-                </TouchableOpacity>
-                <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
-                  <Text style={styles.enterText}>{enterText}</Text>
-                </TouchableOpacity>
-              </View>
+              <HourMinuteWheels time={picking} onChange={(time) => setPicking({ ...picking, ...time })} testID={testID} />
+              <PickerButtons onCancel={close} onEnter={enter} cancelText={cancelText} enterText={enterText} testID={testID} />
             </View>
           ) : null}
         </View>
       </Modal>
     </>
+  );
+}
+
+/** 取消 and 确定 under every picker. */
+function PickerButtons(props: { onCancel: () => void; onEnter: () => void; cancelText?: string; enterText?: string; testID: string }) {
+  const { onCancel, onEnter, cancelText = AppConfig.cancel, enterText = AppConfig.enter, testID } = props;
+  return (
+    <View style={styles.buttons}>
+      <TouchableOpacity onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
+        <Text style={styles.cancelText}>{cancelText}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity onPress={onEnter} style={styles.button} testID={`${testID}-enter`}>
+        <Text style={styles.enterText}>{enterText}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+type HourMinute = { hour: number; minute: number };
+
+/** The hour and the minute columns, side by side. */
+function HourMinuteWheels({ time, onChange, testID }: { time: HourMinute; onChange: (time: HourMinute) => void; testID: string }) {
+  const column = (items: number[], at: number, set: (n: number) => void, name: string) => (
+    <ScrollView style={styles.wheel} contentOffset={{ x: 0, y: Math.max(0, at - 2) * WHEEL_ROW }} testID={`${testID}-${name}s`}>
+      {items.map((n) => (
+        <TouchableOpacity key={n} style={[styles.wheelRow, n === at && styles.picked]} onPress={() => set(n)} testID={`${testID}-${name}-${n}`}>
+          <Text style={[styles.dayText, n === at && styles.pickedText]}>{String(n).padStart(2, '0')}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+  return (
+    <View style={styles.wheels}>
+      {column(HOURS, time.hour, (hour) => onChange({ hour, minute: time.minute }), 'hour')}
+      <Text style={styles.monthText}>:</Text>
+      {column(MINUTES, time.minute, (minute) => onChange({ hour: time.hour, minute }), 'minute')}
+    </View>
   );
 }
 

@@ -1,15 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
 import { sameId } from '@/core/ids';
 import { isOnTop } from '@/core/navigation';
-import { EmptyListView } from '../../lists/EmptyListView';
 import { HeaderBar } from '../../HeaderBar';
-import { LoadingBody } from '../../loading/LoadingView';
 import { TickBox } from '../../forms/TickBox';
-import { PullToRefresh } from '../../lists/pullToRefresh';
+import { TickRowsList, useTickedRows } from '../../lists/TickRowsList';
 import { useRequestTicket } from '../../useRequestTicket';
 import { employeePickerRowOf } from './pickerTable';
 
@@ -44,7 +42,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
     params: route.params ?? {},
   }));
   const [rows, setRows] = useState<EmployeeRow[]>([]);
-  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const { ticked, flip, clear } = useTickedRows();
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const ticket = useRequestTicket();
@@ -56,7 +54,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         if (!current()) return;
         const all = Array.isArray(reply) ? (reply as EmployeeRow[]) : [];
         setRows(all.filter((e) => !listed.some((l) => sameId(l?.id, e.id))));
-        setTicked(new Set());
+        clear();
         setLoading(false);
         setRefreshing(false);
       },
@@ -66,19 +64,11 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         setRefreshing(false);
       },
     );
-  }, [storeId, listed, ticket]);
+  }, [storeId, listed, ticket, clear]);
 
   useEffect(() => {
     load();
   }, [load]);
-
-  const flip = (index: number) =>
-    setTicked((now) => {
-      const next = new Set(now);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
 
   const enter = () => {
     const chosen = rows.filter((_, i) => ticked.has(i)).map((e) => ({ ...e, checked: true }));
@@ -98,46 +88,32 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         rightTitle={AppConfig.enter}
         rightAction={enter}
       />
-      {isLoading ? (
-        <LoadingBody />
-      ) : (
-        <PullToRefresh
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            load();
-          }}
-          testID="employee-picker-pull"
-        >
-          {(scrollProps) => (
-            <FlatList
-              {...scrollProps}
-              style={styles.fill}
-              data={rows}
-              extraData={ticked}
-              keyExtractor={(_item, index) => String(index)}
-              renderItem={({ item, index }) => (
-                <TickBox
-                  title={String(item.name ?? '')}
-                  checked={ticked.has(index)}
-                  onPress={() => flip(index)}
-                  minHeight={row?.rowHeight}
-                  trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
-                  testID={`employee-row-${String(item.id)}`}
-                />
-              )}
-              ListEmptyComponent={EmptyListView}
-              testID="employee-picker-rows"
-            />
-          )}
-        </PullToRefresh>
-      )}
+      <TickRowsList
+        isLoading={isLoading}
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          load();
+        }}
+        rows={rows}
+        ticked={ticked}
+        renderRow={(item, index) => (
+          <TickBox
+            title={String(item.name ?? '')}
+            checked={ticked.has(index)}
+            onPress={() => flip(index)}
+            minHeight={row?.rowHeight}
+            trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
+            testID={`employee-row-${String(item.id)}`}
+          />
+        )}
+        testID="employee-picker"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  fill: { flex: 1 },
   mobile: { fontSize: 12, color: '#999', marginLeft: 8 },
 });
