@@ -8,8 +8,7 @@ import { readId, readList, readText, readWhole, requireRole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
-import { rechargeCardState } from './rechargeCards';
-import { pageOf, serviceOf, text, timeCardState } from './timeCards';
+import { pageOf, rechargeCardState, serviceOf, text, timeCardState } from './cardProducts';
 
 /** The seed's orders end on this day; they are moved to end yesterday. */
 const SEED_LAST_DAY = '2026-04-11';

@@ -7,8 +7,7 @@ import { catalogueState } from './catalogue';
 import { customersOf, heldPackageCardsOf } from './customers';
 import { billState } from './orderCentre';
 import { packageCardState } from './packageCards';
-import { rechargeCardState } from './rechargeCards';
-import { timeCardState } from './timeCards';
+import { rechargeCardState, timeCardState } from './cardProducts';
 import { warehouseState } from './warehouse';
 
 // Every write path of the desk, the card sales, the order centre, the card products, the

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { seedTimeCards, type SeedTimeCard } from '../seed/timeCards';
+import { seedRechargeCards, seedTimeCards, type SeedRechargeCard, type SeedTimeCard } from '../seed/cardProducts';
 import { catalogueState } from './catalogue';
 import { pageOf as pageOfRows, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
-import { readFen, yuanNumber } from '../money';
+import { fenOf, readFen, yuanNumber } from '../money';
 
 // The store's time cards: cards of fixed amount and term with linked and gift services.
 // Anyone of the store may read them; only its boss or manager may change them.
@@ -158,6 +158,133 @@ export function registerTimeCards(app: FastifyInstance): void {
     const storeId = requireManagedStore(ctx, body.storeId);
     const card = requireCard(storeId, body.cardId);
     timeCardState.cards = timeCardState.cards.filter((c) => c !== card);
+    return null;
+  });
+}
+
+// The store's recharge cards: discount cards (type 1) and spend-and-get cards (type 2).
+// Anyone of the store may read them; only its boss or manager may change them, and a card
+// keeps its kind for life.
+
+export const rechargeCardState = domainState(() => ({
+  cards: seedRechargeCards.map((c) => ({ ...c, given: c.given.map((g) => ({ ...g })) })),
+  nextId: 1 + Math.max(...seedRechargeCards.map((c) => c.id)),
+}));
+
+
+
+function kindOf(value: unknown): 1 | 2 {
+  const type = wholeNumber(value);
+  if (type !== 1 && type !== 2) throw bad('卡类型不正确');
+  return type;
+}
+
+/** A card of the store, or 4041 (none, or not of the kind asked) / 4015 (another store's). */
+function requireRechargeCard(storeId: number, cardId: unknown, type?: 1 | 2): SeedRechargeCard {
+  const found = rechargeCardState.cards.find((c) => c.id === wholeNumber(cardId));
+  if (!found || (type !== undefined && found.type !== type)) throw new Refusal(4041);
+  if (found.store_id !== storeId) throw new Refusal(4015);
+  return found;
+}
+
+/** The fields of a create or update, checked; the card's own fields as stored. */
+function rechargeCardFields(body: any, storeId: number): Omit<SeedRechargeCard, 'id' | 'store_id'> {
+  const type = kindOf(body.type);
+  const name = readName(body.name, '请输入卡券名称');
+  const price = cardPrice(body.price, '请输入正确的金额');
+  const term = termOf(body.term);
+  let discount: number | null = null;
+  let give_price: number | null = null;
+  if (type === 1) {
+    if (typeof body.discount !== 'string' && typeof body.discount !== 'number' && body.discount != null) throw bad('请输入正确的折扣率');
+    const rate = text(body.discount).trim();
+    if (!rate) throw bad('请输入折扣率');
+    // Tenths of the full price, to two places: above 0, at most 10 (no discount).
+    const hundredths = fenOf(rate);
+    if (hundredths === null || hundredths === 0 || hundredths > 1000) throw bad('请输入正确的折扣率');
+    discount = hundredths / 100;
+  } else {
+    const gift = text(body.givePrice).trim();
+    if (!gift) throw bad('请输入赠送金额');
+    give_price = cardPrice(body.givePrice, '请输入正确的赠送金额');
+  }
+  const rawGifts = body.giveService ?? [];
+  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
+  const given: SeedRechargeCard['given'] = [];
+  for (const gift of rawGifts) {
+    const id = storeService(gift?.id, storeId);
+    const number = wholeNumber(gift?.number);
+    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
+    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
+    given.push({ service_id: id, number });
+  }
+  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given };
+}
+
+function rechargeListRow(card: SeedRechargeCard) {
+  return { id: card.id, name: card.name, term: card.term, price: card.price, discount: card.discount, give_price: card.give_price };
+}
+
+function rechargeCardDetail(card: SeedRechargeCard) {
+  return {
+    type: card.type,
+    name: card.name,
+    description: card.description,
+    term: card.term,
+    price: card.price,
+    ...(card.type === 1 ? { discount: card.discount } : { given_price: card.give_price }),
+    given_service: card.given.flatMap((g) => {
+      const s = serviceOf(g.service_id);
+      return s ? [{ id: s.id, name: s.name, price: s.price, number: g.number }] : [];
+    }),
+  };
+}
+
+export function registerRechargeCards(app: FastifyInstance): void {
+  // One kind per request, newest first; `search` filters by name.
+  post(app, '/card/price-card-list', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const type = kindOf(body.type);
+    const search = text(body.search).trim();
+    const rows = rechargeCardState.cards
+      .filter((c) => c.store_id === storeId && c.type === type && (!search || c.name.includes(search)))
+      .sort((a, b) => b.id - a.id);
+    return pageOf(rows, body).map(rechargeListRow);
+  });
+
+  // The card sale asks without a kind; the product screens name theirs.
+  post(app, '/card/price-card-detail', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireStore(ctx, body.storeId);
+    const asked = body.type === undefined || body.type === null || body.type === '' ? undefined : kindOf(body.type);
+    return rechargeCardDetail(requireRechargeCard(storeId, body.cardId, asked));
+  });
+
+  post(app, '/card/create-price-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    // Checked first: a refused create takes no id.
+    const fields = rechargeCardFields(body, storeId);
+    rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...fields });
+    return null;
+  });
+
+  post(app, '/card/update-price-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const card = requireRechargeCard(storeId, body.cardId);
+    const fields = rechargeCardFields(body, storeId);
+    if (fields.type !== card.type) throw bad('卡类型不可更改');
+    Object.assign(card, fields);
+    return null;
+  });
+
+  post(app, '/card/delete-price-card', (ctx) => {
+    const body = ctx.body ?? {};
+    const storeId = requireManagedStore(ctx, body.storeId);
+    const card = requireRechargeCard(storeId, body.cardId);
+    rechargeCardState.cards = rechargeCardState.cards.filter((c) => c !== card);
     return null;
   });
 }
