@@ -208,15 +208,7 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
           </View>
         </Row>
         <Row label={words.name}>
-          <TextInput
-            style={[styles.input, inputAlign]}
-            value={values.name}
-            onChangeText={(v) => set('name', v)}
-            placeholder={words.placeholder}
-            placeholderTextColor="#bbb"
-            underlineColorAndroid="transparent"
-            testID="customer-form-name"
-          />
+          <FieldBox value={values.name} onChangeText={(v) => set('name', v)} align={inputAlign} testID="customer-form-name" />
         </Row>
         <Row label={words.sex}>
           <View style={styles.boxes}>
@@ -225,29 +217,10 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
           </View>
         </Row>
         <Row label={words.mobile}>
-          <TextInput
-            style={[styles.input, inputAlign]}
-            value={values.mobile}
-            onChangeText={(v) => set('mobile', v)}
-            placeholder={words.placeholder}
-            placeholderTextColor="#bbb"
-            keyboardType="numeric"
-            maxLength={11}
-            underlineColorAndroid="transparent"
-            testID="customer-form-mobile"
-          />
+          <FieldBox value={values.mobile} onChangeText={(v) => set('mobile', v)} align={inputAlign} keyboardType="numeric" maxLength={11} testID="customer-form-mobile" />
         </Row>
         <Row label={words.no}>
-          <TextInput
-            style={[styles.input, inputAlign]}
-            value={values.num}
-            onChangeText={(v) => set('num', v)}
-            placeholder={words.placeholder}
-            placeholderTextColor="#bbb"
-            maxLength={20}
-            underlineColorAndroid="transparent"
-            testID="customer-form-num"
-          />
+          <FieldBox value={values.num} onChangeText={(v) => set('num', v)} align={inputAlign} maxLength={20} testID="customer-form-num" />
         </Row>
         <Row label={words.birthday}>
           <DateField
@@ -262,33 +235,10 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
             testID="customer-form-birthday"
           />
         </Row>
-        <Row label={words.type} onPress={() => setPicking('type')} testID="customer-form-type">
-          <View style={styles.end}>
-            <Text style={styles.chosen} testID="customer-form-type-name">
-              {typeName}
-            </Text>
-            <Icon name="ios-arrow-forward" size={18} color="#bbb" />
-          </View>
-        </Row>
-        <Row label={words.from} onPress={() => setPicking('source')} testID="customer-form-source">
-          <View style={styles.end}>
-            <Text style={styles.chosen} testID="customer-form-source-name">
-              {sourceName}
-            </Text>
-            <Icon name="ios-arrow-forward" size={18} color="#bbb" />
-          </View>
-        </Row>
+        <ChosenRow label={words.type} chosen={typeName} onPress={() => setPicking('type')} testID="customer-form-type" />
+        <ChosenRow label={words.from} chosen={sourceName} onPress={() => setPicking('source')} testID="customer-form-source" />
         <Row label={words.address}>
-          <TextInput
-            style={[styles.input, inputAlign]}
-            value={values.address}
-            onChangeText={(v) => set('address', v)}
-            placeholder={words.placeholder}
-            placeholderTextColor="#bbb"
-            maxLength={100}
-            underlineColorAndroid="transparent"
-            testID="customer-form-address"
-          />
+          <FieldBox value={values.address} onChangeText={(v) => set('address', v)} align={inputAlign} maxLength={100} testID="customer-form-address" />
         </Row>
         <View style={[ButtonStyles.bottomButtonContainer, styles.saveHolder]}>
           <TouchableOpacity
@@ -348,6 +298,44 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
       )}
       {isUploading ? <UploadingOverlay /> : null}
     </View>
+  );
+}
+
+/** A typed field's box, aligned as the form aligns them. */
+function FieldBox(props: {
+  value: string;
+  onChangeText(text: string): void;
+  align: object | null;
+  maxLength?: number;
+  keyboardType?: 'numeric';
+  testID: string;
+}) {
+  return (
+    <TextInput
+      style={[styles.input, props.align]}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={AppConfig.customerAdd.placeholder}
+      placeholderTextColor="#bbb"
+      keyboardType={props.keyboardType}
+      maxLength={props.maxLength}
+      underlineColorAndroid="transparent"
+      testID={props.testID}
+    />
+  );
+}
+
+/** A row that opens a picker, showing what was chosen (`<testID>-name`). */
+function ChosenRow({ label, chosen, onPress, testID }: { label: string; chosen: string; onPress(): void; testID: string }) {
+  return (
+    <Row label={label} onPress={onPress} testID={testID}>
+      <View style={styles.end}>
+        <Text style={styles.chosen} testID={`${testID}-name`}>
+          {chosen}
+        </Text>
+        <Icon name="ios-arrow-forward" size={18} color="#bbb" />
+      </View>
+    </Row>
   );
 }
 

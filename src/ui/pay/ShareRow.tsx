@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
+import { textOf } from '@/core/text';
 import { Colors } from '../Colors';
 import { Layout } from '../Layout';
 
@@ -25,36 +26,48 @@ export function ShareRow(props: ShareRowProps) {
   return (
     <View style={styles.row} testID={`split-row-${id}`}>
       <Text style={styles.name} numberOfLines={1}>
-        {props.name === undefined || props.name === null ? '' : String(props.name)}
+        {textOf(props.name)}
       </Text>
-      <TextInput
-        style={styles.input}
+      <ShareBox
         value={props.perc}
         onChangeText={props.onChangePerc}
         onBlur={props.onLeavePerc}
-        placeholder={AppConfig.customerAdd.placeholder}
-        placeholderTextColor="#bbb"
-        returnKeyType={props.returnDone.perc ? 'done' : 'default'}
-        underlineColorAndroid="transparent"
+        isReturnDone={props.returnDone.perc}
+        unit="%"
         testID={`split-perc-${id}`}
       />
-      <Text style={styles.unit}>%</Text>
-      <TextInput
-        style={styles.input}
+      <ShareBox
         value={props.price}
         onChangeText={props.onChangePrice}
         onBlur={props.onLeavePrice}
-        placeholder={AppConfig.customerAdd.placeholder}
-        placeholderTextColor="#bbb"
-        returnKeyType={props.returnDone.price ? 'done' : 'default'}
-        underlineColorAndroid="transparent"
+        isReturnDone={props.returnDone.price}
+        unit="¥"
         testID={`split-price-${id}`}
       />
-      <Text style={styles.unit}>¥</Text>
       <TouchableOpacity onPress={props.onRemove} accessibilityRole="button" testID={`split-remove-${id}`}>
         <Text style={styles.remove}>删除</Text>
       </TouchableOpacity>
     </View>
+  );
+}
+
+/** A share's box with its unit after it. */
+function ShareBox(props: { value: string; onChangeText(text: string): void; onBlur(): void; isReturnDone: boolean; unit: string; testID: string }) {
+  return (
+    <>
+      <TextInput
+        style={styles.input}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        onBlur={props.onBlur}
+        placeholder={AppConfig.customerAdd.placeholder}
+        placeholderTextColor="#bbb"
+        returnKeyType={props.isReturnDone ? 'done' : 'default'}
+        underlineColorAndroid="transparent"
+        testID={props.testID}
+      />
+      <Text style={styles.unit}>{props.unit}</Text>
+    </>
   );
 }
 
