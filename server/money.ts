@@ -38,6 +38,23 @@ export function readFen(value: unknown, refusal = '金额不正确'): number {
   return fen;
 }
 
+/**
+ * An amount the user typed into a labelled box: whole fen, or 4060 with a text that names what
+ * is wrong with it (missing, no number, below 0, finer than the fen, beyond what a store holds).
+ */
+export function readAmount(value: unknown, label: string): number {
+  const fen = fenOf(value);
+  if (fen !== null) return fen;
+  const text = value === undefined || value === null ? '' : plainText(value);
+  if (text === '') throw new Refusal(4060, `请输入${label}`);
+  if (text === null) throw new Refusal(4060, `${label}须为数字`);
+  if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(text)) throw new Refusal(4060, `${label}不能小于0`);
+  const found = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!found) throw new Refusal(4060, typeof value === 'number' && value > MAX_YUAN ? `${label}不能超过${MAX_YUAN}元` : `${label}须为数字`);
+  if ((found[2] ?? '').length > 2) throw new Refusal(4060, `${label}至多两位小数`);
+  throw new Refusal(4060, `${label}不能超过${MAX_YUAN}元`);
+}
+
 /** An optional amount: absent or '' reads as `fallback`. */
 export function readFenOr(value: unknown, fallback: number, refusal?: string): number {
   if (value === undefined || value === null || value === '') return fallback;
