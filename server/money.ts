@@ -78,6 +78,24 @@ export function fenTimes(fen: number, factor: Big | number | string): number {
   return new Big(fen).times(factor).round(0, Big.roundHalfUp).toNumber();
 }
 
+/** The most places a worked-out share carries (the screens keep every decimal of a percent of an amount). */
+const SHARE_PLACES = 30;
+const SHARE = new RegExp(`^\\d{1,9}(?:\\.\\d{0,${SHARE_PLACES}})?$`);
+
+/**
+ * A share as the split screens work it out, with every decimal ("14.775", "33.333"): a plain
+ * decimal (a JSON number or its text, no sign, no exponent), or null.
+ */
+export function shareDecimal(value: unknown): Big | null {
+  const text = plainText(value);
+  return text !== null && SHARE.test(text) ? new Big(text.replace(/\.$/, '')) : null;
+}
+
+/** Whole fen of a yuan decimal, half up to the fen: a share is credited so, once. */
+export function fenRounded(yuan: Big): number {
+  return yuan.times(100).round(0, Big.roundHalfUp).toNumber();
+}
+
 /** The sum of whole fen. */
 export function sumFen(values: readonly number[]): number {
   return values.reduce((total, fen) => total + fen, 0);

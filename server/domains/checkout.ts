@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { fenOf as plainFen, readFen, sumFen, yuanNumber, yuanText } from '../money';
+import Big from 'big.js';
+import { fenOf as plainFen, fenRounded, readFen, shareDecimal, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
-import { cancelEntry, creditEntry, dueEntry, equalShares, mergeCredits, payEntry, type Credit } from '../ledger';
+import { cancelEntry, creditEntry, dueEntry, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
 import {
@@ -280,7 +281,16 @@ function amountsOf(b: CheckoutOrder): Amounts {
   return { total, cash, card, mortgage: Math.max(0, total - cash - card) };
 }
 
-/** Each line's charge to its employees: the split saved for it, else equal shares among its technicians. */
+/** A saved share's amount, half up to the fen. */
+const shareFen = (s: Share): number => {
+  const amount = shareDecimal(s.price);
+  return amount ? fenRounded(amount) : 0;
+};
+
+/**
+ * Each line's charge to its employees: the split saved for it, else what the split answers for
+ * a line never split, each technician at the whole line, so saving that answer moves nothing.
+ */
 function creditsOf(b: CheckoutOrder): Credit[] {
   return mergeCredits(
     b.services.flatMap((raw) => {
@@ -288,8 +298,8 @@ function creditsOf(b: CheckoutOrder): Credit[] {
       const charge = chargeFen(b, line);
       const toCash = lineWay(line) === 1;
       const shares = line.shares
-        ? line.shares.map((s) => ({ id: s.id, fen: fenOf(s.price) }))
-        : equalShares(charge, line.technicians).map((fen, i) => ({ id: line.technicians[i], fen }));
+        ? line.shares.map((s) => ({ id: s.id, fen: shareFen(s) }))
+        : line.technicians.map((id) => ({ id, fen: charge }));
       return shares.map((s) => ({ employeeId: s.id, cashFen: toCash ? s.fen : 0, cardFen: toCash ? 0 : s.fen }));
     }),
   );
@@ -480,7 +490,7 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     if (!Array.isArray(data) || data.length !== order.services.length) throw new Refusal(4060);
     const saved = data.map((sent, index): Share[] => {
       if (!sent || typeof sent !== 'object' || !Array.isArray((sent as Body).technicians)) throw new Refusal(4060);
-      const whole = chargeFen(order, order.services[index]);
+      const whole = new Big(chargeFen(order, order.services[index])).div(100);
       const seen = new Set<number>();
       return readList((sent as Body).technicians, (t) => {
         if (!t || typeof t !== 'object' || Array.isArray(t)) throw new Refusal(4060);
@@ -490,11 +500,12 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
         if (!staff) throw new Refusal(4060, '员工不存在');
         if (seen.has(id)) throw new Refusal(4060, '员工重复');
         seen.add(id);
-        // Percent units, to two places like the amounts.
-        const perc = readFen(share.perc, '分配比例有误');
-        const price = readFen(share.price, '分配金额有误');
-        if (perc > 100 * 100) throw new Refusal(4060, '分配比例有误');
-        if (price > whole) throw new Refusal(4060, '分配金额有误');
+        // Percent units; both as the screen worked them out, with every decimal. The amount is
+        // credited half up to the fen.
+        const perc = shareDecimal(share.perc);
+        const price = shareDecimal(share.price);
+        if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
+        if (!price || price.gt(whole)) throw new Refusal(4060, '分配金额有误');
         return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
       });
     });
