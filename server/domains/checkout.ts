@@ -305,6 +305,20 @@ function creditsOf(b: CheckoutOrder): Credit[] {
   );
 }
 
+/** A line of a checkout order as its detail shows it: from a held card or not, paid in cash (1) or from cards (2), its charge. */
+export interface CheckoutLine {
+  name: string;
+  fromCard: boolean;
+  payWay: 1 | 2;
+  chargeFen: number;
+}
+
+/** The lines of the checkout order `sn` (a booking settled at the desk too); undefined for none. */
+export function checkoutLinesOf(sn: string): CheckoutLine[] | undefined {
+  const order = appointmentState.bookings.find((b) => b.sn === sn);
+  return order?.services.map((line) => ({ name: line.name, fromCard: line.is_use_card === 1, payWay: lineWay(line), chargeFen: chargeFen(order, line) }));
+}
+
 /** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
 function orderOf(storeId: number, sn: unknown): CheckoutOrder {
   const found = typeof sn === 'string' ? appointmentState.bookings.find((b) => b.sn === sn) : undefined;
