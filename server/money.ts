@@ -96,6 +96,11 @@ export function fenRounded(yuan: Big): number {
   return yuan.times(100).round(0, Big.roundHalfUp).toNumber();
 }
 
+/** Whether a yuan decimal comes to more than `fen`, before any rounding. */
+export function isAboveFen(yuan: Big, fen: number): boolean {
+  return yuan.times(100).gt(fen);
+}
+
 /** The sum of whole fen. */
 export function sumFen(values: readonly number[]): number {
   return values.reduce((total, fen) => total + fen, 0);

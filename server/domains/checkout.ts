@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import Big from 'big.js';
-import { fenOf as plainFen, fenRounded, readFen, shareDecimal, sumFen, yuanNumber, yuanText } from '../money';
+import { fenOf as plainFen, fenRounded, isAboveFen, readFen, shareDecimal, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
 import { cancelEntry, creditEntry, dueEntry, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
@@ -504,7 +503,7 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     if (!Array.isArray(data) || data.length !== order.services.length) throw new Refusal(4060);
     const saved = data.map((sent, index): Share[] => {
       if (!sent || typeof sent !== 'object' || !Array.isArray((sent as Body).technicians)) throw new Refusal(4060);
-      const whole = new Big(chargeFen(order, order.services[index])).div(100);
+      const whole = chargeFen(order, order.services[index]);
       const seen = new Set<number>();
       return readList((sent as Body).technicians, (t) => {
         if (!t || typeof t !== 'object' || Array.isArray(t)) throw new Refusal(4060);
@@ -519,7 +518,7 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
         const perc = shareDecimal(share.perc);
         const price = shareDecimal(share.price);
         if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
-        if (!price || price.gt(whole)) throw new Refusal(4060, '分配金额有误');
+        if (!price || isAboveFen(price, whole)) throw new Refusal(4060, '分配金额有误');
         return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
       });
     });
