@@ -78,8 +78,8 @@ test('the technician opens the own results from the home', async ({ page, standI
   await page.getByTestId('tile-业绩查看').click();
   const sheet = page.getByTestId('employee_results_index');
   await expect(sheet.getByTestId('header-title')).toHaveText('业绩查看');
-  await expect(cell(sheet, 'person-target')).toHaveText('30');
-  await expect(cell(sheet, 'person-finish')).toHaveText('26');
+  await expect(cell(sheet, 'person-target')).toHaveText('30人');
+  await expect(cell(sheet, 'person-finish')).toHaveText('26人');
   await expect(cell(sheet, 'cash-target')).toHaveText('¥5000');
   await expect(cell(sheet, 'cash-rate')).toHaveText(b ? '0.8567' : '85.67%');
   expect(await bodies(standIn, '/technician/target-list')).toEqual([{ storeId: 1 }]);

@@ -12,9 +12,11 @@ import { fenTimes } from './money';
  * - a checkout line counts its charge (`realPrice` × `number` for goods): to cash when paid at the
  *   desk, to cards when drawn from the customer's cards and balances;
  * - a saved split decides: a checkout line's shares credit the amounts saved, a card order's
- *   shares credit their fraction of its cash and of its card draw (half up to the fen);
- * - an unsplit line is shared by its technicians, an unsplit card order by its sellers, in equal
- *   fen shares, the remainder to the first;
+ *   shares credit their fraction of its cash and of its card draw (each half up to the fen);
+ * - before any split is saved, an order counts what its split answers: each technician of a line
+ *   at the whole line, each seller of a card order at the whole order, so saving the split as
+ *   answered moves no figure (the employees' credits of such an order then add up to more than
+ *   the store took);
  * - an employee's credits over the lines of one order are summed into one credit.
  */
 export type OrderKind = 'checkout' | 'card' | 'recharge' | 'bill' | 'purchase';
@@ -108,13 +110,6 @@ export function entriesOfCustomer(storeId: number, customerId: number): LedgerEn
     .sort((a, b) => (a.madeMinute < b.madeMinute ? 1 : a.madeMinute > b.madeMinute ? -1 : 0));
 }
 
-/** `fen` in equal whole-fen shares among `ids`, the remainder to the first. */
-export function equalShares(fen: number, ids: readonly number[]): number[] {
-  if (ids.length === 0) return [];
-  const each = Math.floor(fen / ids.length);
-  return ids.map((_, i) => (i === 0 ? fen - each * (ids.length - 1) : each));
-}
-
 /** Sums credits given line by line into one credit per employee, in the order first met. */
 export function mergeCredits(parts: readonly Credit[]): Credit[] {
   const byId = new Map<number, Credit>();
@@ -128,14 +123,12 @@ export function mergeCredits(parts: readonly Credit[]): Credit[] {
   return [...byId.values()];
 }
 
-/** The credits of a card order: its split's fractions of cash and card draw, else equal shares. */
+/** The credits of a card order: its split's fractions of cash and card draw, else each seller at the whole, as its split starts. */
 export function cardOrderCredits(cashFen: number, cardFen: number, sellers: readonly number[], shares?: readonly { id: number; perc: string }[]): Credit[] {
-  if (shares && shares.length > 0) {
+  if (shares) {
     return mergeCredits(shares.map((s) => ({ employeeId: s.id, cashFen: fenTimes(cashFen, s.perc), cardFen: fenTimes(cardFen, s.perc) })));
   }
-  const cash = equalShares(cashFen, sellers);
-  const card = equalShares(cardFen, sellers);
-  return mergeCredits(sellers.map((id, i) => ({ employeeId: id, cashFen: cash[i], cardFen: card[i] })));
+  return mergeCredits(sellers.map((id) => ({ employeeId: id, cashFen, cardFen })));
 }
 
 /** Writes a saved split into a paid order's credits. */

@@ -38,6 +38,23 @@ export function readFen(value: unknown, refusal = '金额不正确'): number {
   return fen;
 }
 
+/**
+ * An amount the user typed into a labelled box: whole fen, or 4060 with a text that names what
+ * is wrong with it (missing, no number, below 0, finer than the fen, beyond what a store holds).
+ */
+export function readAmount(value: unknown, label: string): number {
+  const fen = fenOf(value);
+  if (fen !== null) return fen;
+  const text = value === undefined || value === null ? '' : plainText(value);
+  if (text === '') throw new Refusal(4060, `请输入${label}`);
+  if (text === null) throw new Refusal(4060, `${label}须为数字`);
+  if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(text)) throw new Refusal(4060, `${label}不能小于0`);
+  const found = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!found) throw new Refusal(4060, typeof value === 'number' && value > MAX_YUAN ? `${label}不能超过${MAX_YUAN}元` : `${label}须为数字`);
+  if ((found[2] ?? '').length > 2) throw new Refusal(4060, `${label}至多两位小数`);
+  throw new Refusal(4060, `${label}不能超过${MAX_YUAN}元`);
+}
+
 /** An optional amount: absent or '' reads as `fallback`. */
 export function readFenOr(value: unknown, fallback: number, refusal?: string): number {
   if (value === undefined || value === null || value === '') return fallback;
@@ -59,6 +76,29 @@ export function yuanNumber(fen: number): number {
 /** fen × a decimal factor (a rate, a share, a count), half up to the fen. */
 export function fenTimes(fen: number, factor: Big | number | string): number {
   return new Big(fen).times(factor).round(0, Big.roundHalfUp).toNumber();
+}
+
+/** The most places a worked-out share carries (the screens keep every decimal of a percent of an amount). */
+const SHARE_PLACES = 30;
+const SHARE = new RegExp(`^\\d{1,9}(?:\\.\\d{0,${SHARE_PLACES}})?$`);
+
+/**
+ * A share as the split screens work it out, with every decimal ("14.775", "33.333"): a plain
+ * decimal (a JSON number or its text, no sign, no exponent), or null.
+ */
+export function shareDecimal(value: unknown): Big | null {
+  const text = plainText(value);
+  return text !== null && SHARE.test(text) ? new Big(text.replace(/\.$/, '')) : null;
+}
+
+/** Whole fen of a yuan decimal, half up to the fen: a share is credited so, once. */
+export function fenRounded(yuan: Big): number {
+  return yuan.times(100).round(0, Big.roundHalfUp).toNumber();
+}
+
+/** Whether a yuan decimal comes to more than `fen`, before any rounding. */
+export function isAboveFen(yuan: Big, fen: number): boolean {
+  return yuan.times(100).gt(fen);
 }
 
 /** The sum of whole fen. */

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { fenOf as plainFen, readFen, sumFen, yuanNumber, yuanText } from '../money';
+import { fenOf as plainFen, fenRounded, isAboveFen, readFen, shareDecimal, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
-import { cancelEntry, creditEntry, dueEntry, equalShares, mergeCredits, payEntry, type Credit } from '../ledger';
+import { cancelEntry, creditEntry, dueEntry, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
 import {
@@ -280,7 +280,16 @@ function amountsOf(b: CheckoutOrder): Amounts {
   return { total, cash, card, mortgage: Math.max(0, total - cash - card) };
 }
 
-/** Each line's charge to its employees: the split saved for it, else equal shares among its technicians. */
+/** A saved share's amount, half up to the fen. */
+const shareFen = (s: Share): number => {
+  const amount = shareDecimal(s.price);
+  return amount ? fenRounded(amount) : 0;
+};
+
+/**
+ * Each line's charge to its employees: the split saved for it, else what the split answers for
+ * a line never split, each technician at the whole line, so saving that answer moves nothing.
+ */
 function creditsOf(b: CheckoutOrder): Credit[] {
   return mergeCredits(
     b.services.flatMap((raw) => {
@@ -288,11 +297,25 @@ function creditsOf(b: CheckoutOrder): Credit[] {
       const charge = chargeFen(b, line);
       const toCash = lineWay(line) === 1;
       const shares = line.shares
-        ? line.shares.map((s) => ({ id: s.id, fen: fenOf(s.price) }))
-        : equalShares(charge, line.technicians).map((fen, i) => ({ id: line.technicians[i], fen }));
+        ? line.shares.map((s) => ({ id: s.id, fen: shareFen(s) }))
+        : line.technicians.map((id) => ({ id, fen: charge }));
       return shares.map((s) => ({ employeeId: s.id, cashFen: toCash ? s.fen : 0, cardFen: toCash ? 0 : s.fen }));
     }),
   );
+}
+
+/** A line of a checkout order as its detail shows it: from a held card or not, paid in cash (1) or from cards (2), its charge. */
+export interface CheckoutLine {
+  name: string;
+  fromCard: boolean;
+  payWay: 1 | 2;
+  chargeFen: number;
+}
+
+/** The lines of the checkout order `sn` (a booking settled at the desk too); undefined for none. */
+export function checkoutLinesOf(sn: string): CheckoutLine[] | undefined {
+  const order = appointmentState.bookings.find((b) => b.sn === sn);
+  return order?.services.map((line) => ({ name: line.name, fromCard: line.is_use_card === 1, payWay: lineWay(line), chargeFen: chargeFen(order, line) }));
 }
 
 /** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
@@ -490,11 +513,12 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
         if (!staff) throw new Refusal(4060, '员工不存在');
         if (seen.has(id)) throw new Refusal(4060, '员工重复');
         seen.add(id);
-        // Percent units, to two places like the amounts.
-        const perc = readFen(share.perc, '分配比例有误');
-        const price = readFen(share.price, '分配金额有误');
-        if (perc > 100 * 100) throw new Refusal(4060, '分配比例有误');
-        if (price > whole) throw new Refusal(4060, '分配金额有误');
+        // Percent units; both as the screen worked them out, with every decimal. The amount is
+        // credited half up to the fen.
+        const perc = shareDecimal(share.perc);
+        const price = shareDecimal(share.price);
+        if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
+        if (!price || isAboveFen(price, whole)) throw new Refusal(4060, '分配金额有误');
         return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
       });
     });

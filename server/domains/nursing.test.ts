@@ -1,5 +1,6 @@
 import { resetDb } from '../state';
-import { serveForTests, signedIn } from '../testing';
+import { clockAt, serveForTests, signedIn } from '../testing';
+import { PAID_CHECKOUT_SN } from '../seed/checkout';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -143,12 +144,80 @@ describe('consumption orders a log can refer to', () => {
           { name: '精油开背', is_use_card: 1, pay_type: 2, price: '198.00' },
         ],
       }),
+      // The desk's checkout of two days ago, read from the ledger.
+      expect.objectContaining({ sn: PAID_CHECKOUT_SN, total_price: '466.50', real_price: '268.00', real_use_card: '168.00', mortgage_price: '30.50' }),
     ]);
   });
 
   it('without a customer are the whole store\'s', async () => {
     const { result } = await call('/nursing/order-list', { storeId: 1, page: 1, pageSize: 20 }, MANAGER);
-    expect(result.map((o: { sn: string }) => o.sn)).toEqual([MIXED, 'XF2026041010300008', 'XF2026040814100007']);
+    expect(result.map((o: { sn: string }) => o.sn)).toEqual([MIXED, PAID_CHECKOUT_SN, 'XF2026041010300008', 'XF2026040814100007']);
+  });
+});
+
+describe('consumption orders of the desk and of bookings', () => {
+  // Monday 4 May 2026, 14:37 in the store.
+  beforeEach(() => {
+    clockAt('2026-05-04T06:37:00Z');
+    resetDb();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const line = (id: number, price: number, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 5, ...extra });
+  const checkout = async (fields: object, data: object[]) => {
+    const reply = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: LIN, data, ...fields }, MANAGER);
+    expect(reply.status).toBe(200);
+    return reply.result.sn as string;
+  };
+  const pay = async (sn: string) => expect((await call('/order/real-cash', { storeId: 1, appointmentSn: sn, payWay: 2 }, MANAGER)).status).toBe(200);
+  const picked = async () => (await call('/nursing/order-list', { storeId: 1, customerId: LIN, page: 1, pageSize: 20 }, ZHANG)).result;
+
+  /** A booking of 林晓燕, confirmed, then settled and paid at the desk. */
+  async function paidBooking(): Promise<string> {
+    const booked = await call('/appointment/make-appointment', { storeId: 1, customerId: LIN, makeTime: '2026-05-04 16:00', services: [{ id: 1, technicians: [ZHANG] }], remark: '' }, MANAGER);
+    expect(booked.status).toBe(200);
+    const { sn } = booked.result;
+    expect((await call('/appointment/acceptance', { storeId: 1, sn, type: 1 }, MANAGER)).status).toBe(200);
+    await checkout({ appointmentSn: sn }, [line(1, 98)]);
+    await pay(sn);
+    return sn;
+  }
+
+  /** A checkout at the desk: 水光焕肤 in cash, 深层清洁护理 from the stored balance. */
+  async function paidAtDesk(): Promise<string> {
+    const sn = await checkout({}, [line(3, 268), line(1, 98, { pay_type: 2 })]);
+    await pay(sn);
+    return sn;
+  }
+
+  it.each([
+    ['a checkout at the desk', paidAtDesk, { total_price: '396.50', real_price: '268.00', real_use_card: '98.00', mortgage_price: '30.50' }, [
+      { name: '水光焕肤', is_use_card: 0, pay_type: 1, price: '268.00' },
+      { name: '深层清洁护理', is_use_card: 0, pay_type: 2, price: '98.00' },
+    ]],
+    ['a booking paid at the desk', paidBooking, { total_price: '98.00', real_price: '98.00', real_use_card: '0.00', mortgage_price: '0.00' }, [
+      { name: '深层清洁护理', is_use_card: 0, pay_type: 1, price: '98.00' },
+    ]],
+  ])('%s is listed first, as the ledger holds it, and a log may refer to it', async (_case, make, money, service) => {
+    const sn = await make();
+    const rows = await picked();
+    expect(rows[0]).toEqual({ id: expect.any(Number), sn, customer_id: LIN, create_time: expect.stringMatching(/^2026-05-04 /), ...money, service });
+    expect(rows.map((r: { sn: string }) => r.sn)).toContain(MIXED);
+    const log = await created({ customerId: LIN, appointmentSn: sn });
+    expect(log.status).toBe(200);
+    const info = await call('/nursing/info', { storeId: 1, logId: log.result.id }, ZHANG);
+    expect(info.result).toMatchObject({ appointment_sn: sn, services: service.map(({ name, is_use_card }) => ({ name, is_use_card })) });
+  });
+
+  it('an order not paid yet, or cancelled, is neither listed nor linked', async () => {
+    const due = await checkout({}, [line(1, 98)]);
+    const cancelled = await checkout({}, [line(3, 268)]);
+    expect((await call('/appointment/cancel', { storeId: 1, sn: cancelled }, MANAGER)).status).toBe(200);
+    const listed = (await picked()).map((r: { sn: string }) => r.sn);
+    for (const sn of [due, cancelled]) {
+      expect(listed).not.toContain(sn);
+      expect((await created({ customerId: LIN, appointmentSn: sn })).status).toBe(4041);
+    }
   });
 });
 

@@ -4,11 +4,13 @@ import type { SeedOrder } from '../seed/cardSales';
 import { seedNursingClasses, seedNursingLogs, type SeedLogService, type SeedNursingLog } from '../seed/nursing';
 import { db, domainState } from '../state';
 import { orderState } from './cardSales';
+import { checkoutLinesOf } from './checkout';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf, PHOTOS_MAX, readId, readText, readUrls, readWholeOr } from '../fields';
 import { fenOf, yuanText } from '../money';
 import { storeMinuteText } from '../storeTime';
+import { ledgerState, type LedgerEntry } from '../ledger';
 
 // The limits of the stand-in's texts: short names, a log of a page or so, a comment of a few lines.
 const NAME_MAX = 20;
@@ -100,8 +102,16 @@ function unitPrice(storeId: number, name: string): number {
   return service ? fen(service.price) : 0;
 }
 
-/** The order's lines: a service of a package or time card is "from a card", paid from it; the rest is paid in cash. */
-function linesOf(o: SeedOrder) {
+/** A line of a consumption order as the picker shows it. */
+interface OrderLine {
+  name: string;
+  is_use_card: 0 | 1;
+  pay_type: 1 | 2;
+  price: string;
+}
+
+/** A seeded order's lines: a service of a package or time card is "from a card", paid from it; the rest is paid in cash. */
+function seededLines(o: SeedOrder): OrderLine[] {
   return o.service.flatMap((group) =>
     group.services.map((s) => {
       const fromCard = group.card_type === 2 || group.card_type === 3;
@@ -110,34 +120,48 @@ function linesOf(o: SeedOrder) {
         is_use_card: fromCard ? 1 : 0,
         pay_type: fromCard ? 2 : 1,
         price: yuan(unitPrice(o.store_id, s.name) * (Number(s.number) || 1)),
-      };
+      } as const;
     }),
   );
 }
 
-function orderRow(o: SeedOrder) {
-  const service = linesOf(o);
+/** The lines of a paid checkout: kept with the seeded history or with the desk's orders. */
+function linesOf(e: LedgerEntry): OrderLine[] {
+  const seeded = orderState.orders.find((o) => o.sn === e.sn);
+  if (seeded) return seededLines(seeded);
+  return (checkoutLinesOf(e.sn) ?? []).map((l) => ({ name: l.name, is_use_card: l.fromCard ? 1 : 0, pay_type: l.payWay, price: yuan(l.chargeFen) }));
+}
+
+type OrderRow = ReturnType<typeof orderRow>;
+
+/** A paid checkout as the picker lists it: its money from the ledger, what its card lines drew, its lines. */
+function orderRow(e: LedgerEntry) {
+  const service = linesOf(e);
   const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + fen(s.price), 0);
-  const deducted = Math.max(0, fen(o.price) - fen(o.real_price) - fromCard);
   return {
-    id: Number(o.sn.slice(-4)),
-    sn: o.sn,
-    customer_id: o.customer_id,
-    create_time: o.create_time,
-    total_price: o.price,
-    real_price: o.real_price,
-    mortgage_price: yuan(deducted),
+    id: ledgerState.entries.indexOf(e) + 1,
+    sn: e.sn,
+    customer_id: e.customerId as number,
+    create_time: e.madeMinute,
+    total_price: yuan(e.totalFen),
+    real_price: yuan(e.cashFen),
+    mortgage_price: yuan(Math.max(0, e.totalFen - e.cashFen - fromCard)),
     real_use_card: yuan(fromCard),
     service,
   };
 }
 
-/** The store's finished consumption orders, newest first; `customerId` narrows to one customer. */
-function consumptionOrders(storeId: number, customerId: number | null) {
-  return orderState.orders
-    .filter((o) => o.store_id === storeId && o.type === 4 && o.status === 2)
-    .filter((o) => customerId === null || o.customer_id === customerId)
-    .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
+/**
+ * The store's finished consumption orders, newest first, whatever screen made them (the desk's
+ * checkouts and paid bookings too): the ledger's paid checkouts of a customer; `customerId`
+ * narrows to one customer.
+ */
+function consumptionOrders(storeId: number, customerId: number | null): OrderRow[] {
+  return ledgerState.entries
+    .filter((e) => e.storeId === storeId && e.kind === 'checkout' && e.state === 'paid' && e.customerId !== null)
+    .filter((e) => customerId === null || e.customerId === customerId)
+    .sort((a, b) => (a.madeMinute < b.madeMinute ? 1 : a.madeMinute > b.madeMinute ? -1 : 0))
+    .map(orderRow);
 }
 
 // ---- What a log is written with ----
@@ -146,7 +170,7 @@ interface LogFields {
   classId: number;
   content: string;
   photos: string[];
-  order?: SeedOrder;
+  order?: OrderRow;
 }
 
 function fieldsOf(storeId: number, b: Record<string, unknown>): LogFields {
@@ -157,7 +181,7 @@ function fieldsOf(storeId: number, b: Record<string, unknown>): LogFields {
   const photos = Array.isArray(b.photos) || !given(b.photos) ? b.photos : null;
   if (photos === null || (Array.isArray(photos) && photos.length > PHOTOS_MAX)) throw new Refusal(4060);
   const urls = readUrls(photos);
-  let order: SeedOrder | undefined;
+  let order: OrderRow | undefined;
   if (given(b.appointmentSn)) {
     const sn = readText(b.appointmentSn, { max: 64, refusal: '订单不存在' });
     order = consumptionOrders(storeId, null).find((o) => o.sn === sn);
@@ -166,7 +190,7 @@ function fieldsOf(storeId: number, b: Record<string, unknown>): LogFields {
   return { classId, content, photos: urls, order };
 }
 
-const servicesOf = (order: SeedOrder): SeedLogService[] => linesOf(order).map(({ name, is_use_card }) => ({ name, is_use_card }));
+const servicesOf = (order: OrderRow): SeedLogService[] => order.service.map(({ name, is_use_card }) => ({ name, is_use_card }));
 
 export function registerNursing(app: FastifyInstance): void {
   // The boss's own list, named by no store: it applies to every store the boss owns.
@@ -271,7 +295,7 @@ export function registerNursing(app: FastifyInstance): void {
     const log: SeedNursingLog = {
       id: nursingState.next.log++,
       store_id: storeId,
-      customer_id: named ?? (fields.order as SeedOrder).customer_id,
+      customer_id: named ?? (fields.order as OrderRow).customer_id,
       author_id: user.id,
       class_id: fields.classId,
       create_time: now(),
@@ -308,7 +332,7 @@ export function registerNursing(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = requireStore(ctx, b.storeId);
     const customerId = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
-    return pageOf(consumptionOrders(storeId, customerId), b).map(orderRow);
+    return pageOf(consumptionOrders(storeId, customerId), b);
   });
 
   // A like per person: liking again changes nothing.

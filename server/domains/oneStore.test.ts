@@ -1,5 +1,6 @@
 import { resetDb } from '../state';
 import { entryBySn, paidEntries } from '../ledger';
+import { employeeDay, storeDay } from '../storeDays';
 import { PAID_CHECKOUT_SN } from '../seed/checkout';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
@@ -133,12 +134,12 @@ describe('a paid checkout reaches the store', () => {
     expect(paidEntries(1, entry.paidDay).map((e) => e.sn)).toContain(PAID_CHECKOUT_SN);
   });
 
-  it('shares an unsplit line equally, the odd fen to the first; a saved split replaces it', async () => {
+  it('credits an unsplit line to each technician at the whole line, as its split answers; a saved split replaces it', async () => {
     const sn = await newOrder(SONG, [service(3, '100.01', [ZHANG, LIU])]);
     await pay(sn);
     expect(entryBySn(sn)!.credits).toEqual([
-      { employeeId: ZHANG, cashFen: 5001, cardFen: 0 },
-      { employeeId: LIU, cashFen: 5000, cardFen: 0 },
+      { employeeId: ZHANG, cashFen: 10001, cardFen: 0 },
+      { employeeId: LIU, cashFen: 10001, cardFen: 0 },
     ]);
     const data = [{ technicians: [{ id: LIU, perc: '70', price: '70.01' }, { id: ZHANG, perc: '30', price: '30' }] }];
     expect((await call('/appointment/achievement', { storeId: 1, sn, data })).status).toBe(200);
@@ -146,6 +147,82 @@ describe('a paid checkout reaches the store', () => {
       { employeeId: LIU, cashFen: 7001, cardFen: 0 },
       { employeeId: ZHANG, cashFen: 3000, cardFen: 0 },
     ]);
+  });
+});
+
+describe('before a split is saved, the figures count what the split answers', () => {
+  const sheets = () => [ZHANG, LIU, MANAGER].map((id) => employeeDay(1, id, '2026-05-04').cashFen);
+
+  it('a checkout line by two: each sheet takes the whole line, the store once; the answer saved unchanged moves nothing', async () => {
+    const store = storeDay(1, '2026-05-04').cashFen;
+    const before = sheets();
+    const sn = await newOrder(SONG, [service(3, '98.50', [ZHANG, LIU])]);
+    await pay(sn);
+    expect(storeDay(1, '2026-05-04').cashFen).toBe(store + 9850);
+    expect(sheets()).toEqual([before[0] + 9850, before[1] + 9850, before[2]]);
+    const answered = (await call('/appointment/tech-list', { storeId: 1, sn })).result;
+    expect(answered[0].technicians.map((t: { perc: string; price: string }) => [t.perc, t.price])).toEqual([['100', '98.50'], ['100', '98.50']]);
+    // "确定" as the screen opened (edition B keeps the shares as answered).
+    expect((await call('/appointment/achievement', { storeId: 1, sn, data: answered })).status).toBe(200);
+    expect(sheets()).toEqual([before[0] + 9850, before[1] + 9850, before[2]]);
+    expect(storeDay(1, '2026-05-04').cashFen).toBe(store + 9850);
+  });
+
+  it('a card order by two: each seller at the whole order until split; "确定" at 100 % each moves nothing', async () => {
+    const order = { storeId: 1, sn: 'TC2026030215300004', type: 2 };
+    const whole = { cashFen: 152990, cardFen: 0 };
+    expect(entryBySn(order.sn)!.credits).toEqual([{ employeeId: LIU, ...whole }, { employeeId: MANAGER, ...whole }]);
+    const answered = (await call('/achievement/card-achievement-detail', order)).result;
+    // Every seller starts at 100 %, which the screen saves as 1.00.
+    expect(answered.technician).toEqual([{ id: LIU, name: '刘芳' }, { id: MANAGER, name: '李婷' }]);
+    const technicians = answered.technician.map((t: { id: number }) => ({ id: t.id, perc: '1.00' }));
+    expect((await call('/card/dist-achievement', { ...order, technicians })).status).toBe(200);
+    expect(entryBySn(order.sn)!.credits).toEqual([{ employeeId: LIU, ...whole }, { employeeId: MANAGER, ...whole }]);
+  });
+});
+
+describe('a checkout share is taken as the screen works it out and credited half up to the fen, once', () => {
+  // A line of 98.50 by 张晓雨 and 刘芳, paid in cash.
+  async function paidLine(): Promise<string> {
+    const sn = await newOrder(SONG, [service(3, '98.50', [ZHANG, LIU])]);
+    await pay(sn);
+    return sn;
+  }
+  const saveShare = (sn: string, perc: unknown, price: unknown) =>
+    call('/appointment/achievement', { storeId: 1, sn, data: [{ technicians: [{ id: ZHANG, perc, price }, { id: LIU, perc: '50', price: '49.25' }] }] });
+
+  it.each([
+    ['15 % of 98.50', '15', '14.775', 1478],
+    ['33.333 %', '33.333', '32.833005', 3283],
+    ['12.5 %', '12.5', '12.3125', 1231],
+    ['an amount sent as a number', 15, 14.775, 1478],
+    ['half a fen', '0.005', '0.005', 1],
+    ['just under half a fen', '0.004', '0.0049999', 0],
+    ['the whole line', '100', '98.50', 9850],
+  ])('%s', async (_case, perc, price, fen) => {
+    const sn = await paidLine();
+    expect((await saveShare(sn, perc, price)).status).toBe(200);
+    expect(entryBySn(sn)!.credits).toEqual([
+      { employeeId: ZHANG, cashFen: fen, cardFen: 0 },
+      { employeeId: LIU, cashFen: 4925, cardFen: 0 },
+    ]);
+    // Given back as sent.
+    const [line] = (await call('/appointment/tech-list', { storeId: 1, sn })).result;
+    expect(line.technicians[0]).toMatchObject({ perc: String(perc), price: String(price) });
+  });
+
+  it.each([
+    ['an amount past the line', '100', '98.501', '分配金额有误'],
+    ['an amount in exponent form', '10', '1e1', '分配金额有误'],
+    ['a negative amount', '10', '-1', '分配金额有误'],
+    ['no amount', '10', '', '分配金额有误'],
+    ['a percent past 100', '100.001', '98.50', '分配比例有误'],
+    ['a percent in exponent form', '1e1', '9.85', '分配比例有误'],
+  ])('refuses %s and keeps the credits', async (_case, perc, price, content) => {
+    const sn = await paidLine();
+    const credits = structuredClone(entryBySn(sn)!.credits);
+    expect(await saveShare(sn, perc, price)).toMatchObject({ status: 4060, content });
+    expect(entryBySn(sn)!.credits).toEqual(credits);
   });
 });
 
@@ -169,7 +246,7 @@ describe('one share per employee', () => {
     expect(orderState.orders.find((o) => o.sn === order.sn)).toEqual(before);
   });
 
-  it.each(['1e2', '12.345', 1e21])('refuses %p as a checkout share', async (price) => {
+  it.each(['1e2', '-12.34', 1e21])('refuses %p as a checkout share', async (price) => {
     const data = [{ technicians: [{ id: ZHANG, perc: '100', price }] }, { technicians: [] }];
     expect((await call('/appointment/achievement', { storeId: 1, sn: PAID_CHECKOUT_SN, data })).status).toBe(4060);
   });

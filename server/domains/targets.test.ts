@@ -1,6 +1,6 @@
 import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
-import { targetsState } from './targets';
+import { targetsState, yuanOfFen } from './targets';
 
 const server = serveForTests();
 
@@ -194,5 +194,57 @@ describe("edition B: the store's month targets", () => {
   ])('an update is refused for %s', async (_case, change, who, status) => {
     expect((await call('/store/update-target', { storeId: 1, date: '2026-12', ...figures, ...change }, who)).status).toBe(status);
     expect(targetsState.storeTargets.find((t) => t.id === 13)?.person).toBe(620);
+  });
+});
+
+describe('a month target is never below 0, and its amounts are plain decimals', () => {
+  it.each([
+    [500000n, '5000'],
+    [30n, '0.3'],
+    [123n, '1.23'],
+    [0n, '0'],
+    [-406070n, '-4060.7'],
+    [-1230n, '-12.3'],
+    [-5n, '-0.05'],
+  ])('%s fen reads %s', (fen, text) => expect(yuanOfFen(fen)).toBe(text));
+
+  it("a user lowering hers below what the store's own target holds leaves the store's at 0, and the home reads 0", async () => {
+    await call('/store/update-target', { storeId: 1, id: 13, date: '2026-12', cash: '1000.3', card: '0', person: '5' }, MANAGER);
+    const zhang = (await own(ZHANG))[0];
+    expect(zhang.date).toBe('2026-12');
+    const lowered = await call('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '0', card: '0', person: '0' }, ZHANG);
+    expect(lowered.status).toBe(200);
+    expect((await storeList())[0]).toMatchObject({ date: '2026-12', cash_price: '0', card_price: '0', person_num: 0 });
+    const board = (await call('/achievement/store-target', { storeId: 1, date: '2026-12' }, MANAGER)).result;
+    for (const figure of Object.values(board) as Array<{ target: unknown; finish_ratio: number }>) {
+      expect(Number(figure.target)).toBe(0);
+      expect(figure.finish_ratio).toBeGreaterThanOrEqual(0);
+    }
+  });
+});
+
+describe('a refused target names what is wrong', () => {
+  it.each([
+    ['a whole number past what a store holds', { cash: '99999999999' }, '收现目标不能超过100000000元'],
+    ['such a number sent as a number', { card: 99999999999 }, '耗卡目标不能超过100000000元'],
+    ['a huge number', { card: 1e300 }, '耗卡目标不能超过100000000元'],
+    ['a cent past the bound', { cash: '100000000.01' }, '收现目标不能超过100000000元'],
+    ['three decimals', { card: '0.123' }, '耗卡目标至多两位小数'],
+    ['a negative amount', { cash: '-500' }, '收现目标不能小于0'],
+    ['letters', { cash: '5千' }, '收现目标须为数字'],
+    ['exponent text', { cash: '1e3' }, '收现目标须为数字'],
+    ['a list', { cash: [5000] }, '收现目标须为数字'],
+    ['nothing typed', { card: '' }, '请输入耗卡目标'],
+    ['visits past any month', { person: '99999999999' }, '人次目标不能超过10000000'],
+    ['visits with decimals', { person: '30.5' }, '人次目标须为整数'],
+    ['negative visits', { person: '-1' }, '人次目标不能小于0'],
+    ['no visits typed', { person: '' }, '请输入人次目标'],
+  ])('%s', async (_case, change, content) => {
+    for (const [path, who] of [['/store/set-target', MANAGER], ['/technician/create-target-mon', ZHANG]] as const) {
+      const date = path === '/store/set-target' ? '2020-03' : '2027-1';
+      const reply = await call(path, { storeId: 1, date, ...figures, ...change }, who);
+      expect(reply).toMatchObject({ status: 4060, content });
+    }
+    expect(await storeList(1)).toHaveLength(3);
   });
 });

@@ -13,8 +13,8 @@ import {
   type SeedUserTarget,
 } from '../seed/targets';
 import { db, domainState, type User } from '../state';
-import { readFen } from '../money';
-import { readText, readWhole } from '../fields';
+import { readAmount } from '../money';
+import { readText } from '../fields';
 import { customerOf } from './customers';
 import { pageOf } from './store';
 
@@ -41,12 +41,14 @@ export const targetsState = domainState(() => {
 
 const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
-/** Yuan of fen, without trailing zeros: 500000 → "5000", 30 → "0.3", 123 → "1.23". */
+/** Yuan of fen, without trailing zeros: 500000 → "5000", 30 → "0.3", 123 → "1.23", -1230 → "-12.3". */
 export function yuanOfFen(fen: bigint): string {
-  const whole = fen / 100n;
-  const part = fen % 100n;
-  if (part === 0n) return `${whole}`;
-  return `${whole}.${part.toString().padStart(2, '0').replace(/0$/, '')}`;
+  const sign = fen < 0n ? '-' : '';
+  const abs = fen < 0n ? -fen : fen;
+  const whole = abs / 100n;
+  const part = abs % 100n;
+  if (part === 0n) return `${sign}${whole}`;
+  return `${sign}${whole}.${part.toString().padStart(2, '0').replace(/0$/, '')}`;
 }
 
 const WHOLE = /^\d+$/;
@@ -54,17 +56,24 @@ const WHOLE = /^\d+$/;
 const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-/** An amount in yuan as sent: to the fen, within what a store holds (server/money.ts); else 4060. */
+/** An amount in yuan as sent: to the fen, within what a store holds (server/money.ts); else 4060 naming the fault. */
 export function amountFen(value: unknown, label: string): bigint {
-  return BigInt(readFen(value, `${label}须为不小于0且至多两位小数的数字`));
+  return BigInt(readAmount(value, label));
 }
 
 /** The most visits a month's target may name. */
 const MAX_VISITS = 10_000_000;
 
-/** A count of visits as sent: a whole number from 0; else 4060. */
+/** A count of visits as sent: a whole number from 0; else 4060 naming the fault. */
 export function visitCount(value: unknown): number {
-  return readWhole(value, 0, MAX_VISITS, '人次目标须为不小于0的整数');
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) throw new Refusal(4060, '请输入人次目标');
+  const whole = (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value));
+  if (!whole) throw new Refusal(4060, '人次目标须为整数');
+  // Compared only: a count past the bound needs no exact value.
+  const n = Number(value);
+  if (n < 0) throw new Refusal(4060, '人次目标不能小于0');
+  if (n > MAX_VISITS) throw new Refusal(4060, `人次目标不能超过${MAX_VISITS}`);
+  return n;
 }
 
 // Edition A names a month "YYYY-M" (a leading zero is taken too); edition B "YYYY-MM".
@@ -177,13 +186,17 @@ function storeTargetMonths(storeId: number): SeedMonth[] {
   return months.sort((a, b) => b.year - a.year || b.month - a.month);
 }
 
-/** A user's target that changes moves the store's own target of the month by as much, so the store's stays their sum and more. */
+/**
+ * A user's target that changes moves the store's own target of the month by as much, so the
+ * store's stays their sum and more; a target is never below 0, however far a user lowers hers.
+ */
 function moveStoreTarget(storeId: number, month: SeedMonth, before: Figures, after: Figures): void {
   const own = targetsState.storeTargets.find((t) => t.store_id === storeId && sameMonth(t, month));
   if (!own) return;
-  own.cash_fen += after.cash_fen - before.cash_fen;
-  own.card_fen += after.card_fen - before.card_fen;
-  own.person += after.person - before.person;
+  const moved = (now: bigint, by: bigint) => (now + by < 0n ? 0n : now + by);
+  own.cash_fen = moved(own.cash_fen, after.cash_fen - before.cash_fen);
+  own.card_fen = moved(own.card_fen, after.card_fen - before.card_fen);
+  own.person = Math.max(0, own.person + after.person - before.person);
 }
 
 export function registerTargets(app: FastifyInstance): void {

@@ -255,18 +255,18 @@ describe('the technician\'s own sheet', () => {
   it.each([
     ['A', ['85.67%', '125.00%', '86.67%']],
     ['B', ['0.8567', '1.25', '0.8667']],
-  ] as const)('edition %s asks the own figures with the store alone; visits without 人', async (edition, rates) => {
+  ] as const)('edition %s asks the own figures with the store alone; visits read as on the manager\'s sheet, with 人', async (edition, rates) => {
     await start('employee', edition);
     answer(SHEET_A, ZHANG_SHEET);
     const held = server.hold(SHEET_A);
     openOwn();
     await waitFor(() => expect(server.sent(SHEET_A)).toHaveLength(1));
-    expect(sheet().grid[2]).toEqual(['0', '0', edition === 'A' ? '0.00%' : '0']);
+    expect(sheet().grid[2]).toEqual(['0人', '0人', edition === 'A' ? '0.00%' : '0']);
     held.release();
     await waitFor(() => expect(sheet().grid).toEqual([
       ['¥5000', '¥4283.5', rates[0]],
       ['¥3000', '¥3750', rates[1]],
-      ['30', '26', rates[2]],
+      ['30人', '26人', rates[2]],
     ]));
     expect(sheet().yesterday).toEqual(['¥215.5', '¥460', '14']);
     expect(screen.getByTestId('header-title')).toHaveTextContent('业绩查看');
@@ -274,11 +274,11 @@ describe('the technician\'s own sheet', () => {
     expect(server.sent(SHEET_B)).toHaveLength(0);
   });
 
-  it('after a failure the zeros stay, visits bare', async () => {
+  it('after a failure the zeros stay, as on the manager\'s sheet', async () => {
     await start('employee', 'A', () => server.inject({ path: SHEET_A, status: 5000, times: 1 }));
     openOwn();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await server.idle();
-    expect(sheet()).toEqual({ grid: [['¥0', '¥0', '0.00%'], ['¥0', '¥0', '0.00%'], ['0', '0', '0.00%']], yesterday: ['¥0', '¥0', '0'] });
+    expect(sheet()).toEqual(ZEROS_A);
   });
 });

@@ -6,5 +6,5 @@ import { ResultsSheet } from './ResultsSheet';
 /** "业绩查看" of one employee, opened from the employee list. */
 export function ManagerEmployeeResultDetail({ navigation, route }: ScreenProps<'manager_employee_result_detail'>) {
   const [load] = useState(() => () => employeeSheetRequest(route.params?.storeId, route.params?.techId));
-  return <ResultsSheet navigation={navigation} load={load} visitsUnit testID="manager_employee_result_detail" />;
+  return <ResultsSheet navigation={navigation} load={load} testID="manager_employee_result_detail" />;
 }

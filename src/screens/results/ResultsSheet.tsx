@@ -27,8 +27,6 @@ export interface ResultsSheetProps {
   navigation: { goBack(): void };
   /** The one request of this opening. */
   load: () => Promise<EmployeeTargetProgress>;
-  /** The visits target and its achieved count carry "人" (the manager's sheet) or stand bare (the own sheet). */
-  visitsUnit: boolean;
   /** The screen's route name. */
   testID: string;
 }
@@ -37,7 +35,7 @@ export interface ResultsSheetProps {
  * "业绩查看": an employee's month against the three targets and yesterday's figures. Every figure
  * reads 0 until the reply, and stays so after a failure; a reply after the screen closed is dropped.
  */
-export function ResultsSheet({ navigation, load, visitsUnit, testID }: ResultsSheetProps) {
+export function ResultsSheet({ navigation, load, testID }: ResultsSheetProps) {
   const [request] = useState(() => load);
   const [figures, setFigures] = useState<EmployeeTargetProgress>(NO_FIGURES);
   const ticket = useRequestTicket();
@@ -54,7 +52,7 @@ export function ResultsSheet({ navigation, load, visitsUnit, testID }: ResultsSh
   }, [request, ticket]);
 
   const amount = (field: Field) => `¥${figureText(figures[field])}`;
-  const count = (field: Field) => `${figureText(figures[field])}${visitsUnit ? '人' : ''}`;
+  const count = (field: Field) => `${figureText(figures[field])}人`;
 
   return (
     <View style={styles.root} testID={testID}>
