@@ -1,6 +1,7 @@
 import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { orderState } from './cardSales';
+import { rechargeCardState } from './cardProducts';
 import { entryBySn } from '../ledger';
 
 const server = serveForTests();
@@ -331,6 +332,13 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
     expect((await call('/order/real-cash', { storeId: 1, appointmentSn: saved.result.sn, payWay: 1 })).status).toBe(200);
     expect(await held()).toMatchObject({ balance: '300.00', given_balance: '0.00', card: [{ id: card, surplus_price: '920.00' }] });
     expect(entryBySn(saved.result.sn)).toMatchObject({ state: 'paid', cashFen: 0, cardFen: 8000 });
+  });
+
+  it('a discount card whose product is deleted before payment is held all the same', async () => {
+    const { result: ref } = await call('/card/make-price-card', discountSale);
+    rechargeCardState.cards.splice(rechargeCardState.cards.findIndex((c) => c.id === 2), 1);
+    await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 });
+    expect(await held()).toMatchObject({ balance: '300.00', card: [{ name: '银卡会员', discount: 8, surplus_price: '1000.00', term: 365 }] });
   });
 
   it.each([

@@ -351,25 +351,27 @@ function handOverGifts(o: SeedOrder, cardName: string, end_time: string): void {
 function handOverCards(o: SeedOrder): void {
   const give_service = o.given_service.map((s) => ({ name: s.name, number: Number(s.number) }));
   if (o.type === 1) {
+    // What the card holds comes with the order, so a product deleted since takes nothing away.
     const [g] = o.service;
-    const product = g?.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
-    if (!g || !product) return;
-    const term = o.term ?? product.term;
+    if (!g) return;
+    const product = g.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
+    const term = o.term ?? product?.term ?? 0;
     const end_time = endOf(term);
     const discountCard = soldKindOf(o) === 1;
     if (discountCard) {
       issueDiscountCard({
         store_id: o.store_id,
         customer_id: o.customer_id,
-        name: product.name,
+        name: g.card_name,
         price: o.price,
-        discount: o.discount ?? product.discount ?? 10,
+        discount: o.discount ?? product?.discount ?? 10,
         surplus_price: o.price,
         term: heldTerm(term),
         end_time,
       });
     }
-    handOverGifts(o, product.name, end_time);
+    handOverGifts(o, g.card_name, end_time);
+    if (!product) return;
     packageCardState.sold.push({
       kind: product.type,
       cardId: product.id,
