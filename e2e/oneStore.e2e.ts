@@ -119,9 +119,12 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   const spa = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '热石SPA体验卡' });
   await expect(spa).toHaveCount(1);
   await expect(spa).toContainText('剩余1次');
-  const season = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '肩颈调理季卡' });
+  const season = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '肩颈调理季卡' }).filter({ hasNotText: '赠送项目' });
   await expect(season).toHaveCount(1);
   await expect(season).toContainText(/有效期至:\d{4}-\d{2}-\d{2}/);
+  // Its gift services came with it, as uses that end with the card.
+  const gifts = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '肩颈调理季卡赠送项目' });
+  await expect(gifts).toContainText('精油开背剩余1次');
 
   // The desk: 水光焕肤 298.5 and (A) 2 × 玻尿酸补水面膜 128, saved, then found on the waiting list.
   const stockBefore = await maskStock(page);

@@ -1,6 +1,8 @@
 import { resetDb } from '../state';
-import { serveForTests, signedIn } from '../testing';
+import { clockAt, serveForTests, signedIn } from '../testing';
 import { orderState } from './cardSales';
+import { rechargeCardState } from './cardProducts';
+import { entryBySn } from '../ledger';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -286,5 +288,125 @@ describe('selling a recharge', () => {
 
   it('sells at a rate of 10 (no discount)', async () => {
     expect((await call('/card/make-price-card', { ...discountCard, discount: '10' })).status).toBe(200);
+  });
+});
+
+describe('a paid sale hands over what it sold, with the term and the rate as sold', () => {
+  const SONG = 18; // 宋雨桐: stored 300.00, gift 0.00, no discount card
+  beforeEach(() => {
+    // Monday 4 May 2026, 14:37 in the store.
+    clockAt('2026-05-04T06:37:00Z');
+    resetDb();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const base = { storeId: 1, customerId: SONG, technicians: [LIU], makeTime: '2026-05-04 14:30', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0' };
+  const discountSale = { ...base, type: 1, cardId: 2, price: '1000', discount: '8', term: '365' };
+  const giftCardSale = { ...base, type: 2, cardId: 3, price: '3000', givenPrice: '500' };
+  const timeSale = { ...base, cardId: 1, price: '1280', services: [1], useBalance: '0', useGivenBalance: '0' };
+  const packageSale = { ...base, cards: [12], price: '199.00', useBalance: '0', useGivenBalance: '0' };
+
+  async function sellAndPay(path: string, body: object): Promise<{ sn: string; type: number }> {
+    const { status, result } = await call(path, body);
+    expect(status).toBe(200);
+    expect((await call('/card/make-pay', { storeId: 1, ...result, payType: 1 })).status).toBe(200);
+    return result;
+  }
+  const held = async () => (await call('/customer/discount-card-and-balance', { storeId: 1, customerId: SONG })).result;
+  const heldCards = async () =>
+    (await call('/customer/card-list', { storeId: 1, customerId: SONG, type: 0 })).result as { id: number; type: number; name: string; end_time: string; service: { id: number; name: string; number: string }[] }[];
+
+  it('a discount card is held at its rate with its value, the balances untouched, and the checkout draws it at its rate', async () => {
+    const { result: ref } = await call('/card/make-price-card', discountSale);
+    expect((await held()).card).toEqual([]);
+    await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 });
+    const after = await held();
+    expect(after).toMatchObject({ balance: '300.00', given_balance: '0.00' });
+    expect(after.card).toEqual([{ id: expect.any(Number), name: '银卡会员', price: '1000.00', discount: 8, surplus_price: '1000.00', term: 365, end_time: '2027-05-04' }]);
+
+    // A 100 service at 8折 takes 80 off the card and nothing off the balances.
+    const card = after.card[0].id;
+    const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 2, price: 80, technicians: [LIU], type: 5, price_card_id: card };
+    const saved = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: SONG, data: [line] });
+    expect(saved.status).toBe(200);
+    expect((await call('/order/real-cash', { storeId: 1, appointmentSn: saved.result.sn, payWay: 1 })).status).toBe(200);
+    expect(await held()).toMatchObject({ balance: '300.00', given_balance: '0.00', card: [{ id: card, surplus_price: '920.00' }] });
+    expect(entryBySn(saved.result.sn)).toMatchObject({ state: 'paid', cashFen: 0, cardFen: 8000 });
+  });
+
+  it('a discount card whose product is deleted before payment is held all the same', async () => {
+    const { result: ref } = await call('/card/make-price-card', discountSale);
+    rechargeCardState.cards.splice(rechargeCardState.cards.findIndex((c) => c.id === 2), 1);
+    await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 });
+    expect(await held()).toMatchObject({ balance: '300.00', card: [{ name: '银卡会员', discount: 8, surplus_price: '1000.00', term: 365 }] });
+  });
+
+  it.each([
+    ['a time card for 30 days', '/card/make-time-card', { ...timeSale, term: '30' }, '2026-06-03'],
+    ['a time card for ever', '/card/make-time-card', { ...timeSale, term: '0' }, ''],
+    ['a package card for 90 days', '/card/make-package-card', { ...packageSale, term: '90' }, '2026-08-02'],
+    ['a package card for ever', '/card/make-package-card', { ...packageSale, term: 0 }, ''],
+  ])('%s ends as sold', async (_name, path, sale, end) => {
+    await sellAndPay(path, sale);
+    const cards = await heldCards();
+    expect(cards[cards.length - 1]).toMatchObject({ end_time: end });
+  });
+
+  it.each([
+    ['for 45 days', '45', 45, '2026-06-18'],
+    ['for ever', '0', 3000, ''],
+  ])('a discount card sold %s is held with that term', async (_name, term, heldTerm, end) => {
+    await sellAndPay('/card/make-price-card', { ...discountSale, term });
+    expect((await held()).card).toEqual([expect.objectContaining({ term: heldTerm, end_time: end })]);
+  });
+
+  it.each([
+    ['a recharge', '/card/make-price-card', discountSale],
+    ['a time card', '/card/make-time-card', timeSale],
+    ['a package card', '/card/make-package-card', packageSale],
+  ])('%s is refused with 4060 and makes no order when the term is no whole number of days up to ten years', async (_name, path, sale) => {
+    const before = orderState.orders.length;
+    for (const term of ['', undefined, '-1', '12.5', '3651', [30], { a: 1 }]) {
+      expect({ term, status: (await call(path, { ...sale, term })).status }).toEqual({ term, status: 4060 });
+    }
+    expect(orderState.orders.length).toBe(before);
+  });
+
+  it.each([
+    ['a recharge', '/card/make-price-card', discountSale],
+    ['a time card', '/card/make-time-card', timeSale],
+    ['a package card', '/card/make-package-card', packageSale],
+  ])('%s refuses a customer id sent as a list with 4060 and makes no order', async (_name, path, sale) => {
+    const before = orderState.orders.length;
+    expect((await call(path, { ...sale, customerId: [SONG] })).status).toBe(4060);
+    expect(orderState.orders.length).toBe(before);
+  });
+
+  // Gifts: a time card's, a discount card's and a spend-and-get card's gift services come with
+  // the card; a spend-and-get card credits its gift amount. Other gifts stay on the order.
+  const gifts = [{ id: 5, number: 2 }, { id: 9, number: '1' }];
+  const heldGifts = [
+    { id: 5, name: '眼部舒缓护理', number: '2' },
+    { id: 9, name: '纯色美甲', number: '1' },
+  ];
+  it.each([
+    ['a time card', '/card/make-time-card', { ...timeSale, term: '30', givenService: gifts, givenPrice: '20' }, '面部护理月卡赠送项目', '2026-06-03', ['300.00', '0.00']],
+    ['a discount card', '/card/make-price-card', { ...discountSale, givenService: gifts, givenPrice: '50' }, '银卡会员赠送项目', '2027-05-04', ['300.00', '0.00']],
+    ['a spend-and-get card', '/card/make-price-card', { ...giftCardSale, term: '0', givenService: gifts }, '充三千送五百赠送项目', '', ['3300.00', '500.00']],
+    ['a package card', '/card/make-package-card', { ...packageSale, givenService: gifts, givenPrice: '20' }, null, '', ['300.00', '0.00']],
+  ])('%s: its gifts once paid', async (_name, path, sale, giftCard, end, [balance, given]) => {
+    const ref = await sellAndPay(path, sale);
+    const cards = await heldCards();
+    const found = cards.filter((c) => c.name.endsWith('赠送项目'));
+    if (giftCard === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.objectContaining({ type: 1, name: giftCard, end_time: end, service: heldGifts.map((s) => expect.objectContaining(s)) })]);
+    expect(await held()).toMatchObject({ balance, given_balance: given });
+    // The order keeps its gifts as sold, whatever it handed over.
+    const detail = (await call('/card/order-detail', { storeId: 1, ...ref })).result;
+    expect(detail.given_service).toEqual([
+      { name: '眼部舒缓护理', number: 2 },
+      { name: '纯色美甲', number: 1 },
+    ]);
+    expect(detail.given_price).toBe((sale as { givenPrice: string }).givenPrice === '0' ? '0.00' : `${(sale as { givenPrice: string }).givenPrice}.00`);
   });
 });

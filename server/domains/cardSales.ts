@@ -8,7 +8,7 @@ import { readId, readList, readText, readWhole, requireRole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
-import { pageOf, rechargeCardState, serviceOf, text, timeCardState } from './cardProducts';
+import { pageOf, rechargeCardState, serviceOf, termOf, text, timeCardState } from './cardProducts';
 
 /** The seed's orders end on this day; they are moved to end yesterday. */
 const SEED_LAST_DAY = '2026-04-11';
@@ -104,6 +104,13 @@ export function issueCardsWith(issuer: CardIssuer): void {
   issueCard = issuer;
 }
 
+/** A paid discount-card sale hands the customer a held discount card; the customer records register how. */
+export type DiscountCardIssuer = (card: { store_id: number; customer_id: number; name: string; price: string; discount: number; surplus_price: string; term: number; end_time: string }) => void;
+let issueDiscountCard: DiscountCardIssuer = () => {};
+export function issueDiscountCardsWith(issuer: DiscountCardIssuer): void {
+  issueDiscountCard = issuer;
+}
+
 function staffName(id: number): string {
   return db.users.find((u) => u.id === id)?.name ?? '';
 }
@@ -124,7 +131,7 @@ function detailOf(o: SeedOrder) {
     customer: { id: o.customer_id, name: o.customer_name, mobile: o.customer_mobile },
     make_time: o.make_time,
     service: o.service.map(({ card_id: _card, ...g }) => ({ ...g, services: g.services.map(({ id: _id, price: _price, ...s }) => ({ ...s })) })),
-    given_service: o.given_service.map((s) => ({ ...s })),
+    given_service: o.given_service.map(({ id: _id, ...s }) => ({ ...s })),
   };
 }
 
@@ -161,7 +168,7 @@ function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: 
 function saleCall(ctx: CallContext): { storeId: number; b: Record<string, unknown>; customer: SaleCustomer } {
   const { storeId, b } = keeperCall(ctx);
   if (!given(b.customerId)) throw new Refusal(4060, '请选择顾客');
-  const customer = customerById(Number(b.customerId));
+  const customer = customerById(readId(b.customerId, '顾客不存在'));
   if (!customer) throw new Refusal(4041, '顾客不存在');
   if (customer.store_id !== storeId) throw new Refusal(4015);
   return { storeId, b, customer };
@@ -208,7 +215,7 @@ function saleGifts(storeId: number, b: Record<string, unknown>): SeedOrder['give
     const service = storeService(storeId, id);
     if (!service) throw new Refusal(4041, '项目不存在');
     const count = readWhole(number, 1, MAX_USES, '次数有误');
-    return { name: service.name, number: count };
+    return { id: service.id, name: service.name, number: count };
   });
 }
 
@@ -253,6 +260,8 @@ interface SaleEntries {
   technicians: SeedOrder['technicians'];
   makeTime: string;
   givenService: SeedOrder['given_service'];
+  /** Days the sold card runs; 0 never ends. */
+  term: number;
 }
 
 /** A card sale's order, waiting for payment, with its due entry; its number is `prefix`, the minute and a count. */
@@ -277,6 +286,7 @@ function openSaleOrder(prefix: string, kind: OrderKind, e: SaleEntries, own: Pic
     make_time: e.makeTime,
     create_time: storeMinuteText(),
     given_service: e.givenService,
+    term: e.term,
     ...own,
   });
   return sn;
@@ -292,8 +302,9 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   const givenService = saleGifts(storeId, b);
   const { price, arrears, useBalance, useGiven, givenPrice } = saleAmounts(b, customer);
   const makeTime = saleTime(b);
+  const term = termOf(b.term);
   const service = groups(storeId, b);
-  const sn = openSaleOrder(kind === 2 ? 'TC' : 'SX', 'card', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService }, {
+  const sn = openSaleOrder(kind === 2 ? 'TC' : 'SX', 'card', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term }, {
     type: kind,
     type_name: kind === 2 ? '套餐卡' : '时效卡',
     service,
@@ -303,24 +314,75 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   return { sn, type: kind };
 }
 
-/** A paid package or time card sale: the customer holds its cards, and the card statistics count them sold. */
+/** What a recharge order sold: 0 a plain recharge, 1 a discount card, 2 a spend-and-get card. */
+function soldKindOf(o: SeedOrder): 0 | 1 | 2 {
+  const g = o.service[0];
+  return o.type !== 1 || !g ? 0 : g.card_type === 1 ? 1 : 2;
+}
+
+/** The last day of a card handed over today for `term` days; '' when it never ends. */
+const endOf = (term: number) => (term > 0 ? storeDayText(term) : '');
+/** A held or sold card's term as the screens read it: its days, 3000 when it never ends. */
+const heldTerm = (term: number) => (term > 0 ? term : 3000);
+
+/** The gift services of a paid card sale, held as uses on a count card of their own that ends with the card. */
+function handOverGifts(o: SeedOrder, cardName: string, end_time: string): void {
+  const gifts = o.given_service.filter((s) => s.id !== undefined);
+  if (gifts.length === 0) return;
+  issueCard({
+    store_id: o.store_id,
+    customer_id: o.customer_id,
+    type: 1,
+    name: `${cardName}赠送项目`,
+    end_time,
+    service: gifts.map((s) => {
+      const price = storeService(o.store_id, s.id)?.price;
+      return { id: s.id!, name: s.name, number: String(s.number), price: price === undefined ? '' : yuan(fen(price)) };
+    }),
+  });
+}
+
+/**
+ * A paid card sale hands over what it sold, with the term as sold (an order of the seeded history
+ * without one runs as its product): a discount card is held at its rate with its value, package
+ * and time cards with their services; the gift services of a time, discount or spend-and-get card
+ * are held as uses. The card statistics count the cards sold.
+ */
 function handOverCards(o: SeedOrder): void {
+  const give_service = o.given_service.map((s) => ({ name: s.name, number: Number(s.number) }));
   if (o.type === 1) {
-    // A discount or spend-and-get card sold: the card statistics count it with what it holds.
+    // What the card holds comes with the order, so a product deleted since takes nothing away.
     const [g] = o.service;
-    const product = g?.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
-    if (!g || !product) return;
+    if (!g) return;
+    const product = g.card_id === undefined ? undefined : rechargeCardState.cards.find((c) => c.id === g.card_id);
+    const term = o.term ?? product?.term ?? 0;
+    const end_time = endOf(term);
+    const discountCard = soldKindOf(o) === 1;
+    if (discountCard) {
+      issueDiscountCard({
+        store_id: o.store_id,
+        customer_id: o.customer_id,
+        name: g.card_name,
+        price: o.price,
+        discount: o.discount ?? product?.discount ?? 10,
+        surplus_price: o.price,
+        term: heldTerm(term),
+        end_time,
+      });
+    }
+    handOverGifts(o, g.card_name, end_time);
+    if (!product) return;
     packageCardState.sold.push({
       kind: product.type,
       cardId: product.id,
       name: product.name,
-      balance: yuan(fen(o.price) + fen(o.given_price)),
+      balance: discountCard ? o.price : yuan(fen(o.price) + fen(o.given_price)),
       price: o.price,
       discount: o.discount ?? null,
       service: [],
-      give_service: o.given_service.map((s) => ({ name: s.name, number: Number(s.number) })),
-      term: product.term > 0 ? product.term : 3000,
-      end_time: product.term > 0 ? storeDayText(product.term) : '',
+      give_service,
+      term: heldTerm(term),
+      end_time,
     });
     return;
   }
@@ -328,7 +390,8 @@ function handOverCards(o: SeedOrder): void {
   for (const g of o.service) {
     const type = o.type === 3 ? 3 : g.card_type === 2 ? 2 : 1;
     const product = type === 3 ? timeCardState.cards.find((c) => c.id === g.card_id) : undefined;
-    const end_time = product && product.term > 0 ? storeDayText(product.term) : '';
+    const term = o.term ?? product?.term ?? 0;
+    const end_time = endOf(term);
     const services = g.services.filter((s) => s.id !== undefined);
     issueCard({
       store_id: o.store_id,
@@ -338,6 +401,7 @@ function handOverCards(o: SeedOrder): void {
       end_time,
       service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(fen(s.price)) })),
     });
+    if (type === 3) handOverGifts(o, g.card_name, end_time);
     if (g.card_id !== undefined) {
       packageCardState.sold.push({
         kind: type === 3 ? 3 : type === 1 ? 4 : 5,
@@ -347,8 +411,8 @@ function handOverCards(o: SeedOrder): void {
         price: o.price,
         discount: null,
         service: type === 3 ? [] : services.map((s) => ({ name: s.name, number: Number(s.number) })),
-        give_service: o.given_service.map((s) => ({ name: s.name, number: Number(s.number) })),
-        term: product ? (product.term > 0 ? product.term : 3000) : 3000,
+        give_service,
+        term: heldTerm(term),
         end_time,
       });
     }
@@ -466,11 +530,13 @@ export function registerCardSales(app: FastifyInstance): void {
     const payType = readWhole(b.payType, 1, 2, '请选择支付方式');
     if (stateOf(order.sn) === 'paid') throw new Refusal(4060, '订单已支付');
     if (stateOf(order.sn) === 'cancelled') throw new Refusal(4060, '订单已取消');
-    // Balances first: a customer without enough is refused and the order stays unpaid.
-    const recharge = order.type === 1;
+    // Balances first: a customer without enough is refused and the order stays unpaid. A plain
+    // recharge and a spend-and-get card top the balances up; a discount card's value is held on
+    // the card itself, and its gift amount stays on the order.
+    const topsUp = order.type === 1 && soldKindOf(order) !== 1;
     balances(storeId, order.customer_id, {
-      balance: (recharge ? fen(order.price) : 0) - fen(order.use_balance),
-      given: (recharge ? fen(order.given_price) : 0) - fen(order.use_given_balance),
+      balance: (topsUp ? fen(order.price) : 0) - fen(order.use_balance),
+      given: (topsUp ? fen(order.given_price) : 0) - fen(order.use_given_balance),
     });
     order.real_price = yuan(dueOf(order));
     order.status = 2;
@@ -552,7 +618,8 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   // A recharge draws on no balance.
   const { price, arrears, givenPrice } = saleAmounts(b, null);
   const makeTime = saleTime(b);
-  const sn = openSaleOrder('CZ', 'recharge', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService }, {
+  const term = termOf(b.term);
+  const sn = openSaleOrder('CZ', 'recharge', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term }, {
     type: 1,
     type_name: cardName,
     service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],

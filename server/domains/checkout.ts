@@ -401,8 +401,14 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
         const key = `${card.id}:${line.id}`;
         const used = (uses.get(key) ?? 0) + 1;
         if (!left || (card.type !== 3 && Number(left.number) < used)) throw new Refusal(4060, '该卡内没有可用的此项目');
+        // A card may have run out since the order was saved.
+        checkHeldCardDays(card);
         uses.set(key, used);
         continue;
+      }
+      if (line.price_card_id) {
+        const card = heldDiscountCardById(line.price_card_id);
+        if (card) checkDiscountCardDays(card);
       }
       if (lineWay(line) !== 2 || charge === 0) continue;
       if (!customer) throw new Refusal(4060, '请先选择顾客');

@@ -2,6 +2,7 @@ import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
 import { heldDiscountCardById, heldPackageCardById } from './customers';
+import { entryBySn } from '../ledger';
 
 const server = serveForTests();
 beforeEach(() => {
@@ -84,5 +85,35 @@ describe('lines from held cards, goods and discount cards', () => {
     const count = appointmentState.bookings.length;
     expect((await quickCash(order(data))).status).toBe(code);
     expect(appointmentState.bookings).toHaveLength(count);
+  });
+});
+
+describe('a card that runs out between saving and paying', () => {
+  const pay = (sn: string) => server.post('/order/real-cash', { storeId: 1, appointmentSn: sn, payWay: 1 }, signedIn(2));
+  const timeCard = () => heldPackageCardById(503)!;
+  const discountCard = () => heldDiscountCardById(3)!;
+
+  it.each([
+    ['a time card', () => (timeCard().end_time = '2026-05-04'), [timeUse], '该卡已过期'],
+    ['a discount card', () => (discountCard().end_time = '2026-05-04'), [discounted()], '折扣卡已过期'],
+    ['a discount card beside a cash line', () => (discountCard().end_time = '2026-05-04'), [discounted(), goods({ number: 1 })], '折扣卡已过期'],
+  ] as [string, () => void, object[], string][])('%s saved on its last day and paid the next morning is refused, nothing drawn', async (_name, lastDay, data, refusal) => {
+    lastDay();
+    const saved = await quickCash(order(data));
+    expect(saved.status).toBe(200);
+    const before = structuredClone([timeCard(), discountCard()]);
+    clockAt('2026-05-05T01:00:00Z');
+    expect(await pay(saved.result.sn)).toMatchObject({ status: 4060, content: refusal });
+    expect([timeCard(), discountCard()]).toEqual(before);
+    expect(entryBySn(saved.result.sn)?.state).toBe('due');
+  });
+
+  it('the same order is paid on the card’s last day', async () => {
+    timeCard().end_time = '2026-05-04';
+    discountCard().end_time = '2026-05-04';
+    const saved = await quickCash(order([timeUse, discounted()]));
+    clockAt('2026-05-04T15:59:00Z');
+    expect((await pay(saved.result.sn)).status).toBe(200);
+    expect(discountCard().surplus_price).toBe('771.80');
   });
 });

@@ -19,7 +19,7 @@ import {
 import { db, domainState } from '../state';
 import { fenOf, yuanText } from '../money';
 import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
-import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { findCustomersWith, issueCardsWith, issueDiscountCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
 import { countCustomersWith } from './store';
@@ -412,6 +412,9 @@ export function registerCustomers(app: FastifyInstance): void {
   findCustomersWith((id) => state.customers.find((c) => c.id === id));
   issueCardsWith((card) => {
     records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
+  });
+  issueDiscountCardsWith((card) => {
+    records.discountCards.push({ id: Math.max(0, ...records.discountCards.map((c) => c.id)) + 1, ...card });
   });
   countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.

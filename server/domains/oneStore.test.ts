@@ -258,7 +258,7 @@ describe('a sold card reaches its customer', () => {
 
   it.each([
     ['a package card', '/card/make-package-card', { ...base, price: '199.00', cards: [12] }, 2],
-    ['a time card', '/card/make-time-card', { ...base, price: '1280', cardId: 1, services: [1] }, 3],
+    ['a time card', '/card/make-time-card', { ...base, price: '1280', cardId: 1, services: [1], term: '30' }, 3],
   ])('%s, once paid, is held with its services; its due is then 0 and it is never paid twice', async (_name, path, sale, type) => {
     const before = (await heldCards()).length;
     const { result: ref } = await call(path, sale);
@@ -270,7 +270,7 @@ describe('a sold card reaches its customer', () => {
     const card = held[held.length - 1];
     expect(card.type === 3 ? 3 : 2).toBe(type === 3 ? 3 : 2);
     expect(card.service.length).toBeGreaterThan(0);
-    if (type === 3) expect(card.end_time).not.toBe('');
+    expect(card.end_time).toBe(type === 3 ? '2026-06-03' : '');
 
     expect((await call('/card/order-price', { storeId: 1, ...ref })).result).toEqual({ price: '0.00' });
     expect(await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 })).toMatchObject({ status: 4060, content: '订单已支付' });
@@ -286,7 +286,8 @@ describe('a sold card reaches its customer', () => {
     expect((await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 })).status).toBe(200);
     const rows = await sold();
     expect(rows.length).toBe(before + 1);
-    expect(rows[rows.length - 1]).toMatchObject({ balance: '1050.00', discount: 8.5 });
+    // The card holds what was paid for it; its gift amount stays on the order.
+    expect(rows[rows.length - 1]).toMatchObject({ balance: '1000.00', discount: 8.5 });
   });
 
   it('a paid package card shows on the card statistics’ sold rows', async () => {

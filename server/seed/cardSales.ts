@@ -35,12 +35,15 @@ export interface SeedOrder {
   make_time: string;
   create_time: string;
   service: SeedOrderGroup[];
-  given_service: { name: string; number: number | string }[];
+  /** The gift services; a sale keeps each one's service `id` too, to hand the uses over when paid. */
+  given_service: { id?: number; name: string; number: number | string }[];
   /** The customer's balances a sale draws on, taken when it is paid. */
   use_balance?: string;
   use_given_balance?: string;
   /** A discount card's rate as sold (tenths). */
   discount?: number;
+  /** The validity sold, in days; 0 never ends. Absent on the seeded history. */
+  term?: number;
   /** The last performance split: each employee's fraction of `real_price`; none yet: absent. */
   shares?: { id: number; perc: string }[];
 }
