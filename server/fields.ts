@@ -1,4 +1,4 @@
-import { Refusal, requireUser, type CallContext } from './envelope';
+import { Refusal } from './envelope';
 
 /**
  * The stand-in's field readers, beside the money reader (server/money.ts): a field of the wrong
@@ -67,11 +67,6 @@ export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown 
   const page = readWholeOr(body.page, 1, 1, 1_000_000);
   const size = readWholeOr(body.pageSize, defaultSize, 1, 100_000);
   return rows.slice((page - 1) * size, page * size);
-}
-
-/** Roles: 1 boss, 2 store manager, 3 employee. The caller must hold one of `roles`, else 4015. */
-export function requireRole(ctx: CallContext, roles: readonly number[]): void {
-  if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
 }
 
 /** A picture's address: an upload URL, never a document of its own. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { domainState } from '../state';
 import { seedRechargeCards, seedTimeCards, type SeedRechargeCard, type SeedTimeCard } from '../seed/cardProducts';
 import { catalogueState } from './catalogue';
@@ -38,13 +38,6 @@ export const cardPrice = (value: unknown, refusal: string): number => yuanNumber
 
 /** A card's description: text within the plain limit. */
 export const descriptionOf = (value: unknown): string => readText(value, { refusal: '描述过长' });
-
-/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
-export function requireManagedStore(ctx: CallContext, storeId: unknown): number {
-  const id = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return id;
-}
 
 /** A card of the store, or 4041 (none) / 4015 (another store's). */
 function requireCard(storeId: number, cardId: unknown): SeedTimeCard {
@@ -121,9 +114,9 @@ function detail(card: SeedTimeCard) {
 
 export function registerTimeCards(app: FastifyInstance): void {
   // Newest first; `search` filters by name.
-  post(app, '/card/time-card-list', (ctx) => {
+  post(app, '/card/time-card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const search = text(body.search).trim();
     const rows = timeCardState.cards
       .filter((c) => c.store_id === storeId && (!search || c.name.includes(search)))
@@ -131,31 +124,31 @@ export function registerTimeCards(app: FastifyInstance): void {
     return pageOf(rows, body).map(listRow);
   });
 
-  post(app, '/card/time-card-detail', (ctx) => {
+  post(app, '/card/time-card-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    return detail(requireCard(requireStore(ctx, body.storeId), body.cardId));
+    return detail(requireCard(ctx.storeId, body.cardId));
   });
 
-  post(app, '/card/create-time-card', (ctx) => {
+  post(app, '/card/create-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     // Checked first: a refused create takes no id.
     const fields = cardFields(body, storeId);
     timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...fields });
     return null;
   });
 
-  post(app, '/card/update-time-card', (ctx) => {
+  post(app, '/card/update-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireCard(storeId, body.cardId);
     Object.assign(card, cardFields(body, storeId));
     return null;
   });
 
-  post(app, '/card/delete-time-card', (ctx) => {
+  post(app, '/card/delete-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireCard(storeId, body.cardId);
     timeCardState.cards = timeCardState.cards.filter((c) => c !== card);
     return null;
@@ -242,9 +235,9 @@ function rechargeCardDetail(card: SeedRechargeCard) {
 
 export function registerRechargeCards(app: FastifyInstance): void {
   // One kind per request, newest first; `search` filters by name.
-  post(app, '/card/price-card-list', (ctx) => {
+  post(app, '/card/price-card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = kindOf(body.type);
     const search = text(body.search).trim();
     const rows = rechargeCardState.cards
@@ -254,25 +247,25 @@ export function registerRechargeCards(app: FastifyInstance): void {
   });
 
   // The card sale asks without a kind; the product screens name theirs.
-  post(app, '/card/price-card-detail', (ctx) => {
+  post(app, '/card/price-card-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const asked = body.type === undefined || body.type === null || body.type === '' ? undefined : kindOf(body.type);
     return rechargeCardDetail(requireRechargeCard(storeId, body.cardId, asked));
   });
 
-  post(app, '/card/create-price-card', (ctx) => {
+  post(app, '/card/create-price-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     // Checked first: a refused create takes no id.
     const fields = rechargeCardFields(body, storeId);
     rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...fields });
     return null;
   });
 
-  post(app, '/card/update-price-card', (ctx) => {
+  post(app, '/card/update-price-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireRechargeCard(storeId, body.cardId);
     const fields = rechargeCardFields(body, storeId);
     if (fields.type !== card.type) throw bad('卡类型不可更改');
@@ -280,9 +273,9 @@ export function registerRechargeCards(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/card/delete-price-card', (ctx) => {
+  post(app, '/card/delete-price-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireRechargeCard(storeId, body.cardId);
     rechargeCardState.cards = rechargeCardState.cards.filter((c) => c !== card);
     return null;

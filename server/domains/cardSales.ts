@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeDayText, storeMinuteText } from '../storeTime';
 import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
-import { readId, readList, readText, readWhole, requireRole } from '../fields';
+import { readId, readList, readText, readWhole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
@@ -130,9 +130,6 @@ function detailOf(o: SeedOrder) {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-// Only the manager's and the boss's sale screens pick cards to sell.
-const MANAGING = [1, 2];
-
 const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
 /** The order named by `sn` and its own `type`, of the caller's store. */
@@ -144,12 +141,9 @@ function orderIn(storeId: number, b: Record<string, unknown>): SeedOrder {
   return found;
 }
 
-/** Card sales are the manager's and the boss's: an employee is refused. */
+/** A card sale's call: the store its path checked, and the body. */
 function keeperCall(ctx: CallContext): { storeId: number; b: Record<string, unknown> } {
-  const b = bodyOf(ctx);
-  const storeId = requireStore(ctx, b.storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return { storeId, b };
+  return { storeId: ctx.storeId, b: bodyOf(ctx) };
 }
 
 function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: Record<string, unknown> } {
@@ -356,7 +350,7 @@ function handOverCards(o: SeedOrder): void {
 }
 
 export function registerCardSales(app: FastifyInstance): void {
-  post(app, '/card/make-package-card', (ctx) =>
+  post(app, '/card/make-package-card', { roles: KEEPERS, store: true }, (ctx) =>
     makeSale(ctx, 2, (storeId, b) => {
       const cards = idList(b.cards);
       if (cards.length === 0) throw new Refusal(4060, '请选择套餐卡');
@@ -372,7 +366,7 @@ export function registerCardSales(app: FastifyInstance): void {
     }),
   );
 
-  post(app, '/card/make-time-card', (ctx) =>
+  post(app, '/card/make-time-card', { roles: KEEPERS, store: true }, (ctx) =>
     makeSale(ctx, 3, (storeId, b) => {
       if (b.cardId === undefined || b.cardId === null || b.cardId === '') throw new Refusal(4060, '请选择时效卡');
       const card = ofStore(timeCardState.cards, storeId, b.cardId, '时效卡不存在');
@@ -387,10 +381,9 @@ export function registerCardSales(app: FastifyInstance): void {
 
   // The sale's recharge-card picker: both kinds at once, `t1` discount and `t2` spend-and-get
   // cards, each a page of its own; the `type` sent is not a filter.
-  post(app, '/card/all-price-card-list', (ctx) => {
+  post(app, '/card/all-price-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const cards = onSale(rechargeCardState.cards, storeId, b);
     const row = (c: (typeof cards)[number]) => ({
       id: c.id,
@@ -408,10 +401,9 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The package picker: the whole list of one kind, with each card's services and uses.
-  post(app, '/card/all-package-card-list', (ctx) => {
+  post(app, '/card/all-package-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const type = Number(b.type);
     if (type !== 1 && type !== 2) throw new Refusal(4060);
     return onSale(packageCardState.cards, storeId, b)
@@ -426,10 +418,9 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The time-card picker: a page of cards with their linked and gift services.
-  post(app, '/card/all-time-card-list', (ctx) => {
+  post(app, '/card/all-time-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     return pageOf(onSale(timeCardState.cards, storeId, b), b).map((c) => ({
       id: c.id,
       name: c.name,
@@ -447,21 +438,20 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // One order of the caller's store; `type` must be the order's own kind.
-  post(app, '/card/order-detail', (ctx) => {
+  post(app, '/card/order-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    const storeId = requireStore(ctx, b.storeId);
     // The customer hub opens it for every role; the order centre for the manager and the boss.
-    requireRole(ctx, [1, 2, 3]);
+    const storeId = ctx.storeId;
     return detailOf(orderIn(storeId, b));
   });
 
   // The amount due; the checkout shows it and the payment takes it, whatever price is sent.
-  post(app, '/card/order-price', (ctx) => {
+  post(app, '/card/order-price', { roles: KEEPERS, store: true }, (ctx) => {
     const { order } = keeperOrder(ctx);
     return { price: yuan(dueOf(order)) };
   });
 
-  post(app, '/card/make-pay', (ctx) => {
+  post(app, '/card/make-pay', { roles: KEEPERS, store: true }, (ctx) => {
     const { storeId, order, b } = keeperOrder(ctx);
     const payType = readWhole(b.payType, 1, 2, '请选择支付方式');
     if (stateOf(order.sn) === 'paid') throw new Refusal(4060, '订单已支付');
@@ -481,7 +471,7 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The split of a card order as a whole: one fraction of 1 per employee of the store; totals free.
-  post(app, '/card/dist-achievement', (ctx) => {
+  post(app, '/card/dist-achievement', { roles: KEEPERS, store: true }, (ctx) => {
     const { storeId, order, b } = keeperOrder(ctx);
     if (typeof b.storeId !== 'number' || !Number.isInteger(b.storeId)) throw new Refusal(4060);
     if (!Array.isArray(b.technicians)) throw new Refusal(4060);
@@ -510,7 +500,7 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The order's employees with their last split; an order never split names them without one.
-  post(app, '/achievement/card-achievement-detail', (ctx) => {
+  post(app, '/achievement/card-achievement-detail', { roles: KEEPERS, store: true }, (ctx) => {
     const { order } = keeperOrder(ctx);
     const technician = order.shares
       ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(fen(order.real_price), s.perc)) }))
@@ -562,5 +552,5 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
 }
 
 export function registerRechargeSale(app: FastifyInstance): void {
-  post(app, '/card/make-price-card', makePriceCard);
+  post(app, '/card/make-price-card', { roles: KEEPERS, store: true }, makePriceCard);
 }

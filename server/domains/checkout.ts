@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { KEEPERS, post, Refusal } from '../envelope';
 import { fenOf as plainFen, readFen, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
 import { cancelEntry, creditEntry, dueEntry, equalShares, mergeCredits, payEntry, type Credit } from '../ledger';
@@ -30,13 +30,6 @@ type Body = Record<string, unknown>;
 function storeNow(): { day: string; minute: string } {
   const at = Date.now();
   return { day: storeDayText(0, at), minute: storeMinuteText(at) };
-}
-
-/** The cash desk is the store manager's and the boss's; an employee is refused. */
-function requireCashier(ctx: CallContext, storeId: unknown): number {
-  const store = requireStore(ctx, storeId);
-  if (requireUser(ctx).role !== 1 && requireUser(ctx).role !== 2) throw new Refusal(4015);
-  return store;
 }
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
@@ -164,9 +157,9 @@ function cartLine(b: Booking, line: GoodsBookingLine) {
 }
 
 export function registerCheckout(app: FastifyInstance): void {
-  post(app, '/order/quick-cash', (ctx) => {
+  post(app, '/order/quick-cash', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const customer = absent(body.customerId) ? null : customerOfStore(storeId, body.customerId);
     const makeTime = bookingTime(body.makeTime);
     if (!makeTime) throw new Refusal(4060, '请选择服务时间');
@@ -205,9 +198,9 @@ export function registerCheckout(app: FastifyInstance): void {
   });
 
   // An order awaiting checkout, under the names of the checkout's own state.
-  post(app, '/appointment/appointment-info', (ctx) => {
+  post(app, '/appointment/appointment-info', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const booking = awaitingCheckout(storeId, body.sn);
     const customer = booking.customer_id ? customerOfStore(storeId, booking.customer_id) : null;
     return {
@@ -356,9 +349,9 @@ domainState(() => {
 export function registerCheckoutPayment(app: FastifyInstance): void {
   // Pays an order awaiting payment at once or not at all: card uses, discount-card value, then
   // the balances (`first_balance` drawn on first) for what is charged to the customer.
-  post(app, '/order/real-cash', (ctx) => {
+  post(app, '/order/real-cash', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const payWay = payWayOfOrder(body.payWay);
     const order = orderOf(storeId, body.appointmentSn);
     if (order.status === 2) throw new Refusal(4060, '订单已支付');
@@ -425,9 +418,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // One order as the success screen and the order detail show it; amounts to the fen.
-  post(app, '/appointment/appointment-detail', (ctx) => {
+  post(app, '/appointment/appointment-detail', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     const customer = order.customer_id ? customersOf(storeId).find((c) => c.id === order.customer_id) : undefined;
     const a = amountsOf(order);
@@ -452,9 +445,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // The split of a paid order, line by line: as last saved, or each employee at the whole line.
-  post(app, '/appointment/tech-list', (ctx) => {
+  post(app, '/appointment/tech-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 2) throw new Refusal(4060, '订单未完成');
     return order.services.map((raw, index) => {
@@ -471,9 +464,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // Saves the whole split: every share within 0-100 % and 0-its line; a line's total is free.
-  post(app, '/appointment/achievement', (ctx) => {
+  post(app, '/appointment/achievement', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 2) throw new Refusal(4060, '订单未完成');
     const data = body.data;
@@ -506,9 +499,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // The store's orders awaiting payment, earliest first, by customer name or mobile.
-  post(app, '/appointment/appointment-list', (ctx) => {
+  post(app, '/appointment/appointment-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
     const search = typeof body.search === 'string' ? body.search.trim() : '';
     const customers = customersOf(storeId);
@@ -529,9 +522,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // Only an order still awaiting payment can be cancelled.
-  post(app, '/appointment/cancel', (ctx) => {
+  post(app, '/appointment/cancel', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
     order.status = 4;
