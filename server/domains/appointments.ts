@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { readText } from '../fields';
+import { unwired } from '../wiring';
 import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
@@ -247,8 +248,8 @@ function storeSeconds(makeTime: string): number {
 }
 
 // What the order centre adds to a checkout order's list row (its cash and how it was paid);
-// the checkout knows the amounts and registers here, so this file needs nothing of its.
-let orderRowMoney: (b: Booking) => Record<string, unknown> = () => ({});
+// the checkout knows the amounts and is wired here, so this file needs nothing of its.
+let orderRowMoney: (b: Booking) => Record<string, unknown> = unwired('priceOrderRowsWith');
 export function priceOrderRowsWith(money: (b: Booking) => Record<string, unknown>): void {
   orderRowMoney = money;
 }

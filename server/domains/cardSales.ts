@@ -3,6 +3,7 @@ import { EVERYONE, KEEPERS, post, Refusal, type CallContext } from '../envelope'
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeDayText, storeMinuteText } from '../storeTime';
+import { unwired } from '../wiring';
 import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
 import { readId, readList, readText, readWhole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
@@ -60,15 +61,15 @@ export function ordersOfCustomer(storeId: number, customerId: number): SeedOrder
 /**
  * Moves a customer's balances by whole fen (`balance` the stored value, `given` the gift
  * balance); refuses, changing nothing, when a balance would go below 0. The customer records
- * keep the balances and register here, so this file needs nothing of theirs.
+ * keep the balances and are wired here (server/domains/index.ts), so this file needs nothing of theirs.
  */
 export type BalanceKeeper = (storeId: number, customerId: number, change: { balance: number; given: number }) => void;
-let balances: BalanceKeeper = () => {};
+let balances: BalanceKeeper = unwired('keepBalancesWith');
 export function keepBalancesWith(keeper: BalanceKeeper): void {
   balances = keeper;
 }
 
-/** A customer as a sale needs it; the customer records register the lookup. */
+/** A customer as a sale needs it; the customer records give the lookup. */
 export interface SaleCustomer {
   id: number;
   store_id: number;
@@ -77,7 +78,7 @@ export interface SaleCustomer {
   balance: string;
   given_balance: string;
 }
-let customerById: (id: number) => SaleCustomer | undefined = () => undefined;
+let customerById: (id: number) => SaleCustomer | undefined = unwired('findCustomersWith');
 export function findCustomersWith(lookup: (id: number) => SaleCustomer | undefined): void {
   customerById = lookup;
 }
@@ -96,10 +97,10 @@ function dueOf(o: SeedOrder): number {
 
 /**
  * A paid package or time card sale hands its cards to the customer; the customer records
- * register how (they import this file, not the other way).
+ * say how (they import this file, not the other way).
  */
 export type CardIssuer = (card: { store_id: number; customer_id: number; type: 1 | 2 | 3; name: string; end_time: string; service: { id: number; name: string; number: string; price: string }[] }) => void;
-let issueCard: CardIssuer = () => {};
+let issueCard: CardIssuer = unwired('issueCardsWith');
 export function issueCardsWith(issuer: CardIssuer): void {
   issueCard = issuer;
 }

@@ -19,10 +19,9 @@ import {
 import { db, domainState } from '../state';
 import { fenOf, yuanText } from '../money';
 import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
-import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { ordersOfCustomer, type BalanceKeeper, type CardIssuer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
-import { countCustomersWith } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
@@ -391,22 +390,24 @@ function registerClassification(
   });
 }
 
+/** A paid card order moves the customer's balances: a recharge tops up, a balance used is taken. */
+export const moveBalances: BalanceKeeper = (storeId, customerId, change) => {
+  const customer = customerOf(storeId, customerId);
+  const balance = money(customer.balance) + change.balance;
+  const given = money(customer.given_balance) + change.given;
+  if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
+  customer.balance = yuanText(balance);
+  customer.given_balance = yuanText(given);
+};
+export const customerById = (id: number) => state.customers.find((c) => c.id === id);
+/** A paid package or time card sale's cards, held by the customer from now. */
+export const holdCard: CardIssuer = (card) => {
+  records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
+};
+export const customerCount = (storeId: number) => customersOf(storeId).length;
+
 export function registerCustomers(app: FastifyInstance): void {
   registerCustomerRecords(app);
-  // A paid card order moves the customer's balances: a recharge tops up, a balance used is taken.
-  keepBalancesWith((storeId, customerId, change) => {
-    const customer = customerOf(storeId, customerId);
-    const balance = money(customer.balance) + change.balance;
-    const given = money(customer.given_balance) + change.given;
-    if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
-    customer.balance = yuanText(balance);
-    customer.given_balance = yuanText(given);
-  });
-  findCustomersWith((id) => state.customers.find((c) => c.id === id));
-  issueCardsWith((card) => {
-    records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
-  });
-  countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
   post(app, '/customer/list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);

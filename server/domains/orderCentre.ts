@@ -3,9 +3,8 @@ import { KEEPERS, post, Refusal, type CallContext } from '../envelope';
 import { statusText, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeMinuteText } from '../storeTime';
-import { customerOfStore, periodOf, priceOrderRowsWith, technicianOf } from './appointments';
+import { customerOfStore, periodOf, technicianOf } from './appointments';
 import { orderState } from './cardSales';
-import { listedMoneyOf } from './checkout';
 import { customersOf } from './customers';
 import { pageOf, readText } from '../fields';
 import { fenOf, readFen, yuanText } from '../money';
@@ -14,8 +13,6 @@ import { dueEntry, payEntry, stateOf } from '../ledger';
 // The order centre: card orders by kind and status, and the bookkeeping bills.
 
 type Body = Record<string, unknown>;
-
-priceOrderRowsWith(listedMoneyOf);
 
 export interface CustomBill {
   id: number;

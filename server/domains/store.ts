@@ -5,6 +5,7 @@ import { hashPassword } from '../passwords';
 import { db, domainState, type Store, type User } from '../state';
 import { newStoreHours, seedPaymentCodes, seedStoreDetails, type PaymentCodes, type StoreDetails } from '../seed/store';
 import { pageOf, readId, readText, readTextOr, readUrl, readUrls } from '../fields';
+import { unwired } from '../wiring';
 
 // Other domains page through this module still.
 export { pageOf };
@@ -29,8 +30,8 @@ export function managerOf(storeId: number): User | undefined {
   return db.users.find((u) => u.role === 2 && u.store_id === storeId);
 }
 
-/** How many customers a store has; the customer records register the count. */
-let customerCount: (storeId: number) => number = () => 0;
+/** How many customers a store has; the customer records give the count. */
+let customerCount: (storeId: number) => number = unwired('countCustomersWith');
 export function countCustomersWith(count: (storeId: number) => number): void {
   customerCount = count;
 }
