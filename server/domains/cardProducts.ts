@@ -57,6 +57,51 @@ export function storeService(value: unknown, storeId: number): number {
   return service.id;
 }
 
+/** A card's gift services: services of the store, each once, given 1 to 9999 times. */
+function givenServices(value: unknown, storeId: number): { service_id: number; number: number }[] {
+  const rawGifts = value ?? [];
+  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
+  const given: { service_id: number; number: number }[] = [];
+  for (const gift of rawGifts) {
+    const id = storeService(gift?.id, storeId);
+    const number = wholeNumber(gift?.number);
+    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
+    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
+    given.push({ service_id: id, number });
+  }
+  return given;
+}
+
+/** One kind of card product as its create and update paths keep it. */
+interface CardKind<T extends { id: number; store_id: number }> {
+  state: { cards: T[]; nextId: number };
+  /** A card of the store named by `cardId`, or a refusal. */
+  find: (storeId: number, cardId: unknown) => T;
+  /** The body as the kind's fields, checked, or a refusal. */
+  fieldsOf: (body: any, storeId: number) => Omit<T, 'id' | 'store_id'>;
+  /** Refuses an update the card does not take. */
+  keeps?: (card: T, fields: Omit<T, 'id' | 'store_id'>) => void;
+}
+
+/** A kind's create and update: the store's boss or manager; the whole body is checked before anything is kept. */
+function registerCardWrites<T extends { id: number; store_id: number }>(app: FastifyInstance, paths: { create: string; update: string }, kind: CardKind<T>): void {
+  post(app, paths.create, { roles: KEEPERS, store: true }, (ctx) => {
+    // Checked first: a refused create takes no id.
+    const fields = kind.fieldsOf(ctx.body ?? {}, ctx.storeId);
+    kind.state.cards.push({ id: kind.state.nextId++, store_id: ctx.storeId, ...fields } as T);
+    return null;
+  });
+
+  post(app, paths.update, { roles: KEEPERS, store: true }, (ctx) => {
+    const body = ctx.body ?? {};
+    const card = kind.find(ctx.storeId, body.cardId);
+    const fields = kind.fieldsOf(body, ctx.storeId);
+    kind.keeps?.(card, fields);
+    Object.assign(card, fields);
+    return null;
+  });
+}
+
 /** The fields of a create or update, checked; the card's own fields as stored. */
 function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'store_id'> {
   const name = readName(body.name, '请输入卡券名称');
@@ -70,17 +115,7 @@ function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'stor
     if (service_ids.includes(id)) throw bad('关联项目重复');
     service_ids.push(id);
   }
-  const rawGifts = body.giveService ?? [];
-  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
-  const given: SeedTimeCard['given'] = [];
-  for (const gift of rawGifts) {
-    const id = storeService(gift?.id, storeId);
-    const number = wholeNumber(gift?.number);
-    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
-    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
-    given.push({ service_id: id, number });
-  }
-  return { name, price, term, description: descriptionOf(body.description), service_ids, given };
+  return { name, price, term, description: descriptionOf(body.description), service_ids, given: givenServices(body.giveService, storeId) };
 }
 
 function listRow(card: SeedTimeCard) {
@@ -129,22 +164,7 @@ export function registerTimeCards(app: FastifyInstance): void {
     return detail(requireCard(ctx.storeId, body.cardId));
   });
 
-  post(app, '/card/create-time-card', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = ctx.storeId;
-    // Checked first: a refused create takes no id.
-    const fields = cardFields(body, storeId);
-    timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...fields });
-    return null;
-  });
-
-  post(app, '/card/update-time-card', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = ctx.storeId;
-    const card = requireCard(storeId, body.cardId);
-    Object.assign(card, cardFields(body, storeId));
-    return null;
-  });
+  registerCardWrites(app, { create: '/card/create-time-card', update: '/card/update-time-card' }, { state: timeCardState, find: requireCard, fieldsOf: cardFields });
 
   post(app, '/card/delete-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
@@ -201,17 +221,7 @@ function rechargeCardFields(body: any, storeId: number): Omit<SeedRechargeCard, 
     if (!gift) throw bad('请输入赠送金额');
     give_price = cardPrice(body.givePrice, '请输入正确的赠送金额');
   }
-  const rawGifts = body.giveService ?? [];
-  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
-  const given: SeedRechargeCard['given'] = [];
-  for (const gift of rawGifts) {
-    const id = storeService(gift?.id, storeId);
-    const number = wholeNumber(gift?.number);
-    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
-    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
-    given.push({ service_id: id, number });
-  }
-  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given };
+  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given: givenServices(body.giveService, storeId) };
 }
 
 function rechargeListRow(card: SeedRechargeCard) {
@@ -254,23 +264,13 @@ export function registerRechargeCards(app: FastifyInstance): void {
     return rechargeCardDetail(requireRechargeCard(storeId, body.cardId, asked));
   });
 
-  post(app, '/card/create-price-card', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = ctx.storeId;
-    // Checked first: a refused create takes no id.
-    const fields = rechargeCardFields(body, storeId);
-    rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...fields });
-    return null;
-  });
-
-  post(app, '/card/update-price-card', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = ctx.storeId;
-    const card = requireRechargeCard(storeId, body.cardId);
-    const fields = rechargeCardFields(body, storeId);
-    if (fields.type !== card.type) throw bad('卡类型不可更改');
-    Object.assign(card, fields);
-    return null;
+  registerCardWrites(app, { create: '/card/create-price-card', update: '/card/update-price-card' }, {
+    state: rechargeCardState,
+    find: (storeId, cardId) => requireRechargeCard(storeId, cardId),
+    fieldsOf: rechargeCardFields,
+    keeps: (card, fields) => {
+      if (fields.type !== card.type) throw bad('卡类型不可更改');
+    },
   });
 
   post(app, '/card/delete-price-card', { roles: KEEPERS, store: true }, (ctx) => {
