@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readText } from '../fields';
+import { pageOf, readText } from '../fields';
 import { unwired } from '../wiring';
 import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
@@ -223,13 +223,6 @@ function listed(bookings: Booking[], storeId: number, body: Body): Booking[] {
     .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
 }
 
-/** One page of rows; page 1 first. */
-function pageOf<T>(rows: T[], body: Body): T[] {
-  const page = Number(body.page ?? 1);
-  const size = Number(body.pageSize ?? 20);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) throw new Refusal(4060);
-  return rows.slice((page - 1) * size, page * size);
-}
 
 function customerFields(b: Booking) {
   const c = customersOf(b.store_id).find((x) => x.id === b.customer_id);

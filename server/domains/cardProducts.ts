@@ -3,7 +3,7 @@ import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { domainState } from '../state';
 import { seedRechargeCards, seedTimeCards, type SeedRechargeCard, type SeedTimeCard } from '../seed/cardProducts';
 import { catalogueState } from './catalogue';
-import { pageOf as pageOfRows, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
+import { pageOf, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
 import { fenOf, readFen, yuanNumber } from '../money';
 
 // The store's time cards: cards of fixed amount and term with linked and gift services.
@@ -20,10 +20,8 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 
 export const wholeNumber = readWholeNumber;
 
-/** A page of the card lists: thirty rows unless asked otherwise. */
-export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return pageOfRows(rows, body, 30);
-}
+/** The card lists' page: thirty rows unless asked otherwise. */
+export const CARD_PAGE = { size: 30 };
 
 /** A card's term in days, whole, from 0 to the longest a card runs. */
 export function termOf(value: unknown): number {
@@ -156,7 +154,7 @@ export function registerTimeCards(app: FastifyInstance): void {
     const rows = timeCardState.cards
       .filter((c) => c.store_id === storeId && (!search || c.name.includes(search)))
       .sort((a, b) => b.id - a.id);
-    return pageOf(rows, body).map(listRow);
+    return pageOf(rows, body, CARD_PAGE).map(listRow);
   });
 
   post(app, '/card/time-card-detail', { roles: EVERYONE, store: true }, (ctx) => {
@@ -253,7 +251,7 @@ export function registerRechargeCards(app: FastifyInstance): void {
     const rows = rechargeCardState.cards
       .filter((c) => c.store_id === storeId && c.type === type && (!search || c.name.includes(search)))
       .sort((a, b) => b.id - a.id);
-    return pageOf(rows, body).map(rechargeListRow);
+    return pageOf(rows, body, CARD_PAGE).map(rechargeListRow);
   });
 
   // The card sale asks without a kind; the product screens name theirs.

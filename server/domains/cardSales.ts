@@ -2,21 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { EVERYONE, KEEPERS, post, Refusal, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
-import { storeDayText, storeMinuteText } from '../storeTime';
+import { DAY_MS, storeDayText, storeMinuteText } from '../storeTime';
 import { unwired } from '../wiring';
-import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
-import { readId, readList, readText, readWhole } from '../fields';
+import { fenOf, fenTimes, readFen, readFenOr, storedFen, yuanText } from '../money';
+import { pageOf, readId, readList, readText, readWhole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
-import { pageOf, rechargeCardState, serviceOf, text, timeCardState } from './cardProducts';
+import { CARD_PAGE, rechargeCardState, serviceOf, text, timeCardState } from './cardProducts';
 
 /** The seed's orders end on this day; they are moved to end yesterday. */
 const SEED_LAST_DAY = '2026-04-11';
 
 /** A seeded order's "YYYY-MM-DD…" moved by whole days so the history ends yesterday, the time of day kept. */
 export function seededTime(text: string): string {
-  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
+  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / DAY_MS);
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d + shift));
   return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
@@ -33,7 +33,7 @@ export const orderState = domainState(() => {
   });
   // The seeded orders are the ledger's history: made and, when completed, paid at their time.
   for (const o of orders) {
-    dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: fen(o.price) });
+    dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: storedFen(o.price) });
     if (o.status === 2) paidInLedger(o, o.make_time);
   }
   return { orders };
@@ -46,9 +46,9 @@ function kindOf(o: SeedOrder): OrderKind {
 
 /** A card order is paid: its cash, what it drew on the balances, and its employees' credits. */
 function paidInLedger(o: SeedOrder, minute: string): void {
-  const cash = fen(o.real_price);
-  const card = fen(o.use_balance) + fen(o.use_given_balance);
-  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: fen(o.price) });
+  const cash = storedFen(o.real_price);
+  const card = storedFen(o.use_balance) + storedFen(o.use_given_balance);
+  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: storedFen(o.price) });
 }
 
 /** A customer's orders of every kind in one store, newest first. */
@@ -83,16 +83,12 @@ export function findCustomersWith(lookup: (id: number) => SaleCustomer | undefin
   customerById = lookup;
 }
 
-/** A stored amount in fen; none counts 0. */
-function fen(v: unknown): number {
-  return fenOf(v) ?? 0;
-}
 const yuan = yuanText;
 
 /** What the customer still pays at the till: the amount less arrears and the balances used; nothing once paid or cancelled. */
 function dueOf(o: SeedOrder): number {
   if (stateOf(o.sn) !== 'due') return 0;
-  return Math.max(0, fen(o.price) - fen(o.arrears) - fen(o.use_balance) - fen(o.use_given_balance));
+  return Math.max(0, storedFen(o.price) - storedFen(o.arrears) - storedFen(o.use_balance) - storedFen(o.use_given_balance));
 }
 
 /**
@@ -224,7 +220,7 @@ function saleAmounts(b: Record<string, unknown>, drawsOn: SaleCustomer | null) {
   const useGiven = amountFen(b.useGivenBalance, true);
   const givenPrice = amountFen(b.givenPrice, true);
   if (arrears + useBalance + useGiven > price) throw new Refusal(4060, '欠款与余额之和超出金额');
-  if (useBalance > fen(drawsOn.balance) || useGiven > fen(drawsOn.given_balance)) throw new Refusal(4060, '余额不足');
+  if (useBalance > storedFen(drawsOn.balance) || useGiven > storedFen(drawsOn.given_balance)) throw new Refusal(4060, '余额不足');
   return { price, arrears, useBalance, useGiven, givenPrice };
 }
 
@@ -309,7 +305,7 @@ function handOverCards(o: SeedOrder): void {
       kind: product.type,
       cardId: product.id,
       name: product.name,
-      balance: yuan(fen(o.price) + fen(o.given_price)),
+      balance: yuan(storedFen(o.price) + storedFen(o.given_price)),
       price: o.price,
       discount: o.discount ?? null,
       service: [],
@@ -331,7 +327,7 @@ function handOverCards(o: SeedOrder): void {
       type,
       name: g.card_name,
       end_time,
-      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(fen(s.price)) })),
+      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(storedFen(s.price)) })),
     });
     if (g.card_id !== undefined) {
       packageCardState.sold.push({
@@ -396,8 +392,8 @@ export function registerCardSales(app: FastifyInstance): void {
       give_price: c.give_price,
     });
     return {
-      t1: pageOf(cards.filter((c) => c.type === 1), b).map(row),
-      t2: pageOf(cards.filter((c) => c.type === 2), b).map(row),
+      t1: pageOf(cards.filter((c) => c.type === 1), b, CARD_PAGE).map(row),
+      t2: pageOf(cards.filter((c) => c.type === 2), b, CARD_PAGE).map(row),
     };
   });
 
@@ -422,7 +418,7 @@ export function registerCardSales(app: FastifyInstance): void {
   post(app, '/card/all-time-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
     const storeId = ctx.storeId;
-    return pageOf(onSale(timeCardState.cards, storeId, b), b).map((c) => ({
+    return pageOf(onSale(timeCardState.cards, storeId, b), b, CARD_PAGE).map((c) => ({
       id: c.id,
       name: c.name,
       price: c.price,
@@ -460,8 +456,8 @@ export function registerCardSales(app: FastifyInstance): void {
     // Balances first: a customer without enough is refused and the order stays unpaid.
     const recharge = order.type === 1;
     balances(storeId, order.customer_id, {
-      balance: (recharge ? fen(order.price) : 0) - fen(order.use_balance),
-      given: (recharge ? fen(order.given_price) : 0) - fen(order.use_given_balance),
+      balance: (recharge ? storedFen(order.price) : 0) - storedFen(order.use_balance),
+      given: (recharge ? storedFen(order.given_price) : 0) - storedFen(order.use_given_balance),
     });
     order.real_price = yuan(dueOf(order));
     order.status = 2;
@@ -493,8 +489,8 @@ export function registerCardSales(app: FastifyInstance): void {
     order.technicians = shares.map((s) => s.id);
     order.shares = shares;
     if (stateOf(order.sn) === 'paid') {
-      const cash = fen(order.real_price);
-      const card = fen(order.use_balance) + fen(order.use_given_balance);
+      const cash = storedFen(order.real_price);
+      const card = storedFen(order.use_balance) + storedFen(order.use_given_balance);
       creditEntry(order.sn, cardOrderCredits(cash, card, order.technicians, shares));
     }
     return null;
@@ -504,7 +500,7 @@ export function registerCardSales(app: FastifyInstance): void {
   post(app, '/achievement/card-achievement-detail', { roles: KEEPERS, store: true }, (ctx) => {
     const { order } = keeperOrder(ctx);
     const technician = order.shares
-      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(fen(order.real_price), s.perc)) }))
+      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(storedFen(order.real_price), s.perc)) }))
       : order.technicians.map((id) => ({ id, name: staffName(id) }));
     return { sn: order.sn, type: order.type, real_price: order.real_price, technician };
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
+import { COUNT_MAX, pageOf, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
 import { readFen, yuanNumber } from '../money';
 import {
   seedClasses,
@@ -47,9 +47,6 @@ function text(value: unknown, refusal = '参数格式不正确'): string {
 }
 
 /** The whole list when no paging field is sent. */
-function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return body.page === undefined && body.pageSize === undefined ? rows : onePage(rows, body);
-}
 
 const subClassesOf = (storeId: number, pid: number) =>
   state.subClasses.filter((c) => c.store_id === storeId && c.pid === pid);
@@ -307,7 +304,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const rows = servicesOf(storeId).filter(
       (s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)),
     );
-    return pageOf(rows, body).map(listRow);
+    return pageOf(rows, body, { whole: true }).map(listRow);
   });
 
   // The two-pane pickers: 0 in either level means no filter on it.
@@ -324,7 +321,7 @@ export function registerCatalogue(app: FastifyInstance): void {
         (class2 === 0 || s.class2 === class2) &&
         (!search || s.name.includes(search)),
     );
-    return pageOf(rows, body).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
+    return pageOf(rows, body, { whole: true }).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
   });
 
   post(app, '/service/info', { roles: EVERYONE }, (ctx) => detail(requireService(ctx, ctx.body?.serviceId)));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { KEEPERS, post, Refusal } from '../envelope';
-import { fenOf as plainFen, readFen, sumFen, yuanNumber, yuanText } from '../money';
+import { readFen, storedFen, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
 import { cancelEntry, creditEntry, dueEntry, equalShares, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
@@ -244,7 +244,6 @@ const seededDay = (offset: number) => storeDayText(offset);
 
 
 /** A stored amount (yuan, as this stand-in keeps it) in fen; none counts 0. */
-const fenOf = (value: unknown): number => plainFen(value) ?? 0;
 const yuanOf = yuanText;
 
 /** Units on a line: a goods line's count, one for everything else. */
@@ -252,13 +251,13 @@ const unitsOf = (line: BookingLine): number => (line.type === 6 ? ((line as Good
 
 /** What the line lists at: its held card's price for the service, else the store's, times its units. */
 function listFen(b: Booking, line: BookingLine): number {
-  return fenOf(cartLine(b, line).price) * unitsOf(line);
+  return storedFen(cartLine(b, line).price) * unitsOf(line);
 }
 
 /** What the line is charged: the price set at the checkout ('' = nothing), else its list price; times its units. */
 function chargeFen(b: Booking, line: BookingLine): number {
   if (line.price === undefined) return listFen(b, line);
-  return line.price === '' ? 0 : fenOf(line.price) * unitsOf(line);
+  return line.price === '' ? 0 : storedFen(line.price) * unitsOf(line);
 }
 
 /** 1 cash, 2 charged to the customer's cards or balances. */
@@ -281,7 +280,7 @@ function creditsOf(b: CheckoutOrder): Credit[] {
       const charge = chargeFen(b, line);
       const toCash = lineWay(line) === 1;
       const shares = line.shares
-        ? line.shares.map((s) => ({ id: s.id, fen: fenOf(s.price) }))
+        ? line.shares.map((s) => ({ id: s.id, fen: storedFen(s.price) }))
         : equalShares(charge, line.technicians).map((fen, i) => ({ id: line.technicians[i], fen }));
       return shares.map((s) => ({ employeeId: s.id, cashFen: toCash ? s.fen : 0, cardFen: toCash ? 0 : s.fen }));
     }),
@@ -382,12 +381,12 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     for (const [id, fen] of fromDiscountCards) {
       const card = heldDiscountCardById(id);
       if (!card || !customer || card.customer_id !== customer.id) throw new Refusal(4060, '折扣卡不存在');
-      if (fenOf(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
+      if (storedFen(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
     }
     let draw = { balance: 0, given: 0 };
     if (fromBalances > 0) {
-      const balance = fenOf(customer!.balance);
-      const given = fenOf(customer!.given_balance);
+      const balance = storedFen(customer!.balance);
+      const given = storedFen(customer!.given_balance);
       if (balance + given < fromBalances) throw new Refusal(4060, '余额不足');
       const first = order.first_balance === 1 ? balance : given;
       const fromFirst = Math.min(first, fromBalances);
@@ -403,11 +402,11 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     }
     for (const [id, fen] of fromDiscountCards) {
       const card = heldDiscountCardById(id)!;
-      card.surplus_price = yuanOf(fenOf(card.surplus_price) - fen);
+      card.surplus_price = yuanOf(storedFen(card.surplus_price) - fen);
     }
     if (customer && fromBalances > 0) {
-      customer.balance = yuanOf(fenOf(customer.balance) - draw.balance);
-      customer.given_balance = yuanOf(fenOf(customer.given_balance) - draw.given);
+      customer.balance = yuanOf(storedFen(customer.balance) - draw.balance);
+      customer.given_balance = yuanOf(storedFen(customer.given_balance) - draw.given);
     }
     order.pay_way = payWay;
     const minute = storeNow().minute;

@@ -17,12 +17,12 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
-import { fenOf, yuanText } from '../money';
+import { storedFen, yuanText } from '../money';
 import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
 import { ordersOfCustomer, type BalanceKeeper, type CardIssuer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
-import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
+import { DAY_MS, storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
 type Classification = SeedCustomerType;
@@ -113,7 +113,7 @@ export function recordVisit(customerId: number, minute: string, fen: number): vo
   if (!customer) return;
   const day = minute.slice(0, 10);
   if (day > customer.last_time) customer.last_time = day;
-  customer.total_consume = yuanText((fenOf(customer.total_consume) ?? 0) + fen);
+  customer.total_consume = yuanText(storedFen(customer.total_consume) + fen);
 }
 
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
@@ -268,7 +268,6 @@ function mobileTaken(storeId: number, mobile: string, except?: number): boolean 
 }
 
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -393,8 +392,8 @@ function registerClassification(
 /** A paid card order moves the customer's balances: a recharge tops up, a balance used is taken. */
 export const moveBalances: BalanceKeeper = (storeId, customerId, change) => {
   const customer = customerOf(storeId, customerId);
-  const balance = money(customer.balance) + change.balance;
-  const given = money(customer.given_balance) + change.given;
+  const balance = storedFen(customer.balance) + change.balance;
+  const given = storedFen(customer.given_balance) + change.given;
   if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
   customer.balance = yuanText(balance);
   customer.given_balance = yuanText(given);
@@ -527,7 +526,6 @@ function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b:
   return { storeId, customer: customerOf(storeId, b.customerId), b };
 }
 
-const money = (v: string) => fenOf(v) ?? 0;
 
 /** Paths of the customer detail hub and its screens. */
 function registerCustomerRecords(app: FastifyInstance): void {
@@ -564,7 +562,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
     if (![0, 1, 2, 3].includes(kind)) throw new Refusal(4060);
     const cards = heldPackageCardsOf(storeId, customer.id).filter((c) => kind === 0 || c.type === kind);
     // The card pickers ask the whole list; the hub's card screens page it.
-    const paged = b.page !== undefined || b.pageSize !== undefined ? pageOf(cards, b) : cards;
+    const paged = pageOf(cards, b, { whole: true });
     return paged.map(({ store_id: _s, customer_id: _c, ...card }) => ({
       ...card,
       service: card.service.map((s) => ({ ...s, cid: card.id, type: card.type, end_time: card.end_time })),
@@ -573,7 +571,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/arrears-order-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => money(o.surplus_arrears) > 0);
+    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => storedFen(o.surplus_arrears) > 0);
     return pageOf(owed, b).map((o) => ({
       sn: o.sn,
       type: o.type,

@@ -7,7 +7,7 @@ import { orderState } from './cardSales';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf, PHOTOS_MAX, readId, readText, readUrls, readWholeOr } from '../fields';
-import { fenOf, yuanText } from '../money';
+import { storedFen, yuanText } from '../money';
 import { storeMinuteText } from '../storeTime';
 
 // The limits of the stand-in's texts: short names, a log of a page or so, a comment of a few lines.
@@ -88,12 +88,11 @@ function logIn(ctx: CallContext) {
 
 // ---- Consumption orders a log can refer to ----
 
-const fen = (yuan: string | number) => fenOf(yuan) ?? 0;
 const yuan = yuanText;
 
 function unitPrice(storeId: number, name: string): number {
   const service = catalogueState.services.find((s) => s.store_id === storeId && s.name === name);
-  return service ? fen(service.price) : 0;
+  return service ? storedFen(service.price) : 0;
 }
 
 /** The order's lines: a service of a package or time card is "from a card", paid from it; the rest is paid in cash. */
@@ -113,8 +112,8 @@ function linesOf(o: SeedOrder) {
 
 function orderRow(o: SeedOrder) {
   const service = linesOf(o);
-  const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + fen(s.price), 0);
-  const deducted = Math.max(0, fen(o.price) - fen(o.real_price) - fromCard);
+  const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + storedFen(s.price), 0);
+  const deducted = Math.max(0, storedFen(o.price) - storedFen(o.real_price) - fromCard);
   return {
     id: Number(o.sn.slice(-4)),
     sn: o.sn,

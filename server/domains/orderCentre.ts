@@ -7,7 +7,7 @@ import { customerOfStore, periodOf, technicianOf } from './appointments';
 import { orderState } from './cardSales';
 import { customersOf } from './customers';
 import { pageOf, readText } from '../fields';
-import { fenOf, readFen, yuanText } from '../money';
+import { readFen, storedFen, yuanText } from '../money';
 import { dueEntry, payEntry, stateOf } from '../ledger';
 
 // The order centre: card orders by kind and status, and the bookkeeping bills.
@@ -52,7 +52,7 @@ function inPeriod<T>(rows: T[], body: Body, timeOf: (row: T) => string): T[] {
     .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0));
 }
 
-const owes = (o: SeedOrder) => (fenOf(o.surplus_arrears) ?? 0) > 0;
+const owes = (o: SeedOrder) => storedFen(o.surplus_arrears) > 0;
 
 /** 1 awaiting payment, 2 completed, as the ledger has it; a cancelled order is listed under neither. */
 const statusCode = (o: SeedOrder): number => ({ due: 1, paid: 2, cancelled: 0 })[stateOf(o.sn)];

@@ -14,14 +14,11 @@ import {
   thisMonth,
   type DayFigures,
 } from '../storeDays';
-import { storeDayText } from '../storeTime';
+import { DAY_MS, STORE_OFFSET_MS, storeDayText } from '../storeTime';
 import { db } from '../state';
 import { staffOf } from './staff';
 import { userMonthTarget } from './targets';
 
-const DAY_MS = 24 * 3600 * 1000;
-// The store keeps Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
 // Four-digit year and a month 1..12 without a leading zero.
 const MONTH = /^(\d{4})-([1-9]|1[0-2])$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -152,10 +152,6 @@ function employeeFields(body: Record<string, unknown>, passwordRequired: boolean
   };
 }
 
-/** One page when both paging fields are given, else every row. */
-function maybePaged<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return body.page === undefined || body.pageSize === undefined ? rows : pageOf(rows, body);
-}
 
 const messageRow = ({ id, type, content, create_time }: Message) => ({ id, type, content, create_time });
 
@@ -184,7 +180,7 @@ export function registerStaff(app: FastifyInstance): void {
     }
     const search = readText(body.search);
     if (search) rows = rows.filter((u) => u.name.includes(search) || u.account.includes(search));
-    return maybePaged(rows, body).map(listRow);
+    return pageOf(rows, body, { whole: true }).map(listRow);
   });
 
   // The staff forms' record, opened from the manager's and the owner's lists.
@@ -250,7 +246,7 @@ export function registerStaff(app: FastifyInstance): void {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
     const storeId = ctx.storeId;
     const rows = ofType(staffState.storeMessages.filter((m) => m.to === storeId), body.type);
-    return maybePaged(rows, body).map(messageRow);
+    return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 
   post(app, '/message/delete-store-message', { roles: KEEPERS, store: true }, (ctx) => {
@@ -264,7 +260,7 @@ export function registerStaff(app: FastifyInstance): void {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
     const me = requireUser(ctx).id;
     const rows = ofType(staffState.techMessages.filter((m) => m.to === me), body.type);
-    return maybePaged(rows, body).map(messageRow);
+    return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 
   post(app, '/message/delete-tech-message', { roles: EMPLOYEE, store: true }, (ctx) => {

@@ -8,7 +8,6 @@ import { pageOf, readId, readText, readTextOr, readUrl, readUrls } from '../fiel
 import { unwired } from '../wiring';
 
 // Other domains page through this module still.
-export { pageOf };
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

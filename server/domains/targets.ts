@@ -16,7 +16,7 @@ import { db, domainState, type User } from '../state';
 import { readFen } from '../money';
 import { readText, readWhole } from '../fields';
 import { customerOf } from './customers';
-import { pageOf } from './store';
+import { pageOf } from '../fields';
 
 // Month targets. Edition A: each user (manager or technician) keeps their own per store, and
 // the store's totals are their sums. Edition B: the store keeps one per month, written by its

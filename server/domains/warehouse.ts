@@ -6,7 +6,7 @@ import { goodsDescriptions, orderStatusText, seedCartLines, seedOrders, type See
 import { catalogueState } from './catalogue';
 import { storeDayText, storeMinuteText } from '../storeTime';
 import { pageOf, wholeNumber } from '../fields';
-import { fenOf, fenTimes, sumFen } from '../money';
+import { fenTimes, storedFen, sumFen } from '../money';
 import { entryBySn, recordEntry, type OrderState } from '../ledger';
 
 // Buying from the central warehouse: each store's purchase cart, filled one unit at a time by its
@@ -44,7 +44,7 @@ const PURCHASE_STATE: Record<number, OrderState> = { 1: 'due', 2: 'due', 3: 'pai
 function purchaseInLedger(o: PurchaseOrderRecord, minute: string): void {
   const had = entryBySn(o.sn);
   const state = PURCHASE_STATE[Number(o.status)] ?? 'due';
-  const totalFen = sumFen(o.goods.map((line) => fenTimes(fenOf(seedGoods.find((g) => g.id === line.goods_id)?.price ?? 0) ?? 0, line.number)));
+  const totalFen = sumFen(o.goods.map((line) => fenTimes(storedFen(seedGoods.find((g) => g.id === line.goods_id)?.price ?? 0), line.number)));
   recordEntry({
     sn: o.sn,
     kind: 'purchase',
