@@ -22,13 +22,34 @@ export interface CallContext {
   /** The signed-in user of the token, if any. */
   user: User | null;
   body: any;
+  /** The caller's store the body names, checked before the handler; only on a path declared with `store: true`. */
+  readonly storeId: number;
 }
 
 export type Handler = (ctx: CallContext, request: FastifyRequest) => unknown | Promise<unknown>;
 
-interface RouteOptions {
-  /** Only /token/apply is open to callers without an issued token. */
-  open?: boolean;
+/** 1 the boss (owns stores), 2 a store's manager, 3 an employee. */
+export type Role = 1 | 2 | 3;
+export const BOSS: readonly Role[] = [1];
+export const MANAGER: readonly Role[] = [2];
+export const EMPLOYEE: readonly Role[] = [3];
+/** The boss and the store manager: who keeps a store. */
+export const KEEPERS: readonly Role[] = [1, 2];
+/** The store manager and the employees: who work in one store. */
+export const STAFF: readonly Role[] = [2, 3];
+export const EVERYONE: readonly Role[] = [1, 2, 3];
+
+/** Who may call a path, declared where it is registered and checked before its handler runs. */
+export interface Access {
+  /**
+   * The roles that may call it (a caller signed in as another gets 4015, nobody signed in 4014);
+   * 'guest': a token with nobody signed in will do; 'open': no token either (only /token/apply).
+   */
+  roles: readonly Role[] | 'guest' | 'open';
+  /** The body's `storeId` names one of the caller's stores (read as `requireStore` does), handed on as `ctx.storeId`. */
+  store?: boolean;
+  /** The text of the 4015 a caller of another role gets, where the server says one. */
+  refusal?: string;
 }
 
 const API = '/api';
@@ -72,16 +93,39 @@ export async function answer(
   reply.send(await run());
 }
 
-/** Registers one store-server path: POST, envelope always with HTTP 200, token checked. */
-export function post(app: FastifyInstance, path: string, handler: Handler, options: RouteOptions = {}): void {
+/** Every registered path with who may call it, as `post` checks it. */
+export const routes = new Map<string, Access>();
+
+/** The store a checked call names, else a refusal: 4014 nobody signed in, 4015 a store or a role not the caller's. */
+function admit(ctx: Omit<CallContext, 'storeId'>, access: Access): number | undefined {
+  if (access.roles === 'guest' || access.roles === 'open') return undefined;
+  const user = requireUser(ctx as CallContext);
+  // The store first: a store not the caller's is refused without the role's text.
+  const storeId = access.store ? requireStore(ctx as CallContext, (ctx.body ?? {}).storeId) : undefined;
+  if (!access.roles.includes(user.role as Role)) throw new Refusal(4015, access.refusal ?? null);
+  return storeId;
+}
+
+/** Registers one store-server path: POST, envelope always with HTTP 200, token and callers checked. */
+export function post(app: FastifyInstance, path: string, access: Access, handler: Handler): void {
+  routes.set(path, access);
   app.post(API + path, async (request, reply) =>
     answer(request, reply, path, async () => {
       const token = tokenOf(request);
       const state = db.tokens.get(token);
-      if (!options.open && !state) return { status: 4012, result: null, content: null };
+      if (access.roles !== 'open' && !state) return { status: 4012, result: null, content: null };
       const user = state?.userId != null ? (db.users.find((u) => u.id === state.userId) ?? null) : null;
       try {
-        return ok(await handler({ token, user, body: request.body }, request));
+        const base = { token, user, body: request.body };
+        const storeId = admit(base, access);
+        const ctx = Object.defineProperty(base, 'storeId', {
+          get(): number {
+            // A handler that reads a store its path does not declare is a fault of the stand-in, not of the call.
+            if (storeId === undefined) throw new Error(`${path} declares no store`);
+            return storeId;
+          },
+        }) as CallContext;
+        return ok(await handler(ctx, request));
       } catch (error) {
         if (error instanceof Refusal) return { status: error.status, result: null, content: error.content };
         request.log.error(error);

@@ -1,4 +1,4 @@
-import { Refusal, requireUser, type CallContext } from './envelope';
+import { Refusal } from './envelope';
 
 /**
  * The stand-in's field readers, beside the money reader (server/money.ts): a field of the wrong
@@ -62,16 +62,16 @@ export function readList<T>(value: unknown, item: (v: unknown) => T, max = 200):
   return value.map(item);
 }
 
-/** One page of rows, page 1 first; `page` and `pageSize` whole numbers from 1 (some pickers ask for every row at once). */
-export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }, defaultSize = 20): T[] {
+/**
+ * One page of rows, page 1 first; `page` and `pageSize` whole numbers from 1 (some pickers ask for
+ * every row at once). `size`: the page when the call names none. `whole`: a call that names no
+ * page at all gets every row, for the lists that show them all.
+ */
+export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }, { size: defaultSize = 20, whole = false } = {}): T[] {
+  if (whole && body.page === undefined && body.pageSize === undefined) return rows;
   const page = readWholeOr(body.page, 1, 1, 1_000_000);
   const size = readWholeOr(body.pageSize, defaultSize, 1, 100_000);
   return rows.slice((page - 1) * size, page * size);
-}
-
-/** Roles: 1 boss, 2 store manager, 3 employee. The caller must hold one of `roles`, else 4015. */
-export function requireRole(ctx: CallContext, roles: readonly number[]): void {
-  if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
 }
 
 /** A picture's address: an upload URL, never a document of its own. */

@@ -31,6 +31,11 @@ export function fenOf(value: unknown): number | null {
   return fen <= MAX_FEN ? fen : null;
 }
 
+/** Whole fen of an amount the stand-in keeps as text; none, or one it cannot read, counts 0. */
+export function storedFen(value: unknown): number {
+  return fenOf(value) ?? 0;
+}
+
 /** An amount parameter: whole fen, or 4060 with the server's text. */
 export function readFen(value: unknown, refusal = '金额不正确'): number {
   const fen = fenOf(value);

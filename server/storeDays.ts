@@ -1,5 +1,5 @@
 import { paidEntries, ledgerState, type LedgerEntry } from './ledger';
-import { fenOf } from './money';
+import { storedFen } from './money';
 import { DAY_MS, storeDayText } from './storeTime';
 import { staffOf } from './domains/staff';
 import { catalogueState } from './domains/catalogue';
@@ -116,7 +116,7 @@ export const employeeTotal = (storeId: number, employeeId: number, from: string,
 export function serviceDay(service: { id: number; price: unknown }, day: string): DayFigures {
   if (!comeYet(day)) return NO_FIGURES;
   const serial = serialOfDay(day);
-  const priceFen = fenOf(service.price) ?? 0;
+  const priceFen = storedFen(service.price);
   const sold = rhythm(serial + service.id) % 4;
   const used = (serial + service.id * 3) % 3;
   return { cashFen: priceFen * sold, cardFen: priceFen * used, visits: sold + used, newCustomers: 0 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireUser } from '../envelope';
+import { EVERYONE, post, Refusal, requireUser } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
 import { db, type User } from '../state';
 import { readText } from '../fields';
@@ -22,7 +22,7 @@ export function userRecord(user: User) {
 }
 
 export function registerAccount(app: FastifyInstance): void {
-  post(app, '/account/login', (ctx) => {
+  post(app, '/account/login', { roles: 'guest' }, (ctx) => {
     const { account, password } = (ctx.body ?? {}) as { account?: unknown; password?: unknown };
     const name = readText(account);
     const typed = readText(password);
@@ -33,12 +33,12 @@ export function registerAccount(app: FastifyInstance): void {
     return userRecord(user);
   });
 
-  post(app, '/account/logout', (ctx) => {
+  post(app, '/account/logout', { roles: 'guest' }, (ctx) => {
     db.tokens.set(ctx.token, { userId: null });
     return null;
   });
 
-  post(app, '/account/reset-pwd', (ctx) => {
+  post(app, '/account/reset-pwd', { roles: EVERYONE }, (ctx) => {
     const user = requireUser(ctx);
     const { oldPwd, newPwd } = (ctx.body ?? {}) as { oldPwd?: unknown; newPwd?: unknown };
     const old = readText(oldPwd, { refusal: '原密码错误' });
@@ -50,9 +50,9 @@ export function registerAccount(app: FastifyInstance): void {
   });
 
   // The signed-in user's own id, a bare value: the technician's feed opens on it.
-  post(app, '/account/get-id', (ctx) => requireUser(ctx).id);
+  post(app, '/account/get-id', { roles: EVERYONE }, (ctx) => requireUser(ctx).id);
 
-  post(app, '/account/set-jpush-id', (ctx) => {
+  post(app, '/account/set-jpush-id', { roles: EVERYONE }, (ctx) => {
     const user = requireUser(ctx);
     const { id } = (ctx.body ?? {}) as { id?: unknown };
     if (typeof id !== 'string' || id === '') throw new Refusal(4060);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { readText, requireRole } from '../fields';
-import { post, Refusal, requireStore } from '../envelope';
+import { pageOf, readText } from '../fields';
+import { unwired } from '../wiring';
+import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { seedBookings, seedOpeningHours, type SeedBookingLine } from '../seed/appointments';
 import { db, domainState, type User } from '../state';
 import { catalogueState } from './catalogue';
@@ -222,13 +223,6 @@ function listed(bookings: Booking[], storeId: number, body: Body): Booking[] {
     .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
 }
 
-/** One page of rows; page 1 first. */
-function pageOf<T>(rows: T[], body: Body): T[] {
-  const page = Number(body.page ?? 1);
-  const size = Number(body.pageSize ?? 20);
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) throw new Refusal(4060);
-  return rows.slice((page - 1) * size, page * size);
-}
 
 function customerFields(b: Booking) {
   const c = customersOf(b.store_id).find((x) => x.id === b.customer_id);
@@ -247,19 +241,18 @@ function storeSeconds(makeTime: string): number {
 }
 
 // What the order centre adds to a checkout order's list row (its cash and how it was paid);
-// the checkout knows the amounts and registers here, so this file needs nothing of its.
-let orderRowMoney: (b: Booking) => Record<string, unknown> = () => ({});
+// the checkout knows the amounts and is wired here, so this file needs nothing of its.
+let orderRowMoney: (b: Booking) => Record<string, unknown> = unwired('priceOrderRowsWith');
 export function priceOrderRowsWith(money: (b: Booking) => Record<string, unknown>): void {
   orderRowMoney = money;
 }
 
 export function registerAppointments(app: FastifyInstance): void {
   // The store's bookings by status; `is_self` 1 on those the caller may still confirm or cancel.
-  post(app, '/order/appointment-list', (ctx) => {
+  post(app, '/order/appointment-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     // The manager's and the boss's list; an employee has her own.
-    requireRole(ctx, [1, 2]);
     const user = ctx.user!;
     return pageOf(listed(bookingsOf(storeId), storeId, body), body).map((b) => ({
       sn: b.sn,
@@ -274,9 +267,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // 1 confirms (the booking then awaits checkout), 0 cancels; only while it awaits confirmation.
-  post(app, '/appointment/acceptance', (ctx) => {
+  post(app, '/appointment/acceptance', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = Number(body.type);
     if (body.type === null || body.type === '' || (type !== 0 && type !== 1)) throw new Refusal(4060);
     const sn = typeof body.sn === 'string' ? body.sn : '';
@@ -288,9 +281,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // The caller's own bookings (as one of their technicians), by status, search and period.
-  post(app, '/technician/appointment-list', (ctx) => {
+  post(app, '/technician/appointment-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const user = ctx.user!;
     const mine = bookingsOf(storeId).filter((b) => techniciansOf(b).includes(user.id));
     return pageOf(listed(mine, storeId, body), body).map((b) => ({
@@ -303,9 +296,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // Bookings per day of a month ("YYYY-MM"), keyed "1".."31"; days without any are left out.
-  post(app, '/technician/appointment-plank', (ctx) => {
+  post(app, '/technician/appointment-plank', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const month = typeof body.date === 'string' ? body.date.trim() : '';
     if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw new Refusal(4060);
     const counts: Record<string, number> = {};
@@ -318,9 +311,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // One day's bookings in time order: start in epoch seconds, services with their minutes.
-  post(app, '/technician/appointment-day', (ctx) => {
+  post(app, '/technician/appointment-day', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const day = dayParam(body.date);
     if (!day) throw new Refusal(4060);
     return boardBookings(ctx.user!, storeId)
@@ -339,9 +332,9 @@ export function registerAppointments(app: FastifyInstance): void {
 
   // Ten days from the store's today, each "MM-DD" with its ISO weekday; a slot is taken when
   // booked, or past once its minute has come.
-  post(app, '/technician/work-time-ten-day', (ctx) => {
+  post(app, '/technician/work-time-ten-day', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const tech = technicianOf(storeId, body.techId);
     const now = Date.now();
     const nowWall = storeWall(now);
@@ -362,9 +355,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // A booking awaits the store's confirmation (status 3); its order number comes back.
-  post(app, '/appointment/make-appointment', (ctx) => {
+  post(app, '/appointment/make-appointment', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     if (body.customerId === undefined || body.customerId === null || body.customerId === '') {
       throw new Refusal(4060, '请选择顾客');
     }
@@ -393,9 +386,9 @@ export function registerAppointments(app: FastifyInstance): void {
   });
 
   // The booking form's walk-in: the store's customer with this mobile, filed anew when there is none.
-  post(app, '/customer/create-by-mobile', (ctx) => {
+  post(app, '/customer/create-by-mobile', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
     if (!/^1\d{10}$/.test(mobile)) throw new Refusal(4060, '手机号码格式不正确');
     const known = customersOf(storeId).find((c) => c.mobile === mobile);

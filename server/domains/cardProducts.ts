@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal } from '../envelope';
 import { domainState } from '../state';
 import { seedRechargeCards, seedTimeCards, type SeedRechargeCard, type SeedTimeCard } from '../seed/cardProducts';
 import { catalogueState } from './catalogue';
-import { pageOf as pageOfRows, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
+import { pageOf, readName, readText, TERM_MAX_DAYS, wholeNumber as readWholeNumber } from '../fields';
 import { fenOf, readFen, yuanNumber } from '../money';
 
 // The store's time cards: cards of fixed amount and term with linked and gift services.
@@ -20,10 +20,8 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 
 export const wholeNumber = readWholeNumber;
 
-/** A page of the card lists: thirty rows unless asked otherwise. */
-export function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return pageOfRows(rows, body, 30);
-}
+/** The card lists' page: thirty rows unless asked otherwise. */
+export const CARD_PAGE = { size: 30 };
 
 /** A card's term in days, whole, from 0 to the longest a card runs. */
 export function termOf(value: unknown): number {
@@ -38,13 +36,6 @@ export const cardPrice = (value: unknown, refusal: string): number => yuanNumber
 
 /** A card's description: text within the plain limit. */
 export const descriptionOf = (value: unknown): string => readText(value, { refusal: '描述过长' });
-
-/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
-export function requireManagedStore(ctx: CallContext, storeId: unknown): number {
-  const id = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return id;
-}
 
 /** A card of the store, or 4041 (none) / 4015 (another store's). */
 function requireCard(storeId: number, cardId: unknown): SeedTimeCard {
@@ -64,6 +55,51 @@ export function storeService(value: unknown, storeId: number): number {
   return service.id;
 }
 
+/** A card's gift services: services of the store, each once, given 1 to 9999 times. */
+function givenServices(value: unknown, storeId: number): { service_id: number; number: number }[] {
+  const rawGifts = value ?? [];
+  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
+  const given: { service_id: number; number: number }[] = [];
+  for (const gift of rawGifts) {
+    const id = storeService(gift?.id, storeId);
+    const number = wholeNumber(gift?.number);
+    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
+    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
+    given.push({ service_id: id, number });
+  }
+  return given;
+}
+
+/** One kind of card product as its create and update paths keep it. */
+interface CardKind<T extends { id: number; store_id: number }> {
+  state: { cards: T[]; nextId: number };
+  /** A card of the store named by `cardId`, or a refusal. */
+  find: (storeId: number, cardId: unknown) => T;
+  /** The body as the kind's fields, checked, or a refusal. */
+  fieldsOf: (body: any, storeId: number) => Omit<T, 'id' | 'store_id'>;
+  /** Refuses an update the card does not take. */
+  keeps?: (card: T, fields: Omit<T, 'id' | 'store_id'>) => void;
+}
+
+/** A kind's create and update: the store's boss or manager; the whole body is checked before anything is kept. */
+function registerCardWrites<T extends { id: number; store_id: number }>(app: FastifyInstance, paths: { create: string; update: string }, kind: CardKind<T>): void {
+  post(app, paths.create, { roles: KEEPERS, store: true }, (ctx) => {
+    // Checked first: a refused create takes no id.
+    const fields = kind.fieldsOf(ctx.body ?? {}, ctx.storeId);
+    kind.state.cards.push({ id: kind.state.nextId++, store_id: ctx.storeId, ...fields } as T);
+    return null;
+  });
+
+  post(app, paths.update, { roles: KEEPERS, store: true }, (ctx) => {
+    const body = ctx.body ?? {};
+    const card = kind.find(ctx.storeId, body.cardId);
+    const fields = kind.fieldsOf(body, ctx.storeId);
+    kind.keeps?.(card, fields);
+    Object.assign(card, fields);
+    return null;
+  });
+}
+
 /** The fields of a create or update, checked; the card's own fields as stored. */
 function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'store_id'> {
   const name = readName(body.name, '请输入卡券名称');
@@ -77,17 +113,7 @@ function cardFields(body: any, storeId: number): Omit<SeedTimeCard, 'id' | 'stor
     if (service_ids.includes(id)) throw bad('关联项目重复');
     service_ids.push(id);
   }
-  const rawGifts = body.giveService ?? [];
-  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
-  const given: SeedTimeCard['given'] = [];
-  for (const gift of rawGifts) {
-    const id = storeService(gift?.id, storeId);
-    const number = wholeNumber(gift?.number);
-    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
-    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
-    given.push({ service_id: id, number });
-  }
-  return { name, price, term, description: descriptionOf(body.description), service_ids, given };
+  return { name, price, term, description: descriptionOf(body.description), service_ids, given: givenServices(body.giveService, storeId) };
 }
 
 function listRow(card: SeedTimeCard) {
@@ -121,41 +147,26 @@ function detail(card: SeedTimeCard) {
 
 export function registerTimeCards(app: FastifyInstance): void {
   // Newest first; `search` filters by name.
-  post(app, '/card/time-card-list', (ctx) => {
+  post(app, '/card/time-card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const search = text(body.search).trim();
     const rows = timeCardState.cards
       .filter((c) => c.store_id === storeId && (!search || c.name.includes(search)))
       .sort((a, b) => b.id - a.id);
-    return pageOf(rows, body).map(listRow);
+    return pageOf(rows, body, CARD_PAGE).map(listRow);
   });
 
-  post(app, '/card/time-card-detail', (ctx) => {
+  post(app, '/card/time-card-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    return detail(requireCard(requireStore(ctx, body.storeId), body.cardId));
+    return detail(requireCard(ctx.storeId, body.cardId));
   });
 
-  post(app, '/card/create-time-card', (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
-    // Checked first: a refused create takes no id.
-    const fields = cardFields(body, storeId);
-    timeCardState.cards.push({ id: timeCardState.nextId++, store_id: storeId, ...fields });
-    return null;
-  });
+  registerCardWrites(app, { create: '/card/create-time-card', update: '/card/update-time-card' }, { state: timeCardState, find: requireCard, fieldsOf: cardFields });
 
-  post(app, '/card/update-time-card', (ctx) => {
+  post(app, '/card/delete-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
-    const card = requireCard(storeId, body.cardId);
-    Object.assign(card, cardFields(body, storeId));
-    return null;
-  });
-
-  post(app, '/card/delete-time-card', (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireCard(storeId, body.cardId);
     timeCardState.cards = timeCardState.cards.filter((c) => c !== card);
     return null;
@@ -208,17 +219,7 @@ function rechargeCardFields(body: any, storeId: number): Omit<SeedRechargeCard, 
     if (!gift) throw bad('请输入赠送金额');
     give_price = cardPrice(body.givePrice, '请输入正确的赠送金额');
   }
-  const rawGifts = body.giveService ?? [];
-  if (!Array.isArray(rawGifts)) throw bad('赠送项目格式不正确');
-  const given: SeedRechargeCard['given'] = [];
-  for (const gift of rawGifts) {
-    const id = storeService(gift?.id, storeId);
-    const number = wholeNumber(gift?.number);
-    if (number === null || number < 1 || number > 9999) throw bad('赠送次数须为正整数');
-    if (given.some((g) => g.service_id === id)) throw bad('赠送项目重复');
-    given.push({ service_id: id, number });
-  }
-  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given };
+  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given: givenServices(body.giveService, storeId) };
 }
 
 function rechargeListRow(card: SeedRechargeCard) {
@@ -242,47 +243,37 @@ function rechargeCardDetail(card: SeedRechargeCard) {
 
 export function registerRechargeCards(app: FastifyInstance): void {
   // One kind per request, newest first; `search` filters by name.
-  post(app, '/card/price-card-list', (ctx) => {
+  post(app, '/card/price-card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = kindOf(body.type);
     const search = text(body.search).trim();
     const rows = rechargeCardState.cards
       .filter((c) => c.store_id === storeId && c.type === type && (!search || c.name.includes(search)))
       .sort((a, b) => b.id - a.id);
-    return pageOf(rows, body).map(rechargeListRow);
+    return pageOf(rows, body, CARD_PAGE).map(rechargeListRow);
   });
 
   // The card sale asks without a kind; the product screens name theirs.
-  post(app, '/card/price-card-detail', (ctx) => {
+  post(app, '/card/price-card-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const asked = body.type === undefined || body.type === null || body.type === '' ? undefined : kindOf(body.type);
     return rechargeCardDetail(requireRechargeCard(storeId, body.cardId, asked));
   });
 
-  post(app, '/card/create-price-card', (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
-    // Checked first: a refused create takes no id.
-    const fields = rechargeCardFields(body, storeId);
-    rechargeCardState.cards.push({ id: rechargeCardState.nextId++, store_id: storeId, ...fields });
-    return null;
+  registerCardWrites(app, { create: '/card/create-price-card', update: '/card/update-price-card' }, {
+    state: rechargeCardState,
+    find: (storeId, cardId) => requireRechargeCard(storeId, cardId),
+    fieldsOf: rechargeCardFields,
+    keeps: (card, fields) => {
+      if (fields.type !== card.type) throw bad('卡类型不可更改');
+    },
   });
 
-  post(app, '/card/update-price-card', (ctx) => {
+  post(app, '/card/delete-price-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
-    const card = requireRechargeCard(storeId, body.cardId);
-    const fields = rechargeCardFields(body, storeId);
-    if (fields.type !== card.type) throw bad('卡类型不可更改');
-    Object.assign(card, fields);
-    return null;
-  });
-
-  post(app, '/card/delete-price-card', (ctx) => {
-    const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = requireRechargeCard(storeId, body.cardId);
     rechargeCardState.cards = rechargeCardState.cards.filter((c) => c !== card);
     return null;

@@ -1,21 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, type CallContext } from '../envelope';
 import { seedOrders, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
-import { storeDayText, storeMinuteText } from '../storeTime';
-import { fenOf, fenTimes, readFen, readFenOr, yuanText } from '../money';
-import { readId, readList, readText, readWhole, requireRole } from '../fields';
+import { DAY_MS, storeDayText, storeMinuteText } from '../storeTime';
+import { unwired } from '../wiring';
+import { fenOf, fenTimes, readFen, readFenOr, storedFen, yuanText } from '../money';
+import { pageOf, readId, readList, readText, readWhole } from '../fields';
 import { cardOrderCredits, creditEntry, dueEntry, payEntry, stateOf, type OrderKind } from '../ledger';
 import { storeService } from './catalogue';
 import { packageCardState } from './packageCards';
-import { pageOf, rechargeCardState, serviceOf, termOf, text, timeCardState } from './cardProducts';
+import { CARD_PAGE, rechargeCardState, serviceOf, termOf, text, timeCardState } from './cardProducts';
 
 /** The seed's orders end on this day; they are moved to end yesterday. */
 const SEED_LAST_DAY = '2026-04-11';
 
 /** A seeded order's "YYYY-MM-DD…" moved by whole days so the history ends yesterday, the time of day kept. */
 export function seededTime(text: string): string {
-  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / 86_400_000);
+  const shift = Math.round((Date.parse(storeDayText(-1)) - Date.parse(SEED_LAST_DAY)) / DAY_MS);
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d + shift));
   return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
@@ -32,7 +33,7 @@ export const orderState = domainState(() => {
   });
   // The seeded orders are the ledger's history: made and, when completed, paid at their time.
   for (const o of orders) {
-    dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: fen(o.price) });
+    dueEntry({ sn: o.sn, kind: kindOf(o), storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: storedFen(o.price) });
     if (o.status === 2) paidInLedger(o, o.make_time);
   }
   return { orders };
@@ -45,9 +46,9 @@ function kindOf(o: SeedOrder): OrderKind {
 
 /** A card order is paid: its cash, what it drew on the balances, and its employees' credits. */
 function paidInLedger(o: SeedOrder, minute: string): void {
-  const cash = fen(o.real_price);
-  const card = fen(o.use_balance) + fen(o.use_given_balance);
-  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: fen(o.price) });
+  const cash = storedFen(o.real_price);
+  const card = storedFen(o.use_balance) + storedFen(o.use_given_balance);
+  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: storedFen(o.price) });
 }
 
 /** A customer's orders of every kind in one store, newest first. */
@@ -60,15 +61,15 @@ export function ordersOfCustomer(storeId: number, customerId: number): SeedOrder
 /**
  * Moves a customer's balances by whole fen (`balance` the stored value, `given` the gift
  * balance); refuses, changing nothing, when a balance would go below 0. The customer records
- * keep the balances and register here, so this file needs nothing of theirs.
+ * keep the balances and are wired here (server/domains/index.ts), so this file needs nothing of theirs.
  */
 export type BalanceKeeper = (storeId: number, customerId: number, change: { balance: number; given: number }) => void;
-let balances: BalanceKeeper = () => {};
+let balances: BalanceKeeper = unwired('keepBalancesWith');
 export function keepBalancesWith(keeper: BalanceKeeper): void {
   balances = keeper;
 }
 
-/** A customer as a sale needs it; the customer records register the lookup. */
+/** A customer as a sale needs it; the customer records give the lookup. */
 export interface SaleCustomer {
   id: number;
   store_id: number;
@@ -77,36 +78,32 @@ export interface SaleCustomer {
   balance: string;
   given_balance: string;
 }
-let customerById: (id: number) => SaleCustomer | undefined = () => undefined;
+let customerById: (id: number) => SaleCustomer | undefined = unwired('findCustomersWith');
 export function findCustomersWith(lookup: (id: number) => SaleCustomer | undefined): void {
   customerById = lookup;
 }
 
-/** A stored amount in fen; none counts 0. */
-function fen(v: unknown): number {
-  return fenOf(v) ?? 0;
-}
 const yuan = yuanText;
 
 /** What the customer still pays at the till: the amount less arrears and the balances used; nothing once paid or cancelled. */
 function dueOf(o: SeedOrder): number {
   if (stateOf(o.sn) !== 'due') return 0;
-  return Math.max(0, fen(o.price) - fen(o.arrears) - fen(o.use_balance) - fen(o.use_given_balance));
+  return Math.max(0, storedFen(o.price) - storedFen(o.arrears) - storedFen(o.use_balance) - storedFen(o.use_given_balance));
 }
 
 /**
  * A paid package or time card sale hands its cards to the customer; the customer records
- * register how (they import this file, not the other way).
+ * say how (they import this file, not the other way).
  */
 export type CardIssuer = (card: { store_id: number; customer_id: number; type: 1 | 2 | 3; name: string; end_time: string; service: { id: number; name: string; number: string; price: string }[] }) => void;
-let issueCard: CardIssuer = () => {};
+let issueCard: CardIssuer = unwired('issueCardsWith');
 export function issueCardsWith(issuer: CardIssuer): void {
   issueCard = issuer;
 }
 
 /** A paid discount-card sale hands the customer a held discount card; the customer records register how. */
 export type DiscountCardIssuer = (card: { store_id: number; customer_id: number; name: string; price: string; discount: number; surplus_price: string; term: number; end_time: string }) => void;
-let issueDiscountCard: DiscountCardIssuer = () => {};
+let issueDiscountCard: DiscountCardIssuer = unwired('issueDiscountCardsWith');
 export function issueDiscountCardsWith(issuer: DiscountCardIssuer): void {
   issueDiscountCard = issuer;
 }
@@ -137,9 +134,6 @@ function detailOf(o: SeedOrder) {
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-// Only the manager's and the boss's sale screens pick cards to sell.
-const MANAGING = [1, 2];
-
 const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 
 /** The order named by `sn` and its own `type`, of the caller's store. */
@@ -151,12 +145,9 @@ function orderIn(storeId: number, b: Record<string, unknown>): SeedOrder {
   return found;
 }
 
-/** Card sales are the manager's and the boss's: an employee is refused. */
+/** A card sale's call: the store its path checked, and the body. */
 function keeperCall(ctx: CallContext): { storeId: number; b: Record<string, unknown> } {
-  const b = bodyOf(ctx);
-  const storeId = requireStore(ctx, b.storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return { storeId, b };
+  return { storeId: ctx.storeId, b: bodyOf(ctx) };
 }
 
 function keeperOrder(ctx: CallContext): { storeId: number; order: SeedOrder; b: Record<string, unknown> } {
@@ -236,7 +227,7 @@ function saleAmounts(b: Record<string, unknown>, drawsOn: SaleCustomer | null) {
   const useGiven = amountFen(b.useGivenBalance, true);
   const givenPrice = amountFen(b.givenPrice, true);
   if (arrears + useBalance + useGiven > price) throw new Refusal(4060, '欠款与余额之和超出金额');
-  if (useBalance > fen(drawsOn.balance) || useGiven > fen(drawsOn.given_balance)) throw new Refusal(4060, '余额不足');
+  if (useBalance > storedFen(drawsOn.balance) || useGiven > storedFen(drawsOn.given_balance)) throw new Refusal(4060, '余额不足');
   return { price, arrears, useBalance, useGiven, givenPrice };
 }
 
@@ -337,7 +328,7 @@ function handOverGifts(o: SeedOrder, cardName: string, end_time: string): void {
     end_time,
     service: gifts.map((s) => {
       const price = storeService(o.store_id, s.id)?.price;
-      return { id: s.id!, name: s.name, number: String(s.number), price: price === undefined ? '' : yuan(fen(price)) };
+      return { id: s.id!, name: s.name, number: String(s.number), price: price === undefined ? '' : yuan(storedFen(price)) };
     }),
   });
 }
@@ -376,7 +367,7 @@ function handOverCards(o: SeedOrder): void {
       kind: product.type,
       cardId: product.id,
       name: product.name,
-      balance: discountCard ? o.price : yuan(fen(o.price) + fen(o.given_price)),
+      balance: discountCard ? o.price : yuan(storedFen(o.price) + storedFen(o.given_price)),
       price: o.price,
       discount: o.discount ?? null,
       service: [],
@@ -399,7 +390,7 @@ function handOverCards(o: SeedOrder): void {
       type,
       name: g.card_name,
       end_time,
-      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(fen(s.price)) })),
+      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(storedFen(s.price)) })),
     });
     if (type === 3) handOverGifts(o, g.card_name, end_time);
     if (g.card_id !== undefined) {
@@ -420,7 +411,7 @@ function handOverCards(o: SeedOrder): void {
 }
 
 export function registerCardSales(app: FastifyInstance): void {
-  post(app, '/card/make-package-card', (ctx) =>
+  post(app, '/card/make-package-card', { roles: KEEPERS, store: true }, (ctx) =>
     makeSale(ctx, 2, (storeId, b) => {
       const cards = idList(b.cards);
       if (cards.length === 0) throw new Refusal(4060, '请选择套餐卡');
@@ -436,7 +427,7 @@ export function registerCardSales(app: FastifyInstance): void {
     }),
   );
 
-  post(app, '/card/make-time-card', (ctx) =>
+  post(app, '/card/make-time-card', { roles: KEEPERS, store: true }, (ctx) =>
     makeSale(ctx, 3, (storeId, b) => {
       if (b.cardId === undefined || b.cardId === null || b.cardId === '') throw new Refusal(4060, '请选择时效卡');
       const card = ofStore(timeCardState.cards, storeId, b.cardId, '时效卡不存在');
@@ -451,10 +442,9 @@ export function registerCardSales(app: FastifyInstance): void {
 
   // The sale's recharge-card picker: both kinds at once, `t1` discount and `t2` spend-and-get
   // cards, each a page of its own; the `type` sent is not a filter.
-  post(app, '/card/all-price-card-list', (ctx) => {
+  post(app, '/card/all-price-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const cards = onSale(rechargeCardState.cards, storeId, b);
     const row = (c: (typeof cards)[number]) => ({
       id: c.id,
@@ -466,16 +456,15 @@ export function registerCardSales(app: FastifyInstance): void {
       give_price: c.give_price,
     });
     return {
-      t1: pageOf(cards.filter((c) => c.type === 1), b).map(row),
-      t2: pageOf(cards.filter((c) => c.type === 2), b).map(row),
+      t1: pageOf(cards.filter((c) => c.type === 1), b, CARD_PAGE).map(row),
+      t2: pageOf(cards.filter((c) => c.type === 2), b, CARD_PAGE).map(row),
     };
   });
 
   // The package picker: the whole list of one kind, with each card's services and uses.
-  post(app, '/card/all-package-card-list', (ctx) => {
+  post(app, '/card/all-package-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const type = Number(b.type);
     if (type !== 1 && type !== 2) throw new Refusal(4060);
     return onSale(packageCardState.cards, storeId, b)
@@ -490,11 +479,10 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The time-card picker: a page of cards with their linked and gift services.
-  post(app, '/card/all-time-card-list', (ctx) => {
+  post(app, '/card/all-time-card-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    requireRole(ctx, MANAGING);
-    const storeId = requireStore(ctx, b.storeId);
-    return pageOf(onSale(timeCardState.cards, storeId, b), b).map((c) => ({
+    const storeId = ctx.storeId;
+    return pageOf(onSale(timeCardState.cards, storeId, b), b, CARD_PAGE).map((c) => ({
       id: c.id,
       name: c.name,
       price: c.price,
@@ -511,21 +499,20 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // One order of the caller's store; `type` must be the order's own kind.
-  post(app, '/card/order-detail', (ctx) => {
+  post(app, '/card/order-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const b = bodyOf(ctx);
-    const storeId = requireStore(ctx, b.storeId);
     // The customer hub opens it for every role; the order centre for the manager and the boss.
-    requireRole(ctx, [1, 2, 3]);
+    const storeId = ctx.storeId;
     return detailOf(orderIn(storeId, b));
   });
 
   // The amount due; the checkout shows it and the payment takes it, whatever price is sent.
-  post(app, '/card/order-price', (ctx) => {
+  post(app, '/card/order-price', { roles: KEEPERS, store: true }, (ctx) => {
     const { order } = keeperOrder(ctx);
     return { price: yuan(dueOf(order)) };
   });
 
-  post(app, '/card/make-pay', (ctx) => {
+  post(app, '/card/make-pay', { roles: KEEPERS, store: true }, (ctx) => {
     const { storeId, order, b } = keeperOrder(ctx);
     const payType = readWhole(b.payType, 1, 2, '请选择支付方式');
     if (stateOf(order.sn) === 'paid') throw new Refusal(4060, '订单已支付');
@@ -535,8 +522,8 @@ export function registerCardSales(app: FastifyInstance): void {
     // the card itself, and its gift amount stays on the order.
     const topsUp = order.type === 1 && soldKindOf(order) !== 1;
     balances(storeId, order.customer_id, {
-      balance: (topsUp ? fen(order.price) : 0) - fen(order.use_balance),
-      given: (topsUp ? fen(order.given_price) : 0) - fen(order.use_given_balance),
+      balance: (topsUp ? storedFen(order.price) : 0) - storedFen(order.use_balance),
+      given: (topsUp ? storedFen(order.given_price) : 0) - storedFen(order.use_given_balance),
     });
     order.real_price = yuan(dueOf(order));
     order.status = 2;
@@ -547,7 +534,7 @@ export function registerCardSales(app: FastifyInstance): void {
   });
 
   // The split of a card order as a whole: one fraction of 1 per employee of the store; totals free.
-  post(app, '/card/dist-achievement', (ctx) => {
+  post(app, '/card/dist-achievement', { roles: KEEPERS, store: true }, (ctx) => {
     const { storeId, order, b } = keeperOrder(ctx);
     if (typeof b.storeId !== 'number' || !Number.isInteger(b.storeId)) throw new Refusal(4060);
     if (!Array.isArray(b.technicians)) throw new Refusal(4060);
@@ -568,18 +555,18 @@ export function registerCardSales(app: FastifyInstance): void {
     order.technicians = shares.map((s) => s.id);
     order.shares = shares;
     if (stateOf(order.sn) === 'paid') {
-      const cash = fen(order.real_price);
-      const card = fen(order.use_balance) + fen(order.use_given_balance);
+      const cash = storedFen(order.real_price);
+      const card = storedFen(order.use_balance) + storedFen(order.use_given_balance);
       creditEntry(order.sn, cardOrderCredits(cash, card, order.technicians, shares));
     }
     return null;
   });
 
   // The order's employees with their last split; an order never split names them without one.
-  post(app, '/achievement/card-achievement-detail', (ctx) => {
+  post(app, '/achievement/card-achievement-detail', { roles: KEEPERS, store: true }, (ctx) => {
     const { order } = keeperOrder(ctx);
     const technician = order.shares
-      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(fen(order.real_price), s.perc)) }))
+      ? order.shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: yuan(fenTimes(storedFen(order.real_price), s.perc)) }))
       : order.technicians.map((id) => ({ id, name: staffName(id) }));
     return { sn: order.sn, type: order.type, real_price: order.real_price, technician };
   });
@@ -629,5 +616,5 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
 }
 
 export function registerRechargeSale(app: FastifyInstance): void {
-  post(app, '/card/make-price-card', makePriceCard);
+  post(app, '/card/make-price-card', { roles: KEEPERS, store: true }, makePriceCard);
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { domainState } from '../state';
-import { COUNT_MAX, pageOf as onePage, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
+import { COUNT_MAX, pageOf, readId, readText, readUrl, readUrls, readWhole, wholeNumber } from '../fields';
 import { readFen, yuanNumber } from '../money';
 import {
   seedClasses,
@@ -47,16 +47,6 @@ function text(value: unknown, refusal = '参数格式不正确'): string {
 }
 
 /** The whole list when no paging field is sent. */
-function pageOf<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return body.page === undefined && body.pageSize === undefined ? rows : onePage(rows, body);
-}
-
-/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
-function requireManagedStore(ctx: CallContext, storeId: unknown): number {
-  const id = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return id;
-}
 
 const subClassesOf = (storeId: number, pid: number) =>
   state.subClasses.filter((c) => c.store_id === storeId && c.pid === pid);
@@ -245,8 +235,8 @@ export function storeService(storeId: number, serviceId: unknown) {
 }
 
 export function registerCatalogue(app: FastifyInstance): void {
-  post(app, '/service/class-list', (ctx) => {
-    const storeId = requireStore(ctx, ctx.body?.storeId);
+  post(app, '/service/class-list', { roles: EVERYONE, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return seedClasses.map((c) => ({
       id: c.id,
       name: c.name,
@@ -255,7 +245,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   });
 
   // Edition B sends the parent alone: the caller's own store is meant, or the boss's first.
-  post(app, '/service/child-class-list', (ctx) => {
+  post(app, '/service/child-class-list', { roles: EVERYONE }, (ctx) => {
     const body = ctx.body ?? {};
     const storeId =
       body.storeId !== undefined ? requireStore(ctx, body.storeId) : (storesOf(requireUser(ctx))[0] ?? requireStore(ctx, null));
@@ -264,9 +254,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     return subClassesOf(storeId, parent.id).map(({ id, name }) => ({ id, name }));
   });
 
-  post(app, '/service/add-class', (ctx) => {
+  post(app, '/service/add-class', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const parent = classById(readId(body.pid));
     if (!parent) throw new Refusal(4041);
     if (!Array.isArray(body.names) || body.names.length === 0 || body.names.length > 200) throw bad('请输入分类名称');
@@ -281,9 +271,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/service/update-class', (ctx) => {
+  post(app, '/service/update-class', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     if (classById(readId(body.classId))) throw new Refusal(4015, '一级分类不能修改');
     const sub = requireSubClass(storeId, body.classId);
     sub.name = subClassName(body.name, storeId, sub.pid, sub.id);
@@ -291,9 +281,9 @@ export function registerCatalogue(app: FastifyInstance): void {
   });
 
   // Services and own goods filed under a deleted sub-category keep their first level and lose the second.
-  post(app, '/service/del-class', (ctx) => {
+  post(app, '/service/del-class', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     if (!Array.isArray(body.ids) || body.ids.length === 0 || body.ids.length > 1000) throw bad('请选择要删除的分类');
     const ids = body.ids.map((id: unknown) => readId(id));
     if (ids.some((id: number) => classById(id))) throw new Refusal(4015, '一级分类不能删除');
@@ -305,22 +295,22 @@ export function registerCatalogue(app: FastifyInstance): void {
   });
 
   // Paged by `page`/`pageSize` when sent, else the whole list; `class1` "0" = every category.
-  post(app, '/service/list', (ctx) => {
+  post(app, '/service/list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
     if (class1 === null) throw bad('分类参数不正确');
     const search = text(body.search, '搜索内容过长').trim();
     const rows = servicesOf(storeId).filter(
       (s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)),
     );
-    return pageOf(rows, body).map(listRow);
+    return pageOf(rows, body, { whole: true }).map(listRow);
   });
 
   // The two-pane pickers: 0 in either level means no filter on it.
-  post(app, '/service/list-by-class', (ctx) => {
+  post(app, '/service/list-by-class', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const class1 = wholeNumber(body.class1Id ?? 0);
     const class2 = wholeNumber(body.class2Id ?? 0);
     if (class1 === null || class2 === null) throw bad('分类参数不正确');
@@ -331,23 +321,23 @@ export function registerCatalogue(app: FastifyInstance): void {
         (class2 === 0 || s.class2 === class2) &&
         (!search || s.name.includes(search)),
     );
-    return pageOf(rows, body).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
+    return pageOf(rows, body, { whole: true }).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
   });
 
-  post(app, '/service/info', (ctx) => detail(requireService(ctx, ctx.body?.serviceId)));
+  post(app, '/service/info', { roles: EVERYONE }, (ctx) => detail(requireService(ctx, ctx.body?.serviceId)));
 
-  post(app, '/service/create', (ctx) => {
+  post(app, '/service/create', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const created: SeedService = { id: state.nextServiceId++, store_id: storeId, is_self: 1, ...serviceFields(body, storeId, 'number') };
     state.services.push(created);
     return { id: created.id };
   });
 
   // A service handed down by the head office changes only its price, commission and detail pictures.
-  post(app, '/service/update', (ctx) => {
+  post(app, '/service/update', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const found = requireService(ctx, body.serviceId, storeId);
     // Everything is read before anything changes: a refused field leaves the service as it was.
     const fields =
@@ -358,9 +348,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/service/delete', (ctx) => {
+  post(app, '/service/delete', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const found = requireService(ctx, body.serviceId, storeId);
     state.services = state.services.filter((s) => s !== found);
     return null;
@@ -368,9 +358,9 @@ export function registerCatalogue(app: FastifyInstance): void {
 
   // The store's stock with its own goods, sorted by units in stock; `number` is the smallest
   // stock listed, `class1` a first level ("0" or absent: all).
-  post(app, '/goods/store-goods-list', (ctx) => {
+  post(app, '/goods/store-goods-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const sort = body.sort ?? 'asc';
     if (sort !== 'asc' && sort !== 'desc') throw bad('排序参数不正确');
     const least = body.number === undefined || body.number === '' ? 0 : wholeNumber(body.number);
@@ -386,7 +376,7 @@ export function registerCatalogue(app: FastifyInstance): void {
 
   // The detail names no store: the goods are looked for in the caller's stores. Warehouse
   // goods are shown too (the list leads to them), with the stock of the first such store.
-  post(app, '/goods/self-goods-detail', (ctx) => {
+  post(app, '/goods/self-goods-detail', { roles: EVERYONE }, (ctx) => {
     const id = wholeNumber(ctx.body?.id);
     const stores = storesOf(requireUser(ctx));
     const own = state.ownGoods.find((g) => g.id === id);
@@ -416,9 +406,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     };
   });
 
-  post(app, '/goods/add-self-goods', (ctx) => {
+  post(app, '/goods/add-self-goods', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const created: SeedOwnGoods = {
       id: state.nextOwnGoodsId++,
       store_goods_id: state.nextOwnStockId++,
@@ -429,18 +419,18 @@ export function registerCatalogue(app: FastifyInstance): void {
     return { id: created.id };
   });
 
-  post(app, '/goods/update-self-goods', (ctx) => {
+  post(app, '/goods/update-self-goods', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const found = requireOwnGoods(storeId, body.id, '总部商品不能修改');
     Object.assign(found, ownGoodsFields(body, storeId));
     return null;
   });
 
   // Services that linked the goods lose that line.
-  post(app, '/goods/delete-self-goods', (ctx) => {
+  post(app, '/goods/delete-self-goods', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const found = requireOwnGoods(storeId, body.goodsId, '总部商品不能删除');
     state.ownGoods = state.ownGoods.filter((g) => g !== found);
     for (const s of state.services) s.goods = s.goods.filter((line) => line.goods_id !== found.id);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
-import { fenOf as plainFen, fenRounded, isAboveFen, readFen, shareDecimal, sumFen, yuanNumber, yuanText } from '../money';
+import { KEEPERS, post, Refusal } from '../envelope';
+import { fenRounded, isAboveFen, readFen, shareDecimal, storedFen, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
 import { cancelEntry, creditEntry, dueEntry, mergeCredits, payEntry, type Credit } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
@@ -30,13 +30,6 @@ type Body = Record<string, unknown>;
 function storeNow(): { day: string; minute: string } {
   const at = Date.now();
   return { day: storeDayText(0, at), minute: storeMinuteText(at) };
-}
-
-/** The cash desk is the store manager's and the boss's; an employee is refused. */
-function requireCashier(ctx: CallContext, storeId: unknown): number {
-  const store = requireStore(ctx, storeId);
-  if (requireUser(ctx).role !== 1 && requireUser(ctx).role !== 2) throw new Refusal(4015);
-  return store;
 }
 
 const absent = (v: unknown) => v === undefined || v === null || v === '';
@@ -164,9 +157,9 @@ function cartLine(b: Booking, line: GoodsBookingLine) {
 }
 
 export function registerCheckout(app: FastifyInstance): void {
-  post(app, '/order/quick-cash', (ctx) => {
+  post(app, '/order/quick-cash', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const customer = absent(body.customerId) ? null : customerOfStore(storeId, body.customerId);
     const makeTime = bookingTime(body.makeTime);
     if (!makeTime) throw new Refusal(4060, '请选择服务时间');
@@ -205,9 +198,9 @@ export function registerCheckout(app: FastifyInstance): void {
   });
 
   // An order awaiting checkout, under the names of the checkout's own state.
-  post(app, '/appointment/appointment-info', (ctx) => {
+  post(app, '/appointment/appointment-info', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const booking = awaitingCheckout(storeId, body.sn);
     const customer = booking.customer_id ? customerOfStore(storeId, booking.customer_id) : null;
     return {
@@ -251,7 +244,6 @@ const seededDay = (offset: number) => storeDayText(offset);
 
 
 /** A stored amount (yuan, as this stand-in keeps it) in fen; none counts 0. */
-const fenOf = (value: unknown): number => plainFen(value) ?? 0;
 const yuanOf = yuanText;
 
 /** Units on a line: a goods line's count, one for everything else. */
@@ -259,13 +251,13 @@ const unitsOf = (line: BookingLine): number => (line.type === 6 ? ((line as Good
 
 /** What the line lists at: its held card's price for the service, else the store's, times its units. */
 function listFen(b: Booking, line: BookingLine): number {
-  return fenOf(cartLine(b, line).price) * unitsOf(line);
+  return storedFen(cartLine(b, line).price) * unitsOf(line);
 }
 
 /** What the line is charged: the price set at the checkout ('' = nothing), else its list price; times its units. */
 function chargeFen(b: Booking, line: BookingLine): number {
   if (line.price === undefined) return listFen(b, line);
-  return line.price === '' ? 0 : fenOf(line.price) * unitsOf(line);
+  return line.price === '' ? 0 : storedFen(line.price) * unitsOf(line);
 }
 
 /** 1 cash, 2 charged to the customer's cards or balances. */
@@ -379,9 +371,9 @@ domainState(() => {
 export function registerCheckoutPayment(app: FastifyInstance): void {
   // Pays an order awaiting payment at once or not at all: card uses, discount-card value, then
   // the balances (`first_balance` drawn on first) for what is charged to the customer.
-  post(app, '/order/real-cash', (ctx) => {
+  post(app, '/order/real-cash', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const payWay = payWayOfOrder(body.payWay);
     const order = orderOf(storeId, body.appointmentSn);
     if (order.status === 2) throw new Refusal(4060, '订单已支付');
@@ -418,12 +410,12 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     for (const [id, fen] of fromDiscountCards) {
       const card = heldDiscountCardById(id);
       if (!card || !customer || card.customer_id !== customer.id) throw new Refusal(4060, '折扣卡不存在');
-      if (fenOf(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
+      if (storedFen(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
     }
     let draw = { balance: 0, given: 0 };
     if (fromBalances > 0) {
-      const balance = fenOf(customer!.balance);
-      const given = fenOf(customer!.given_balance);
+      const balance = storedFen(customer!.balance);
+      const given = storedFen(customer!.given_balance);
       if (balance + given < fromBalances) throw new Refusal(4060, '余额不足');
       const first = order.first_balance === 1 ? balance : given;
       const fromFirst = Math.min(first, fromBalances);
@@ -439,11 +431,11 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     }
     for (const [id, fen] of fromDiscountCards) {
       const card = heldDiscountCardById(id)!;
-      card.surplus_price = yuanOf(fenOf(card.surplus_price) - fen);
+      card.surplus_price = yuanOf(storedFen(card.surplus_price) - fen);
     }
     if (customer && fromBalances > 0) {
-      customer.balance = yuanOf(fenOf(customer.balance) - draw.balance);
-      customer.given_balance = yuanOf(fenOf(customer.given_balance) - draw.given);
+      customer.balance = yuanOf(storedFen(customer.balance) - draw.balance);
+      customer.given_balance = yuanOf(storedFen(customer.given_balance) - draw.given);
     }
     order.pay_way = payWay;
     const minute = storeNow().minute;
@@ -454,9 +446,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // One order as the success screen and the order detail show it; amounts to the fen.
-  post(app, '/appointment/appointment-detail', (ctx) => {
+  post(app, '/appointment/appointment-detail', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     const customer = order.customer_id ? customersOf(storeId).find((c) => c.id === order.customer_id) : undefined;
     const a = amountsOf(order);
@@ -481,9 +473,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // The split of a paid order, line by line: as last saved, or each employee at the whole line.
-  post(app, '/appointment/tech-list', (ctx) => {
+  post(app, '/appointment/tech-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 2) throw new Refusal(4060, '订单未完成');
     return order.services.map((raw, index) => {
@@ -500,9 +492,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // Saves the whole split: every share within 0-100 % and 0-its line; a line's total is free.
-  post(app, '/appointment/achievement', (ctx) => {
+  post(app, '/appointment/achievement', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 2) throw new Refusal(4060, '订单未完成');
     const data = body.data;
@@ -536,9 +528,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // The store's orders awaiting payment, earliest first, by customer name or mobile.
-  post(app, '/appointment/appointment-list', (ctx) => {
+  post(app, '/appointment/appointment-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
     const search = typeof body.search === 'string' ? body.search.trim() : '';
     const customers = customersOf(storeId);
@@ -559,9 +551,9 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
   });
 
   // Only an order still awaiting payment can be cancelled.
-  post(app, '/appointment/cancel', (ctx) => {
+  post(app, '/appointment/cancel', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireCashier(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const order = orderOf(storeId, body.sn);
     if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
     order.status = 4;

@@ -1,5 +1,5 @@
 import { Refusal } from '../envelope';
-import { fenOf } from '../money';
+import { storedFen } from '../money';
 import { readWhole } from '../fields';
 import { storeDayText } from '../storeTime';
 import type { BookingLine } from './appointments';
@@ -23,7 +23,6 @@ export function pastEnd(endTime: unknown): boolean {
 }
 
 /** A stored amount in fen; none counts 0. */
-const fen = (value: unknown) => fenOf(value) ?? 0;
 
 /** The most units of one goods item a line sells. */
 export const MAX_UNITS = 9999;
@@ -69,11 +68,11 @@ export function checkWhatCardsHold(lines: readonly GoodsBookingLine[]): void {
   const charged = new Map<number, number>();
   for (const line of lines) {
     if (!line.price_card_id) continue;
-    const amount = fen(line.price) * (line.type === 6 ? (line.number ?? 1) : 1);
+    const amount = storedFen(line.price) * (line.type === 6 ? (line.number ?? 1) : 1);
     charged.set(line.price_card_id, (charged.get(line.price_card_id) ?? 0) + amount);
   }
   for (const [id, amount] of charged) {
     const card = heldDiscountCardById(id);
-    if (card && amount > fen(card.surplus_price)) throw new Refusal(4060, '折扣卡余额不足');
+    if (card && amount > storedFen(card.surplus_price)) throw new Refusal(4060, '折扣卡余额不足');
   }
 }

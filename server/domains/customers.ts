@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireUser, type CallContext } from '../envelope';
 import {
   seedArchiveEntries,
   seedCustomerLabels,
@@ -17,13 +17,12 @@ import {
   type SeedCustomerType,
 } from '../seed/customers';
 import { db, domainState } from '../state';
-import { fenOf, yuanText } from '../money';
+import { storedFen, yuanText } from '../money';
 import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
-import { findCustomersWith, issueCardsWith, issueDiscountCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
+import { ordersOfCustomer, type BalanceKeeper, type CardIssuer, type DiscountCardIssuer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
-import { countCustomersWith } from './store';
-import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
+import { DAY_MS, storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;
 type Classification = SeedCustomerType;
@@ -114,7 +113,7 @@ export function recordVisit(customerId: number, minute: string, fen: number): vo
   if (!customer) return;
   const day = minute.slice(0, 10);
   if (day > customer.last_time) customer.last_time = day;
-  customer.total_consume = yuanText((fenOf(customer.total_consume) ?? 0) + fen);
+  customer.total_consume = yuanText(storedFen(customer.total_consume) + fen);
 }
 
 /** Files a new in-store customer known by name and mobile only (a walk-in at the desk). */
@@ -154,13 +153,6 @@ function filterId(v: unknown): number | null {
   const id = wholeNumber(v);
   if (id === null || id < 0) throw new Refusal(4060);
   return id;
-}
-
-/** Only the store's boss or manager keeps its types and sources and assigns customers. */
-function requireManagerOf(ctx: CallContext, storeId: unknown): number {
-  const store = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return store;
 }
 
 /** The store's staff member `id` (manager or employee), or 4015. */
@@ -276,7 +268,6 @@ function mobileTaken(storeId: number, mobile: string, except?: number): boolean 
 }
 
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -367,60 +358,63 @@ function registerClassification(
     return name;
   };
 
-  post(app, paths.list, (ctx) => {
-    const storeId = requireStore(ctx, body(ctx).storeId);
+  post(app, paths.list, { roles: EVERYONE, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return list()
       .filter((t) => t.store_id === storeId)
       .map(({ id, name }) => ({ id, name }));
   });
-  post(app, paths.add, (ctx) => {
+  post(app, paths.add, { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireManagerOf(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const name = nameIn(b);
     list().push({ id: nextId(), store_id: storeId, name });
     return null;
   });
   // Both kinds name the entry `typeId`.
-  post(app, paths.update, (ctx) => {
+  post(app, paths.update, { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireManagerOf(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const entry = ownedBy(storeId, b.typeId);
     entry.name = nameIn(b);
     return null;
   });
   // The customers keep the id; their rows then show no name for it.
-  post(app, paths.remove, (ctx) => {
+  post(app, paths.remove, { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireManagerOf(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const entry = ownedBy(storeId, b.typeId);
     list().splice(list().indexOf(entry), 1);
     return null;
   });
 }
 
+/** A paid card order moves the customer's balances: a recharge tops up, a balance used is taken. */
+export const moveBalances: BalanceKeeper = (storeId, customerId, change) => {
+  const customer = customerOf(storeId, customerId);
+  const balance = storedFen(customer.balance) + change.balance;
+  const given = storedFen(customer.given_balance) + change.given;
+  if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
+  customer.balance = yuanText(balance);
+  customer.given_balance = yuanText(given);
+};
+export const customerById = (id: number) => state.customers.find((c) => c.id === id);
+/** A paid package or time card sale's cards, held by the customer from now. */
+export const holdCard: CardIssuer = (card) => {
+  records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
+};
+/** A paid discount-card sale's card, held by the customer at the rate it was sold at. */
+export const holdDiscountCard: DiscountCardIssuer = (card) => {
+  records.discountCards.push({ id: Math.max(0, ...records.discountCards.map((c) => c.id)) + 1, ...card });
+};
+export const customerCount = (storeId: number) => customersOf(storeId).length;
+
 export function registerCustomers(app: FastifyInstance): void {
   registerCustomerRecords(app);
-  // A paid card order moves the customer's balances: a recharge tops up, a balance used is taken.
-  keepBalancesWith((storeId, customerId, change) => {
-    const customer = customerOf(storeId, customerId);
-    const balance = money(customer.balance) + change.balance;
-    const given = money(customer.given_balance) + change.given;
-    if (balance < 0 || given < 0) throw new Refusal(4060, '余额不足');
-    customer.balance = yuanText(balance);
-    customer.given_balance = yuanText(given);
-  });
-  findCustomersWith((id) => state.customers.find((c) => c.id === id));
-  issueCardsWith((card) => {
-    records.packageCards.push({ id: Math.max(0, ...records.packageCards.map((c) => c.id)) + 1, ...card });
-  });
-  issueDiscountCardsWith((card) => {
-    records.discountCards.push({ id: Math.max(0, ...records.discountCards.map((c) => c.id)) + 1, ...card });
-  });
-  countCustomersWith((storeId) => customersOf(storeId).length);
   // Groups: 1 in-store, 2 potential, 3 with an employee of their own.
-  post(app, '/customer/list', (ctx) => {
+  post(app, '/customer/list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const q = listQuery(b, 'techId');
     const rows = customersOf(storeId).filter((c) => matches(c, q));
     // Without a group (the cash desk's customer picker): every customer of the store.
@@ -428,9 +422,9 @@ export function registerCustomers(app: FastifyInstance): void {
   });
 
   // The signed-in employee's side: 1 their own customers, 3 everyone else's, 2 potential.
-  post(app, '/customer/list-on-tech', (ctx) => {
+  post(app, '/customer/list-on-tech', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const me = requireUser(ctx).id;
     const q = listQuery(b, 'tech_id');
     const rows = customersOf(storeId).filter((c) => matches(c, q));
@@ -456,18 +450,18 @@ export function registerCustomers(app: FastifyInstance): void {
   );
 
   // Boss, manager and employees all add customers.
-  post(app, '/customer/add', (ctx) => {
+  post(app, '/customer/add', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const fields = formFields(storeId, b);
     if (mobileTaken(storeId, fields.mobile)) throw new Refusal(4060, '该手机号码的顾客已存在');
     fileCustomer(storeId, fields);
     return null;
   });
 
-  post(app, '/customer/update', (ctx) => {
+  post(app, '/customer/update', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const customer = customerOf(storeId, b.id);
     const fields = formFields(storeId, b, customer);
     if (mobileTaken(storeId, fields.mobile, customer.id)) throw new Refusal(4060, '该手机号码的顾客已存在');
@@ -477,9 +471,9 @@ export function registerCustomers(app: FastifyInstance): void {
 
   // Reminders, for every role of the store: whose birthday falls in a period, who stayed away.
   // Soonest birthday first; the longest absence first.
-  post(app, '/customer/birthday', (ctx) => {
+  post(app, '/customer/birthday', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const today = storeDate();
     const rows = customersOf(storeId)
       .filter((c) => birthdayMatches(c.birthday, b, today))
@@ -487,9 +481,9 @@ export function registerCustomers(app: FastifyInstance): void {
     return pageOf(rows, b).map(customerRow);
   });
 
-  post(app, '/customer/last-time', (ctx) => {
+  post(app, '/customer/last-time', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const since = absentSince(b, storeDate());
     // Who never came is no absence: they have no last visit.
     const rows = customersOf(storeId)
@@ -499,9 +493,9 @@ export function registerCustomers(app: FastifyInstance): void {
   });
 
   // Hands the listed customers to one of the store's staff; all or none.
-  post(app, '/customer/allot-tech', (ctx) => {
+  post(app, '/customer/allot-tech', { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireManagerOf(ctx, b.storeId);
+    const storeId = ctx.storeId;
     if (!Array.isArray(b.customerId)) throw new Refusal(4060);
     const tech = staffMember(storeId, b.techId);
     const customers = b.customerId.map((id) => customerOf(storeId, id));
@@ -532,15 +526,14 @@ function freeText(v: unknown, max = 500): string {
 /** The caller's store and one of its customers, from `storeId` and `customerId`. */
 function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b: Record<string, unknown> } {
   const b = body(ctx);
-  const storeId = requireStore(ctx, b.storeId);
+  const storeId = ctx.storeId;
   return { storeId, customer: customerOf(storeId, b.customerId), b };
 }
 
-const money = (v: string) => fenOf(v) ?? 0;
 
 /** Paths of the customer detail hub and its screens. */
 function registerCustomerRecords(app: FastifyInstance): void {
-  post(app, '/customer/info', (ctx) => {
+  post(app, '/customer/info', { roles: EVERYONE, store: true }, (ctx) => {
     const { customer } = customerIn(ctx);
     return {
       ...customerRow(customer),
@@ -552,12 +545,12 @@ function registerCustomerRecords(app: FastifyInstance): void {
     };
   });
 
-  post(app, '/customer/balance', (ctx) => {
+  post(app, '/customer/balance', { roles: EVERYONE, store: true }, (ctx) => {
     const { customer } = customerIn(ctx);
     return { balance: customer.balance, given_balance: customer.given_balance };
   });
 
-  post(app, '/customer/discount-card-and-balance', (ctx) => {
+  post(app, '/customer/discount-card-and-balance', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
     return {
       card: heldDiscountCardsOf(storeId, customer.id).map(({ store_id: _s, customer_id: _c, ...card }) => ({ ...card })),
@@ -567,22 +560,22 @@ function registerCustomerRecords(app: FastifyInstance): void {
   });
 
   // `type` 0 = every kind; the service entries carry their card as `cid`.
-  post(app, '/customer/card-list', (ctx) => {
+  post(app, '/customer/card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const kind = Number(b.type ?? 0);
     if (![0, 1, 2, 3].includes(kind)) throw new Refusal(4060);
     const cards = heldPackageCardsOf(storeId, customer.id).filter((c) => kind === 0 || c.type === kind);
     // The card pickers ask the whole list; the hub's card screens page it.
-    const paged = b.page !== undefined || b.pageSize !== undefined ? pageOf(cards, b) : cards;
+    const paged = pageOf(cards, b, { whole: true });
     return paged.map(({ store_id: _s, customer_id: _c, ...card }) => ({
       ...card,
       service: card.service.map((s) => ({ ...s, cid: card.id, type: card.type, end_time: card.end_time })),
     }));
   });
 
-  post(app, '/customer/arrears-order-list', (ctx) => {
+  post(app, '/customer/arrears-order-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => money(o.surplus_arrears) > 0);
+    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => storedFen(o.surplus_arrears) > 0);
     return pageOf(owed, b).map((o) => ({
       sn: o.sn,
       type: o.type,
@@ -594,7 +587,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   });
 
   // One kind at a time: 1 recharge, 2 package card, 3 time card, 4 consumption; display values.
-  post(app, '/customer/order-list', (ctx) => {
+  post(app, '/customer/order-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const kind = Number(b.type);
     if (![1, 2, 3, 4].includes(kind)) throw new Refusal(4060);
@@ -636,22 +629,22 @@ function registerCustomerRecords(app: FastifyInstance): void {
   });
 
   // The store's sections with nothing chosen.
-  post(app, '/customer/privacy-data-list', (ctx) => {
-    const storeId = requireStore(ctx, body(ctx).storeId);
+  post(app, '/customer/privacy-data-list', { roles: EVERYONE, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return records.sections
       .filter((s) => s.store_id === storeId)
       .map((s) => ({ ppname: s.ppname, pname: s.pname.map((item) => ({ name: item.name, list: [...item.list] })) }));
   });
 
-  post(app, '/customer/privacy-option', (ctx) => {
+  post(app, '/customer/privacy-option', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const found = records.options.find((o) => o.store_id === storeId && o.ppname === text(b.ppname) && o.pname === text(b.pname));
     return found ? [...found.options] : [];
   });
 
   // An empty array when the customer has no health record yet.
-  post(app, '/customer/privacy-info', (ctx) => {
+  post(app, '/customer/privacy-info', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
     const found = records.health.find((r) => r.store_id === storeId && r.customer_id === customer.id);
     if (!found) return [];
@@ -666,7 +659,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   };
 
   // One record per customer: a second create overwrites the first and keeps its id.
-  post(app, '/customer/create-privacy', (ctx) => {
+  post(app, '/customer/create-privacy', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const fields = healthFields(b);
     const existing = records.health.find((r) => r.store_id === storeId && r.customer_id === customer.id);
@@ -679,7 +672,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
     return { id };
   });
 
-  post(app, '/customer/update-privacy', (ctx) => {
+  post(app, '/customer/update-privacy', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const found = records.health.find((r) => r.id === wholeNumber(b.id) && r.store_id === storeId && r.customer_id === customer.id);
     if (!found) throw new Refusal(4041, '健康信息不存在');
@@ -687,14 +680,14 @@ function registerCustomerRecords(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/customer/sociology-info', (ctx) => {
+  post(app, '/customer/sociology-info', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
     const found = records.social.find((r) => r.store_id === storeId && r.customer_id === customer.id);
     return Object.fromEntries(SOCIAL_FIELDS.map((k) => [k, found ? found[k] : '']));
   });
 
   // Creates or overwrites the one social record of the customer.
-  post(app, '/customer/create-sociology', (ctx) => {
+  post(app, '/customer/create-sociology', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const fields = Object.fromEntries(SOCIAL_FIELDS.map((k) => [k, freeText(b[k], k === 'beizhu' ? 500 : 100)])) as Record<
       (typeof SOCIAL_FIELDS)[number],
@@ -713,21 +706,21 @@ function registerCustomerRecords(app: FastifyInstance): void {
     return date;
   };
 
-  post(app, '/customer/important-date-list', (ctx) => {
+  post(app, '/customer/important-date-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
     return records.dates
       .filter((d) => d.store_id === storeId && d.customer_id === customer.id)
       .map(({ id, content, date }) => ({ id, content, date }));
   });
 
-  post(app, '/customer/create-important-date', (ctx) => {
+  post(app, '/customer/create-important-date', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const entry = { id: records.next.date++, store_id: storeId, customer_id: customer.id, content: freeText(b.content, 50), date: dateOf(b.date) };
     records.dates.push(entry);
     return { id: entry.id };
   });
 
-  post(app, '/customer/update-important-date', (ctx) => {
+  post(app, '/customer/update-important-date', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const found = records.dates.find((d) => d.id === wholeNumber(b.id) && d.store_id === storeId && d.customer_id === customer.id);
     if (!found) throw new Refusal(4041);
@@ -736,7 +729,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/customer/label-list', (ctx) => {
+  post(app, '/customer/label-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
     return records.labels
       .filter((l) => l.store_id === storeId && l.customer_id === customer.id)
@@ -744,9 +737,9 @@ function registerCustomerRecords(app: FastifyInstance): void {
   });
 
   // The label names its customer; the store must be the caller's.
-  post(app, '/customer/delete-label', (ctx) => {
+  post(app, '/customer/delete-label', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const found = records.labels.find((l) => l.id === wholeNumber(b.id) && l.store_id === storeId);
     if (!found) throw new Refusal(4041);
     records.labels.splice(records.labels.indexOf(found), 1);
@@ -754,7 +747,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   });
 
   // Newest first.
-  post(app, '/customer/archives-list', (ctx) => {
+  post(app, '/customer/archives-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const rows = records.archives
       .filter((a) => a.store_id === storeId && a.customer_id === customer.id)
@@ -762,7 +755,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
     return pageOf(rows, b).map(({ store_id: _s, customer_id: _c, ...entry }) => ({ ...entry, photos: [...entry.photos] }));
   });
 
-  post(app, '/customer/create-archives', (ctx) => {
+  post(app, '/customer/create-archives', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
     const photos = b.photos ?? [];
     if (!Array.isArray(photos) || photos.some((p) => typeof p !== 'string' || p.length > URL_MAX) || photos.length > 30) throw new Refusal(4060);

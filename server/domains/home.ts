@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import Big from 'big.js';
-import { post, Refusal, requireStore } from '../envelope';
-import { requireRole } from '../fields';
+import { KEEPERS, post, Refusal } from '../envelope';
 import { yuanNumber } from '../money';
 import { storeDayText } from '../storeTime';
 import { daysUpToToday, monthDays, NO_FIGURES, storeDay, storeTotal, type DayFigures } from '../storeDays';
@@ -62,18 +61,16 @@ export function storeMonthBoard(storeId: number, year: number, month: number) {
 
 export function registerHome(app: FastifyInstance): void {
   // The store's last days, today the last, for the manager and boss homes.
-  post(app, '/achievement/store-index', (ctx) => {
-    requireRole(ctx, [1, 2]);
-    const storeId = requireStore(ctx, (ctx.body ?? {}).storeId);
+  post(app, '/achievement/store-index', { roles: KEEPERS, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     const today = storeDayText();
     return daysUpToToday(storeDayText(1 - TABLE_DAYS), today).map((day) => dayColumn(day, storeDay(storeId, day)));
   });
 
   // The store's month against its month target, for the homes' boards and target progress.
-  post(app, '/achievement/store-target', (ctx) => {
+  post(app, '/achievement/store-target', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; date?: unknown };
-    requireRole(ctx, [1, 2]);
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const found = typeof body.date === 'string' ? MONTH.exec(body.date) : null;
     if (!found) throw new Refusal(4060);
     return storeMonthBoard(storeId, Number(found[1]), Number(found[2]));

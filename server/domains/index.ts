@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { registerToken } from './token';
 import { registerAccount } from './account';
-import { registerStore } from './store';
+import { countCustomersWith, registerStore } from './store';
 import { registerEmployeeHome } from './employeeHome';
 import { registerHome } from './home';
 import { registerUpload } from './upload';
 import { registerStaff } from './staff';
 import { registerCatalogue } from './catalogue';
-import { registerCustomers } from './customers';
+import { customerById, customerCount, holdCard, holdDiscountCard, moveBalances, registerCustomers } from './customers';
 import { registerPackageCards } from './packageCards';
 import { registerRechargeCards, registerTimeCards } from './cardProducts';
-import { registerCardSales, registerRechargeSale } from './cardSales';
-import { registerCheckout, registerCheckoutPayment } from './checkout';
-import { registerAppointments } from './appointments';
+import { findCustomersWith, issueCardsWith, issueDiscountCardsWith, keepBalancesWith, registerCardSales, registerRechargeSale } from './cardSales';
+import { listedMoneyOf, registerCheckout, registerCheckoutPayment } from './checkout';
+import { priceOrderRowsWith, registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerVisits } from './visits';
@@ -53,6 +53,14 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerWarehouse,
   registerOrderCentre,
 ];
+
+// What a domain needs of another it does not import, wired once here; a part left out throws when used.
+keepBalancesWith(moveBalances);
+findCustomersWith(customerById);
+issueCardsWith(holdCard);
+issueDiscountCardsWith(holdDiscountCard);
+countCustomersWith(customerCount);
+priceOrderRowsWith(listedMoneyOf);
 
 export function registerDomains(app: FastifyInstance): void {
   for (const register of domains) register(app);

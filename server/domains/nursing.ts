@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { BOSS, EVERYONE, post, Refusal, requireUser, type CallContext } from '../envelope';
 import type { SeedOrder } from '../seed/cardSales';
 import { seedNursingClasses, seedNursingLogs, type SeedLogService, type SeedNursingLog } from '../seed/nursing';
 import { db, domainState } from '../state';
@@ -8,7 +8,7 @@ import { checkoutLinesOf } from './checkout';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
 import { pageOf, PHOTOS_MAX, readId, readText, readUrls, readWholeOr } from '../fields';
-import { fenOf, yuanText } from '../money';
+import { storedFen, yuanText } from '../money';
 import { storeMinuteText } from '../storeTime';
 import { ledgerState, type LedgerEntry } from '../ledger';
 
@@ -38,12 +38,8 @@ const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId
 const classesOf = (ownerId: number) =>
   nursingState.classes.filter((c) => c.owner_id === ownerId).map(({ id, name }) => ({ id, name }));
 
-/** Only a boss keeps the class list, and only the own one. */
-function requireBoss(ctx: CallContext): number {
-  const user = requireUser(ctx);
-  if (user.role !== 1) throw new Refusal(4015);
-  return user.id;
-}
+/** The boss whose class list a call keeps: only the own one. */
+const ownerOf = (ctx: CallContext): number => requireUser(ctx).id;
 
 function className(v: unknown): string {
   if (typeof v !== 'string') throw new Refusal(4060, '请输入护理日志类型');
@@ -51,7 +47,7 @@ function className(v: unknown): string {
 }
 
 function ownClass(ctx: CallContext) {
-  const owner = requireBoss(ctx);
+  const owner = ownerOf(ctx);
   const id = readId(body(ctx).classId, '类别不存在');
   const found = nursingState.classes.find((c) => c.id === id && c.owner_id === owner);
   if (!found) throw new Refusal(4041, '类别不存在');
@@ -85,7 +81,7 @@ const filterOf = (v: unknown) => readWholeOr(v, 0, 0, Number.MAX_SAFE_INTEGER);
 /** The log `logId` of the caller's store `storeId`, or 4041. */
 function logIn(ctx: CallContext) {
   const b = body(ctx);
-  const storeId = requireStore(ctx, b.storeId);
+  const storeId = ctx.storeId;
   const logId = readId(b.logId, '日志不存在');
   const log = nursingState.logs.find((l) => l.id === logId && l.store_id === storeId);
   if (!log) throw new Refusal(4041, '日志不存在');
@@ -94,12 +90,11 @@ function logIn(ctx: CallContext) {
 
 // ---- Consumption orders a log can refer to ----
 
-const fen = (yuan: string | number) => fenOf(yuan) ?? 0;
 const yuan = yuanText;
 
 function unitPrice(storeId: number, name: string): number {
   const service = catalogueState.services.find((s) => s.store_id === storeId && s.name === name);
-  return service ? fen(service.price) : 0;
+  return service ? storedFen(service.price) : 0;
 }
 
 /** A line of a consumption order as the picker shows it. */
@@ -137,7 +132,7 @@ type OrderRow = ReturnType<typeof orderRow>;
 /** A paid checkout as the picker lists it: its money from the ledger, what its card lines drew, its lines. */
 function orderRow(e: LedgerEntry) {
   const service = linesOf(e);
-  const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + fen(s.price), 0);
+  const fromCard = service.filter((s) => s.pay_type === 2).reduce((sum, s) => sum + storedFen(s.price), 0);
   return {
     id: ledgerState.entries.indexOf(e) + 1,
     sn: e.sn,
@@ -194,39 +189,39 @@ const servicesOf = (order: OrderRow): SeedLogService[] => order.service.map(({ n
 
 export function registerNursing(app: FastifyInstance): void {
   // The boss's own list, named by no store: it applies to every store the boss owns.
-  post(app, '/nursing/class-list', (ctx) => classesOf(requireBoss(ctx)));
+  post(app, '/nursing/class-list', { roles: BOSS }, (ctx) => classesOf(ownerOf(ctx)));
 
-  post(app, '/nursing/create-class', (ctx) => {
-    const owner = requireBoss(ctx);
+  post(app, '/nursing/create-class', { roles: BOSS }, (ctx) => {
+    const owner = ownerOf(ctx);
     const name = className(body(ctx).name);
     nursingState.classes.push({ id: nursingState.next.class++, owner_id: owner, name });
     return null;
   });
 
-  post(app, '/nursing/update-class', (ctx) => {
+  post(app, '/nursing/update-class', { roles: BOSS }, (ctx) => {
     const found = ownClass(ctx);
     found.name = className(body(ctx).name);
     return null;
   });
 
   // Logs filed under a removed class stay; they then show no class name.
-  post(app, '/nursing/delete-class', (ctx) => {
+  post(app, '/nursing/delete-class', { roles: BOSS }, (ctx) => {
     const found = ownClass(ctx);
     nursingState.classes.splice(nursingState.classes.indexOf(found), 1);
     return null;
   });
 
-  post(app, '/nursing/class-list-store', (ctx) => classesOf(ownerOfStore(requireStore(ctx, body(ctx).storeId))));
+  post(app, '/nursing/class-list-store', { roles: EVERYONE, store: true }, (ctx) => classesOf(ownerOfStore(ctx.storeId)));
 
-  post(app, '/nursing/customer-label-list', (ctx) => {
+  post(app, '/nursing/customer-label-list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     return customerLabelsOf(storeId, customerOf(storeId, b.customerId).id);
   });
 
-  post(app, '/nursing/create-customer-label', (ctx) => {
+  post(app, '/nursing/create-customer-label', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const customer = customerOf(storeId, b.customerId);
     if (typeof b.content !== 'string') throw new Refusal(4060, '请输入标签内容');
     addCustomerLabel(storeId, customer.id, readText(b.content.trim(), { max: NAME_MAX, required: true, refusal: '请输入标签内容' }));
@@ -234,16 +229,16 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // "y" when the customer is assigned to the caller.
-  post(app, '/nursing/is-exclusive', (ctx) => {
+  post(app, '/nursing/is-exclusive', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     return customerOf(storeId, b.customerId).tech_id === requireUser(ctx).id ? 'y' : 'n';
   });
 
   // Newest first; `customerId` narrows to one customer, `classId` 0 means every class.
-  post(app, '/nursing/list', (ctx) => {
+  post(app, '/nursing/list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const me = requireUser(ctx).id;
     const customerId = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
     const classId = filterOf(b.classId);
@@ -255,9 +250,9 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // The store's logs, newest first; `techId` narrows to those the technician wrote.
-  post(app, '/nursing/all-nursing-list', (ctx) => {
+  post(app, '/nursing/all-nursing-list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const me = requireUser(ctx).id;
     const techId = filterOf(b.techId);
     const rows = nursingState.logs
@@ -267,7 +262,7 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // One log for its editor; a `customerId` sent must be the log's own.
-  post(app, '/nursing/info', (ctx) => {
+  post(app, '/nursing/info', { roles: EVERYONE, store: true }, (ctx) => {
     const { log, b, storeId } = logIn(ctx);
     if (given(b.customerId) && customerOf(storeId, b.customerId).id !== log.customer_id) throw new Refusal(4041, '日志不存在');
     return {
@@ -284,9 +279,9 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // A log is about a customer of the store: named, or the one of the order it refers to.
-  post(app, '/nursing/create', (ctx) => {
+  post(app, '/nursing/create', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const user = requireUser(ctx);
     const fields = fieldsOf(storeId, b);
     const named = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
@@ -311,7 +306,7 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // Only the author saves a log again; without `appointmentSn` the log keeps its order and services.
-  post(app, '/nursing/update', (ctx) => {
+  post(app, '/nursing/update', { roles: EVERYONE, store: true }, (ctx) => {
     const { log, b, storeId, user } = logIn(ctx);
     if (log.author_id !== user.id) throw new Refusal(4015, '只能编辑自己的日志');
     if (given(b.customerId) && customerOf(storeId, b.customerId).id !== log.customer_id) throw new Refusal(4060, '顾客与日志不符');
@@ -328,21 +323,21 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // The finished consumption orders: the customer's, or without a customer the store's.
-  post(app, '/nursing/order-list', (ctx) => {
+  post(app, '/nursing/order-list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const customerId = given(b.customerId) ? customerOf(storeId, b.customerId).id : null;
     return pageOf(consumptionOrders(storeId, customerId), b);
   });
 
   // A like per person: liking again changes nothing.
-  post(app, '/nursing/zan', (ctx) => {
+  post(app, '/nursing/zan', { roles: EVERYONE, store: true }, (ctx) => {
     const { log, user } = logIn(ctx);
     if (!log.zan.includes(user.id)) log.zan.push(user.id);
     return null;
   });
 
-  post(app, '/nursing/create-comment', (ctx) => {
+  post(app, '/nursing/create-comment', { roles: EVERYONE, store: true }, (ctx) => {
     const { log, b, user } = logIn(ctx);
     if (given(b.content) && typeof b.content !== 'string') throw new Refusal(4060);
     const content = readText(b.content, { max: COMMENT_MAX, refusal: '评论内容过长' });
@@ -351,7 +346,7 @@ export function registerNursing(app: FastifyInstance): void {
   });
 
   // Only the author removes a log.
-  post(app, '/nursing/delete', (ctx) => {
+  post(app, '/nursing/delete', { roles: EVERYONE, store: true }, (ctx) => {
     const { log, user } = logIn(ctx);
     if (log.author_id !== user.id) throw new Refusal(4015, '只能删除自己的日志');
     nursingState.logs.splice(nursingState.logs.indexOf(log), 1);

@@ -1,21 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { KEEPERS, post, Refusal, type CallContext } from '../envelope';
 import { statusText, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeMinuteText } from '../storeTime';
-import { customerOfStore, periodOf, priceOrderRowsWith, technicianOf } from './appointments';
+import { customerOfStore, periodOf, technicianOf } from './appointments';
 import { orderState } from './cardSales';
-import { listedMoneyOf } from './checkout';
 import { customersOf } from './customers';
 import { pageOf, readText } from '../fields';
-import { fenOf, readFen, yuanText } from '../money';
+import { readFen, storedFen, yuanText } from '../money';
 import { dueEntry, payEntry, stateOf } from '../ledger';
 
 // The order centre: card orders by kind and status, and the bookkeeping bills.
 
 type Body = Record<string, unknown>;
-
-priceOrderRowsWith(listedMoneyOf);
 
 export interface CustomBill {
   id: number;
@@ -33,14 +30,6 @@ export const billState = domainState(() => ({ bills: [] as CustomBill[], next: 1
 
 const bodyOf = (ctx: CallContext) => (ctx.body ?? {}) as Body;
 const absent = (v: unknown) => v === undefined || v === null || v === '';
-
-/** Bookkeeping is the store manager's and the boss's. */
-function requireKeeper(ctx: CallContext, storeId: unknown): number {
-  const store = requireStore(ctx, storeId);
-  const role = requireUser(ctx).role;
-  if (role !== 1 && role !== 2) throw new Refusal(4015);
-  return store;
-}
 
 /** A whole number among `allowed`, as a number or its text; 4060 otherwise. */
 function codeOf<T extends number>(value: unknown, allowed: readonly T[], fallback: T): T {
@@ -63,7 +52,7 @@ function inPeriod<T>(rows: T[], body: Body, timeOf: (row: T) => string): T[] {
     .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0));
 }
 
-const owes = (o: SeedOrder) => (fenOf(o.surplus_arrears) ?? 0) > 0;
+const owes = (o: SeedOrder) => storedFen(o.surplus_arrears) > 0;
 
 /** 1 awaiting payment, 2 completed, as the ledger has it; a cancelled order is listed under neither. */
 const statusCode = (o: SeedOrder): number => ({ due: 1, paid: 2, cancelled: 0 })[stateOf(o.sn)];
@@ -72,7 +61,7 @@ const statusCode = (o: SeedOrder): number => ({ due: 1, paid: 2, cancelled: 0 })
 function cardOrderList(kind: 1 | 2 | 3) {
   return (ctx: CallContext) => {
     const body = bodyOf(ctx);
-    const storeId = requireKeeper(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const status = codeOf(body.status, [0, 1, 2, 3] as const, 0);
     const search = searchOf(body);
     const rows = orderState.orders
@@ -105,13 +94,13 @@ const BILL_NOTE_MAX = 200;
 const userName = (id: number | null) => (id === null ? '' : db.users.find((u) => u.id === id)?.name ?? '');
 
 export function registerOrderCentre(app: FastifyInstance): void {
-  post(app, '/order/price-card-list', cardOrderList(1));
-  post(app, '/order/package-card-list', cardOrderList(2));
-  post(app, '/order/time-card-list', cardOrderList(3));
+  post(app, '/order/price-card-list', { roles: KEEPERS, store: true }, cardOrderList(1));
+  post(app, '/order/package-card-list', { roles: KEEPERS, store: true }, cardOrderList(2));
+  post(app, '/order/time-card-list', { roles: KEEPERS, store: true }, cardOrderList(3));
 
-  post(app, '/bill/create-custom-bill', (ctx) => {
+  post(app, '/bill/create-custom-bill', { roles: KEEPERS, store: true }, (ctx) => {
     const body = bodyOf(ctx);
-    const storeId = requireKeeper(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = codeOf(absent(body.type) ? -1 : body.type, [1, 2] as const, 1);
     const fen = billFen(body.price);
     if (body.content != null && typeof body.content !== 'string') throw new Refusal(4060);
@@ -137,9 +126,9 @@ export function registerOrderCentre(app: FastifyInstance): void {
   });
 
   // The store's bills: `type` 0 all, 1 income, 2 expense; the search names the customer.
-  post(app, '/order/bill-list', (ctx) => {
+  post(app, '/order/bill-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = bodyOf(ctx);
-    const storeId = requireKeeper(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = codeOf(body.type, [0, 1, 2] as const, 0);
     const search = searchOf(body);
     const customers = customersOf(storeId);

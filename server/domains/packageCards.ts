@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireUser, storesOf } from '../envelope';
 import { domainState } from '../state';
 import { storeService } from './catalogue';
 import { rechargeCardState, timeCardState } from './cardProducts';
@@ -97,17 +97,10 @@ function cardFields(body: Body, storeId: number) {
   };
 }
 
-/** The store named by `storeId`, which the caller must manage: its boss or its manager. */
-function requireManagedStore(ctx: CallContext, storeId: unknown): number {
-  const id = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return id;
-}
-
 export function registerPackageCards(app: FastifyInstance): void {
-  post(app, '/card/create-package-card', (ctx) => {
+  post(app, '/card/create-package-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const fields = cardFields(body, storeId);
     const id = 1 + Math.max(0, ...packageCardState.cards.map((c) => c.id));
     packageCardState.cards.push({ id, store_id: storeId, ...fields });
@@ -115,9 +108,9 @@ export function registerPackageCards(app: FastifyInstance): void {
   });
 
   // A card keeps its kind: a treatment card is not turned into a comprehensive one.
-  post(app, '/card/update-package-card', (ctx) => {
+  post(app, '/card/update-package-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = cardOfStore(body.cardId, storeId);
     const fields = cardFields(body, storeId);
     if (fields.type !== card.type) throw bad('卡类型不正确');
@@ -126,9 +119,9 @@ export function registerPackageCards(app: FastifyInstance): void {
   });
 
   // One page of a store's cards of one kind, matched by name.
-  post(app, '/card/package-card-list', (ctx) => {
+  post(app, '/card/package-card-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const type = Number(body.type);
     if (type !== 1 && type !== 2) throw new Refusal(4060);
     const search = String(body.search ?? '').trim();
@@ -137,7 +130,7 @@ export function registerPackageCards(app: FastifyInstance): void {
   });
 
   // No store in the request: the card itself says whose it is.
-  post(app, '/card/package-card-detail', (ctx) => {
+  post(app, '/card/package-card-detail', { roles: EVERYONE }, (ctx) => {
     const user = requireUser(ctx);
     const body = (ctx.body ?? {}) as Body;
     const id = idOf(body.cardId);
@@ -148,18 +141,18 @@ export function registerPackageCards(app: FastifyInstance): void {
   });
 
   // Only the store's manager or its boss may remove a card.
-  post(app, '/card/delete-package-card', (ctx) => {
+  post(app, '/card/delete-package-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireManagedStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const card = cardOfStore(body.cardId, storeId);
     packageCardState.cards = packageCardState.cards.filter((c) => c !== card);
     return null;
   });
 
   // The cards customers hold from one product of any kind, all at once.
-  post(app, '/card/card-sold', (ctx) => {
+  post(app, '/card/card-sold', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const kind = Number(body.type);
     if (![1, 2, 3, 4, 5].includes(kind)) throw new Refusal(4060);
     const cardId = idOf(body.cardId);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import Big from 'big.js';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireUser, type CallContext } from '../envelope';
 import { yuanNumber } from '../money';
 import {
   dayOfSerial,
@@ -14,14 +14,11 @@ import {
   thisMonth,
   type DayFigures,
 } from '../storeDays';
-import { storeDayText } from '../storeTime';
+import { DAY_MS, STORE_OFFSET_MS, storeDayText } from '../storeTime';
 import { db } from '../state';
 import { staffOf } from './staff';
 import { userMonthTarget } from './targets';
 
-const DAY_MS = 24 * 3600 * 1000;
-// The store keeps Beijing time (UTC+8, no daylight saving), whatever zone the stand-in runs in.
-const STORE_OFFSET_MS = 8 * 3600 * 1000;
 // Four-digit year and a month 1..12 without a leading zero.
 const MONTH = /^(\d{4})-([1-9]|1[0-2])$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -34,12 +31,6 @@ const body = (ctx: CallContext) => (ctx.body ?? {}) as Record<string, unknown>;
 const serialOf = (year: number, month: number, day: number) => Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
 const todaySerial = () => Math.floor((Date.now() + STORE_OFFSET_MS) / DAY_MS);
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-/** The caller's store, for a manager of it or its boss; an employee gets 4015. */
-function requireReader(ctx: CallContext, storeId: unknown): number {
-  if (requireUser(ctx).role === 3) throw new Refusal(4015);
-  return requireStore(ctx, storeId);
-}
 
 function positive(value: unknown, most: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -148,9 +139,9 @@ const rankedServices = (storeId: number): Ranked[] =>
 
 export function registerResults(app: FastifyInstance): void {
   // One month of a store, a row per day, with the month's totals on every page.
-  post(app, '/achievement/day', (ctx) => {
+  post(app, '/achievement/day', { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireReader(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const { year, month } = monthOf(b.date);
     const { from, to } = paging(b);
     // A store's days end with today.
@@ -177,18 +168,18 @@ export function registerResults(app: FastifyInstance): void {
   });
 
   // The store's employees ranked over a period; the server ranks by cash taken.
-  post(app, '/achievement/tech-sort', (ctx) => {
+  post(app, '/achievement/tech-sort', { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireReader(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const period = 'date' in b ? monthPeriod(b.date) : rangeOf(b.start, b.end);
     const { from, to } = paging(b);
     return ranking(rankedStaff(storeId), period, 'cash', 'avatar').slice(from, to);
   });
 
   // The store's services ranked over a period by the figure asked for.
-  post(app, '/achievement/service-sort', (ctx) => {
+  post(app, '/achievement/service-sort', { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireReader(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const by = sortTypeOf(b.sortType);
     const period = 'date' in b ? recentMonths(b.date) : rangeOf(b.start, b.end);
     const { from, to } = paging(b);
@@ -240,7 +231,7 @@ const isGiven = (value: unknown) => value !== undefined && value !== null && val
 function employeeProgress(ctx: CallContext) {
   const b = body(ctx);
   const caller = requireUser(ctx);
-  const storeId = requireStore(ctx, b.storeId);
+  const storeId = ctx.storeId;
   let userId = caller.id;
   if (isGiven(b.techId)) {
     if (caller.role !== 1 && caller.role !== 2) throw new Refusal(4015);
@@ -257,7 +248,7 @@ function employeeProgress(ctx: CallContext) {
 
 export function registerEmployeeResults(app: FastifyInstance): void {
   // Edition A's sheet, and the technician's own sheet in both editions.
-  post(app, '/technician/target-list', employeeProgress);
+  post(app, '/technician/target-list', { roles: EVERYONE, store: true }, employeeProgress);
   // Edition B's sheet of one employee: the same record.
-  post(app, '/achievement/technician', employeeProgress);
+  post(app, '/achievement/technician', { roles: EVERYONE, store: true }, employeeProgress);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireUser, STAFF, storesOf, type CallContext } from '../envelope';
 import { seedRosterDays, seedRosterWeeks, seedShifts, type SeedShift } from '../seed/shifts';
 import { db, domainState, type User } from '../state';
 import { staffOf } from './staff';
@@ -60,11 +60,6 @@ type Body = Record<string, unknown>;
 
 /** A whole number sent as a number or as decimal text, or 4060. */
 const wholeOf = (value: unknown, min = 0) => readWhole(value, min, Number.MAX_SAFE_INTEGER);
-
-/** Writes are the manager's or the owner's; an employee may only look. */
-function requireWriter(user: User): void {
-  if (user.role !== 1 && user.role !== 2) throw new Refusal(4015);
-}
 
 /** A shift of one of the caller's stores: 4041 for none, 4015 for another store's. */
 function shiftOfCaller(ctx: CallContext, value: unknown): Shift {
@@ -143,23 +138,21 @@ function weekCellOf(storeId: number, cell: unknown): WeekCell {
 }
 
 export function registerShifts(app: FastifyInstance): void {
-  post(app, '/store/work-time-list', (ctx) => {
-    const storeId = requireStore(ctx, ((ctx.body ?? {}) as Body).storeId);
+  post(app, '/store/work-time-list', { roles: EVERYONE, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return shiftState.shifts.filter((s) => s.store_id === storeId).map((s) => ({ ...s }));
   });
 
   // Flips the switch; the new position is the server's to decide, so none is sent.
-  post(app, '/store/change-work-time-effective', (ctx) => {
+  post(app, '/store/change-work-time-effective', { roles: KEEPERS }, (ctx) => {
     const shift = shiftOfCaller(ctx, ((ctx.body ?? {}) as Body).id);
-    requireWriter(ctx.user!);
     shift.effective = shift.effective === '1' ? '0' : '1';
     return null;
   });
 
-  post(app, '/store/update-work-time', (ctx) => {
+  post(app, '/store/update-work-time', { roles: KEEPERS }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
     const shift = shiftOfCaller(ctx, body.id);
-    requireWriter(ctx.user!);
     const name = readText(body.name, { required: true, refusal: '请输入班次名称' });
     const startTime = timeOf(body.startTime);
     const endTime = timeOf(body.endTime);
@@ -171,10 +164,9 @@ export function registerShifts(app: FastifyInstance): void {
 
   // The month grid: every member of staff with one day per day of the range, in date order.
   // The rosters of every member are the manager's screens; an employee reads their own days.
-  post(app, '/technician/all-work-time-list', (ctx) => {
+  post(app, '/technician/all-work-time-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
-    requireWriter(ctx.user!);
+    const storeId = ctx.storeId;
     const days = daysBetween(body);
     return staffOf(storeId).map((u) => ({
       id: u.id,
@@ -183,10 +175,9 @@ export function registerShifts(app: FastifyInstance): void {
     }));
   });
 
-  post(app, '/technician/set-work-time', (ctx) => {
+  post(app, '/technician/set-work-time', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
-    requireWriter(ctx.user!);
+    const storeId = ctx.storeId;
     const tech = memberOf(storeId, body.tId);
     const date = dayText(dayOf(body.date));
     shiftState.roster.set(dayKey(tech.id, date), rosterDayOf(storeId, body.workId));
@@ -194,9 +185,8 @@ export function registerShifts(app: FastifyInstance): void {
   });
 
   // Each member's week pattern, Monday to Sunday, as the quick-set last saved it.
-  post(app, '/technician/week-work-time-list', (ctx) => {
-    const storeId = requireStore(ctx, ((ctx.body ?? {}) as Body).storeId);
-    requireWriter(ctx.user!);
+  post(app, '/technician/week-work-time-list', { roles: KEEPERS, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return staffOf(storeId).map((u) => ({
       id: u.id,
       name: u.name,
@@ -206,10 +196,9 @@ export function registerShifts(app: FastifyInstance): void {
 
   // The pattern goes onto every day of the store's current month; a weekday of kind 0 leaves
   // those days as they were. Everything is checked before anything is written.
-  post(app, '/technician/quick-set-work-time', (ctx) => {
+  post(app, '/technician/quick-set-work-time', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Body;
-    const storeId = requireStore(ctx, body.storeId);
-    requireWriter(ctx.user!);
+    const storeId = ctx.storeId;
     if (!Array.isArray(body.data)) throw new Refusal(4060);
     const patterns = readList(body.data, (row) => {
       if (!row || typeof row !== 'object' || !Array.isArray((row as Body).list)) throw new Refusal(4060);
@@ -238,7 +227,7 @@ export function registerShifts(app: FastifyInstance): void {
   });
 
   // The caller's own rostered days of the range; days with nothing set are left out.
-  post(app, '/technician/one-work-time-list', (ctx) => {
+  post(app, '/technician/one-work-time-list', { roles: STAFF }, (ctx) => {
     const user = requireUser(ctx);
     if (user.store_id == null) throw new Refusal(4015);
     const days = daysBetween((ctx.body ?? {}) as Body);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { BOSS, EMPLOYEE, EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { hashPassword } from '../passwords';
 import {
   seedBossMessages,
@@ -10,7 +10,7 @@ import {
   type StaffProfile,
 } from '../seed/staff';
 import { db, domainState, type User } from '../state';
-import { pageOf, readCode, readDecimal, readId, readText, readUrl, requireRole } from '../fields';
+import { pageOf, readCode, readDecimal, readId, readText, readUrl } from '../fields';
 
 // The store's staff are the sign-in accounts of ./state (managers and employees); this domain
 // keeps the rest of each one's record, and the messages of stores, employees and owners.
@@ -94,12 +94,6 @@ function staffMember(ctx: CallContext, id: unknown, storeId?: unknown): User {
   return user;
 }
 
-/** Only a manager or the owner keeps the staff. */
-function requireKeeper(ctx: CallContext): User {
-  const caller = requireUser(ctx);
-  if (caller.role !== 1 && caller.role !== 2) throw new Refusal(4015);
-  return caller;
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MOBILE = /^1\d{10}$/;
@@ -158,10 +152,6 @@ function employeeFields(body: Record<string, unknown>, passwordRequired: boolean
   };
 }
 
-/** One page when both paging fields are given, else every row. */
-function maybePaged<T>(rows: T[], body: { page?: unknown; pageSize?: unknown }): T[] {
-  return body.page === undefined || body.pageSize === undefined ? rows : pageOf(rows, body);
-}
 
 const messageRow = ({ id, type, content, create_time }: Message) => ({ id, type, content, create_time });
 
@@ -180,9 +170,9 @@ function removeMessage(rows: Message[], to: number, messageId: unknown): void {
 
 export function registerStaff(app: FastifyInstance): void {
   // The store's staff; pickers narrow it by kind and search and page it, the lists take it whole.
-  post(app, '/store/tech-list', (ctx) => {
+  post(app, '/store/tech-list', { roles: EVERYONE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; search?: unknown; page?: unknown; pageSize?: unknown };
-    const storeId = requireStore(ctx, body.storeId);
+    const storeId = ctx.storeId;
     let rows = staffOf(storeId);
     if (body.type !== undefined && body.type !== null && body.type !== '') {
       const kind = readCode(body.type, [1, 2]);
@@ -190,19 +180,18 @@ export function registerStaff(app: FastifyInstance): void {
     }
     const search = readText(body.search);
     if (search) rows = rows.filter((u) => u.name.includes(search) || u.account.includes(search));
-    return maybePaged(rows, body).map(listRow);
+    return pageOf(rows, body, { whole: true }).map(listRow);
   });
 
   // The staff forms' record, opened from the manager's and the owner's lists.
-  post(app, '/account/tech-info', (ctx) => {
-    requireKeeper(ctx);
+  post(app, '/account/tech-info', { roles: KEEPERS }, (ctx) => {
     const body = (ctx.body ?? {}) as { user_id?: unknown; storeId?: unknown };
     return record(staffMember(ctx, body.user_id, body.storeId));
   });
 
   // A new employee of the manager's own store; the owner, who has several, names one.
-  post(app, '/account/add-tech', (ctx) => {
-    const caller = requireKeeper(ctx);
+  post(app, '/account/add-tech', { roles: KEEPERS }, (ctx) => {
+    const caller = requireUser(ctx);
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     let storeId: number;
     if (caller.role === 2) {
@@ -228,8 +217,7 @@ export function registerStaff(app: FastifyInstance): void {
   });
 
   // Names no store: only staff of the caller's own stores can be changed.
-  post(app, '/account/update-tech', (ctx) => {
-    requireKeeper(ctx);
+  post(app, '/account/update-tech', { roles: KEEPERS }, (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const user = staffMember(ctx, body.user_id);
     const fields = employeeFields(body, false, user);
@@ -242,10 +230,9 @@ export function registerStaff(app: FastifyInstance): void {
   });
 
   // Deregisters an employee: the account goes, and with it its sign-ins and messages.
-  post(app, '/store/delete-tech', (ctx) => {
-    requireKeeper(ctx);
+  post(app, '/store/delete-tech', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; techId?: unknown };
-    const user = staffMember(ctx, body.techId, requireStore(ctx, body.storeId));
+    const user = staffMember(ctx, body.techId, ctx.storeId);
     if (kindOf(user) === 2) throw new Refusal(4060, '店长账户不能注销');
     db.users.splice(db.users.indexOf(user), 1);
     for (const [token, state] of db.tokens) if (state.userId === user.id) db.tokens.set(token, { userId: null });
@@ -255,46 +242,35 @@ export function registerStaff(app: FastifyInstance): void {
   });
 
   // The store's messages are its manager's (and its owner's) to read.
-  const storeMessagesOf = (ctx: CallContext, storeId: unknown): number => {
-    const id = requireStore(ctx, storeId);
-    if (requireUser(ctx).role === 3) throw new Refusal(4015);
-    return id;
-  };
-
-  post(app, '/message/store-message-list', (ctx) => {
+  post(app, '/message/store-message-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
-    const storeId = storeMessagesOf(ctx, body.storeId);
+    const storeId = ctx.storeId;
     const rows = ofType(staffState.storeMessages.filter((m) => m.to === storeId), body.type);
-    return maybePaged(rows, body).map(messageRow);
+    return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 
-  post(app, '/message/delete-store-message', (ctx) => {
+  post(app, '/message/delete-store-message', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; messageId?: unknown };
-    removeMessage(staffState.storeMessages, storeMessagesOf(ctx, body.storeId), body.messageId);
+    removeMessage(staffState.storeMessages, ctx.storeId, body.messageId);
     return null;
   });
 
   // The caller's own messages in the store they work in.
-  post(app, '/message/tech-message-list', (ctx) => {
+  post(app, '/message/tech-message-list', { roles: EMPLOYEE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
-    requireStore(ctx, body.storeId);
-    requireRole(ctx, [3]);
     const me = requireUser(ctx).id;
     const rows = ofType(staffState.techMessages.filter((m) => m.to === me), body.type);
-    return maybePaged(rows, body).map(messageRow);
+    return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 
-  post(app, '/message/delete-tech-message', (ctx) => {
+  post(app, '/message/delete-tech-message', { roles: EMPLOYEE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; messageId?: unknown };
-    requireStore(ctx, body.storeId);
-    requireRole(ctx, [3]);
     removeMessage(staffState.techMessages, requireUser(ctx).id, body.messageId);
     return null;
   });
 
-  post(app, '/store/boss-message', (ctx) => {
+  post(app, '/store/boss-message', { roles: BOSS }, (ctx) => {
     const caller = requireUser(ctx);
-    if (caller.role !== 1) throw new Refusal(4015);
     return staffState.bossMessages.filter((m) => m.to === caller.id).map(messageRow);
   });
 }

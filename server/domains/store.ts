@@ -1,13 +1,13 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
+import { BOSS, EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { hashPassword } from '../passwords';
 import { db, domainState, type Store, type User } from '../state';
 import { newStoreHours, seedPaymentCodes, seedStoreDetails, type PaymentCodes, type StoreDetails } from '../seed/store';
-import { pageOf, readId, readText, readTextOr, readUrl, readUrls, requireRole } from '../fields';
+import { pageOf, readId, readText, readTextOr, readUrl, readUrls } from '../fields';
+import { unwired } from '../wiring';
 
 // Other domains page through this module still.
-export { pageOf };
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -29,8 +29,8 @@ export function managerOf(storeId: number): User | undefined {
   return db.users.find((u) => u.role === 2 && u.store_id === storeId);
 }
 
-/** How many customers a store has; the customer records register the count. */
-let customerCount: (storeId: number) => number = () => 0;
+/** How many customers a store has; the customer records give the count. */
+let customerCount: (storeId: number) => number = unwired('countCustomersWith');
 export function countCustomersWith(count: (storeId: number) => number): void {
   customerCount = count;
 }
@@ -136,11 +136,9 @@ function applyStoreFields(store: Store, fields: ReturnType<typeof storeFields>):
   if (fields.end_time !== undefined) details.end_time = fields.end_time;
 }
 
-function requireStoreEditor(ctx: CallContext, storeId: unknown): { user: User; store: Store } {
-  const user = requireUser(ctx);
-  if (user.role === 3) throw new Refusal(4015);
-  const id = requireStore(ctx, storeId);
-  return { user, store: db.stores.find((s) => s.id === id) as Store };
+/** The caller and the store its path checked. */
+function editedStore(ctx: CallContext): { user: User; store: Store } {
+  return { user: requireUser(ctx), store: db.stores.find((s) => s.id === ctx.storeId) as Store };
 }
 
 /** The manager a save names: the one it has, or one of its employees when `stManId` changes. */
@@ -164,9 +162,8 @@ function origin(request: FastifyRequest): string {
 
 export function registerStore(app: FastifyInstance): void {
   // The caller's stores, searched by name.
-  post(app, '/store/list', (ctx) => {
+  post(app, '/store/list', { roles: KEEPERS }, (ctx) => {
     const user = requireUser(ctx);
-    requireRole(ctx, [1, 2]);
     const body = (ctx.body ?? {}) as { search?: unknown; page?: unknown; pageSize?: unknown };
     const search = readText(body.search);
     const mine = new Set(storesOf(user));
@@ -175,16 +172,14 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   // The store forms' record: the owner's and the manager's.
-  post(app, '/store/info', (ctx) => {
-    const id = requireStore(ctx, (ctx.body ?? {}).storeId);
-    requireRole(ctx, [1, 2]);
+  post(app, '/store/info', { roles: KEEPERS, store: true }, (ctx) => {
+    const id = ctx.storeId;
     return storeInfo(db.stores.find((s) => s.id === id) as Store);
   });
 
   // A new store of the owner, with its manager's account.
-  post(app, '/store/create', (ctx) => {
+  post(app, '/store/create', { roles: BOSS }, (ctx) => {
     const user = requireUser(ctx);
-    if (user.role !== 1) throw new Refusal(4015);
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const fields = storeFields(body);
     const managerName = textField(body, 'stManName') ?? '';
@@ -218,9 +213,9 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   // The owner's or the manager's edit; only the keys sent change, a password only when typed.
-  post(app, '/store/update', (ctx) => {
+  post(app, '/store/update', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const { user, store } = requireStoreEditor(ctx, body.storeId);
+    const { user, store } = editedStore(ctx);
     const fields = storeFields(body);
     const managerName = textField(body, 'stManName');
     const mobile = textField(body, 'stManMobile');
@@ -248,8 +243,8 @@ export function registerStore(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/technician/qrcode', (ctx, request) => {
-    const id = requireStore(ctx, (ctx.body ?? {}).storeId);
+  post(app, '/technician/qrcode', { roles: EVERYONE, store: true }, (ctx, request) => {
+    const id = ctx.storeId;
     const store = db.stores.find((s) => s.id === id) as Store;
     return {
       name: store.name,
@@ -260,9 +255,8 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   // The owner's payment codes: the owner by the token, the checkout by the store it names.
-  post(app, '/store/get-qrcode', (ctx) => {
+  post(app, '/store/get-qrcode', { roles: KEEPERS }, (ctx) => {
     const user = requireUser(ctx);
-    requireRole(ctx, [1, 2]);
     const storeId = (ctx.body ?? {}).storeId;
     let ownerId: number;
     if (storeId !== undefined) {
@@ -277,9 +271,8 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   // One kind per save; the other kind's code stays as it was.
-  post(app, '/store/set-qrcode', (ctx) => {
+  post(app, '/store/set-qrcode', { roles: BOSS }, (ctx) => {
     const user = requireUser(ctx);
-    if (user.role !== 1) throw new Refusal(4015);
     const { alipay, wechat } = (ctx.body ?? {}) as { alipay?: unknown; wechat?: unknown };
     const given = [alipay, wechat].filter((v) => v !== undefined);
     const url = given[0];

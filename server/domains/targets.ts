@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, STAFF, type CallContext } from '../envelope';
 import {
   OFFERED_MONTHS,
   seedDayTargets,
@@ -16,7 +16,7 @@ import { db, domainState, type User } from '../state';
 import { readAmount } from '../money';
 import { readText } from '../fields';
 import { customerOf } from './customers';
-import { pageOf } from './store';
+import { pageOf } from '../fields';
 
 // Month targets. Edition A: each user (manager or technician) keeps their own per store, and
 // the store's totals are their sums. Edition B: the store keeps one per month, written by its
@@ -109,20 +109,13 @@ function targetRow(target: SeedMonth & { id: number; cash_fen: bigint; card_fen:
   };
 }
 
-/** A caller who keeps own targets in the store: its manager or a technician; a boss has none (4015). */
-function requireTargetHolder(ctx: CallContext, storeId: unknown): { user: User; storeId: number } {
-  const store = requireStore(ctx, storeId);
-  const user = requireUser(ctx);
-  if (user.role !== 2 && user.role !== 3) throw new Refusal(4015);
-  return { user, storeId: store };
+/** A caller who keeps own targets in the store (its manager or a technician; a boss has none), and the store. */
+function holderIn(ctx: CallContext): { user: User; storeId: number } {
+  return { user: requireUser(ctx), storeId: ctx.storeId };
 }
 
-/** A store's targets are written by its manager or its boss; a technician only reads them (4015). */
-function requireStoreWriter(ctx: CallContext, storeId: unknown): number {
-  const store = requireStore(ctx, storeId);
-  if (requireUser(ctx).role === 3) throw new Refusal(4015, '只有店长或老板可以设置门店目标');
-  return store;
-}
+/** A store's targets are written by its manager or its boss; a technician only reads them. */
+const SET_BY_KEEPERS = '只有店长或老板可以设置门店目标';
 
 const wholeId = (value: unknown) => {
   const text = fieldText(value);
@@ -201,20 +194,20 @@ function moveStoreTarget(storeId: number, month: SeedMonth, before: Figures, aft
 
 export function registerTargets(app: FastifyInstance): void {
   // Edition A: the caller's own month targets in the store.
-  post(app, '/technician/target-mon-list', (ctx) => {
+  post(app, '/technician/target-mon-list', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     return pageOf(userTargetsOf(user.id, storeId), b).map((t) => targetRow(t, userMonthText(t)));
   });
 
-  post(app, '/technician/target-date-list', (ctx) => {
-    const { user, storeId } = requireTargetHolder(ctx, body(ctx).storeId);
+  post(app, '/technician/target-date-list', { roles: STAFF, store: true }, (ctx) => {
+    const { user, storeId } = holderIn(ctx);
     return offeredMonths(user.id, storeId).map(userMonthText);
   });
 
-  post(app, '/technician/create-target-mon', (ctx) => {
+  post(app, '/technician/create-target-mon', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     const month = monthOf(b.date, USER_MONTH);
     if (userTargetsOf(user.id, storeId).some((t) => sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
     if (!offeredMonths(user.id, storeId).some((m) => sameMonth(m, month))) throw new Refusal(4060, '该月份不可设置目标');
@@ -225,9 +218,9 @@ export function registerTargets(app: FastifyInstance): void {
   });
 
   // The month stays the target's own: the form sends the row's `date` back unchanged.
-  post(app, '/technician/update-target-mon', (ctx) => {
+  post(app, '/technician/update-target-mon', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     const target = targetsState.userTargets.find((t) => t.id === wholeId(b.targetId));
     if (!target) throw new Refusal(4041, '目标不存在');
     if (target.user_id !== user.id || target.store_id !== storeId) throw new Refusal(4015);
@@ -239,9 +232,9 @@ export function registerTargets(app: FastifyInstance): void {
   });
 
   // Edition A: what the store's users have set, summed per month.
-  post(app, '/store/target-total-list', (ctx) => {
+  post(app, '/store/target-total-list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     return pageOf(storeTargetMonths(storeId), b).map((m) => {
       const t = storeMonthTarget(storeId, m) ?? NO_TARGET;
       return { date: userMonthText(m), cash: yuanOfFen(t.cash_fen), card: yuanOfFen(t.card_fen), person: t.person };
@@ -249,15 +242,15 @@ export function registerTargets(app: FastifyInstance): void {
   });
 
   // Edition B: the store's month targets (edition A's never-opened boss list reads them too).
-  post(app, '/store/target-list', (ctx) => {
+  post(app, '/store/target-list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     return pageOf(storeTargetsOf(storeId), b).map((t) => targetRow(t, storeMonthText(t)));
   });
 
-  post(app, '/store/set-target', (ctx) => {
+  post(app, '/store/set-target', { roles: KEEPERS, store: true, refusal: SET_BY_KEEPERS }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStoreWriter(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const month = monthOf(b.date, STORE_MONTH);
     if (storeTargetsOf(storeId).some((t) => sameMonth(t, month))) throw new Refusal(4060, '该月份已设置目标');
     const target: StoreTarget = { id: targetsState.next.store++, store_id: storeId, ...month, ...figures(b) };
@@ -266,9 +259,9 @@ export function registerTargets(app: FastifyInstance): void {
   });
 
   // May move the target to a month no other target of the store holds.
-  post(app, '/store/update-target', (ctx) => {
+  post(app, '/store/update-target', { roles: KEEPERS, store: true, refusal: SET_BY_KEEPERS }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStoreWriter(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const target = targetsState.storeTargets.find((t) => t.id === wholeId(b.id));
     if (!target) throw new Refusal(4041, '目标不存在');
     if (target.store_id !== storeId) throw new Refusal(4015);
@@ -397,13 +390,6 @@ function dayFields(b: Record<string, unknown>, storeId: number) {
   };
 }
 
-/** The store's manager or boss, for the employee lists; a technician 4015. */
-function requireStoreReader(ctx: CallContext, storeId: number): void {
-  const user = requireUser(ctx);
-  if (user.role !== 1 && user.role !== 2) throw new Refusal(4015);
-  requireStore(ctx, storeId);
-}
-
 /** A manager or employee of the store, by id; else 4015. */
 function employeeOf(storeId: number, id: unknown): User {
   const employee = db.users.find((u) => u.id === wholeId(id));
@@ -412,15 +398,15 @@ function employeeOf(storeId: number, id: unknown): User {
 }
 
 export function registerDayTargets(app: FastifyInstance): void {
-  post(app, '/technician/target-day-list', (ctx) => {
+  post(app, '/technician/target-day-list', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     return pageOf(dayTargetsOf(user.id, storeId), b).map(dayRow);
   });
 
-  post(app, '/technician/target-day-detail', (ctx) => {
+  post(app, '/technician/target-day-detail', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const user = requireUser(ctx);
     const target = dayTargetsState.targets.find((t) => t.id === wholeId(b.targetId));
     if (!target) throw new Refusal(4041, '目标不存在');
@@ -429,18 +415,18 @@ export function registerDayTargets(app: FastifyInstance): void {
     return dayDetail(target);
   });
 
-  post(app, '/technician/create-target-day', (ctx) => {
+  post(app, '/technician/create-target-day', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     const fields = dayFields(b, storeId);
     if (dayTargetsOf(user.id, storeId).some((t) => t.date === fields.date)) throw new Refusal(4060, '该日期已设置目标');
     dayTargetsState.targets.push({ id: dayTargetsState.next++, store_id: storeId, user_id: user.id, ...fields });
     return null;
   });
 
-  post(app, '/technician/update-target-day', (ctx) => {
+  post(app, '/technician/update-target-day', { roles: STAFF, store: true }, (ctx) => {
     const b = body(ctx);
-    const { user, storeId } = requireTargetHolder(ctx, b.storeId);
+    const { user, storeId } = holderIn(ctx);
     const target = dayTargetsState.targets.find((t) => t.id === wholeId(b.targetId));
     if (!target) throw new Refusal(4041, '目标不存在');
     if (target.user_id !== user.id || target.store_id !== storeId) throw new Refusal(4015);
@@ -453,21 +439,20 @@ export function registerDayTargets(app: FastifyInstance): void {
   });
 
   // One employee's targets, for the store's manager and boss.
-  post(app, '/store/tech-target-day-list', (ctx) => {
+  post(app, '/store/tech-target-day-list', { roles: KEEPERS, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
-    requireStoreReader(ctx, storeId);
+    const storeId = ctx.storeId;
     const employee = employeeOf(storeId, b.id);
     return pageOf(dayTargetsOf(employee.id, storeId), b).map(dayRow);
   });
 
   // No `storeId`: the employee's own store is the one checked.
-  post(app, '/store/tech-target-mon-list', (ctx) => {
+  post(app, '/store/tech-target-mon-list', { roles: KEEPERS }, (ctx) => {
     const b = body(ctx);
     requireUser(ctx);
     const employee = db.users.find((u) => u.id === wholeId(b.id));
     if (!employee || employee.store_id == null) throw new Refusal(4015);
-    requireStoreReader(ctx, employee.store_id);
+    requireStore(ctx, employee.store_id);
     employeeOf(employee.store_id, employee.id);
     return pageOf(userTargetsOf(employee.id, employee.store_id), b).map((t) => targetRow(t, userMonthText(t)));
   });

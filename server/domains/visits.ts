@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { BOSS, EVERYONE, post, Refusal, requireUser, type CallContext } from '../envelope';
 import {
   seedVisitCategories,
   seedVisits,
@@ -35,12 +35,8 @@ const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId
 const now = () => storeMinuteText();
 
 
-/** The boss behind a class call, or 4015: these calls name no store and serve a boss only. */
-export function requireBoss(ctx: CallContext): User {
-  const user = requireUser(ctx);
-  if (user.role !== 1) throw new Refusal(4015);
-  return user;
-}
+/** The boss behind a class call: these calls name no store and serve a boss only. */
+const bossOf = (ctx: CallContext): User => requireUser(ctx);
 
 /** A class or category name as typed: text with something in it. */
 export function className(value: unknown): string {
@@ -85,9 +81,9 @@ function visitRow(visit: SeedVisit, viewerId: number) {
 
 export function registerVisits(app: FastifyInstance): void {
   // One class of one customer's visits, newest first.
-  post(app, '/visit/list', (ctx) => {
+  post(app, '/visit/list', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const me = requireUser(ctx).id;
     // Without a customer: the store's visits of that class.
     const customerId = b.customerId === undefined || b.customerId === null ? null : customerOf(storeId, b.customerId).id;
@@ -98,9 +94,9 @@ export function registerVisits(app: FastifyInstance): void {
     return pageOf(rows, b).map((v) => visitRow(v, me));
   });
 
-  post(app, '/visit/create', (ctx) => {
+  post(app, '/visit/create', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const user = requireUser(ctx);
     const customer = customerOf(storeId, b.customerId);
     const classId = readCode(b.classId, [1, 2, 3], '请选择回访类别');
@@ -122,9 +118,9 @@ export function registerVisits(app: FastifyInstance): void {
   });
 
   // Only the author removes a visit.
-  post(app, '/visit/delete', (ctx) => {
+  post(app, '/visit/delete', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const user = requireUser(ctx);
     const visitId = readId(b.logId);
     const visit = visitsState.visits.find((v) => v.id === visitId && v.store_id === storeId);
@@ -135,8 +131,8 @@ export function registerVisits(app: FastifyInstance): void {
   });
 
   // The categories of the store's boss, each with the number of texts this store saved under it.
-  post(app, '/visit/class-list-store', (ctx) => {
-    const storeId = requireStore(ctx, body(ctx).storeId);
+  post(app, '/visit/class-list-store', { roles: EVERYONE, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     const owner = ownerOfStore(storeId);
     return visitsState.categories
       .filter((c) => c.owner_id === owner)
@@ -147,9 +143,9 @@ export function registerVisits(app: FastifyInstance): void {
       }));
   });
 
-  post(app, '/visit/save-to-template', (ctx) => {
+  post(app, '/visit/save-to-template', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const category = storeCategory(storeId, b.templateId);
     // Blanks are a text too; only nothing at all is refused.
     if (typeof b.content !== 'string') throw new Refusal(4060);
@@ -160,9 +156,9 @@ export function registerVisits(app: FastifyInstance): void {
   });
 
   // Newest first.
-  post(app, '/visit/template-content', (ctx) => {
+  post(app, '/visit/template-content', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const category = storeCategory(storeId, b.templateId);
     const rows = visitsState.templates
       .filter((t) => t.category_id === category.id && t.store_id === storeId)
@@ -170,9 +166,9 @@ export function registerVisits(app: FastifyInstance): void {
     return pageOf(rows, b).map((t) => ({ id: t.id, content: t.content }));
   });
 
-  post(app, '/visit/delete-template-content', (ctx) => {
+  post(app, '/visit/delete-template-content', { roles: EVERYONE, store: true }, (ctx) => {
     const b = body(ctx);
-    const storeId = requireStore(ctx, b.storeId);
+    const storeId = ctx.storeId;
     const templateId = readId(b.contentId);
     const template = visitsState.templates.find((t) => t.id === templateId);
     if (!template) throw new Refusal(4041, '模版不存在');
@@ -182,28 +178,28 @@ export function registerVisits(app: FastifyInstance): void {
   });
 
   // The boss's own categories; what is added here serves each of the boss's stores.
-  post(app, '/visit/class-list', (ctx) => {
-    const boss = requireBoss(ctx);
+  post(app, '/visit/class-list', { roles: BOSS }, (ctx) => {
+    const boss = bossOf(ctx);
     return visitsState.categories.filter((c) => c.owner_id === boss.id).map((c) => ({ id: c.id, name: c.name }));
   });
 
-  post(app, '/visit/create-class', (ctx) => {
-    const boss = requireBoss(ctx);
+  post(app, '/visit/create-class', { roles: BOSS }, (ctx) => {
+    const boss = bossOf(ctx);
     const name = className(body(ctx).name);
     visitsState.categories.push({ id: visitsState.next.category++, owner_id: boss.id, name });
     return null;
   });
 
-  post(app, '/visit/update-class', (ctx) => {
+  post(app, '/visit/update-class', { roles: BOSS }, (ctx) => {
     const b = body(ctx);
-    const category = bossCategory(requireBoss(ctx), b.classId);
+    const category = bossCategory(bossOf(ctx), b.classId);
     category.name = className(b.name);
     return null;
   });
 
   // The category's saved texts go with it.
-  post(app, '/visit/delete-class', (ctx) => {
-    const category = bossCategory(requireBoss(ctx), body(ctx).classId);
+  post(app, '/visit/delete-class', { roles: BOSS }, (ctx) => {
+    const category = bossCategory(bossOf(ctx), body(ctx).classId);
     visitsState.categories.splice(visitsState.categories.indexOf(category), 1);
     visitsState.templates = visitsState.templates.filter((t) => t.category_id !== category.id);
     return null;

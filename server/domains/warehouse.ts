@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { post, Refusal, requireStore, requireUser, type CallContext } from '../envelope';
+import { BOSS, KEEPERS, MANAGER, post, Refusal } from '../envelope';
 import { domainState } from '../state';
 import { seedGoods, type SeedGoods } from '../seed/catalogue';
 import { goodsDescriptions, orderStatusText, seedCartLines, seedOrders, type SeedOrderLine } from '../seed/warehouse';
 import { catalogueState } from './catalogue';
 import { storeDayText, storeMinuteText } from '../storeTime';
 import { pageOf, wholeNumber } from '../fields';
-import { fenOf, fenTimes, sumFen } from '../money';
+import { fenTimes, storedFen, sumFen } from '../money';
 import { entryBySn, recordEntry, type OrderState } from '../ledger';
 
 // Buying from the central warehouse: each store's purchase cart, filled one unit at a time by its
@@ -44,7 +44,7 @@ const PURCHASE_STATE: Record<number, OrderState> = { 1: 'due', 2: 'due', 3: 'pai
 function purchaseInLedger(o: PurchaseOrderRecord, minute: string): void {
   const had = entryBySn(o.sn);
   const state = PURCHASE_STATE[Number(o.status)] ?? 'due';
-  const totalFen = sumFen(o.goods.map((line) => fenTimes(fenOf(seedGoods.find((g) => g.id === line.goods_id)?.price ?? 0) ?? 0, line.number)));
+  const totalFen = sumFen(o.goods.map((line) => fenTimes(storedFen(seedGoods.find((g) => g.id === line.goods_id)?.price ?? 0), line.number)));
   recordEntry({
     sn: o.sn,
     kind: 'purchase',
@@ -87,21 +87,8 @@ const state = warehouseState;
 
 const bad = (content: string) => new Refusal(4060, content);
 
-
-type Role = 1 | 2 | 3;
-
-/** The store named by `storeId`, for a caller of one of `roles` (boss: one of their own stores). */
-function storeFor(ctx: CallContext, storeId: unknown, roles: readonly Role[]): number {
-  const id = requireStore(ctx, storeId);
-  if (!roles.includes(requireUser(ctx).role)) throw new Refusal(4015);
-  return id;
-}
-
 // Employees take no part in purchasing; only the manager fills and submits the cart, only the
 // boss decides on an order.
-const READERS: readonly Role[] = [1, 2];
-const BUYERS: readonly Role[] = [2];
-const DECIDERS: readonly Role[] = [1];
 
 /** A warehouse goods item, or 4041; a goods item the store made itself is no warehouse goods (4060). */
 function requireGoods(storeId: number, goodsId: unknown): SeedGoods {
@@ -187,9 +174,9 @@ function addToStock(storeId: number, goodsId: number, count: number): void {
 
 export function registerWarehouse(app: FastifyInstance): void {
   // Every warehouse goods item, in id order; `search` is part of the name.
-  post(app, '/goods/ware-house-list', (ctx) => {
+  post(app, '/goods/ware-house-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, READERS);
+    const storeId = ctx.storeId;
     const search = typeof body.search === 'string' ? body.search.trim() : '';
     const rows = seedGoods.filter((g) => !search || g.name.includes(search)).map((g) => goodsRow(storeId, g));
     return pageOf(rows, body);
@@ -197,9 +184,9 @@ export function registerWarehouse(app: FastifyInstance): void {
 
   // The store's stock lists lead here for every row, its own goods included: those come with
   // their own stock and description, and never with a cart count.
-  post(app, '/goods/info', (ctx) => {
+  post(app, '/goods/info', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, READERS);
+    const storeId = ctx.storeId;
     const id = wholeNumber(body.goodsId);
     const goods = seedGoods.find((g) => g.id === id);
     if (goods) return { ...goodsRow(storeId, goods), description: goodsDescriptions[goods.id] ?? '' };
@@ -209,18 +196,18 @@ export function registerWarehouse(app: FastifyInstance): void {
     return { id: own.id, name, photo, spec, brand, number, description };
   });
 
-  post(app, '/goods/cart-number', (ctx) => {
-    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+  post(app, '/goods/cart-number', { roles: KEEPERS, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return { total: cartOf(storeId).reduce((sum, line) => sum + units(line), 0) };
   });
 
-  post(app, '/goods/order-number', (ctx) => {
-    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+  post(app, '/goods/order-number', { roles: KEEPERS, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return { total: ordersOf(storeId).length };
   });
 
-  post(app, '/goods/cart-list', (ctx) => {
-    const storeId = storeFor(ctx, ctx.body?.storeId, READERS);
+  post(app, '/goods/cart-list', { roles: KEEPERS, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     return cartOf(storeId).map((line) => {
       const goods = seedGoods.find((g) => g.id === line.goods_id)!;
       return {
@@ -232,9 +219,9 @@ export function registerWarehouse(app: FastifyInstance): void {
   });
 
   // One unit in (1) or out (-1); a line that reaches 0 leaves the cart.
-  post(app, '/goods/add-cart', (ctx) => {
+  post(app, '/goods/add-cart', { roles: MANAGER, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, BUYERS);
+    const storeId = ctx.storeId;
     const goods = requireGoods(storeId, body.goodsId);
     if (body.number !== 1 && body.number !== -1) throw bad('数量参数不正确');
     const line = cartLine(storeId, goods.id);
@@ -250,15 +237,15 @@ export function registerWarehouse(app: FastifyInstance): void {
     return null;
   });
 
-  post(app, '/goods/clear-cart', (ctx) => {
-    const storeId = storeFor(ctx, ctx.body?.storeId, BUYERS);
+  post(app, '/goods/clear-cart', { roles: MANAGER, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     state.cart = state.cart.filter((line) => line.store_id !== storeId);
     return null;
   });
 
   // The whole cart becomes one order awaiting the boss; an empty cart makes none.
-  post(app, '/goods/purchase', (ctx) => {
-    const storeId = storeFor(ctx, ctx.body?.storeId, BUYERS);
+  post(app, '/goods/purchase', { roles: MANAGER, store: true }, (ctx) => {
+    const storeId = ctx.storeId;
     const lines = cartOf(storeId).filter((line) => units(line) > 0);
     if (lines.length === 0) throw bad('采购车中没有商品');
     const seq = state.nextSeq++;
@@ -278,9 +265,9 @@ export function registerWarehouse(app: FastifyInstance): void {
   });
 
   // `status` 0 = every order, else one status.
-  post(app, '/goods/order-list', (ctx) => {
+  post(app, '/goods/order-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, READERS);
+    const storeId = ctx.storeId;
     const status = body.status === undefined ? 0 : wholeNumber(body.status);
     if (status === null || status < 0 || status > 4) throw bad('状态参数不正确');
     const rows = ordersOf(storeId).filter((o) => status === 0 || statusOf(o) === status);
@@ -290,9 +277,9 @@ export function registerWarehouse(app: FastifyInstance): void {
   // The boss decides on a submitted order once: approved (2) or refused (4); any other status
   // is refused and left as it is.
   const decide = (path: string, to: 2 | 4) =>
-    post(app, path, (ctx) => {
+    post(app, path, { roles: BOSS, store: true }, (ctx) => {
       const body = ctx.body ?? {};
-      const storeId = storeFor(ctx, body.storeId, DECIDERS);
+      const storeId = ctx.storeId;
       const order = requireOrder(storeId, body.orderSn);
       if (statusOf(order) !== 1) throw bad('该订单已处理');
       order.status = to;
@@ -303,9 +290,9 @@ export function registerWarehouse(app: FastifyInstance): void {
   decide('/goods/order-refuse', 4);
 
   // Only an approved order is received, and only once: its units join the store's stock.
-  post(app, '/goods/do-received', (ctx) => {
+  post(app, '/goods/do-received', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, READERS);
+    const storeId = ctx.storeId;
     const order = requireOrder(storeId, body.orderSn);
     if (statusOf(order) !== 2) throw bad('该订单不能确认收货');
     order.status = 3;
@@ -315,9 +302,9 @@ export function registerWarehouse(app: FastifyInstance): void {
   });
 
   // Received and refused orders only; the stock stays as it is.
-  post(app, '/goods/delete-order', (ctx) => {
+  post(app, '/goods/delete-order', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId = storeFor(ctx, body.storeId, READERS);
+    const storeId = ctx.storeId;
     const order = requireOrder(storeId, body.orderSn);
     const status = statusOf(order);
     if (status !== 3 && status !== 4) throw bad('该订单不能删除');

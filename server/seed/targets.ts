@@ -1,5 +1,6 @@
 // Month targets, counted from the store month in which the stand-in starts (or is reset).
 // Edition A keeps them per user and store, edition B per store. Amounts in integer fen.
+import { DAY_MS, STORE_OFFSET_MS } from '../storeTime';
 
 export interface SeedMonth {
   year: number;
@@ -23,8 +24,6 @@ export interface SeedStoreTarget extends SeedMonth {
   card_fen: bigint;
   person: number;
 }
-
-const STORE_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The store's month of `at`, moved by `by` months. */
 export function storeMonthOf(at: number, by = 0): SeedMonth {
@@ -111,7 +110,7 @@ export interface SeedDayTarget {
 
 /** The store day of `at`, moved by `by` days ("YYYY-MM-DD"). */
 export function storeDayOf(at: number, by = 0): string {
-  return new Date(at + STORE_OFFSET_MS + by * 86_400_000).toISOString().slice(0, 10);
+  return new Date(at + STORE_OFFSET_MS + by * DAY_MS).toISOString().slice(0, 10);
 }
 
 // 张晓雨 (3) has tomorrow's target, with two of her own customers: 林晓燕 (1) and 周佳怡 (2).
