@@ -229,3 +229,55 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   await expect(purchases.getByTestId(`order-${placed[0].sn}`)).toHaveCount(0);
   expect(Number(await maskStock(page))).toBe(Number(stockAfter) + 3);
 });
+
+test.describe('arrears count from payment on', () => {
+  /** A time card (肩颈调理季卡) sold to 宋雨桐 with `owed` yuan owed; the checkout is left open. */
+  async function sellOwing(page: Page, owed: string): Promise<void> {
+    await home(page);
+    await page.getByTestId('manager').getByText('充值办卡').click();
+    const menu = await shown(page, 'manager_prepaid_manager');
+    await menu.getByText('时效卡', { exact: true }).click();
+    const form = page.getByTestId('manager_apply_time_card');
+    await saleCustomer(page, form, 'manager_apply_time_card_search_customer');
+    await form.getByTestId('sale-card').click();
+    const cards = await shown(page, 'manager_apply_time_card_search_card');
+    await cards.getByTestId('time-card-row-2').click();
+    await expect(form.getByTestId('sale-card-value')).toHaveText('肩颈调理季卡');
+    await form.getByTestId('sale-arrears-tick').click();
+    await form.getByTestId('sale-arrears').selectText();
+    await form.getByTestId('sale-arrears').pressSequentially(owed);
+    await form.getByTestId('sale-enter').click();
+    await expect(page.getByTestId('manager_pay_index')).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** 总欠款金额 on her hub, and what her 欠款订单 list shows and adds up to. */
+  async function owing(page: Page) {
+    const hub = await openHub(page);
+    const total = await page.getByTestId('hub-total-3').innerText();
+    await hub.getByTestId('hub-tile-欠款订单').click();
+    const list = await shown(page, 'manager_customer_arrears_order');
+    await expect(list.getByTestId('arrears-total')).toBeVisible();
+    return { total, listed: await list.getByTestId('arrears-total').innerText(), rows: await list.getByTestId(/^arrears-row-\d+$/).count() };
+  }
+
+  test('an unpaid card sale owes nothing yet; once paid, the hub’s 总欠款金额 is what the arrears list adds up to', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    await signIn(page, 'manager');
+    await sellOwing(page, '100');
+    expect(await owing(page)).toEqual({ total: '0.00', listed: expect.stringMatching(/^总计欠款金额:¥0$/), rows: 0 });
+
+    await sellOwing(page, '50');
+    await payCardOrder(page);
+    expect(await owing(page)).toEqual({ total: '50.00', listed: expect.stringMatching(/^总计欠款金额:¥50$/), rows: 1 });
+    await page.screenshot({ path: testInfo.outputPath('arrears.png') });
+
+    // The order centre's 欠款 tab lists the paid sale, not the unpaid one.
+    await home(page);
+    await page.getByTestId('tile-订单中心').click();
+    await page.getByTestId('manager_order_manager').getByTestId('menu-时效卡订单').click();
+    const orders = await shown(page, 'manager_order_time_order');
+    await orders.getByTestId('order-tab-3').click();
+    await expect(orders.getByTestId(/^order-row-\d+$/).first()).toBeVisible({ timeout: 15_000 });
+    await expect(orders.getByTestId(/^order-row-\d+$/).filter({ hasText: '宋雨桐' })).toHaveCount(1);
+  });
+});

@@ -51,6 +51,15 @@ export interface LedgerEntry {
   totalFen: number;
   /** How the cash was taken once paid ("现金", "微信", "支付宝"); '' until then. */
   payWay: string;
+  /** A paid checkout's service lines, each what it took for its service; none for other kinds. */
+  lines: ServiceLine[];
+}
+
+/** What one service line of a paid checkout took: in cash, or drawn from the customer's cards. */
+export interface ServiceLine {
+  serviceId: number;
+  cashFen: number;
+  cardFen: number;
 }
 
 export const ledgerState = domainState(() => ({ entries: [] as LedgerEntry[] }));
@@ -66,6 +75,17 @@ export function entryBySn(sn: string): LedgerEntry | undefined {
   return ledgerState.entries.find((e) => e.sn === sn);
 }
 
+/**
+ * The entry of an order the store has made. Every order is written when made, so an order the
+ * ledger never heard of is a fault of the stand-in: it is thrown (a 5000 to the caller), never
+ * passed over, so no payment or split goes uncounted.
+ */
+export function entryOf(sn: string): LedgerEntry {
+  const entry = entryBySn(sn);
+  if (!entry) throw new Error(`order ${sn} has no ledger entry`);
+  return entry;
+}
+
 /** The store's orders paid on the days from `from` to `to` (store days, both included). */
 export function paidEntries(storeId: number, from: string, to: string = from): LedgerEntry[] {
   return ledgerState.entries.filter((e) => e.storeId === storeId && e.state === 'paid' && e.paidDay >= from && e.paidDay <= to);
@@ -73,7 +93,7 @@ export function paidEntries(storeId: number, from: string, to: string = from): L
 
 /** A new order awaiting payment. */
 export function dueEntry(fields: Pick<LedgerEntry, 'sn' | 'kind' | 'storeId' | 'customerId' | 'madeMinute' | 'totalFen'>): LedgerEntry {
-  const entry: LedgerEntry = { ...fields, state: 'due', paidDay: '', paidMinute: '', cashFen: 0, cardFen: 0, credits: [], payWay: '' };
+  const entry: LedgerEntry = { ...fields, state: 'due', paidDay: '', paidMinute: '', cashFen: 0, cardFen: 0, credits: [], payWay: '', lines: [] };
   recordEntry(entry);
   return entry;
 }
@@ -81,10 +101,9 @@ export function dueEntry(fields: Pick<LedgerEntry, 'sn' | 'kind' | 'storeId' | '
 /** Marks an order paid at `minute` with what it took. */
 export function payEntry(
   sn: string,
-  paid: { minute: string; cashFen: number; cardFen: number; credits: Credit[]; payWay: string; totalFen?: number },
+  paid: { minute: string; cashFen: number; cardFen: number; credits: Credit[]; payWay: string; totalFen?: number; lines?: ServiceLine[] },
 ): void {
-  const entry = entryBySn(sn);
-  if (!entry) return;
+  const entry = entryOf(sn);
   entry.state = 'paid';
   entry.paidMinute = paid.minute;
   entry.paidDay = paid.minute.slice(0, 10);
@@ -93,15 +112,15 @@ export function payEntry(
   entry.credits = paid.credits;
   entry.payWay = paid.payWay;
   if (paid.totalFen !== undefined) entry.totalFen = paid.totalFen;
+  entry.lines = paid.lines ?? [];
 }
 
 export function cancelEntry(sn: string): void {
-  const entry = entryBySn(sn);
-  if (entry) entry.state = 'cancelled';
+  entryOf(sn).state = 'cancelled';
 }
 
-/** The state of an order by its number; an order the ledger never heard of is due. */
-export const stateOf = (sn: string): OrderState => entryBySn(sn)?.state ?? 'due';
+/** The state of an order by its number. */
+export const stateOf = (sn: string): OrderState => entryOf(sn).state;
 
 /** A customer's orders in one store, newest first. */
 export function entriesOfCustomer(storeId: number, customerId: number): LedgerEntry[] {
@@ -133,6 +152,5 @@ export function cardOrderCredits(cashFen: number, cardFen: number, sellers: read
 
 /** Writes a saved split into a paid order's credits. */
 export function creditEntry(sn: string, credits: Credit[]): void {
-  const entry = entryBySn(sn);
-  if (entry) entry.credits = credits;
+  entryOf(sn).credits = credits;
 }

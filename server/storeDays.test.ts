@@ -18,7 +18,7 @@ const [MANAGER, ZHANG, LIU] = [2, 3, 4];
 /** A paid checkout of store 1 today. */
 const paidCheckout = (sn: string, cashFen: number, credits: LedgerEntry['credits'], customerId: number | null = 1): LedgerEntry => ({
   sn, kind: 'checkout', storeId: 1, customerId, state: 'paid', paidDay: TODAY, paidMinute: `${TODAY} 10:00`, cashFen, cardFen: 0, credits,
-  madeMinute: `${TODAY} 09:30`, totalFen: cashFen, payWay: '现金',
+  madeMinute: `${TODAY} 09:30`, totalFen: cashFen, payWay: '现金', lines: [],
 });
 
 const post = async (path: string, body: object, who = MANAGER) => (await server.post(path, body, signedIn(who))).result;
@@ -114,8 +114,9 @@ describe("a store's days", () => {
   it("counts a visit per checkout, a new customer on the customer's first, and never a purchase, a due order or another store's", () => {
     const seeded = storeDay(1, TODAY);
     const credit = [{ employeeId: ZHANG, cashFen: 100, cardFen: 0 }];
-    recordEntry(paidCheckout('V1', 100, credit, 7));
-    recordEntry(paidCheckout('V2', 100, credit, 7));
+    // 王思琪 (5) never came before.
+    recordEntry(paidCheckout('V1', 100, credit, 5));
+    recordEntry(paidCheckout('V2', 100, credit, 5));
     recordEntry({ ...paidCheckout('R1', 5000, []), kind: 'recharge' });
     recordEntry({ ...paidCheckout('B1', 0, [], 8), kind: 'bill' });
     recordEntry({ ...paidCheckout('P1', 99900, []), kind: 'purchase' });
@@ -153,5 +154,49 @@ describe("the boss's store chooser", () => {
     expect([one, two]).toEqual([24, 8]);
     addCustomer(2, '新顾客', '13900001111');
     expect((await count())[1]).toBe(9);
+  });
+});
+
+describe('a new customer is new on the day of her first visit ever, and on no other day', () => {
+  const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 1, price: 98, technicians: [ZHANG], type: 5 };
+  async function paidVisit(customerId: number, day = TODAY): Promise<void> {
+    const made = await server.post('/order/quick-cash', { storeId: 1, makeTime: `${day.replace(/-/g, '/')} 10:00`, arrears: [], firstBalance: 0, customerId, data: [line] }, signedIn(MANAGER));
+    expect((await server.post('/order/real-cash', { storeId: 1, appointmentSn: made.result.sn, payWay: 1 }, signedIn(MANAGER))).status).toBe(200);
+  }
+  /** 新客 of the day as the home, 每日业绩 and 张晓雨's own home show it. */
+  async function newOn(day: string) {
+    const table = await post('/achievement/store-index', { storeId: 1 });
+    const days = await post('/achievement/day', { storeId: 1, page: 1, pageSize: 40, date: `${day.slice(0, 4)}-${Number(day.slice(5, 7))}` });
+    const zhang = await post('/achievement/tech-index', { storeId: 1, date: 0 }, ZHANG);
+    return {
+      home: table.find((c: { time: string }) => c.time === day.slice(5)).new_person,
+      day: days.list.find((r: { date: string }) => r.date === day).today_new,
+      zhang: zhang.new_person,
+    };
+  }
+  const plus = (f: { home: number; day: number; zhang: number }, n: number) => ({ home: f.home + n, day: f.day + n, zhang: f.zhang + n });
+
+  it.each([
+    ['a regular customer with visits on record (刘诗涵, last visit and 3 appointments)', 0, async () => 7],
+    ['a customer on file who never came (王思琪)', 1, async () => 5],
+    ['a walk-in filed at the desk today', 1, async () => (await post('/customer/create-by-mobile', { storeId: 1, mobile: '13911112222' })).id as number],
+  ])('%s: her first checkout through the ledger adds %i to 新客', async (_name, added, customer) => {
+    const id = await customer();
+    const before = await newOn(TODAY);
+    await paidVisit(id);
+    expect(await newOn(TODAY)).toEqual(plus(before, added));
+  });
+
+  it('two visits on her first day count her once; her visit the next day not at all', async () => {
+    const before = await newOn(TODAY);
+    await paidVisit(5);
+    await paidVisit(5);
+    expect(await newOn(TODAY)).toEqual(plus(before, 1));
+    // 10:00 the next morning.
+    jest.setSystemTime(new Date('2026-12-27T02:00:00Z'));
+    const nextBefore = await newOn('2026-12-27');
+    await paidVisit(5, '2026-12-27');
+    expect(await newOn('2026-12-27')).toEqual(nextBefore);
+    expect((await newOn(TODAY)).home).toBe(before.home + 1);
   });
 });

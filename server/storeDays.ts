@@ -3,6 +3,7 @@ import { storedFen } from './money';
 import { DAY_MS, storeDayText } from './storeTime';
 import { staffOf } from './domains/staff';
 import { catalogueState } from './domains/catalogue';
+import { cameBeforeTheLedger } from './domains/customers';
 
 /**
  * The one source of a store's days: what each day took in cash, drew from cards, how many visits
@@ -63,9 +64,12 @@ const isVisit = (e: LedgerEntry) => e.kind === 'checkout';
 /** A purchase is money the store spends, not what it takes. */
 const isTaking = (e: LedgerEntry) => e.kind !== 'purchase';
 
-/** A visit is a new customer's when it is the customer's first paid visit in the store. */
+/**
+ * A visit is a new customer's when it is her first visit ever: her first paid visit in the store,
+ * and she has no visits on record from before the ledger (the seeded history).
+ */
 function isFirstVisit(e: LedgerEntry): boolean {
-  if (!isVisit(e) || e.customerId === null) return false;
+  if (!isVisit(e) || e.customerId === null || cameBeforeTheLedger(e.customerId)) return false;
   const first = ledgerState.entries
     .filter((o) => o.storeId === e.storeId && o.customerId === e.customerId && o.state === 'paid' && isVisit(o))
     .reduce<LedgerEntry | undefined>((best, o) => (!best || o.paidMinute < best.paidMinute ? o : best), undefined);
@@ -112,14 +116,22 @@ export const storeTotal = (storeId: number, from: string, to: string) => sumFigu
 export const employeeTotal = (storeId: number, employeeId: number, from: string, to: string) =>
   sumFigures(daysUpToToday(from, to).map((d) => employeeDay(storeId, employeeId, d)));
 
-/** A service's seeded day in the store: a few of it sold and used at its price. */
-export function serviceDay(service: { id: number; price: unknown }, day: string): DayFigures {
-  if (!comeYet(day)) return NO_FIGURES;
-  const serial = serialOfDay(day);
+/** A service's seeded day: a few of it sold and used at its price. */
+export function seededServiceDay(service: { id: number; price: unknown }, serial: number): DayFigures {
   const priceFen = storedFen(service.price);
   const sold = rhythm(serial + service.id) % 4;
   const used = (serial + service.id * 3) % 3;
   return { cashFen: priceFen * sold, cardFen: priceFen * used, visits: sold + used, newCustomers: 0 };
+}
+
+/** A service's day in the store: its seeded day and the paid checkout lines of it, each one service done. */
+export function serviceDay(storeId: number, service: { id: number; price: unknown }, day: string): DayFigures {
+  if (!comeYet(day)) return NO_FIGURES;
+  const lines = paidEntries(storeId, day)
+    .flatMap((e) => e.lines)
+    .filter((l) => l.serviceId === service.id)
+    .map((l) => ({ cashFen: l.cashFen, cardFen: l.cardFen, visits: 1, newCustomers: 0 }));
+  return add(seededServiceDay(service, serialOfDay(day)), sumFigures(lines));
 }
 
 /** The store's own services, as the catalogue keeps them. */

@@ -7,6 +7,7 @@ import { db, domainState, type User } from '../state';
 import { catalogueState } from './catalogue';
 import { addCustomer, customerOf, customerRow, customersOf, heldPackageCardById } from './customers';
 import { staffOf } from './staff';
+import { cancelEntry, dueEntry } from '../ledger';
 import { DAY_MS, STORE_OFFSET_MS, storeWall, wallDayText as dayText } from '../storeTime';
 
 // Bookings: the ten-day free-slot lists of a technician and the booking itself. The stores keep
@@ -247,6 +248,18 @@ export function priceOrderRowsWith(money: (b: Booking) => Record<string, unknown
   orderRowMoney = money;
 }
 
+// What a booking comes to at list prices, for its ledger entry; the checkout knows the prices
+// and registers here.
+let bookingTotalFen: (b: Booking) => number = () => 0;
+export function priceBookingsWith(total: (b: Booking) => number): void {
+  bookingTotalFen = total;
+}
+
+/** A booking is an order the desk may be paid for: it is in the ledger from the moment it is made. */
+export function bookingInLedger(b: Booking): void {
+  dueEntry({ sn: b.sn, kind: 'checkout', storeId: b.store_id, customerId: b.customer_id || null, madeMinute: b.create_time, totalFen: bookingTotalFen(b) });
+}
+
 export function registerAppointments(app: FastifyInstance): void {
   // The store's bookings by status; `is_self` 1 on those the caller may still confirm or cancel.
   post(app, '/order/appointment-list', { roles: KEEPERS, store: true }, (ctx) => {
@@ -277,6 +290,7 @@ export function registerAppointments(app: FastifyInstance): void {
     if (!booking) throw new Refusal(4041, '预约不存在');
     if (booking.store_id !== storeId || !mayAccept(ctx.user!, booking)) throw new Refusal(4015);
     booking.status = type === 1 ? 1 : 4;
+    if (booking.status === 4) cancelEntry(booking.sn);
     return null;
   });
 
@@ -382,6 +396,7 @@ export function registerAppointments(app: FastifyInstance): void {
       services,
     };
     appointmentState.bookings.push(booking);
+    bookingInLedger(booking);
     return { sn: booking.sn };
   });
 

@@ -1,8 +1,9 @@
 import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
+import { dueEntry, entryBySn } from '../ledger';
 import { orderState } from './cardSales';
 import { rechargeCardState } from './cardProducts';
-import { entryBySn } from '../ledger';
+import type { SeedOrder } from '../seed/cardSales';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -18,6 +19,11 @@ const PAID = { storeId: 1, sn: 'CZ2026011214200001', type: 1 };
 const SPLIT = { storeId: 1, sn: 'CZ2025090310150002', type: 1 };
 
 const call = (path: string, body: object, who: number | null = MANAGER) => server.post(path, body, signedIn(who));
+/** An order made outside the sale paths, in the ledger as every order is. */
+function fileOrder(o: SeedOrder): void {
+  orderState.orders.push(o);
+  dueEntry({ sn: o.sn, kind: o.type === 1 ? 'recharge' : 'card', storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: 0 });
+}
 const balances = async () => {
   const { result } = await call('/customer/balance', { storeId: 1, customerId: WU });
   return result;
@@ -66,13 +72,13 @@ describe('paying a card order', () => {
     expect(Number(after.balance)).toBeCloseTo(Number(before.balance) - 100, 2);
     expect(Number(after.given_balance)).toBeCloseTo(Number(before.given_balance) - 0.5, 2);
 
-    orderState.orders.push({ ...structuredClone(order), sn: 'CZ-NEW', type: 1, status: 1, price: '1000.00', given_price: '88.00', use_balance: undefined, use_given_balance: undefined });
+    fileOrder({ ...structuredClone(order), sn: 'CZ-NEW', type: 1, status: 1, price: '1000.00', given_price: '88.00', use_balance: undefined, use_given_balance: undefined });
     await call('/card/make-pay', { storeId: 1, sn: 'CZ-NEW', type: 1, payType: 1 });
     const topped = await balances();
     expect(Number(topped.balance)).toBeCloseTo(Number(after.balance) + 1000, 2);
     expect(Number(topped.given_balance)).toBeCloseTo(Number(after.given_balance) + 88, 2);
 
-    orderState.orders.push({ ...structuredClone(order), sn: 'SX-POOR', status: 1, use_balance: '99999999.00' });
+    fileOrder({ ...structuredClone(order), sn: 'SX-POOR', status: 1, use_balance: '99999999.00' });
     const poor = await call('/card/make-pay', { storeId: 1, sn: 'SX-POOR', type: 3, payType: 1 });
     expect(poor).toMatchObject({ status: 4060, content: '余额不足' });
     expect(await balances()).toEqual(topped);

@@ -58,6 +58,11 @@ export function ordersOfCustomer(storeId: number, customerId: number): SeedOrder
     .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
 }
 
+/** What the customer still owes on an order, in fen: arrears count from payment on, so an unpaid order owes nothing yet. */
+export function owedOn(o: SeedOrder): number {
+  return stateOf(o.sn) === 'paid' ? storedFen(o.surplus_arrears) : 0;
+}
+
 /**
  * Moves a customer's balances by whole fen (`balance` the stored value, `given` the gift
  * balance); refuses, changing nothing, when a balance would go below 0. The customer records

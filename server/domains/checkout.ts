@@ -2,14 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { KEEPERS, post, Refusal } from '../envelope';
 import { fenRounded, isAboveFen, readFen, shareDecimal, storedFen, sumFen, yuanNumber, yuanText } from '../money';
 import { pageOf, readId, readList } from '../fields';
-import { cancelEntry, creditEntry, dueEntry, mergeCredits, payEntry, type Credit } from '../ledger';
+import { cancelEntry, creditEntry, dueEntry, entryOf, mergeCredits, payEntry, type Credit, type ServiceLine } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
 import {
   appointmentState,
+  bookingInLedger,
   bookingTime,
   customerOfStore,
   idOf,
+  priceBookingsWith,
   STATUS_TEXT,
   technicianOf,
   type Booking,
@@ -272,6 +274,16 @@ function amountsOf(b: CheckoutOrder): Amounts {
   return { total, cash, card, mortgage: Math.max(0, total - cash - card) };
 }
 
+/** What each service line took, for the rankings; goods lines are no service. */
+function serviceLinesOf(b: CheckoutOrder): ServiceLine[] {
+  return b.services
+    .filter((line) => line.type !== 6)
+    .map((line) => {
+      const charge = chargeFen(b, line);
+      return lineWay(line) === 1 ? { serviceId: line.id, cashFen: charge, cardFen: 0 } : { serviceId: line.id, cashFen: 0, cardFen: charge };
+    });
+}
+
 /** A saved share's amount, half up to the fen. */
 const shareFen = (s: Share): number => {
   const amount = shareDecimal(s.price);
@@ -332,11 +344,27 @@ function settle(order: CheckoutOrder, minute: string): void {
   order.amounts = amountsOf(order);
   order.status = 2;
   const a = order.amounts;
-  payEntry(order.sn, { minute, cashFen: a.cash, cardFen: a.card, credits: creditsOf(order), payWay: order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '', totalFen: a.total });
+  payEntry(order.sn, {
+    minute,
+    cashFen: a.cash,
+    cardFen: a.card,
+    credits: creditsOf(order),
+    payWay: order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '',
+    totalFen: a.total,
+    lines: serviceLinesOf(order),
+  });
 }
+
+priceBookingsWith((b) => amountsOf(b).total);
 
 // The seeded checkout orders join the bookings at every reset, after the bookings' own seed.
 domainState(() => {
+  // The seeded bookings are in the ledger as they stand: a finished visit paid at its time.
+  for (const booking of appointmentState.bookings) {
+    bookingInLedger(booking);
+    if (booking.status === 4) cancelEntry(booking.sn);
+    if (booking.status === 2) settle(booking, booking.make_time);
+  }
   for (const o of seedCheckoutOrders) {
     const order: CheckoutOrder = {
       sn: o.sn,
@@ -379,6 +407,8 @@ export function registerCheckoutPayment(app: FastifyInstance): void {
     if (order.status === 2) throw new Refusal(4060, '订单已支付');
     if (order.status === 4) throw new Refusal(4060, '订单已取消');
     if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
+    // Checked before anything is drawn: a payment the ledger cannot count takes nothing.
+    entryOf(order.sn);
     const customer = order.customer_id ? customerOfStore(storeId, order.customer_id) : null;
 
     const uses = new Map<string, number>();

@@ -19,7 +19,7 @@ import {
 import { db, domainState } from '../state';
 import { storedFen, yuanText } from '../money';
 import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
-import { ordersOfCustomer, type BalanceKeeper, type CardIssuer, type DiscountCardIssuer } from './cardSales';
+import { ordersOfCustomer, owedOn, type BalanceKeeper, type CardIssuer, type DiscountCardIssuer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
 import { pageOf } from '../fields';
 import { DAY_MS, storeDate, storeDayText, storeMinuteText } from '../storeTime';
@@ -35,6 +35,8 @@ const state = domainState(() => {
     customers,
     types,
     sources,
+    // Who came before the ledger began: the seeded history's visits (a last visit, appointments).
+    visitedBefore: new Set(customers.filter((c) => c.last_time !== '' || c.appointment_count > 0).map((c) => c.id)),
     next: {
       customer: Math.max(...customers.map((c) => c.id)) + 1,
       type: Math.max(...types.map((t) => t.id)) + 1,
@@ -106,6 +108,9 @@ export function addCustomerLabel(storeId: number, customerId: number, content: s
   const id = Math.max(0, ...records.labels.map((l) => l.id)) + 1;
   records.labels.push({ id, store_id: storeId, customer_id: customerId, content });
 }
+
+/** Whether the customer has visits on record from before the ledger's orders: she is no new customer there. */
+export const cameBeforeTheLedger = (customerId: number): boolean => state.visitedBefore.has(customerId);
 
 /** A paid checkout: the customer came at `minute` and spent `fen` more. */
 export function recordVisit(customerId: number, minute: string, fen: number): void {
@@ -531,17 +536,21 @@ function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b:
 }
 
 
+/** The customer's paid orders on which something is still owed, newest first. */
+const owingOrders = (storeId: number, customerId: number) => ordersOfCustomer(storeId, customerId).filter((o) => owedOn(o) > 0);
+
 /** Paths of the customer detail hub and its screens. */
 function registerCustomerRecords(app: FastifyInstance): void {
   post(app, '/customer/info', { roles: EVERYONE, store: true }, (ctx) => {
-    const { customer } = customerIn(ctx);
+    const { storeId, customer } = customerIn(ctx);
     return {
       ...customerRow(customer),
       appointment_count: customer.appointment_count,
       total_consume: customer.total_consume,
       balance: customer.balance,
       given_balance: customer.given_balance,
-      total_arrears: customer.total_arrears,
+      // What her arrears list adds up to.
+      total_arrears: yuanText(owingOrders(storeId, customer.id).reduce((sum, o) => sum + owedOn(o), 0)),
     };
   });
 
@@ -575,8 +584,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/arrears-order-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const owed = ordersOfCustomer(storeId, customer.id).filter((o) => storedFen(o.surplus_arrears) > 0);
-    return pageOf(owed, b).map((o) => ({
+    return pageOf(owingOrders(storeId, customer.id), b).map((o) => ({
       sn: o.sn,
       type: o.type,
       create_time: o.create_time,

@@ -1,6 +1,7 @@
 import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { PAID_CHECKOUT_SN } from '../seed/checkout';
+import { stateOf } from '../ledger';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -151,7 +152,10 @@ describe('consumption orders a log can refer to', () => {
 
   it('without a customer are the whole store\'s', async () => {
     const { result } = await call('/nursing/order-list', { storeId: 1, page: 1, pageSize: 20 }, MANAGER);
-    expect(result.map((o: { sn: string }) => o.sn)).toEqual([MIXED, PAID_CHECKOUT_SN, 'XF2026041010300008', 'XF2026040814100007']);
+    const sns: string[] = result.map((o: { sn: string }) => o.sn);
+    // The seeded bookings that were finished are paid orders of the store too.
+    expect(sns.filter((sn) => !sn.startsWith('YY'))).toEqual([MIXED, PAID_CHECKOUT_SN, 'XF2026041010300008', 'XF2026040814100007']);
+    expect(sns.filter((sn) => sn.startsWith('YY')).every((sn) => stateOf(sn) === 'paid')).toBe(true);
   });
 });
 

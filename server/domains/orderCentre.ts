@@ -4,10 +4,10 @@ import { statusText, type SeedOrder } from '../seed/cardSales';
 import { db, domainState } from '../state';
 import { storeMinuteText } from '../storeTime';
 import { customerOfStore, periodOf, technicianOf } from './appointments';
-import { orderState } from './cardSales';
+import { orderState, owedOn } from './cardSales';
 import { customersOf } from './customers';
 import { pageOf, readText } from '../fields';
-import { readFen, storedFen, yuanText } from '../money';
+import { readFen, yuanText } from '../money';
 import { dueEntry, payEntry, stateOf } from '../ledger';
 
 // The order centre: card orders by kind and status, and the bookkeeping bills.
@@ -52,7 +52,8 @@ function inPeriod<T>(rows: T[], body: Body, timeOf: (row: T) => string): T[] {
     .sort((a, b) => (timeOf(a) < timeOf(b) ? 1 : timeOf(a) > timeOf(b) ? -1 : 0));
 }
 
-const owes = (o: SeedOrder) => storedFen(o.surplus_arrears) > 0;
+/** In arrears: paid, with something still owed. */
+const owes = (o: SeedOrder) => owedOn(o) > 0;
 
 /** 1 awaiting payment, 2 completed, as the ledger has it; a cancelled order is listed under neither. */
 const statusCode = (o: SeedOrder): number => ({ due: 1, paid: 2, cancelled: 0 })[stateOf(o.sn)];

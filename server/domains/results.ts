@@ -135,7 +135,7 @@ const rankedStaff = (storeId: number): Ranked[] =>
   staffOf(storeId).map((u) => ({ id: u.id, name: u.name, picture: u.avatar ?? null, day: (day) => employeeDay(storeId, u.id, day) }));
 
 const rankedServices = (storeId: number): Ranked[] =>
-  servicesOfStore(storeId).map((s) => ({ id: s.id, name: s.name, picture: s.photos[0] ?? null, day: (day) => serviceDay(s, day) }));
+  servicesOfStore(storeId).map((s) => ({ id: s.id, name: s.name, picture: s.photos[0] ?? null, day: (day) => serviceDay(storeId, s, day) }));
 
 export function registerResults(app: FastifyInstance): void {
   // One month of a store, a row per day, with the month's totals on every page.

@@ -59,6 +59,7 @@ function purchaseInLedger(o: PurchaseOrderRecord, minute: string): void {
     madeMinute: had?.madeMinute ?? o.create_time,
     totalFen,
     payWay: '',
+    lines: [],
   });
 }
 

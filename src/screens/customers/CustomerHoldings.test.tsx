@@ -4,6 +4,7 @@ import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { orderState } from '../../../server/domains/cardSales';
+import { dueEntry, payEntry } from '../../../server/ledger';
 import type { EditionId } from '@/editions';
 import { ManagerCustomerAllOrder } from './ManagerCustomerAllOrder';
 import { ManagerCustomerArrearsOrder } from './ManagerCustomerArrearsOrder';
@@ -94,8 +95,13 @@ describe('held cards', () => {
 });
 
 describe('orders', () => {
+  // Paid orders, as arrears count from payment on.
   const owed = (values: string[]) => () => {
     orderState.orders = values.map((v, i) => ({ ...orderState.orders[0], sn: `Q${i}`, customer_id: WU, surplus_arrears: v }));
+    for (const o of orderState.orders) {
+      dueEntry({ sn: o.sn, kind: 'card', storeId: 1, customerId: WU, madeMinute: o.make_time, totalFen: 0 });
+      payEntry(o.sn, { minute: o.make_time, cashFen: 0, cardFen: 0, credits: [], payWay: '现金' });
+    }
   };
 
   it.each([
