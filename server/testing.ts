@@ -2,7 +2,7 @@
 // file, signed-in tokens of seeded users, and POSTs that read the reply envelope.
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { db, issueToken } from './state';
+import { db, issueToken, resetDb } from './state';
 
 export interface Envelope {
   status: number;
@@ -55,5 +55,14 @@ export function clockAt(iso: string): void {
   jest.useFakeTimers({
     now: new Date(iso),
     doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+  });
+}
+
+/** Every case of the file starts from the seed with the store's clock at `iso`, the real clock back after it. */
+export function seededAt(iso: string): void {
+  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    clockAt(iso);
+    resetDb();
   });
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { KEEPERS, post, Refusal } from '../envelope';
-import { fenRounded, isAboveFen, readFen, shareDecimal, storedFen, sumFen, yuanNumber, yuanText } from '../money';
-import { pageOf, readId, readList } from '../fields';
-import { cancelEntry, creditEntry, dueEntry, entryOf, mergeCredits, payEntry, type Credit, type ServiceLine } from '../ledger';
+import { fenRounded, readFen, shareDecimal, storedFen, sumFen, yuanNumber, yuanText } from '../money';
+import { cancelEntry, dueEntry, mergeCredits, payEntry, type Credit, type ServiceLine } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
 import {
@@ -12,24 +11,23 @@ import {
   customerOfStore,
   idOf,
   priceBookingsWith,
-  STATUS_TEXT,
   technicianOf,
   type Booking,
   type BookingLine,
 } from './appointments';
 import { catalogueState, storeGoodsOf, storeService } from './catalogue';
-import { customerRow, customersOf, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, recordVisit, type Customer } from './customers';
-import { moveStock } from './warehouse';
+import { customerRow, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
 import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
-import { staffOf } from './staff';
 import { storeDayText, storeMinuteText } from '../storeTime';
 
 // The quick checkout: an order awaiting payment (status 1), made anew or settled from a booking
 // that awaits checkout. Checkout orders are bookings of their own, so one number names both.
+// What an order comes to and how paying it enters the ledger are here too, for the payment
+// (checkoutPayment.ts), the split (checkoutSplit.ts) and the waiting list (waitingList.ts).
 
 type Body = Record<string, unknown>;
 
-function storeNow(): { day: string; minute: string } {
+export function storeNow(): { day: string; minute: string } {
   const at = Date.now();
   return { day: storeDayText(0, at), minute: storeMinuteText(at) };
 }
@@ -216,20 +214,20 @@ export function registerCheckout(app: FastifyInstance): void {
   });
 }
 
-// ---- Paying a checkout order: payment, its detail, the per-line split, the waiting list ----
+// ---- The checkout orders: what they come to, how paying them enters the ledger, their seed ----
 
-const PAY_WAY_TEXT: Record<PayWay, string> = { 1: '现金', 2: '微信', 3: '支付宝' };
+export const PAY_WAY_TEXT: Record<PayWay, string> = { 1: '现金', 2: '微信', 3: '支付宝' };
 
-type PayWay = 1 | 2 | 3;
+export type PayWay = 1 | 2 | 3;
 
-interface Share {
+export interface Share {
   id: number;
   perc: string;
   price: string;
 }
 
 /** A checkout line with the split last saved for it. */
-type PaidLine = BookingLine & { shares?: Share[] };
+export type PaidLine = BookingLine & { shares?: Share[] };
 
 /** The amounts of an order in fen, fixed when it is paid. */
 interface Amounts {
@@ -245,11 +243,11 @@ type CheckoutOrder = Booking & { pay_way?: PayWay; amounts?: Amounts };
 const seededDay = (offset: number) => storeDayText(offset);
 
 
-/** A stored amount (yuan, as this stand-in keeps it) in fen; none counts 0. */
-const yuanOf = yuanText;
+/** An amount in fen as the yuan text the replies carry ("12.30"). */
+export const yuanOf = yuanText;
 
 /** Units on a line: a goods line's count, one for everything else. */
-const unitsOf = (line: BookingLine): number => (line.type === 6 ? ((line as GoodsBookingLine).number ?? 1) : 1);
+export const unitsOf = (line: BookingLine): number => (line.type === 6 ? ((line as GoodsBookingLine).number ?? 1) : 1);
 
 /** What the line lists at: its held card's price for the service, else the store's, times its units. */
 function listFen(b: Booking, line: BookingLine): number {
@@ -257,16 +255,16 @@ function listFen(b: Booking, line: BookingLine): number {
 }
 
 /** What the line is charged: the price set at the checkout ('' = nothing), else its list price; times its units. */
-function chargeFen(b: Booking, line: BookingLine): number {
+export function chargeFen(b: Booking, line: BookingLine): number {
   if (line.price === undefined) return listFen(b, line);
   return line.price === '' ? 0 : storedFen(line.price) * unitsOf(line);
 }
 
 /** 1 cash, 2 charged to the customer's cards or balances. */
-const lineWay = (line: BookingLine): 1 | 2 => line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
+export const lineWay = (line: BookingLine): 1 | 2 => line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
 
 /** The order's figures: list prices, cash taken, cards charged; the discount is what is left. */
-function amountsOf(b: CheckoutOrder): Amounts {
+export function amountsOf(b: CheckoutOrder): Amounts {
   if (b.amounts) return b.amounts;
   const total = sumFen(b.services.map((line) => listFen(b, line)));
   const cash = sumFen(b.services.filter((line) => lineWay(line) === 1).map((line) => chargeFen(b, line)));
@@ -294,7 +292,7 @@ const shareFen = (s: Share): number => {
  * Each line's charge to its employees: the split saved for it, else what the split answers for
  * a line never split, each technician at the whole line, so saving that answer moves nothing.
  */
-function creditsOf(b: CheckoutOrder): Credit[] {
+export function creditsOf(b: CheckoutOrder): Credit[] {
   return mergeCredits(
     b.services.flatMap((raw) => {
       const line = raw as PaidLine;
@@ -323,24 +321,18 @@ export function checkoutLinesOf(sn: string): CheckoutLine[] | undefined {
 }
 
 /** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
-function orderOf(storeId: number, sn: unknown): CheckoutOrder {
+export function orderOf(storeId: number, sn: unknown): CheckoutOrder {
   const found = typeof sn === 'string' ? appointmentState.bookings.find((b) => b.sn === sn) : undefined;
   if (!found) throw new Refusal(4041, '订单不存在');
   if (found.store_id !== storeId) throw new Refusal(4015);
   return found;
 }
 
-function payWayOfOrder(value: unknown): PayWay {
-  const way = typeof value === 'string' && /^\s*\d\s*$/.test(value) ? Number(value) : value;
-  if (way !== 1 && way !== 2 && way !== 3) throw new Refusal(4060, '请选择支付方式');
-  return way;
-}
-
-const staffName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
+export const staffName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
 
 
 /** The order is paid: its amounts are fixed and the ledger holds what it took and credits. */
-function settle(order: CheckoutOrder, minute: string): void {
+export function settle(order: CheckoutOrder, minute: string): void {
   order.amounts = amountsOf(order);
   order.status = 2;
   const a = order.amounts;
@@ -395,202 +387,6 @@ domainState(() => {
   }
   return {};
 });
-
-export function registerCheckoutPayment(app: FastifyInstance): void {
-  // Pays an order awaiting payment at once or not at all: card uses, discount-card value, then
-  // the balances (`first_balance` drawn on first) for what is charged to the customer.
-  post(app, '/order/real-cash', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    const payWay = payWayOfOrder(body.payWay);
-    const order = orderOf(storeId, body.appointmentSn);
-    if (order.status === 2) throw new Refusal(4060, '订单已支付');
-    if (order.status === 4) throw new Refusal(4060, '订单已取消');
-    if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
-    // Checked before anything is drawn: a payment the ledger cannot count takes nothing.
-    entryOf(order.sn);
-    const customer = order.customer_id ? customerOfStore(storeId, order.customer_id) : null;
-
-    const uses = new Map<string, number>();
-    const fromDiscountCards = new Map<number, number>();
-    let fromBalances = 0;
-    for (const line of order.services) {
-      const charge = chargeFen(order, line);
-      if (line.is_use_card === 1) {
-        const card = heldPackageCardById(line.cid);
-        if (!card || !customer || card.store_id !== storeId || card.customer_id !== customer.id) throw new Refusal(4060, '卡项不存在');
-        const left = card.service.find((s) => s.id === line.id);
-        const key = `${card.id}:${line.id}`;
-        const used = (uses.get(key) ?? 0) + 1;
-        if (!left || (card.type !== 3 && Number(left.number) < used)) throw new Refusal(4060, '该卡内没有可用的此项目');
-        // A card may have run out since the order was saved.
-        checkHeldCardDays(card);
-        uses.set(key, used);
-        continue;
-      }
-      if (line.price_card_id) {
-        const card = heldDiscountCardById(line.price_card_id);
-        if (card) checkDiscountCardDays(card);
-      }
-      if (lineWay(line) !== 2 || charge === 0) continue;
-      if (!customer) throw new Refusal(4060, '请先选择顾客');
-      if (line.price_card_id) fromDiscountCards.set(line.price_card_id, (fromDiscountCards.get(line.price_card_id) ?? 0) + charge);
-      else fromBalances += charge;
-    }
-    for (const [id, fen] of fromDiscountCards) {
-      const card = heldDiscountCardById(id);
-      if (!card || !customer || card.customer_id !== customer.id) throw new Refusal(4060, '折扣卡不存在');
-      if (storedFen(card.surplus_price) < fen) throw new Refusal(4060, '折扣卡余额不足');
-    }
-    let draw = { balance: 0, given: 0 };
-    if (fromBalances > 0) {
-      const balance = storedFen(customer!.balance);
-      const given = storedFen(customer!.given_balance);
-      if (balance + given < fromBalances) throw new Refusal(4060, '余额不足');
-      const first = order.first_balance === 1 ? balance : given;
-      const fromFirst = Math.min(first, fromBalances);
-      const fromSecond = fromBalances - fromFirst;
-      draw = order.first_balance === 1 ? { balance: fromFirst, given: fromSecond } : { balance: fromSecond, given: fromFirst };
-    }
-
-    // Every check passed: now the order is paid.
-    for (const line of order.services) {
-      const card = line.is_use_card === 1 ? heldPackageCardById(line.cid) : undefined;
-      const entry = card && card.type !== 3 ? card.service.find((s) => s.id === line.id) : undefined;
-      if (entry) entry.number = String(Number(entry.number) - 1);
-    }
-    for (const [id, fen] of fromDiscountCards) {
-      const card = heldDiscountCardById(id)!;
-      card.surplus_price = yuanOf(storedFen(card.surplus_price) - fen);
-    }
-    if (customer && fromBalances > 0) {
-      customer.balance = yuanOf(storedFen(customer.balance) - draw.balance);
-      customer.given_balance = yuanOf(storedFen(customer.given_balance) - draw.given);
-    }
-    order.pay_way = payWay;
-    const minute = storeNow().minute;
-    settle(order, minute);
-    for (const line of order.services) if (line.type === 6) moveStock(storeId, line.id, -unitsOf(line));
-    if (customer) recordVisit(customer.id, minute, order.amounts!.cash + order.amounts!.card);
-    return null;
-  });
-
-  // One order as the success screen and the order detail show it; amounts to the fen.
-  post(app, '/appointment/appointment-detail', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    const order = orderOf(storeId, body.sn);
-    const customer = order.customer_id ? customersOf(storeId).find((c) => c.id === order.customer_id) : undefined;
-    const a = amountsOf(order);
-    return {
-      sn: order.sn,
-      status: STATUS_TEXT[order.status],
-      make_time: order.make_time,
-      customer_name: customer?.name ?? '',
-      customer_mobile: customer?.mobile ?? '',
-      pay_way: order.status === 2 && order.pay_way ? PAY_WAY_TEXT[order.pay_way] : '',
-      total_price: yuanOf(a.total),
-      mortgage_price: yuanOf(a.mortgage),
-      real_price: yuanOf(a.cash),
-      real_use_card: yuanOf(a.card),
-      services: order.services.map((line) => ({
-        name: line.name,
-        tech: line.technicians.map(staffName),
-        price: yuanOf(chargeFen(order, line)),
-        is_use_card: lineWay(line) === 2 ? 1 : 0,
-      })),
-    };
-  });
-
-  // The split of a paid order, line by line: as last saved, or each employee at the whole line.
-  post(app, '/appointment/tech-list', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    const order = orderOf(storeId, body.sn);
-    if (order.status !== 2) throw new Refusal(4060, '订单未完成');
-    return order.services.map((raw, index) => {
-      const line = raw as PaidLine;
-      const price = yuanOf(chargeFen(order, line));
-      const shares = line.shares ?? line.technicians.map((id) => ({ id, perc: '100', price }));
-      return {
-        line_id: index + 1,
-        service_name: line.name,
-        price,
-        technicians: shares.map((s) => ({ id: s.id, name: staffName(s.id), perc: s.perc, price: s.price })),
-      };
-    });
-  });
-
-  // Saves the whole split: every share within 0-100 % and 0-its line; a line's total is free.
-  post(app, '/appointment/achievement', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    const order = orderOf(storeId, body.sn);
-    if (order.status !== 2) throw new Refusal(4060, '订单未完成');
-    const data = body.data;
-    if (!Array.isArray(data) || data.length !== order.services.length) throw new Refusal(4060);
-    const saved = data.map((sent, index): Share[] => {
-      if (!sent || typeof sent !== 'object' || !Array.isArray((sent as Body).technicians)) throw new Refusal(4060);
-      const whole = chargeFen(order, order.services[index]);
-      const seen = new Set<number>();
-      return readList((sent as Body).technicians, (t) => {
-        if (!t || typeof t !== 'object' || Array.isArray(t)) throw new Refusal(4060);
-        const share = t as Body;
-        const id = readId(share.id, '员工不存在');
-        const staff = staffOf(storeId).find((u) => u.id === id);
-        if (!staff) throw new Refusal(4060, '员工不存在');
-        if (seen.has(id)) throw new Refusal(4060, '员工重复');
-        seen.add(id);
-        // Percent units; both as the screen worked them out, with every decimal. The amount is
-        // credited half up to the fen.
-        const perc = shareDecimal(share.perc);
-        const price = shareDecimal(share.price);
-        if (!perc || perc.gt(100)) throw new Refusal(4060, '分配比例有误');
-        if (!price || isAboveFen(price, whole)) throw new Refusal(4060, '分配金额有误');
-        return { id: staff.id, perc: String(share.perc).trim(), price: String(share.price).trim() };
-      });
-    });
-    order.services.forEach((line, index) => {
-      (line as PaidLine).shares = saved[index];
-    });
-    creditEntry(order.sn, creditsOf(order));
-    return null;
-  });
-
-  // The store's orders awaiting payment, earliest first, by customer name or mobile.
-  post(app, '/appointment/appointment-list', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    if (body.search != null && typeof body.search !== 'string') throw new Refusal(4060);
-    const search = typeof body.search === 'string' ? body.search.trim() : '';
-    const customers = customersOf(storeId);
-    const rows = appointmentState.bookings
-      .filter((b) => b.store_id === storeId && b.status === 1)
-      .map((b) => ({ b, c: customers.find((c) => c.id === b.customer_id) }))
-      .filter(({ c }) => !search || (!!c && (c.name.includes(search) || c.mobile.includes(search))))
-      .sort((x, y) => (x.b.make_time < y.b.make_time ? -1 : x.b.make_time > y.b.make_time ? 1 : 0));
-    return pageOf(rows, body).map(({ b, c }) => ({
-      sn: b.sn,
-      customer_name: c?.name ?? '',
-      customer_mobile: c?.mobile ?? '',
-      make_time: b.make_time,
-      status: STATUS_TEXT[b.status],
-      services: b.services.filter((l) => l.type !== 6).map((l) => ({ name: l.name, tech: l.technicians.map(staffName) })),
-      goods: b.services.filter((l) => l.type === 6).map((l) => ({ name: l.name, number: unitsOf(l), tech: l.technicians.map(staffName) })),
-    }));
-  });
-
-  // Only an order still awaiting payment can be cancelled.
-  post(app, '/appointment/cancel', { roles: KEEPERS, store: true }, (ctx) => {
-    const body = (ctx.body ?? {}) as Body;
-    const storeId = ctx.storeId;
-    const order = orderOf(storeId, body.sn);
-    if (order.status !== 1) throw new Refusal(4060, '该订单不是待收银订单');
-    order.status = 4;
-    cancelEntry(order.sn);
-    return null;
-  });
-}
 
 // The order centre's list rows: the cash taken and how, as the order detail shows them.
 export function listedMoneyOf(b: Booking): { real_price: string; pay_way: string } {

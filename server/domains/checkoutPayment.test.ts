@@ -1,15 +1,10 @@
-import { resetDb } from '../state';
 import { AWAITING_CHECKOUT_SN, PAID_CHECKOUT_SN } from '../seed/checkout';
-import { clockAt, serveForTests, signedIn } from '../testing';
+import { seededAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
 
 const server = serveForTests();
-afterEach(() => jest.useRealTimers());
 // Monday 4 May 2026, 14:37 in the store.
-beforeEach(() => {
-  clockAt('2026-05-04T06:37:00Z');
-  resetDb();
-});
+seededAt('2026-05-04T06:37:00Z');
 
 const MANAGER = 2;
 const EMPLOYEE = 3;
@@ -139,100 +134,5 @@ describe('the seeded checkout orders', () => {
       ],
     });
     expect(await detail(AWAITING_CHECKOUT_SN)).toMatchObject({ status: '待收银', pay_way: '', real_price: '256.00', make_time: '2026-05-04 10:00' });
-  });
-});
-
-describe('the per-line split', () => {
-  const lines = async (sn = PAID_CHECKOUT_SN) => (await call('/appointment/tech-list', { sn, storeId: 1 })).result;
-  const save = (data: unknown, sn = PAID_CHECKOUT_SN) => call('/appointment/achievement', { storeId: 1, sn, data });
-
-  it('gives each line as last saved, or a line never split with each employee at the whole line', async () => {
-    expect(await lines()).toEqual([
-      { line_id: 1, service_name: '水光焕肤', price: '268.00', technicians: [{ id: 3, name: '张晓雨', perc: '100', price: '268.00' }] },
-      {
-        line_id: 2,
-        service_name: '深层清洁护理',
-        price: '168.00',
-        technicians: [
-          { id: 3, name: '张晓雨', perc: '50', price: '84' },
-          { id: 4, name: '刘芳', perc: '50', price: '84' },
-        ],
-      },
-    ]);
-    expect((await call('/appointment/tech-list', { sn: AWAITING_CHECKOUT_SN, storeId: 1 })).status).toBe(4060);
-  });
-
-  it('saves the whole split with totals free (200 %, nobody) and gives it back', async () => {
-    const [first, second] = await lines();
-    const data = [
-      { ...first, technicians: [{ id: 3, perc: '100', price: '268' }, { id: '4', perc: 100, price: 268, checked: true }] },
-      { ...second, technicians: [] },
-    ];
-    expect((await save(data)).status).toBe(200);
-    const back = await lines();
-    expect(back[0].technicians).toEqual([
-      { id: 3, name: '张晓雨', perc: '100', price: '268' },
-      { id: 4, name: '刘芳', perc: '100', price: '268' },
-    ]);
-    expect(back[1].technicians).toEqual([]);
-  });
-
-  it.each([
-    ['a percent above 100', { perc: '100.01', price: '1' }],
-    ['a negative percent', { perc: '-1', price: '1' }],
-    ['an amount above the line', { perc: '10', price: '268.01' }],
-    ['a percent that is no number', { perc: 'abc', price: '1' }],
-    ['an amount that is no number', { perc: '10', price: '' }],
-    ['an employee of another store', { id: 5, perc: '10', price: '1' }],
-    ['nobody', { id: 99, perc: '10', price: '1' }],
-  ])('refuses %s and keeps the split saved before', async (_name, share) => {
-    const [first, second] = await lines();
-    const reply = await save([{ ...first, technicians: [{ id: 3, ...share }] }, second]);
-    expect(reply.status).toBe(4060);
-    expect((await lines())[1].technicians.map((t: any) => t.perc)).toEqual(['50', '50']);
-  });
-
-  it.each([
-    ['fewer lines than the order has', (ls: object[]) => ls.slice(0, 1)],
-    ['a line without its list of shares', (ls: object[]) => [ls[0], { service_name: 'x' }]],
-  ])('refuses %s', async (_name, cut) => {
-    expect((await save(cut(await lines()))).status).toBe(4060);
-  });
-});
-
-describe('the waiting list', () => {
-  const list = async (body: object = {}) =>
-    (await call('/appointment/appointment-list', { page: 1, pageSize: 20, storeId: 1, search: '', ...body })).result;
-
-  it('holds the store’s orders awaiting payment, earliest first, with their lines and technicians', async () => {
-    const rows = await list();
-    expect(rows.every((r: any) => r.status === '待收银')).toBe(true);
-    expect(rows.map((r: any) => r.make_time)).toEqual(['2026-05-04 10:00', '2026-05-05 10:30', '2026-05-07 11:30', '2026-05-07 17:00', '2026-05-07 20:30']);
-    expect(rows[0]).toEqual({
-      sn: AWAITING_CHECKOUT_SN,
-      customer_name: '宋雨桐',
-      customer_mobile: '13900001018',
-      make_time: '2026-05-04 10:00',
-      status: '待收银',
-      services: [
-        { name: '深层清洁护理', tech: ['张晓雨'] },
-        { name: '肩颈舒缓调理', tech: ['刘芳'] },
-      ],
-      goods: [],
-    });
-    expect((await list({ search: '1018' })).map((r: any) => r.sn)).toEqual([AWAITING_CHECKOUT_SN]);
-    expect(await list({ page: 2, pageSize: 3 })).toHaveLength(2);
-  });
-
-  it('cancels an order awaiting payment once; a paid one, or an employee, is refused', async () => {
-    const cancel = (sn: string, who = MANAGER) => call('/appointment/cancel', { storeId: 1, sn }, who);
-    expect((await cancel(AWAITING_CHECKOUT_SN, EMPLOYEE)).status).toBe(4015);
-    expect((await cancel(AWAITING_CHECKOUT_SN)).status).toBe(200);
-    expect(statusOf(AWAITING_CHECKOUT_SN)).toBe(4);
-    expect((await list()).map((r: any) => r.sn)).not.toContain(AWAITING_CHECKOUT_SN);
-    expect((await cancel(AWAITING_CHECKOUT_SN)).status).toBe(4060);
-    expect((await pay(AWAITING_CHECKOUT_SN)).status).toBe(4060);
-    expect((await cancel(PAID_CHECKOUT_SN)).status).toBe(4060);
-    expect((await call('/appointment/cancel', { storeId: 2, sn: AWAITING_CHECKOUT_SN }, MANAGER_2)).status).toBe(4015);
   });
 });

@@ -11,7 +11,10 @@ import { customerById, customerCount, holdCard, holdDiscountCard, moveBalances, 
 import { registerPackageCards } from './packageCards';
 import { registerRechargeCards, registerTimeCards } from './cardProducts';
 import { findCustomersWith, issueCardsWith, issueDiscountCardsWith, keepBalancesWith, registerCardSales, registerRechargeSale } from './cardSales';
-import { listedMoneyOf, registerCheckout, registerCheckoutPayment } from './checkout';
+import { listedMoneyOf, registerCheckout } from './checkout';
+import { registerCheckoutPayment } from './checkoutPayment';
+import { registerCheckoutSplit } from './checkoutSplit';
+import { registerWaitingList } from './waitingList';
 import { priceOrderRowsWith, registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
@@ -42,6 +45,8 @@ const domains: ((app: FastifyInstance) => void)[] = [
   registerRechargeSale,
   registerCheckout,
   registerCheckoutPayment,
+  registerCheckoutSplit,
+  registerWaitingList,
   registerAppointments,
   registerShifts,
   registerNursing,
