@@ -249,15 +249,15 @@ export function priceOrderRowsWith(money: (b: Booking) => Record<string, unknown
 }
 
 // What a booking comes to at list prices, for its ledger entry; the checkout knows the prices
-// and registers here.
-let bookingTotalFen: (b: Booking) => number = () => 0;
+// and is wired here.
+let bookingTotalFen: (b: Booking) => number = unwired('priceBookingsWith');
 export function priceBookingsWith(total: (b: Booking) => number): void {
   bookingTotalFen = total;
 }
 
 /** A booking is an order the desk may be paid for: it is in the ledger from the moment it is made. */
-export function bookingInLedger(b: Booking): void {
-  dueEntry({ sn: b.sn, kind: 'checkout', storeId: b.store_id, customerId: b.customer_id || null, madeMinute: b.create_time, totalFen: bookingTotalFen(b) });
+export function bookingInLedger(b: Booking, totalFen: number = bookingTotalFen(b)): void {
+  dueEntry({ sn: b.sn, kind: 'checkout', storeId: b.store_id, customerId: b.customer_id || null, madeMinute: b.create_time, totalFen });
 }
 
 export function registerAppointments(app: FastifyInstance): void {

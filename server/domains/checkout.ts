@@ -10,7 +10,6 @@ import {
   bookingTime,
   customerOfStore,
   idOf,
-  priceBookingsWith,
   technicianOf,
   type Booking,
   type BookingLine,
@@ -347,13 +346,15 @@ export function settle(order: CheckoutOrder, minute: string): void {
   });
 }
 
-priceBookingsWith((b) => amountsOf(b).total);
+/** What a booking comes to at list prices, for its ledger entry. */
+export const bookingTotal = (b: CheckoutOrder): number => amountsOf(b).total;
 
 // The seeded checkout orders join the bookings at every reset, after the bookings' own seed.
 domainState(() => {
   // The seeded bookings are in the ledger as they stand: a finished visit paid at its time.
   for (const booking of appointmentState.bookings) {
-    bookingInLedger(booking);
+    // Priced here: the seed is laid while the domains load, before index.ts wires them.
+    bookingInLedger(booking, amountsOf(booking).total);
     if (booking.status === 4) cancelEntry(booking.sn);
     if (booking.status === 2) settle(booking, booking.make_time);
   }

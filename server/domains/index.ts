@@ -11,11 +11,11 @@ import { customerById, customerCount, holdCard, holdDiscountCard, moveBalances, 
 import { registerPackageCards } from './packageCards';
 import { registerRechargeCards, registerTimeCards } from './cardProducts';
 import { findCustomersWith, issueCardsWith, issueDiscountCardsWith, keepBalancesWith, registerCardSales, registerRechargeSale } from './cardSales';
-import { listedMoneyOf, registerCheckout } from './checkout';
+import { bookingTotal, listedMoneyOf, registerCheckout } from './checkout';
 import { registerCheckoutPayment } from './checkoutPayment';
 import { registerCheckoutSplit } from './checkoutSplit';
 import { registerWaitingList } from './waitingList';
-import { priceOrderRowsWith, registerAppointments } from './appointments';
+import { priceBookingsWith, priceOrderRowsWith, registerAppointments } from './appointments';
 import { registerShifts } from './shifts';
 import { registerNursing } from './nursing';
 import { registerVisits } from './visits';
@@ -66,6 +66,7 @@ issueCardsWith(holdCard);
 issueDiscountCardsWith(holdDiscountCard);
 countCustomersWith(customerCount);
 priceOrderRowsWith(listedMoneyOf);
+priceBookingsWith(bookingTotal);
 
 export function registerDomains(app: FastifyInstance): void {
   for (const register of domains) register(app);
