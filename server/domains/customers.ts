@@ -18,10 +18,9 @@ import {
 } from '../seed/customers';
 import { db, domainState } from '../state';
 import { fenOf, yuanText } from '../money';
-import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
+import { NAME_MAX, pageOf, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
 import { findCustomersWith, issueCardsWith, keepBalancesWith, ordersOfCustomer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
-import { pageOf } from '../fields';
 import { countCustomersWith } from './store';
 import { storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
