@@ -1,4 +1,4 @@
-// npm test: type check, architecture check, unit and screen tests, the phone bundle, web builds of
+// npm test: type check, architecture check, lint, formatting check, unit and screen tests, the phone bundle, web builds of
 // both editions, browser tests. Ends with one line that counts every test of every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,8 @@ function countStep(ok) {
 
 countStep(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 countStep(run('architecture', 'npx', ['depcruise', 'src', 'server', 'index.ts', '--config', '.dependency-cruiser.cjs']));
+countStep(run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+countStep(run('formatting', 'npx', ['prettier', '--check', '.']));
 
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${reports}/jest.json`]);
 if (existsSync(`${reports}/jest.json`)) {

@@ -18,10 +18,9 @@ import {
 } from '../seed/customers';
 import { db, domainState } from '../state';
 import { storedFen, yuanText } from '../money';
-import { NAME_MAX, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
+import { NAME_MAX, pageOf, readCode, readText, TEXT_MAX, URL_MAX, wholeNumber } from '../fields';
 import { ordersOfCustomer, owedOn, type BalanceKeeper, type CardIssuer, type DiscountCardIssuer } from './cardSales';
 import { entriesOfCustomer, stateOf } from '../ledger';
-import { pageOf } from '../fields';
 import { DAY_MS, storeDate, storeDayText, storeMinuteText } from '../storeTime';
 
 export type Customer = SeedCustomer;

@@ -2,7 +2,7 @@ import { verifyPassword } from '../passwords';
 import { db, issueToken, resetDb } from '../state';
 import { serveForTests, signedIn } from '../testing';
 
-const server = serveForTests();
+const server = serveForTests({ listen: true });
 beforeEach(() => resetDb());
 
 const call = (path: string, body: object | undefined, token: string) => server.post(path, body, token);

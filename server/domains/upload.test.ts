@@ -9,7 +9,7 @@ import { MAX_UPLOAD_BYTES } from './upload';
 const uploads = mkdtempSync(path.join(tmpdir(), 'uploads-'));
 // The pictures this file stores go to a folder of its own.
 process.env.UPLOAD_DIR = uploads;
-const server = serveForTests();
+const server = serveForTests({ listen: true });
 afterAll(() => rmSync(uploads, { recursive: true, force: true }));
 beforeEach(() => resetDb());
 

@@ -41,8 +41,8 @@ export type RootStackParamList = { [K in RouteName]: K extends keyof KnownParams
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into React Navigation's own
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -1,4 +1,4 @@
-import { loadScreenOf, routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
+import { routeTableOf, PLACEHOLDER_ROUTES, screenOf } from './routeTable';
 import { shellScreenOf } from './shellRoutes';
 import { shellRoutesOf } from './shellRouteList';
 import { RoutePlaceholder } from '@/screens/placeholder/RoutePlaceholder';

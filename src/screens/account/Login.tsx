@@ -47,6 +47,7 @@ export function Login({ navigation }: ScreenProps<'login'>) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the timers set since, too
       timers.current.forEach(clearTimeout);
     };
   }, []);

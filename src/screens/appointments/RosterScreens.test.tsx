@@ -22,7 +22,6 @@ afterEach(() => jest.useRealTimers());
 
 const GRID = '/technician/all-work-time-list';
 const SET = '/technician/set-work-time';
-const WEEK = '/technician/week-work-time-list';
 const QUICK = '/technician/quick-set-work-time';
 const OWN = '/technician/one-work-time-list';
 const SHIFTS = '/store/work-time-list';

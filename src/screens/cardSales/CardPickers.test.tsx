@@ -1,6 +1,6 @@
 import React from 'react';
 import Toast from 'react-native-root-toast';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { timeCardState } from '../../../server/domains/cardProducts';
 import { pull, reachEnd, search } from '../../../jest/lists';
 import { stackNavigation } from '../../../jest/navigation';

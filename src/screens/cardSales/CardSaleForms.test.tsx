@@ -61,7 +61,8 @@ async function chooseCustomer(event: string, customer: object) {
   await server.idle();
 }
 
-it.each<EditionId>(['A', 'B'])('edition %s: the menu opens the three sales for its store', (edition) => {
+it.each<EditionId>(['A', 'B'])('edition %s: the menu opens the three sales for its store', async (edition) => {
+  await server.reset(edition);
   const navigation = stackNavigation('menu');
   render(<ManagerPrepaidManager navigation={navigation as never} route={{ key: 'menu', name: 'manager_prepaid_manager', params: { storeId: 1 } } as never} />);
   expect(screen.getByText(AppConfig.prepaidManager)).toBeTruthy();

@@ -53,7 +53,6 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
     ];
     return () => subs.forEach((s) => s.remove());
     // takePackages reads through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [texts]);
 
   const open = (name: string) => (navigation.navigate as unknown as (to: string, params: object) => void)(name, { storeId });

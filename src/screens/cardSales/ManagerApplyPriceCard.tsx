@@ -12,7 +12,6 @@ import { showToast } from '@/core/toast';
 import { termAsText } from '@/core/validityTerm';
 import { edition } from '@/editions';
 import { ArrowRow, CardFormRow, FormFieldRow, ValidityRow } from '@/ui/forms/CardFormRows';
-import { Colors } from '@/ui/Colors';
 import { TickBox } from '@/ui/forms/TickBox';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 import { useValidityTerm } from '@/ui/dialogs/ValidityDialog';

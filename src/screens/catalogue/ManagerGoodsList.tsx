@@ -82,7 +82,7 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
         photoSize={80}
         lines={[
           `价格:${text(item.price)}元`,
-          <View style={styles.brandLine}>
+          <View key="brand" style={styles.brandLine}>
             <Text style={styles.brandCaption}>品牌:</Text>
             {text(item.brand) ? (
               <Text style={styles.brand} numberOfLines={1}>

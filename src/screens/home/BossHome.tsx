@@ -57,6 +57,7 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
     loadStores();
     return () => {
       mounted.current = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the timers set since, too
       timers.current.forEach(clearTimeout);
     };
   }, [loadStores]);

@@ -75,7 +75,7 @@ function Dashboard({ storeId, storeName, navigation }: ManagerDashboardProps) {
       mounted = false;
     };
     // Loads once per mount: the store is fixed for the home's life.
-  }, []);
+  }, [storeId]);
 
   const onOpen = (route: string, params?: object) => navigation.navigate(route, params);
 

@@ -1,5 +1,5 @@
 import { edition } from '@/editions';
-import { routeMembership, type RouteName } from '@/core/routeNames';
+import { routeMembership } from '@/core/routeNames';
 import { figureTextOrNull } from '@/core/figures';
 import type { Tile } from './TileGrid';
 

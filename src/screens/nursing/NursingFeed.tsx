@@ -43,7 +43,7 @@ export interface NursingFeedProps {
  * action, event) starts again at page 1 under the filter in force.
  */
 export function NursingFeed(props: NursingFeedProps) {
-  const { route, navigation, storeId, customerId, loadTabs, events, tabsFill, listAfterTabs, add } = props;
+  const { route, navigation, storeId, customerId, loadTabs, tabsFill, listAfterTabs, add } = props;
   const latest = useRef(props);
   latest.current = props;
   const list = useRef<PagedListHandle<NursingLog>>(null);
@@ -79,7 +79,7 @@ export function NursingFeed(props: NursingFeedProps) {
       for (const s of subscriptions) s.remove();
     };
     // One opening: the feed's requests and events do not change while it is open.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (pending > 0 && !listAfterTabs) list.current?.refresh();

@@ -2,7 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { customerApi, type ReturnVisit } from '@/core/api/customerApi';
-import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { useListAction } from '@/ui/lists/useListAction';
 import { type PagedListHandle } from '@/ui/lists/PagedList';

@@ -61,11 +61,6 @@ const pickMany = (rows: object[]) => act(() => EventBus.emit(AppConfig.allCardAd
 const service = (id: number | string, name: string, price = 98) => ({ id, name, price, class_name: '面部护理', checked: false });
 const count = (id: number | string) => screen.getByTestId(`card-service-${id}-num`).props.children;
 
-async function answerDialog(text: string) {
-  const buttons = alerts.mock.calls.at(-1)?.[2] ?? [];
-  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
-}
-
 /** Answers the picture dialog and lets the upload run on, so the form can be tapped meanwhile. */
 function startAnswer(text: string) {
   const buttons = alerts.mock.calls.at(-1)?.[2] ?? [];

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { pull } from '../../../jest/lists';
 import { LIU_SHEET, ZHANG_SHEET } from '../../../jest/sentFigures';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
-import { untilGone } from '../../../jest/screen';
 import { settle } from '../../../jest/time';
 import { db } from '../../../server/state';
 import { AppConfig } from '@/core/AppConfig';

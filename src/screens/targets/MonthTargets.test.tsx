@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { isRefreshing } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { stackNavigation, type StackNavigation } from '../../../jest/navigation';
-import { fixClock, settle } from '../../../jest/time';
+import { fixClock } from '../../../jest/time';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { StorageHelper } from '@/core/StorageHelper';

@@ -163,7 +163,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
             photo={line.photo ?? ''}
             photoSize={70}
             lines={[
-              <View style={styles.goodsLine}>
+              <View key="goods" style={styles.goodsLine}>
                 <Text style={styles.detail}>{`规格:${shown(line.spec)}`}</Text>
                 <Text style={styles.detail}>
                   采购数量:<Text style={styles.count}>{`X ${shown(line.number)}`}</Text>

@@ -184,7 +184,7 @@ export function StockList({ role, storeId, navigation, testID }: StockListProps)
         photo={shown(item.photo)}
         photoSize={70}
         lines={[
-          <View style={styles.stockLine}>
+          <View key="stock" style={styles.stockLine}>
             <Text style={styles.spec} numberOfLines={1}>{`规格：${shown(item.spec)}`}</Text>
             <Text style={styles.spec}>
               剩余库存：<Text style={styles.count}>{shown(item.number)}</Text>

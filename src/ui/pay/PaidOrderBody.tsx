@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../Colors';
 
 export interface PaidOrderBodyProps {
   /** Above the figures, e.g. the paid heading. */

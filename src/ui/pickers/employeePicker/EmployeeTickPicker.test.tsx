@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../../jest/standIn';
 import { untilGone } from '../../../../jest/screen';
 import { AppConfig } from '@/core/AppConfig';
