@@ -14,9 +14,8 @@ import {
 } from '../seed/targets';
 import { db, domainState, type User } from '../state';
 import { readAmount } from '../money';
-import { readText } from '../fields';
+import { pageOf, readText } from '../fields';
 import { customerOf } from './customers';
-import { pageOf } from '../fields';
 
 // Month targets. Edition A: each user (manager or technician) keeps their own per store, and
 // the store's totals are their sums. Edition B: the store keeps one per month, written by its
