@@ -6,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { UnderlinedTabs, type UnderlinedTabsLook } from '@/ui/lists/UnderlinedTabs';
 import {
   ACTION_LOOK,
   actionRequest,
@@ -27,6 +28,15 @@ export interface PurchaseOrderListProps {
   testID: string;
 }
 
+const TABS_LOOK: UnderlinedTabsLook = {
+  height: 44,
+  fontSize: 15,
+  color: '#999',
+  chosenColor: Colors.lightMainColor,
+  lineColor: Colors.lightMainColor,
+  lineInset: 'under',
+};
+
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -35,6 +45,7 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
  */
 export function PurchaseOrderList({ role, storeId, navigation, testID }: PurchaseOrderListProps) {
   const [look] = useState(() => ORDER_LIST_LOOK[role]);
+  const [tabs] = useState(() => look.tabs.map(({ code, name }) => [code, name] as const));
   const [editionId] = useState(() => edition().id);
   const [selected, setSelected] = useState<TabCode>(0);
   const selectedRef = useRef<TabCode>(0);
@@ -201,21 +212,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={look.title} />
-      <View style={styles.tabs}>
-        {look.tabs.map(({ code, name }) => (
-          <TouchableOpacity
-            key={code}
-            style={styles.tab}
-            onPress={() => onTab(code)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: selected === code }}
-            testID={`order-tab-${code}`}
-          >
-            <Text style={[styles.tabText, selected === code && styles.tabTextOn]}>{name}</Text>
-            <View style={[styles.underline, selected === code && styles.underlineOn]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      <UnderlinedTabs tabs={tabs} selected={selected} onSelect={onTab} testID="order-tab" look={TABS_LOOK} />
       <FlatList<PurchaseOrder>
         style={styles.fill}
         data={rows}
@@ -234,12 +231,6 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: '#999', marginBottom: 10 },
-  tabTextOn: { color: Colors.lightMainColor },
-  underline: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: Colors.lightMainColor },
   block: { marginTop: 10, backgroundColor: Colors.white },
   head: {
     flexDirection: 'row',
