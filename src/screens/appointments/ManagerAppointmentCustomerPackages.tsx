@@ -7,7 +7,8 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
-import { CheckBox, RowNote } from './bookingParts';
+import { TickBox } from '@/ui/forms/TickBox';
+import { RowNote } from './bookingParts';
 import { bookingStyle, cardLine, sameCardPick } from './booking';
 
 const TABS = [
@@ -110,7 +111,7 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
                     <Text style={styles.cardNameText}>{String(card.name ?? '')}</Text>
                   </View>
                   {(Array.isArray(card.service) ? card.service : []).map((service, s) => (
-                    <CheckBox
+                    <TickBox
                       key={s}
                       title={String(service.name ?? '')}
                       checked={picked.some((p) => sameCardPick(p, service))}

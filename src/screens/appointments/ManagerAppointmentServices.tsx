@@ -12,7 +12,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { usePagedRows } from '@/ui/lists/usePagedRows';
-import { CheckBox, RowNote } from './bookingParts';
+import { TickBox } from '@/ui/forms/TickBox';
+import { RowNote } from './bookingParts';
 import { bookingStyle, catalogueLine } from './booking';
 
 const PAGE_SIZE = 20;
@@ -176,7 +177,7 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
                 extraData={selected}
                 keyExtractor={(_item, index) => String(index)}
                 renderItem={({ item }) => (
-                  <CheckBox
+                  <TickBox
                     title={String(item.name ?? '')}
                     checked={selected.on.has(keyOf(item))}
                     onPress={() => _selectedItem(item)}
