@@ -10,6 +10,7 @@ import { Layout } from '@/ui/Layout';
 import { TickBox } from '@/ui/forms/TickBox';
 import { RowNote } from './bookingParts';
 import { bookingStyle, cardLine, sameCardPick } from './booking';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const TABS = [
   { type: 0, name: '全部' },
@@ -33,12 +34,12 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
   const [firstLoad, setFirstLoad] = useState(true);
   const [picked, setPicked] = useState<HeldCardService[]>([]);
   const wanted = useRef<object | null>(null);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const fetchCards = (type: number) => {
     const ticket = {};
     wanted.current = ticket;
-    const current = () => alive.current && wanted.current === ticket;
+    const current = () => isOpen() && wanted.current === ticket;
     customerApi.customerPackagesList({ customerId, storeId, type }).then(
       (reply) => {
         if (!current()) return;
@@ -52,11 +53,7 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchCards(0);
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const chooseTab = (index: number) => {

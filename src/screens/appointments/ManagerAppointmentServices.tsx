@@ -15,6 +15,7 @@ import { usePagedRows } from '@/ui/lists/usePagedRows';
 import { TickBox } from '@/ui/forms/TickBox';
 import { RowNote } from './bookingParts';
 import { bookingStyle, catalogueLine } from './booking';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 
@@ -48,7 +49,7 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
     on: new Set(),
   }));
   const query = useRef<Query>({ class1Id: 0, class2Id: 0, search: '' });
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const { rows, setRows, reload, loadNext } = usePagedRows<ServiceRecord>(
     (page) =>
       cardProductApi
@@ -60,19 +61,15 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
   const fetchData = () => reload(() => setRefreshing(false));
 
   useEffect(() => {
-    alive.current = true;
     serviceCategoryApi.categoryList({ storeId }).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         const got = (Array.isArray(reply) ? reply : []).map((c) => ({ id: c.id, name: String(c.name ?? ''), child: Array.isArray(c.child) ? c.child : [] }));
         setClasses([ALL, ...got]);
       },
       () => {},
     );
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const _onSelectItem = (index: number) => {

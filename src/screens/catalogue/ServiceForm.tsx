@@ -21,6 +21,7 @@ import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { CategoryDropdownPopup } from './CategoryDropdownPopup';
 import { Choice, formStyles, Label, Row, Thumbnail, UploadTile } from './formParts';
 import { textOf as text } from '@/core/text';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 /** A linked goods line: read from the service, or a stock row as the picker handed it back. */
@@ -174,14 +175,15 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
   const own = mode === 'add' || isOwnService(form.is_self);
   const labels = AppConfig.ManagerProdAdd;
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     const withB = (rows: ServiceCategory[]) =>
       mode === 'add' && !wheels ? [{ id: 0, name: '请选择', child: [] }, ...rows] : rows;
     const loadTree = () =>
       serviceCategoryApi.categoryList({ storeId }).then(
         (rows) => {
-          if (!alive) return;
+          if (!isLatest()) return;
           const tree = withB(listOf<ServiceCategory>(rows));
           setForm((now) => {
             // Edition A's edit form offers the second level of the service's own first level.
@@ -194,18 +196,18 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
     const loadService = () =>
       serviceApi.infoService({ serviceId: serviceId as Id }).then(
         (service) => {
-          if (!alive) return false;
+          if (!isLatest()) return false;
           setForm((now) => formOfService(now, service ?? ({} as ServiceRecord)));
           setHasService(true);
           return true;
         },
         () => {
           // apiRequest has shown its toast; with nothing to edit the form goes back.
-          if (alive) closeScreen(navigation, routeKey);
+          if (isLatest()) closeScreen(navigation, routeKey);
           return false;
         },
       );
-    const shown = () => alive && setForm((now) => ({ ...now, isLoading: false }));
+    const shown = () => isLatest() && setForm((now) => ({ ...now, isLoading: false }));
 
     if (mode === 'add') loadTree().finally(shown);
     else if (catalogue.editLoadsTogether) {
@@ -218,11 +220,8 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
         void loadTree();
       });
     }
-    return () => {
-      alive = false;
-    };
     // Loads once per opening.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [ticket]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     const subscription = EventBus.addListener(AppConfig.ManagerProdAdd.refresh, (picked: unknown) => {

@@ -16,6 +16,7 @@ import {
   type OrderAction,
   type OrderRole,
 } from './purchaseOrders';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 type TabCode = Exclude<PurchaseOrderStatus, 1>;
@@ -60,7 +61,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   // The value is the load that answers it (Infinity while the action itself is out).
   const busy = useRef(new Map<string, number>());
   const [busyVersion, redraw] = useState(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const choose = (tab: TabCode) => {
     selectedRef.current = tab;
@@ -83,7 +84,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     const ticket = { seq: ++loads.current };
     firstTicket.current = ticket;
     nextTicket.current = null;
-    const current = () => alive.current && firstTicket.current === ticket;
+    const current = () => isOpen() && firstTicket.current === ticket;
     goodsApi.orderList({ storeId, page: 1, status: tab, pageSize: ORDER_PAGE_SIZE }).then(
       (got) => {
         if (!current()) return;
@@ -110,7 +111,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     const ticket = {};
     nextTicket.current = ticket;
     const tab = shownTab.current;
-    const current = () => alive.current && nextTicket.current === ticket;
+    const current = () => isOpen() && nextTicket.current === ticket;
     goodsApi.orderList({ storeId, page: page + 1, status: tab, pageSize: ORDER_PAGE_SIZE }).then(
       (got) => {
         if (!current()) return;
@@ -127,11 +128,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData(0);
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onTab = (tab: TabCode) => {
@@ -147,12 +144,12 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     redraw((n) => n + 1);
     send({ storeId, orderSn: order.sn }).then(
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         busy.current.set(sn, fetchData(selectedRef.current));
       },
       () => {
         busy.current.delete(sn);
-        if (alive.current) redraw((n) => n + 1);
+        if (isOpen()) redraw((n) => n + 1);
       },
     );
   };
