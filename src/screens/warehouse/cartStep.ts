@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { goodsApi } from '@/core/api/goodsApi';
 import { wholeCount } from '@/ui/forms/QuantityStepper';

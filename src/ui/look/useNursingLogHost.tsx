@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { customerApi, type NursingLog } from '@/core/api/customerApi';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { InputDialog } from '../dialogs/InputDialog';
