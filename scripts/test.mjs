@@ -28,6 +28,7 @@ function countStep(ok) {
 
 countStep(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 countStep(run('architecture', 'npx', ['depcruise', 'src', 'server', 'index.ts', '--config', '.dependency-cruiser.cjs']));
+countStep(run('architecture: no hand-written alive flags', 'node', ['scripts/aliveFlags.js']));
 
 run('unit and screen tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${reports}/jest.json`]);
 if (existsSync(`${reports}/jest.json`)) {
