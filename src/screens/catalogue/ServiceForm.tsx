@@ -31,79 +31,50 @@ export interface ServiceFormProps {
 
 /** The new-service and the service edit form. */
 export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, testID }: ServiceFormProps) {
-  const {
-    catalogue,
-    wheels,
-    form,
-    own,
-    labels,
-    picker,
-    setPicker,
-    setGridUploading,
-    main,
-    detailRow,
-    field,
-    save,
-    openFirst,
-    openSecond,
-    onFirst,
-    onSecond,
-    chooseMainPicture,
-    addDetailPicture,
-    removeMainPicture,
-    setPhotos,
-    removeDetailPicture,
-    openGoodsPicker,
-    setLineCount,
-    removeLine,
-    firstItems,
-    secondItems,
-    firstAt,
-    secondAt,
-  } = useServiceForm({ mode, storeId, serviceId, navigation, routeKey });
+  const service = useServiceForm({ mode, storeId, serviceId, navigation, routeKey });
 
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar
         navigation={navigation}
-        headerTitle={mode === 'add' ? labels.addService : '编辑服务'}
+        headerTitle={mode === 'add' ? service.labels.addService : '编辑服务'}
         isShowRight
         rightTitle={AppConfig.save}
-        rightAction={save}
+        rightAction={service.save}
       />
-      {form.isLoading ? (
+      {service.form.isLoading ? (
         <LoadingBody />
       ) : (
         <ScrollView
           style={styles.body}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={catalogue.formDismissKeyboardOnDrag ? 'on-drag' : 'none'}
+          keyboardDismissMode={service.catalogue.formDismissKeyboardOnDrag ? 'on-drag' : 'none'}
         >
-          <Row label={labels.serviceName} marked>
+          <Row label={service.labels.serviceName} marked>
             <TextInput
               style={styles.input}
-              value={form.name}
-              onChangeText={field('name')}
-              editable={own}
-              placeholder={labels.servicePlaceholder}
+              value={service.form.name}
+              onChangeText={service.field('name')}
+              editable={service.own}
+              placeholder={service.labels.servicePlaceholder}
               placeholderTextColor="#bbb"
               testID="service-name"
             />
           </Row>
-          <Row label={labels.firstClass} marked>
-            <Choice value={form.class1Name} placeholder={labels.classPlaceholder} onPress={openFirst} testID="service-class1" />
+          <Row label={service.labels.firstClass} marked>
+            <Choice value={service.form.class1Name} placeholder={service.labels.classPlaceholder} onPress={service.openFirst} testID="service-class1" />
           </Row>
-          <Row label={labels.secondClass} marked={mode === 'add'}>
-            <Choice value={form.class2Name} placeholder={labels.classPlaceholder} onPress={openSecond} testID="service-class2" />
+          <Row label={service.labels.secondClass} marked={mode === 'add'}>
+            <Choice value={service.form.class2Name} placeholder={service.labels.classPlaceholder} onPress={service.openSecond} testID="service-class2" />
           </Row>
-          <Row label={labels.sellPrice} marked>
+          <Row label={service.labels.sellPrice} marked>
             <TextInput
               style={styles.input}
-              value={form.price}
-              onChangeText={field('price')}
+              value={service.form.price}
+              onChangeText={service.field('price')}
               keyboardType="decimal-pad"
               maxLength={7}
-              placeholder={labels.pricePlaceholder}
+              placeholder={service.labels.pricePlaceholder}
               placeholderTextColor="#bbb"
               testID="service-price"
             />
@@ -111,8 +82,8 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
           <Row label="提成" marked>
             <TextInput
               style={styles.input}
-              value={form.bonus}
-              onChangeText={field('bonus')}
+              value={service.form.bonus}
+              onChangeText={service.field('bonus')}
               keyboardType="decimal-pad"
               maxLength={7}
               placeholder="提成10% 请填写10"
@@ -123,31 +94,31 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
           <Row label="商品">
             <TouchableOpacity
               style={styles.choice}
-              onPress={openGoodsPicker}
+              onPress={service.openGoodsPicker}
               accessibilityRole="button"
               testID="service-pick-goods"
             >
-              <Text style={[styles.choiceText, own ? styles.link : styles.muted]}>选择商品</Text>
+              <Text style={[styles.choiceText, service.own ? styles.link : styles.muted]}>选择商品</Text>
             </TouchableOpacity>
           </Row>
-          {form.goods.map((line, index) => (
+          {service.form.goods.map((line, index) => (
             <GoodsRow
               key={`${index}-${text(line.id)}`}
               name={text(line.name)}
               lines={[`¥${text(line.price)}`]}
               leading={
-                own ? (
-                  <TouchableOpacity style={styles.remove} onPress={() => removeLine(index)} accessibilityLabel="移除" testID={`linked-goods-remove-${index}`}>
+                service.own ? (
+                  <TouchableOpacity style={styles.remove} onPress={() => service.removeLine(index)} accessibilityLabel="移除" testID={`linked-goods-remove-${index}`}>
                     <Icon name="ios-close-circle-outline" size={22} color={Colors.lightMainColor} />
                   </TouchableOpacity>
                 ) : null
               }
               trailing={
-                own ? (
+                service.own ? (
                   <QuantityStepper
                     num={line.number as number | string | undefined}
-                    add={(count) => setLineCount(index, count)}
-                    sub={(count) => setLineCount(index, count)}
+                    add={(count) => service.setLineCount(index, count)}
+                    sub={(count) => service.setLineCount(index, count)}
                     testID={`linked-goods-stepper-${index}`}
                   />
                 ) : (
@@ -157,66 +128,66 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
               testID={`linked-goods-${index}`}
             />
           ))}
-          <Row label={labels.timeLength} marked>
+          <Row label={service.labels.timeLength} marked>
             <TextInput
               style={styles.input}
-              value={form.time}
-              onChangeText={field('time')}
-              editable={own}
+              value={service.form.time}
+              onChangeText={service.field('time')}
+              editable={service.own}
               keyboardType="numeric"
               maxLength={3}
-              placeholder={labels.timePlaceholder}
+              placeholder={service.labels.timePlaceholder}
               placeholderTextColor="#bbb"
               testID="service-time"
             />
           </Row>
           <View style={styles.block}>
-            <Label text={labels.serviceAddDesc} wide />
+            <Label text={service.labels.serviceAddDesc} wide />
             <TextInput
               style={styles.description}
-              value={form.description}
-              onChangeText={field('description')}
-              editable={own}
+              value={service.form.description}
+              onChangeText={service.field('description')}
+              editable={service.own}
               multiline
               numberOfLines={5}
               textAlignVertical="top"
-              placeholder={labels.serviceDescPlaceholder}
+              placeholder={service.labels.serviceDescPlaceholder}
               placeholderTextColor="#bbb"
               testID="service-description"
             />
           </View>
           <View style={styles.block}>
-            <Label text={labels.servicePhoto} marked wide />
+            <Label text={service.labels.servicePhoto} marked wide />
             <View style={styles.pictures}>
-              {form.photo ? (
+              {service.form.photo ? (
                 <Thumbnail
-                  url={form.photo}
-                  onRemove={own ? removeMainPicture : undefined}
+                  url={service.form.photo}
+                  onRemove={service.own ? service.removeMainPicture : undefined}
                   testID="service-main-photo"
                 />
               ) : (
-                <UploadTile onPress={chooseMainPicture} testID="service-main-photo-add" />
+                <UploadTile onPress={service.chooseMainPicture} testID="service-main-photo-add" />
               )}
             </View>
           </View>
           <View style={styles.block}>
-            <Label text={labels.serviceDescPhoto} wide />
-            {catalogue.detailPictures === 'grid' ? (
+            <Label text={service.labels.serviceDescPhoto} wide />
+            {service.catalogue.detailPictures === 'grid' ? (
               <View style={styles.pictures}>
                 <PhotoGridUploader
-                  photos={form.photos}
-                  callBack={setPhotos}
-                  onUploadingChange={setGridUploading}
+                  photos={service.form.photos}
+                  callBack={service.setPhotos}
+                  onUploadingChange={service.setGridUploading}
                 />
               </View>
             ) : (
               <View style={styles.pictures} testID="service-detail-photos">
-                <UploadTile onPress={addDetailPicture} testID="service-detail-photo-add" />
-                {form.photos.map((url, i) => (
+                <UploadTile onPress={service.addDetailPicture} testID="service-detail-photo-add" />
+                {service.form.photos.map((url, i) => (
                   <Thumbnail
                     key={`${i}-${url}`}
                     url={url}
-                    onRemove={own ? () => removeDetailPicture(i) : undefined}
+                    onRemove={service.own ? () => service.removeDetailPicture(i) : undefined}
                     testID={`service-detail-photo-${i}`}
                   />
                 ))}
@@ -225,48 +196,48 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
           </View>
         </ScrollView>
       )}
-      {wheels ? (
+      {service.wheels ? (
         <>
           <WheelPicker
-            isShow={picker === 'first'}
+            isShow={service.picker === 'first'}
             title="选择一级分类"
-            items={firstItems}
-            onConfirm={onFirst}
-            callback={() => setPicker(null)}
+            items={service.firstItems}
+            onConfirm={service.onFirst}
+            callback={() => service.setPicker(null)}
             testID="class1-wheel"
           />
           <WheelPicker
-            isShow={picker === 'second'}
+            isShow={service.picker === 'second'}
             title="选择二级分类"
-            items={secondItems}
-            onConfirm={onSecond}
-            callback={() => setPicker(null)}
+            items={service.secondItems}
+            onConfirm={service.onSecond}
+            callback={() => service.setPicker(null)}
             testID="class2-wheel"
           />
         </>
       ) : (
         <>
           <CategoryDropdownPopup
-            isShow={picker === 'first'}
+            isShow={service.picker === 'first'}
             title="请选择一级分类"
-            items={firstItems}
-            selectedIndex={firstAt}
-            onConfirm={onFirst}
-            callback={() => setPicker(null)}
+            items={service.firstItems}
+            selectedIndex={service.firstAt}
+            onConfirm={service.onFirst}
+            callback={() => service.setPicker(null)}
             testID="class1-popup"
           />
           <CategoryDropdownPopup
-            isShow={picker === 'second'}
+            isShow={service.picker === 'second'}
             title="请选择二级分类"
-            items={secondItems}
-            selectedIndex={secondAt}
-            onConfirm={onSecond}
-            callback={() => setPicker(null)}
+            items={service.secondItems}
+            selectedIndex={service.secondAt}
+            onConfirm={service.onSecond}
+            callback={() => service.setPicker(null)}
             testID="class2-popup"
           />
         </>
       )}
-      {main.isUploading || detailRow.isUploading ? <UploadingOverlay /> : null}
+      {service.main.isUploading || service.detailRow.isUploading ? <UploadingOverlay /> : null}
     </View>
   );
 }

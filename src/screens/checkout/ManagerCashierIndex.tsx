@@ -20,45 +20,19 @@ const SLOTS: PopupSlot[] = timeSlots().map((time) => ({ time, free: true }));
  * payment; with `sn`, the order of that number is loaded and settled instead.
  */
 export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_cashier_index'>) {
-  const {
-    style,
-    storeId,
-    state,
-    customer,
-    customerId,
-    totalPrice,
-    week,
-    selectDay,
-    setSelectDay,
-    selectTime,
-    setSelectTime,
-    isShowPopup,
-    setShowPopup,
-    info,
-    loadInfo,
-    saving,
-    showBalances,
-    selectCustomer,
-    openSheet,
-    onClickUseCard,
-    chooseFirstBalance,
-    deleteLine,
-    changeLine,
-    doSave,
-    onEnterPopup,
-  } = useCheckoutCart({ navigation, route });
+  const cart = useCheckoutCart({ navigation, route });
 
   const balanceRow = (first: 0 | 1, label: string, amount: unknown) => (
     <TouchableOpacity
       style={styles.row}
-      onPress={() => chooseFirstBalance(first)}
+      onPress={() => cart.chooseFirstBalance(first)}
       accessibilityRole="button"
-      accessibilityState={{ selected: state.firstBalance === first }}
+      accessibilityState={{ selected: cart.state.firstBalance === first }}
       testID={`checkout-balance-${first}`}
     >
       <Text style={[styles.label, styles.fill]}>{label}</Text>
       <Text style={styles.amount}>￥{priceText(amount)}</Text>
-      {style.marksFirstBalance && Number(state.firstBalance) === first ? (
+      {cart.style.marksFirstBalance && Number(cart.state.firstBalance) === first ? (
         <Text style={styles.first} testID="checkout-balance-first">
           优先使用
         </Text>
@@ -70,22 +44,22 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
     <HeaderBar
       navigation={navigation}
       headerTitle="快速收银"
-      isShowRight={style.queryButton}
+      isShowRight={cart.style.queryButton}
       rightTitle="查询"
-      rightAction={() => navigation.navigate('manager_order_cashier_order', { storeId })}
+      rightAction={() => navigation.navigate('manager_order_cashier_order', { storeId: cart.storeId })}
     />
   );
 
-  if (info !== 'ready') {
+  if (cart.info !== 'ready') {
     return (
       <View style={styles.root} testID="manager_cashier_index">
         {header}
-        {info === 'loading' ? (
+        {cart.info === 'loading' ? (
           <LoadingBody />
         ) : (
           <View style={styles.failed}>
             <Text style={styles.failedText}>订单加载失败</Text>
-            <TouchableOpacity style={styles.reload} onPress={loadInfo} accessibilityRole="button" testID="checkout-reload">
+            <TouchableOpacity style={styles.reload} onPress={cart.loadInfo} accessibilityRole="button" testID="checkout-reload">
               <Text style={styles.buttonText}>重新加载</Text>
             </TouchableOpacity>
           </View>
@@ -98,71 +72,71 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
     <View style={styles.root} testID="manager_cashier_index">
       {header}
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <TouchableOpacity style={styles.row} onPress={selectCustomer} accessibilityRole="button" testID="checkout-customer">
+        <TouchableOpacity style={styles.row} onPress={cart.selectCustomer} accessibilityRole="button" testID="checkout-customer">
           <Icon name="ios-person" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.customer, keepBlanks, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
-            {customer.name ? `${String(customer.mobile ?? '')}  (${String(customer.name)})` : style.customerPlaceholder}
+          <Text style={[styles.customer, keepBlanks, !cart.customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
+            {cart.customer.name ? `${String(cart.customer.mobile ?? '')}  (${String(cart.customer.name)})` : cart.style.customerPlaceholder}
           </Text>
           <Icon name="ios-search" size={20} color="#999" />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.row} onPress={() => setShowPopup(true)} accessibilityRole="button" testID="checkout-time">
+        <TouchableOpacity style={styles.row} onPress={() => cart.setShowPopup(true)} accessibilityRole="button" testID="checkout-time">
           <Icon name="ios-time-outline" size={20} color={Colors.lightMainColor} />
           <Text style={[styles.label, styles.labelGap, styles.fill]}>服务时间</Text>
           <Text style={styles.value} testID="checkout-time-text">
-            {state.makeTime}
+            {cart.state.makeTime}
           </Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.row} onPress={openSheet} accessibilityRole="button" testID="checkout-lines">
+        <TouchableOpacity style={styles.row} onPress={cart.openSheet} accessibilityRole="button" testID="checkout-lines">
           <Icon name="ios-card" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.label, styles.labelGap, styles.fill]}>{style.cardRowLabel}</Text>
+          <Text style={[styles.label, styles.labelGap, styles.fill]}>{cart.style.cardRowLabel}</Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </TouchableOpacity>
         <CheckoutCartList
-          list={state.serviceList}
-          customerId={customerId}
-          totalPrice={totalPrice}
-          onClickUseCard={onClickUseCard}
-          onDeleteItem={deleteLine}
-          onChangeLine={changeLine}
+          list={cart.state.serviceList}
+          customerId={cart.customerId}
+          totalPrice={cart.totalPrice}
+          onClickUseCard={cart.onClickUseCard}
+          onDeleteItem={cart.deleteLine}
+          onChangeLine={cart.changeLine}
         />
-        {showBalances ? (
+        {cart.showBalances ? (
           <View style={styles.balances} testID="checkout-balances">
             <View style={styles.row}>
-              <Text style={styles.balanceTitle}>{style.balanceTitle}</Text>
+              <Text style={styles.balanceTitle}>{cart.style.balanceTitle}</Text>
             </View>
-            {balanceRow(0, '赠送余额', state.customerGivenBalance)}
-            {balanceRow(1, '储值账户', state.customerBalance)}
+            {balanceRow(0, '赠送余额', cart.state.customerGivenBalance)}
+            {balanceRow(1, '储值账户', cart.state.customerBalance)}
           </View>
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
         <Text style={styles.label}>应付金额</Text>
         <Text style={styles.total} testID="checkout-total">
-          ￥{totalPrice}
+          ￥{cart.totalPrice}
         </Text>
         <TouchableOpacity
-          style={[ButtonStyles.bottomListButtonStyle, styles.save, saving && styles.inert]}
-          onPress={doSave}
-          disabled={saving}
+          style={[ButtonStyles.bottomListButtonStyle, styles.save, cart.saving && styles.inert]}
+          onPress={cart.doSave}
+          disabled={cart.saving}
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
+          accessibilityState={{ disabled: cart.saving }}
           testID="checkout-save"
         >
           <Text style={styles.buttonText}>保存</Text>
         </TouchableOpacity>
       </View>
       <ServiceTimePopup
-        isVisible={isShowPopup}
-        days={week}
-        selectedDate={week[selectDay]?.date ?? null}
+        isVisible={cart.isShowPopup}
+        days={cart.week}
+        selectedDate={cart.week[cart.selectDay]?.date ?? null}
         slots={SLOTS}
-        selectedTime={selectTime}
-        square={style.squarePopup}
-        onDay={setSelectDay}
-        onSlot={setSelectTime}
-        onCancel={() => setShowPopup(false)}
-        onEnter={onEnterPopup}
+        selectedTime={cart.selectTime}
+        square={cart.style.squarePopup}
+        onDay={cart.setSelectDay}
+        onSlot={cart.setSelectTime}
+        onCancel={() => cart.setShowPopup(false)}
+        onEnter={cart.onEnterPopup}
         onGone={() => {}}
       />
     </View>

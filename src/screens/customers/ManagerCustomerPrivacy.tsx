@@ -42,28 +42,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const dismissOnDrag = edition().customers.keyboard === 'dismissOnDrag';
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  const {
-    healthReady,
-    paramsList,
-    setParamsList,
-    xuexing,
-    setXuexing,
-    health,
-    setHealth,
-    socialReady,
-    marital,
-    setMarital,
-    social,
-    setSocial,
-    labels,
-    dates,
-    fetchTimesList,
-    savePrivacy,
-    saveSocia,
-    addDate,
-    editDate,
-    deleteLabel,
-  } = useCustomerPrivacy(storeId, customerId);
+  const privacy = useCustomerPrivacy(storeId, customerId);
   const [isShowBlood, setShowBlood] = useState(false);
 
   const [editingItem, setEditingItem] = useState({ section: -1, item: -1, ppname: '', name: '', chosen: [] as string[] });
@@ -73,7 +52,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const [isShowEditDate, setShowEditDate] = useState(false);
 
   const openItem = (section: number, item: number) => {
-    const s = paramsList[section];
+    const s = privacy.paramsList[section];
     const it = s?.pname[item];
     if (!it) return;
     setEditingItem({ section, item, ppname: s.ppname, name: it.name, chosen: Array.isArray(it.list) ? it.list.map(String) : [] });
@@ -157,14 +136,14 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       {[NO_BLOOD_TYPE, ...BLOOD_TYPES].map((name, i) => (
         <TouchableOpacity
           key={name}
-          style={[styles.wheelRow, name === xuexing && styles.wheelRowOn]}
+          style={[styles.wheelRow, name === privacy.xuexing && styles.wheelRowOn]}
           // Turning the wheel to a type takes it at once; "请选择" changes nothing.
           onPress={() => {
-            if (i > 0) setXuexing(name);
+            if (i > 0) privacy.setXuexing(name);
           }}
           testID={`privacy-blood-panel-row-${i}`}
         >
-          <Text style={[styles.wheelText, name === xuexing && styles.wheelTextOn]}>{name}</Text>
+          <Text style={[styles.wheelText, name === privacy.xuexing && styles.wheelTextOn]}>{name}</Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -176,7 +155,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         '血型',
         <>
           <Text style={styles.value} testID="privacy-blood-type">
-            {xuexing}
+            {privacy.xuexing}
           </Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </>,
@@ -185,11 +164,11 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {HEALTH_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(health[r.key], (v) => setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(r.label, field(privacy.health[r.key], (v) => privacy.setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
         </React.Fragment>
       ))}
-      {paramsList.map(sectionView)}
-      {saveButton(savePrivacy, healthReady, 'privacy-health-save')}
+      {privacy.paramsList.map(sectionView)}
+      {saveButton(privacy.savePrivacy, privacy.healthReady, 'privacy-health-save')}
       {hub.bloodTypePicker === 'inline' && isShowBlood ? inlineBloodPanel : null}
     </ScrollView>
   );
@@ -197,12 +176,12 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const check = (caption: string, value: 0 | 1) => (
     <TouchableOpacity
       style={styles.check}
-      onPress={() => setMarital(value)}
+      onPress={() => privacy.setMarital(value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marital === value }}
+      accessibilityState={{ checked: privacy.marital === value }}
       testID={`privacy-marital-${value}`}
     >
-      <Icon name={marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={marital === value ? Colors.lightMainColor : '#bbb'} />
+      <Icon name={privacy.marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={privacy.marital === value ? Colors.lightMainColor : '#bbb'} />
       <Text style={styles.checkText}>{caption}</Text>
     </TouchableOpacity>
   );
@@ -218,29 +197,29 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {SOCIAL_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(social[r.key], (v) => setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(r.label, field(privacy.social[r.key], (v) => privacy.setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
         </React.Fragment>
       ))}
       <View style={styles.remark}>
         <Text style={styles.label}>备注</Text>
         <TextInput
           style={styles.remarkInput}
-          value={social.beizhu}
-          onChangeText={(v) => setSocial((x) => ({ ...x, beizhu: v }))}
+          value={privacy.social.beizhu}
+          onChangeText={(v) => privacy.setSocial((x) => ({ ...x, beizhu: v }))}
           multiline
           numberOfLines={4}
           textAlignVertical="top"
           testID="privacy-beizhu"
         />
       </View>
-      {saveButton(saveSocia, socialReady, 'privacy-social-save')}
+      {saveButton(privacy.saveSocia, privacy.socialReady, 'privacy-social-save')}
     </ScrollView>
   );
 
   const datesTab = (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-dates">
-        {dates.map((d, i) => (
+        {privacy.dates.map((d, i) => (
           <TouchableOpacity
             key={`${String(d.id)}-${i}`}
             style={styles.row}
@@ -267,10 +246,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const labelsTab = (
     <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-labels">
       <View style={styles.chips}>
-        {labels.map((l, i) => (
+        {privacy.labels.map((l, i) => (
           <View key={`${String(l.id)}-${i}`} style={styles.chip} testID={`privacy-label-${String(l.id)}`}>
             <Text style={styles.chipText}>{text(l.content)}</Text>
-            <TouchableOpacity style={styles.chipDelete} onPress={() => deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
+            <TouchableOpacity style={styles.chipDelete} onPress={() => privacy.deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
               <Icon name="ios-close-circle" size={18} color={Colors.lightRed} />
             </TouchableOpacity>
           </View>
@@ -307,8 +286,8 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
           isShow={isShowBlood}
           title="选择血型"
           items={BLOOD_TYPES}
-          selectedIndex={Math.max(0, BLOOD_TYPES.indexOf(xuexing))}
-          onConfirm={(_i, name) => setXuexing(name)}
+          selectedIndex={Math.max(0, BLOOD_TYPES.indexOf(privacy.xuexing))}
+          onConfirm={(_i, name) => privacy.setXuexing(name)}
           callback={() => setShowBlood(false)}
           testID="privacy-blood-wheel"
         />
@@ -320,7 +299,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         chosen={editingItem.chosen}
         isShow={isShowOption}
         action={(options) => {
-          setParamsList((list) => withChoice(list, editingItem.section, editingItem.item, options));
+          privacy.setParamsList((list) => withChoice(list, editingItem.section, editingItem.item, options));
           setShowOption(false);
         }}
         callback={() => setShowOption(false)}
@@ -329,10 +308,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       <ImportantDateDialog
         {...newDate}
         isShow={isShowAddDate}
-        action={addDate}
+        action={privacy.addDate}
         callback={() => {
           setShowAddDate(false);
-          fetchTimesList();
+          privacy.fetchTimesList();
         }}
         testID="privacy-date-add-dialog"
       />
@@ -340,10 +319,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         name={editingDate.name}
         date={editingDate.date}
         isShow={isShowEditDate}
-        action={(date) => editDate(editingDate.id, date)}
+        action={(date) => privacy.editDate(editingDate.id, date)}
         callback={() => {
           setShowEditDate(false);
-          fetchTimesList();
+          privacy.fetchTimesList();
         }}
         testID="privacy-date-edit-dialog"
       />
