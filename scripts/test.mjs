@@ -28,6 +28,7 @@ function countStep(ok) {
 
 countStep(run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 countStep(run('architecture', 'npx', ['depcruise', 'src', 'server', 'index.ts', '--config', '.dependency-cruiser.cjs']));
+countStep(run('architecture: no hand-written alive flags', 'node', ['scripts/aliveFlags.js']));
 countStep(run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 countStep(run('formatting', 'npx', ['prettier', '--check', '.']));
 

@@ -4,6 +4,7 @@ import type { LazyScreen } from '@/core/screenRoutes';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/loading/LoadingView';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 interface RouteProps {
   navigation: { goBack(): void };
@@ -53,24 +54,24 @@ export function lazyRoute(screen: LazyScreen): ComponentType<any> {
     const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded.get(screen));
     const [failed, setFailed] = useState(false);
 
+    const ticket = useRequestTicket();
     const load = useCallback(() => {
-      let live = true;
+      const isLatest = ticket.take();
       setFailed(false);
       fetchScreen(screen).then(
         (component) => {
-          if (live) setScreen(() => component);
+          if (isLatest()) setScreen(() => component);
         },
         () => {
-          if (live) setFailed(true);
+          if (isLatest()) setFailed(true);
         },
       );
-      return () => {
-        live = false;
-      };
-    }, []);
+    }, [ticket]);
 
     const [attempt, setAttempt] = useState(0);
-    useEffect(() => (Screen ? undefined : load()), [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
+    useEffect(() => {
+      if (!Screen) load();
+    }, [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
 
     if (Screen) return <Screen {...props} />;
     if (!failed) return <LoadingView />;

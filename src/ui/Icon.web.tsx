@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { glyphNameIn, type IconProps } from './iconNames';
+import { useRequestTicket } from './useRequestTicket';
 
 export type { IconProps } from './iconNames';
 
@@ -24,17 +25,15 @@ function loadIconSet(): Promise<IconSet> {
 
 export function Icon({ name, size = 22, color = '#333', testID }: IconProps) {
   const [Set, setSet] = useState(() => iconSet);
+  const ticket = useRequestTicket();
   useEffect(() => {
+    const isLatest = ticket.take();
     if (Set) return;
-    let live = true;
     loadIconSet().then(
-      (loaded) => live && setSet(() => loaded),
+      (loaded) => isLatest() && setSet(() => loaded),
       () => {},
     );
-    return () => {
-      live = false;
-    };
-  }, [Set]);
+  }, [Set, ticket]);
 
   if (!Set) return <Text style={{ fontSize: size, color }} testID={testID} />;
   return <Set name={glyphNameIn(Set.glyphMap as Record<string, number>, name) as any} size={size} color={color} testID={testID} />;

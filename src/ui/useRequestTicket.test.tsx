@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { useRequestTicket, useWhileOpen } from './useRequestTicket';
+import { useIsOpen, useRequestTicket, useWhileOpen } from './useRequestTicket';
 
 describe('useRequestTicket', () => {
   it('only the latest request of a kind applies its reply, whatever order the replies land in', () => {
@@ -47,5 +47,17 @@ describe('useWhileOpen', () => {
     unmount();
     late('late');
     expect(applied).toEqual(['second', 'first']);
+  });
+});
+
+describe('useIsOpen', () => {
+  it('answers true while the screen is open, across renders, and false once it closed', () => {
+    const { result, unmount, rerender } = renderHook(() => useIsOpen());
+    const isOpen = result.current;
+    rerender({});
+    expect(result.current).toBe(isOpen);
+    expect(isOpen()).toBe(true);
+    unmount();
+    expect(isOpen()).toBe(false);
   });
 });

@@ -28,6 +28,17 @@ export function useRequestTicket(): RequestTicket {
   return ticket.current;
 }
 
+/**
+ * Whether the screen is still open, for a reply chain that looks more than once (between steps of
+ * a chain, before a follow-up request) or a step that is no reply handler; else `useWhileOpen`.
+ */
+export function useIsOpen(): () => boolean {
+  const open = useOpen();
+  const isOpen = useRef<(() => boolean) | null>(null);
+  if (!isOpen.current) isOpen.current = () => open.current;
+  return isOpen.current;
+}
+
 /** Whether the caller is still mounted: true from its first effect until it unmounts. */
 function useOpen(): { readonly current: boolean } {
   const open = useRef(true);

@@ -25,6 +25,7 @@ import { Layout } from '@/ui/Layout';
 import { showAlert } from '@/ui/dialogs/alert';
 import { takeSessionLeftToSignIn } from '@/core/startSession';
 import { loginRouteOf, settleStart } from './startRoute';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const backgroundA = require('../../../assets/images/bg_screen4.png');
 const backgroundB = require('../../../assets/images/bg_screen4.jpg');
@@ -41,12 +42,10 @@ export function Login({ navigation }: ScreenProps<'login'>) {
   // Out until its reply: a second sign-in would reset the stack again and load the home twice.
   const signingIn = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the timers set since, too
       timers.current.forEach(clearTimeout);
     };
@@ -59,13 +58,13 @@ export function Login({ navigation }: ScreenProps<'login'>) {
     if (!check) return;
     check.then(
       (reply) => {
-        if (!mounted.current || signingIn.current) return;
+        if (!isOpen() || signingIn.current) return;
         const route = settleStart(reply);
         if (route !== 'login') resetTo(navigation, route);
       },
       () => {}, // the failure toast has been shown; sign-in stays
     );
-  }, [navigation]);
+  }, [navigation, isOpen]);
 
   const signIn = () => {
     if (signingIn.current) return;
@@ -75,7 +74,7 @@ export function Login({ navigation }: ScreenProps<'login'>) {
     timers.current.push(
       setTimeout(() => {
         LayoutAnimation.easeInEaseOut();
-        if (mounted.current) setBusy(false);
+        if (isOpen()) setBusy(false);
       }, BUSY_MS),
     );
     accountApi

@@ -5,6 +5,7 @@ import { sessionCheck } from '@/core/startSession';
 import { resetTo } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { settleStart } from './startRoute';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const splash = require('../../../assets/images/5221523260235_.pic_hd.jpg');
 
@@ -12,6 +13,7 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
   const hasSplash = edition().hasSplash;
   const [litDot, setLitDot] = useState(0);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     if (hasSplash) {
@@ -21,21 +23,20 @@ export function Start({ navigation }: ScreenProps<'Start'>) {
         tick += 1;
       }, 500);
     }
-    let mounted = true;
+    const isLatest = ticket.take();
     sessionCheck()
       .then((reply) => {
-        if (!mounted) return;
+        if (!isLatest()) return;
         resetTo(navigation, settleStart(reply));
       })
       .catch(() => {
         // Without an answer the user can still sign in; the failure toast has been shown.
-        if (mounted) resetTo(navigation, 'login');
+        if (isLatest()) resetTo(navigation, 'login');
       });
     return () => {
-      mounted = false;
       if (timer) clearInterval(timer);
     };
-  }, [hasSplash, navigation]);
+  }, [hasSplash, navigation, ticket]);
 
   if (!hasSplash) return <View style={styles.empty} testID="Start" />;
 

@@ -8,6 +8,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { MonthCalendar, type CalendarDay } from '@/ui/pickers/MonthCalendar';
 import { currentMonthRange, stepMonth, type MonthRange } from './rosterMonth';
 import { buildPalette, calendarEntry, kindLook, rosterStyle, type ShiftChoice } from './shifts';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 /** The signed-in technician's own shifts, a month at a time; it only reads. */
 export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee_paiban_index'>) {
@@ -19,25 +20,21 @@ export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee
   const [isLoading, setLoading] = useState(true);
   const [hasPalette, setHasPalette] = useState(false);
   const shown = useRef(range.startDate);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    alive.current = true;
     storeWorkApi.workTimeList({ storeId: storeId! }).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setWorkTimes(buildPalette(reply));
         setHasPalette(true);
       },
       () => {
         // Without the palette no day could show its shift: the month is not asked for.
-        if (alive.current) setLoading(false);
+        if (isOpen()) setLoading(false);
       },
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   // The month is asked once the palette is in, and again for each month turned to.
   useEffect(() => {
@@ -45,7 +42,7 @@ export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee
     const asked = range.startDate;
     shown.current = asked;
     setLoading(true);
-    const stillShown = () => alive.current && shown.current === asked;
+    const stillShown = () => isOpen() && shown.current === asked;
     shiftApi.techWorkTime({ startDate: range.startDate, endDate: range.endDate }).then(
       (reply) => {
         // A month turned away from meanwhile keeps none of its reply.
@@ -57,7 +54,7 @@ export function EmployeePaibanIndex({ navigation, route }: ScreenProps<'employee
         if (stillShown()) setLoading(false);
       },
     );
-  }, [hasPalette, range]);
+  }, [hasPalette, range, isOpen]);
 
   const turn = (direction: -1 | 1) => setRange((now) => stepMonth(now, direction));
 

@@ -1,12 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import type { AppointmentOrder, AppointmentStatus } from '@/core/api/appointmentApi';
 import { storeWorkApi } from '@/core/api/storeWorkApi';
 import type { ScreenProps } from '@/app/navigation';
-import { Colors } from '@/ui/Colors';
 import { DateRangeFilterDialog, type DateRangeFilter } from '@/ui/dialogs/DateRangeFilterDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/loading/LoadingView';
+import { UnderlinedTabs } from '@/ui/lists/UnderlinedTabs';
 import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { AcceptButtons, appointmentListStyle, CustomerLine, rowStyles, useAcceptance } from './appointmentRows';
@@ -102,21 +102,7 @@ export function EmployeeYyManager({ navigation, route }: ScreenProps<'employee_y
   return (
     <View style={styles.root} testID="employee_yy_manager">
       <HeaderBar navigation={navigation} headerTitle="预约管理" isShowRight rightTitle="筛选" rightAction={() => setShowFilter(true)} />
-      <View style={styles.tabs}>
-        {style.tabs.map(([status, title]) => (
-          <TouchableOpacity
-            key={status}
-            style={styles.tab}
-            onPress={() => chooseTab(status)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === status }}
-            testID={`tech-tab-${status}`}
-          >
-            <Text style={styles.tabText}>{title}</Text>
-            <View style={[styles.underline, tab === status && styles.activeLine]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      <UnderlinedTabs tabs={style.tabs} selected={tab} onSelect={chooseTab} testID="tech-tab" />
       <SearchBar placeholder="请输入顾客姓名或者手机号码" action={search} testID="tech-search" />
       <View style={styles.body}>
         <PagedList<ShownRow> ref={list} onPullDown={firstPage} onPullUp={load} renderItem={renderItem} style={styles.list} testID="tech-list" />
@@ -133,11 +119,6 @@ export function EmployeeYyManager({ navigation, route }: ScreenProps<'employee_y
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', height: 41, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: Colors.mainColor },
-  underline: { position: 'absolute', left: 10, right: 10, bottom: 0, height: 2, backgroundColor: 'transparent' },
-  activeLine: { backgroundColor: Colors.mainColor },
   body: { flex: 1 },
   list: { flex: 1, height: undefined },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },

@@ -15,7 +15,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Layout } from '@/ui/Layout';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
-import { ActionSheet, SpacerBand } from './bookingParts';
+import { ActionSheet } from '@/ui/dialogs/ActionSheet';
+import { SpacerBand } from './bookingParts';
 import {
   bookingStyle,
   formToast,
@@ -339,15 +340,19 @@ export function ManagerAddAppointment({ navigation, route }: ScreenProps<'manage
         onEnter={onEnterDialog}
         onGone={() => {}}
       />
-      <ActionSheet
-        isShow={isShowSheet}
-        title="选择"
-        options={SHEET_OPTIONS}
-        cancelIndex={0}
-        onPress={_handleActionPress}
-        callback={() => setShowSheet(false)}
-        testID="booking-sheet"
-      />
+      {isShowSheet ? (
+        <ActionSheet
+          title="选择"
+          options={SHEET_OPTIONS}
+          cancelIndex={0}
+          onClose={(index) => {
+            setShowSheet(false);
+            if (index !== null) _handleActionPress(index);
+          }}
+          testID="booking-sheet"
+          idPerRow
+        />
+      ) : null}
       <ConfirmDialog
         isShow={isShowDialog}
         title="提示"

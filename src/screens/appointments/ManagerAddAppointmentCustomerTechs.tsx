@@ -6,9 +6,9 @@ import { closeBackPast } from '@/core/navigation';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { ScreenProps } from '@/app/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { TickRowsList, useTickedRows } from '@/ui/lists/TickRowsList';
+import { useTickedRows } from '@/ui/lists/TickRowsList';
+import { EmployeeTickRows } from '@/ui/pickers/employeePicker/EmployeeTickRows';
 import { usePagedRows } from '@/ui/lists/usePagedRows';
-import { CheckBox, RowNote } from './bookingParts';
 import type { FormLine, TechnicianRow } from './booking';
 
 const PAGE_SIZE = 30;
@@ -61,7 +61,7 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
   return (
     <View style={styles.root} testID="manager_add_appointment_customer_techs">
       <HeaderBar navigation={navigation} headerTitle="选择员工" isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
-      <TickRowsList
+      <EmployeeTickRows
         isLoading={isLoading}
         refreshing={refreshing}
         onRefresh={() => {
@@ -70,16 +70,9 @@ export function ManagerAddAppointmentCustomerTechs({ navigation, route }: Screen
         }}
         rows={rows}
         ticked={ticked}
-        renderRow={(item, index) => (
-          <CheckBox
-            title={String(item.name ?? '')}
-            checked={ticked.has(index)}
-            onPress={() => flip(index)}
-            trailing={<RowNote>{item.mobile ?? ''}</RowNote>}
-            testID={`tech-row-${item.id}`}
-          />
-        )}
+        onFlip={flip}
         onEndReached={loadNext}
+        rowTestID="tech-row"
         testID="tech-picker"
       />
     </View>

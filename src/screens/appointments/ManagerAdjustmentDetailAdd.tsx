@@ -22,6 +22,7 @@ import {
   type ShiftChoice,
   type WeekChoice,
 } from './shifts';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 /**
  * One shift per weekday for every member of staff, sent in one request; the server puts the
@@ -35,13 +36,12 @@ export function ManagerAdjustmentDetailAdd({ navigation, route }: ScreenProps<'m
   // No choice until the palette is in: a fill then carries a real shift, never a guessed id.
   const [choice, setChoice] = useState<WeekChoice | null>(null);
   const sending = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    alive.current = true;
     storeWorkApi.workTimeList({ storeId: storeId! }).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         const palette = buildPalette(reply);
         setWorkTimes(palette);
         setChoice({ type: palette[0].type, workId: palette[0].id });
@@ -50,14 +50,11 @@ export function ManagerAdjustmentDetailAdd({ navigation, route }: ScreenProps<'m
     );
     shiftApi.allWeekTimeList({ storeId: storeId! }).then(
       (reply) => {
-        if (alive.current) setList(Array.isArray(reply) ? reply : []);
+        if (isOpen()) setList(Array.isArray(reply) ? reply : []);
       },
       () => undefined,
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   const fill = (make: (rows: RosterWeekRow[], c: WeekChoice) => RosterWeekRow[]) => {
     if (!choice) return;

@@ -10,6 +10,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { LoadingBody } from '@/ui/loading/LoadingView';
 import { isSwitchedOn } from './shifts';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 /** The store's shifts, each switched on or off here and edited on its own screen. */
 export function ManagerAdjustmentList({ navigation, route }: ScreenProps<'manager_adjustment_list'>) {
@@ -19,30 +20,28 @@ export function ManagerAdjustmentList({ navigation, route }: ScreenProps<'manage
   // A moved switch shows its new position until the reload brings the server's.
   const [moved, setMoved] = useState<Record<string, boolean>>({});
   const asked = useRef(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const fetchData = useCallback(() => {
     const ask = ++asked.current;
     storeWorkApi.workTimeList({ storeId }).then(
       (reply) => {
         // Only the latest load counts: an older reply may know less.
-        if (!alive.current || ask !== asked.current) return;
+        if (!isOpen() || ask !== asked.current) return;
         setRows(Array.isArray(reply) ? reply : []);
         setMoved({});
         setLoading(false);
       },
       () => {
-        if (alive.current && ask === asked.current) setLoading(false);
+        if (isOpen() && ask === asked.current) setLoading(false);
       },
     );
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
     const subscription = EventBus.addListener(AppConfig.adjustmentSet.refresh, fetchData);
     return () => {
-      alive.current = false;
       subscription.remove();
     };
   }, [fetchData]);
@@ -53,10 +52,10 @@ export function ManagerAdjustmentList({ navigation, route }: ScreenProps<'manage
     // The server flips the switch itself: only the shift is named.
     storeWorkApi.changWorkTimeeffective({ id: row.id }).then(
       () => {
-        if (alive.current) fetchData();
+        if (isOpen()) fetchData();
       },
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setMoved((now) => {
           const { [key]: _gone, ...rest } = now;
           return rest;

@@ -7,8 +7,10 @@ import type { ScreenProps } from '@/app/navigation';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
-import { CheckBox, RowNote } from './bookingParts';
+import { TickBox } from '@/ui/forms/TickBox';
+import { RowNote } from './bookingParts';
 import { bookingStyle, cardLine, sameCardPick } from './booking';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const TABS = [
   { type: 0, name: '全部' },
@@ -32,12 +34,12 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
   const [firstLoad, setFirstLoad] = useState(true);
   const [picked, setPicked] = useState<HeldCardService[]>([]);
   const wanted = useRef<object | null>(null);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const fetchCards = (type: number) => {
     const ticket = {};
     wanted.current = ticket;
-    const current = () => alive.current && wanted.current === ticket;
+    const current = () => isOpen() && wanted.current === ticket;
     customerApi.customerPackagesList({ customerId, storeId, type }).then(
       (reply) => {
         if (!current()) return;
@@ -51,11 +53,7 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchCards(0);
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const chooseTab = (index: number) => {
@@ -110,7 +108,7 @@ export function ManagerAppointmentCustomerPackages({ navigation, route }: Screen
                     <Text style={styles.cardNameText}>{String(card.name ?? '')}</Text>
                   </View>
                   {(Array.isArray(card.service) ? card.service : []).map((service, s) => (
-                    <CheckBox
+                    <TickBox
                       key={s}
                       title={String(service.name ?? '')}
                       checked={picked.some((p) => sameCardPick(p, service))}

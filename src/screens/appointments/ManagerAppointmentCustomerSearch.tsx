@@ -11,7 +11,8 @@ import { CustomerPicker } from '@/ui/pickers/CustomerPicker';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { PullToRefresh } from '@/ui/lists/pullToRefresh';
 import { usePagedRows } from '@/ui/lists/usePagedRows';
-import { CheckBox, RowNote } from './bookingParts';
+import { TickBox } from '@/ui/forms/TickBox';
+import { RowNote } from './bookingParts';
 import { bookingStyle } from './booking';
 
 const PAGE_SIZE = 30;
@@ -85,7 +86,7 @@ export function ManagerAppointmentCustomerSearch({ navigation, route }: ScreenPr
                   data={rows}
                   keyExtractor={(_item, index) => String(index)}
                   renderItem={({ item }) => (
-                    <CheckBox
+                    <TickBox
                       title={String(item.name ?? '')}
                       checked={false}
                       onPress={() => pick(item)}

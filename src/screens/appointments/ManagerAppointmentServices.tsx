@@ -12,8 +12,10 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { usePagedRows } from '@/ui/lists/usePagedRows';
-import { CheckBox, RowNote } from './bookingParts';
+import { TickBox } from '@/ui/forms/TickBox';
+import { RowNote } from './bookingParts';
 import { bookingStyle, catalogueLine } from './booking';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 
@@ -47,7 +49,7 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
     on: new Set(),
   }));
   const query = useRef<Query>({ class1Id: 0, class2Id: 0, search: '' });
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const { rows, setRows, reload, loadNext } = usePagedRows<ServiceRecord>(
     (page) =>
       cardProductApi
@@ -59,19 +61,15 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
   const fetchData = () => reload(() => setRefreshing(false));
 
   useEffect(() => {
-    alive.current = true;
     serviceCategoryApi.categoryList({ storeId }).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         const got = (Array.isArray(reply) ? reply : []).map((c) => ({ id: c.id, name: String(c.name ?? ''), child: Array.isArray(c.child) ? c.child : [] }));
         setClasses([ALL, ...got]);
       },
       () => {},
     );
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const _onSelectItem = (index: number) => {
@@ -176,7 +174,7 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
                 extraData={selected}
                 keyExtractor={(_item, index) => String(index)}
                 renderItem={({ item }) => (
-                  <CheckBox
+                  <TickBox
                     title={String(item.name ?? '')}
                     checked={selected.on.has(keyOf(item))}
                     onPress={() => _selectedItem(item)}

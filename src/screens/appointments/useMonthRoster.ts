@@ -5,6 +5,7 @@ import { shiftApi, type RosterCell, type RosterRow } from '@/core/api/shiftApi';
 import { storeWorkApi } from '@/core/api/storeWorkApi';
 import { buildPalette, type ShiftChoice } from './shifts';
 import { dayHeaders, headersRange, shownMonth } from './rosterMonth';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -28,7 +29,7 @@ export function useMonthRoster(storeId: Id | undefined, limit: number, at: numbe
   const [selectObj, setSelectObj] = useState<SelectedDay | null>(null);
   const [isShowPopup, setShowPopup] = useState(false);
   const chosen = useRef<ShiftChoice | null>(null);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const asked = useRef(0);
 
   const fetchData = useCallback(() => {
@@ -36,30 +37,28 @@ export function useMonthRoster(storeId: Id | undefined, limit: number, at: numbe
     shiftApi.aLLWorkTimeList({ storeId: storeId as Id, ...headersRange(dates) }).then(
       (reply) => {
         // A reply for a month no longer shown (or overtaken by a newer load) is dropped.
-        if (alive.current && ask === asked.current) setList(Array.isArray(reply) ? reply : []);
+        if (isOpen() && ask === asked.current) setList(Array.isArray(reply) ? reply : []);
       },
       () => undefined,
     );
-  }, [storeId, dates]);
+  }, [storeId, dates, isOpen]);
 
   const latestFetch = useRef(fetchData);
   latestFetch.current = fetchData;
 
   useEffect(() => {
-    alive.current = true;
     storeWorkApi.workTimeList({ storeId: storeId as Id }).then(
       (reply) => {
-        if (alive.current) setWorkTimes(buildPalette(reply));
+        if (isOpen()) setWorkTimes(buildPalette(reply));
       },
       () => undefined,
     );
     // The event reloads whichever month is shown at that moment.
     const subscription = EventBus.addListener(AppConfig.adjustmentDetail.refresh, () => latestFetch.current());
     return () => {
-      alive.current = false;
       subscription.remove();
     };
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   const shownLimit = useRef(limit);
   useEffect(() => {
@@ -93,7 +92,7 @@ export function useMonthRoster(storeId: Id | undefined, limit: number, at: numbe
     if (!entry || !day) return;
     shiftApi.updateWorkTime({ storeId: storeId as Id, tId: day.rowId, workId: entry.id, date: day.cell.date }).then(
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setList((rows) =>
           rows.map((row, r) =>
             r === day.rowIndex && String(row.id) === String(day.rowId)

@@ -11,6 +11,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { KitTextInput } from '@/ui/forms/KitTextInput';
 import { useValidityTerm, ValidityDialog } from '@/ui/dialogs/ValidityDialog';
 import type { CardFormKind } from './cardForms';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -58,14 +59,14 @@ export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly =
   const [detail, setDetail] = useState<Detail>(hasCard ? 'loading' : 'ready');
   const scroll = useRef<ScrollView>(null);
   const saving = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const loadDetail = useCallback(() => {
     if (cardId === undefined) return;
     setDetail('loading');
     of.detail(storeId, cardId).then(
       (card) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setName(card.name);
         setDescription(card.description);
         setPrice(card.price);
@@ -76,7 +77,7 @@ export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly =
         setDetail('ready');
       },
       () => {
-        if (alive.current) setDetail('failed');
+        if (isOpen()) setDetail('failed');
       },
     );
     // validity.load is stable.
@@ -84,7 +85,6 @@ export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly =
   }, [cardId, storeId, of]);
 
   useEffect(() => {
-    alive.current = true;
     loadDetail();
     // The employee's detail shows what was picked in that visit, nothing more.
     const how = readOnly ? 'replace' : cards.pickerAnswer;
@@ -93,7 +93,6 @@ export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly =
       listeners.push(EventBus.addListener(of.linked.event(), (answer) => setServices((list) => takePickerAnswer(list, answer, how))));
     }
     return () => {
-      alive.current = false;
       for (const listener of listeners) listener.remove();
     };
   }, [loadDetail, readOnly, cards.pickerAnswer, of]);

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingBody } from '@/ui/loading/LoadingView';
 import { textOf as text } from '@/core/text';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -16,17 +17,15 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
   const [isLoading, setLoading] = useState(true);
   const [service, setService] = useState<ServiceRecord | null>(null);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     // On a failure apiRequest has shown its toast; the page stays blank with the back arrow.
     serviceApi.infoService({ serviceId }).then(
-      (found) => alive && setService(found ?? null),
+      (found) => isLatest() && setService(found ?? null),
       () => {},
-    ).finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-  }, [serviceId]);
+    ).finally(() => isLatest() && setLoading(false));
+  }, [serviceId, ticket]);
 
   const labels = AppConfig.ManagerProdAdd;
   const orChoose = (name: unknown) => text(name) || labels.classPlaceholder;

@@ -14,6 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
 import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { GOODS_LIST_REFRESH } from './ownGoods';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -33,19 +34,19 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
 
   const reload = useCallback(() => list.current?.refresh(), []);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     // On a failure apiRequest has shown its toast; the strip stays empty and the list shows all.
     serviceCategoryApi.categoryList({ storeId }).then(
-      (rows) => alive && setCategories(Array.isArray(rows) ? rows : []),
+      (rows) => isLatest() && setCategories(Array.isArray(rows) ? rows : []),
       () => {},
     );
     const subscription = EventBus.addListener(GOODS_LIST_REFRESH, reload);
     return () => {
-      alive = false;
       subscription.remove();
     };
-  }, [storeId, reload]);
+  }, [storeId, reload, ticket]);
 
   const loadPage = useCallback(
     (page: number, pageSize: number) =>

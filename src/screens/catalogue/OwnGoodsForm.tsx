@@ -21,6 +21,7 @@ import {
   withCategories,
   type OwnGoodsForm as FormState,
 } from './ownGoods';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -57,19 +58,20 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
   const labels = AppConfig.ManagerProdAdd;
   const showSave = mode === 'add' || canEdit === true;
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     // On a failure apiRequest has shown its toast and the pickers stay without choices.
     const loadCategories = () =>
       serviceCategoryApi.categoryList({ storeId }).then(
-        (rows) => alive && setForm((now) => withCategories(now, rows)),
+        (rows) => isLatest() && setForm((now) => withCategories(now, rows)),
         () => {},
       );
     if (mode === 'add') void loadCategories();
     else {
       ownGoodsApi.infoGoods({ id: goodsId as Id }).then(
         (goods) => {
-          if (!alive) return;
+          if (!isLatest()) return;
           setForm((now) => formOfGoods(now, goods));
           hasGoods.current = true;
           void loadCategories();
@@ -78,11 +80,8 @@ export function OwnGoodsForm({ mode, storeId, goodsId, canEdit = false, navigati
         () => {},
       );
     }
-    return () => {
-      alive = false;
-    };
     // Loads once per opening.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [ticket]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const field = (key: TextField) => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 

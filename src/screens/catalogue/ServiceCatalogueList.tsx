@@ -9,6 +9,7 @@ import { CategoryTabStrip } from '@/ui/lists/CategoryTabStrip';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { ServiceRow } from './serviceRows';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 
@@ -40,18 +41,16 @@ export function ServiceCatalogueList({ storeId, onOpen, rowFooter, ref }: Servic
   const reload = useCallback(() => list.current?.refresh(), []);
   useImperativeHandle(ref, () => ({ reload }), [reload]);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
+    const isLatest = ticket.take();
     if (!paged) return undefined;
-    let alive = true;
     // On a failure apiRequest has shown its toast; the strip stays empty and the list shows all.
     serviceCategoryApi.categoryList({ storeId }).then(
-      (rows) => alive && setCategories(Array.isArray(rows) ? rows : []),
+      (rows) => isLatest() && setCategories(Array.isArray(rows) ? rows : []),
       () => {},
     );
-    return () => {
-      alive = false;
-    };
-  }, [paged, storeId]);
+  }, [paged, storeId, ticket]);
 
   useEffect(() => {
     const subscription = EventBus.addListener(AppConfig.APP_SERVICE_LIST_REFRESH, reload);

@@ -13,7 +13,7 @@ import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
 import { ManagerProdAdd } from './ManagerProdAdd';
 import { ManagerProdEdit } from './ManagerProdEdit';
-import { chooseFirstLevel, emptyForm, isOwnService, serviceBody, type ServiceFormState } from './ServiceForm';
+import { chooseFirstLevel, emptyForm, isOwnService, serviceBody, type ServiceFormState } from './useServiceForm';
 
 jest.mock('@/core/fileBytes', () => require('../../../jest/pickedFiles').pickedFileBytes);
 jest.mock('expo-image-picker', () => require('../../../jest/imagePicker').imagePickerMock);

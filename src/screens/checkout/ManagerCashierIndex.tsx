@@ -1,16 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { EventBus } from '@/core/EventBus';
-import { appointmentApi } from '@/core/api/appointmentApi';
-import { customerApi, type CustomerRecord, type HeldDiscountCard } from '@/core/api/customerApi';
-import { orderApi } from '@/core/api/orderApi';
-import { forAnotherCustomer, wireLine, withDefaults, withDiscountCard, priceText, type CheckoutLine } from '@/core/checkoutLine';
-import { sameId } from '@/core/ids';
-import { decimalOr0 } from '@/core/money';
-import { closeScreen, openFromReply } from '@/core/navigation';
-import { offeredDays, storeMinute, timeSlots, type OfferedDay } from '@/core/storeTime';
+import { priceText } from '@/core/checkoutLine';
+import { timeSlots } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
-import { showActionSheet } from '@/ui/dialogs/ActionSheet';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -18,195 +10,29 @@ import { Icon } from '@/ui/Icon';
 import { keepBlanks } from '@/ui/forms/keepBlanks';
 import { LoadingBody } from '@/ui/loading/LoadingView';
 import { ServiceTimePopup, type PopupSlot } from '@/ui/dialogs/ServiceTimePopup';
-import { useRequestTicket } from '@/ui/useRequestTicket';
-import { CheckoutCartList, TOTAL_PRICE_CHANGE } from './CheckoutCartList';
-import { checkoutStyle, customerFirst } from './checkoutStyle';
-import { mergedInfo, type CheckoutState } from './checkoutState';
+import { CheckoutCartList } from './CheckoutCartList';
+import { useCheckoutCart } from './useCheckoutCart';
 
 const SLOTS: PopupSlot[] = timeSlots().map((time) => ({ time, free: true }));
-
-const hasCustomer = (c: Partial<CustomerRecord>) => c.id !== undefined && c.id !== null && c.id !== '' && c.id !== 0;
 
 /**
  * The quick checkout: customer, service time and the cart's lines, saved as an order awaiting
  * payment; with `sn`, the order of that number is loaded and settled instead.
  */
 export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_cashier_index'>) {
-  const [style] = useState(checkoutStyle);
-  const [storeId] = useState(() => route.params?.storeId);
-  const [state, setState] = useState<CheckoutState>(() => ({
-    appointmentSn: route.params?.sn,
-    customerInfo: {},
-    serviceList: [],
-    firstBalance: 0,
-    customerBalance: 0,
-    customerGivenBalance: 0,
-    makeTime: storeMinute(),
-    arrears: [],
-  }));
-  const [totalPrice, setTotalPrice] = useState('0');
-  const [week] = useState<OfferedDay[]>(() => offeredDays(Date.now()));
-  const [selectDay, setSelectDay] = useState(0);
-  const [selectTime, setSelectTime] = useState<string | null>(null);
-  const [isShowPopup, setShowPopup] = useState(false);
-  // With `sn`: 'loading' until the order has come, 'failed' after a failed load; else 'ready'.
-  const [info, setInfo] = useState<'loading' | 'failed' | 'ready'>(() => (route.params?.sn ? 'loading' : 'ready'));
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const latest = useRef(state);
-  latest.current = state;
-  const balances = useRequestTicket();
-  const infoTicket = useRequestTicket();
+  const cart = useCheckoutCart({ navigation, route });
 
-  const loadInfo = () => {
-    const sn = route.params?.sn;
-    if (!sn) return;
-    setInfo('loading');
-    const isLatest = infoTicket.take();
-    appointmentApi.appointmentInfo({ storeId: storeId!, sn }).then(
-      (reply) => {
-        if (!isLatest()) return;
-        setState((now) => mergedInfo(now, reply));
-        setInfo('ready');
-      },
-      () => {
-        if (isLatest()) setInfo('failed');
-      },
-    );
-  };
-
-  useEffect(() => {
-    const subscription = EventBus.addListener(TOTAL_PRICE_CHANGE, (payload: { totalPrice?: unknown }) => {
-      setTotalPrice(priceText(payload?.totalPrice) || '0');
-    });
-    loadInfo();
-    return () => subscription.remove();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const customer = state.customerInfo;
-  const customerId = hasCustomer(customer) ? (customer.id as number | string) : 0;
-
-  const setLines = (change: (lines: CheckoutLine[]) => CheckoutLine[]) =>
-    setState((now) => ({ ...now, serviceList: change(now.serviceList) }));
-  const append = (lines: unknown) => {
-    if (Array.isArray(lines) && lines.length > 0) setLines((now) => [...now, ...(lines as CheckoutLine[]).map(withDefaults)]);
-  };
-
-  const chooseCustomer = (rows: CustomerRecord[]) => {
-    const chosen = rows?.[0];
-    if (!chosen) return;
-    setState((now) => {
-      const another = !sameId(now.customerInfo.id, chosen.id);
-      return { ...now, customerInfo: chosen, serviceList: another ? forAnotherCustomer(now.serviceList) : now.serviceList };
-    });
-    const isLatest = balances.take();
-    customerApi.customerPriceCard({ customerId: chosen.id, storeId: storeId! }).then(
-      (reply) => {
-        if (!isLatest() || !reply) return;
-        setState((now) => ({ ...now, customerBalance: reply.balance ?? 0, customerGivenBalance: reply.given_balance ?? 0 }));
-      },
-      () => {},
-    );
-  };
-
-  const selectCustomer = () =>
-    navigation.navigate('manager_select_customer_list', {
-      multi: false,
-      checkedItem: { data: latest.current.customerInfo, key: 'id' },
-      store_id: storeId!,
-      onClose: chooseCustomer,
-    });
-
-  const openSheet = async () => {
-    const options = ['取消', '选择顾客套餐卡', '选择店内项目', ...(style.sellsGoods ? ['选择店内商品'] : [])];
-    const index = await showActionSheet('选择', options, 0);
-    if (index === 1) {
-      const now = latest.current.customerInfo;
-      if (!hasCustomer(now)) return customerFirst();
-      navigation.navigate('manager_select_service', { store_id: storeId, customer_id: now.id, onClose: append });
-    } else if (index === 2) {
-      navigation.navigate('manager_select_store_service', { storeId: storeId!, onClose: append });
-    } else if (index === 3 && style.sellsGoods) {
-      navigation.navigate('manager_prod_service', { storeId, list: [], onClose: append });
-    }
-  };
-
-  const onClickUseCard = (index: number) => {
-    if (!hasCustomer(latest.current.customerInfo)) return customerFirst();
-    const line = latest.current.serviceList[index];
-    if (!line) return;
-    navigation.navigate('manager_select_discount_card', {
-      customerId: latest.current.customerInfo.id,
-      storeId,
-      cardIndex: index,
-      servicePrice: line.realPrice,
-      onClose: (cardIndex: number, card: HeldDiscountCard) => {
-        if (!card) return;
-        setLines((now) => now.map((l, i) => (i === cardIndex ? withDiscountCard(l, card) : l)));
-      },
-    });
-  };
-
-  const doSave = () => {
-    if (sending.current || info !== 'ready') return;
-    const now = latest.current;
-    if (style.requiresCustomer && !hasCustomer(now.customerInfo)) return customerFirst();
-    const body = {
-      storeId: storeId!,
-      makeTime: now.makeTime,
-      arrears: now.arrears,
-      firstBalance: now.firstBalance,
-      ...(now.appointmentSn ? { appointmentSn: now.appointmentSn } : {}),
-      ...(hasCustomer(now.customerInfo) ? { customerId: now.customerInfo.id as number | string } : {}),
-      data: now.serviceList.map((line) => wireLine(line, style.sellsGoods)),
-    };
-    const due = totalPrice;
-    sending.current = true;
-    setSaving(true);
-    orderApi.orderQuickCash(body).then(
-      (reply) => {
-        sending.current = false;
-        setSaving(false);
-        const sn = reply?.sn;
-        if (!sn) return;
-        // Saving again settles this order, never a second one.
-        setState((s) => ({ ...s, appointmentSn: sn }));
-        const key = route.key;
-        openFromReply(navigation, key, () =>
-          navigation.navigate('manager_cashier_pay', {
-            storeId,
-            totalPrice: due,
-            sn,
-            ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
-          }),
-        );
-      },
-      () => {
-        sending.current = false;
-        setSaving(false);
-      },
-    );
-  };
-
-  const onEnterPopup = () => {
-    const day = week[selectDay];
-    if (!selectTime || !day) return;
-    setState((now) => ({ ...now, makeTime: `${day.year}/${day.date} ${selectTime}` }));
-    setShowPopup(false);
-  };
-
-  const showBalances = decimalOr0(state.customerBalance).gt(0) || decimalOr0(state.customerGivenBalance).gt(0);
   const balanceRow = (first: 0 | 1, label: string, amount: unknown) => (
     <TouchableOpacity
       style={styles.row}
-      onPress={() => setState((now) => ({ ...now, firstBalance: first }))}
+      onPress={() => cart.chooseFirstBalance(first)}
       accessibilityRole="button"
-      accessibilityState={{ selected: state.firstBalance === first }}
+      accessibilityState={{ selected: cart.state.firstBalance === first }}
       testID={`checkout-balance-${first}`}
     >
       <Text style={[styles.label, styles.fill]}>{label}</Text>
       <Text style={styles.amount}>￥{priceText(amount)}</Text>
-      {style.marksFirstBalance && Number(state.firstBalance) === first ? (
+      {cart.style.marksFirstBalance && Number(cart.state.firstBalance) === first ? (
         <Text style={styles.first} testID="checkout-balance-first">
           优先使用
         </Text>
@@ -218,22 +44,22 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
     <HeaderBar
       navigation={navigation}
       headerTitle="快速收银"
-      isShowRight={style.queryButton}
+      isShowRight={cart.style.queryButton}
       rightTitle="查询"
-      rightAction={() => navigation.navigate('manager_order_cashier_order', { storeId })}
+      rightAction={() => navigation.navigate('manager_order_cashier_order', { storeId: cart.storeId })}
     />
   );
 
-  if (info !== 'ready') {
+  if (cart.info !== 'ready') {
     return (
       <View style={styles.root} testID="manager_cashier_index">
         {header}
-        {info === 'loading' ? (
+        {cart.info === 'loading' ? (
           <LoadingBody />
         ) : (
           <View style={styles.failed}>
             <Text style={styles.failedText}>订单加载失败</Text>
-            <TouchableOpacity style={styles.reload} onPress={loadInfo} accessibilityRole="button" testID="checkout-reload">
+            <TouchableOpacity style={styles.reload} onPress={cart.loadInfo} accessibilityRole="button" testID="checkout-reload">
               <Text style={styles.buttonText}>重新加载</Text>
             </TouchableOpacity>
           </View>
@@ -246,71 +72,71 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
     <View style={styles.root} testID="manager_cashier_index">
       {header}
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <TouchableOpacity style={styles.row} onPress={selectCustomer} accessibilityRole="button" testID="checkout-customer">
+        <TouchableOpacity style={styles.row} onPress={cart.selectCustomer} accessibilityRole="button" testID="checkout-customer">
           <Icon name="ios-person" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.customer, keepBlanks, !customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
-            {customer.name ? `${String(customer.mobile ?? '')}  (${String(customer.name)})` : style.customerPlaceholder}
+          <Text style={[styles.customer, keepBlanks, !cart.customer.name && styles.placeholder]} numberOfLines={1} testID="checkout-customer-text">
+            {cart.customer.name ? `${String(cart.customer.mobile ?? '')}  (${String(cart.customer.name)})` : cart.style.customerPlaceholder}
           </Text>
           <Icon name="ios-search" size={20} color="#999" />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.row} onPress={() => setShowPopup(true)} accessibilityRole="button" testID="checkout-time">
+        <TouchableOpacity style={styles.row} onPress={() => cart.setShowPopup(true)} accessibilityRole="button" testID="checkout-time">
           <Icon name="ios-time-outline" size={20} color={Colors.lightMainColor} />
           <Text style={[styles.label, styles.labelGap, styles.fill]}>服务时间</Text>
           <Text style={styles.value} testID="checkout-time-text">
-            {state.makeTime}
+            {cart.state.makeTime}
           </Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.row} onPress={openSheet} accessibilityRole="button" testID="checkout-lines">
+        <TouchableOpacity style={styles.row} onPress={cart.openSheet} accessibilityRole="button" testID="checkout-lines">
           <Icon name="ios-card" size={20} color={Colors.lightMainColor} />
-          <Text style={[styles.label, styles.labelGap, styles.fill]}>{style.cardRowLabel}</Text>
+          <Text style={[styles.label, styles.labelGap, styles.fill]}>{cart.style.cardRowLabel}</Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </TouchableOpacity>
         <CheckoutCartList
-          list={state.serviceList}
-          customerId={customerId}
-          totalPrice={totalPrice}
-          onClickUseCard={onClickUseCard}
-          onDeleteItem={(index) => setLines((now) => now.filter((_, i) => i !== index))}
-          onChangeLine={(index, line) => setLines((now) => now.map((l, i) => (i === index ? line : l)))}
+          list={cart.state.serviceList}
+          customerId={cart.customerId}
+          totalPrice={cart.totalPrice}
+          onClickUseCard={cart.onClickUseCard}
+          onDeleteItem={cart.deleteLine}
+          onChangeLine={cart.changeLine}
         />
-        {showBalances ? (
+        {cart.showBalances ? (
           <View style={styles.balances} testID="checkout-balances">
             <View style={styles.row}>
-              <Text style={styles.balanceTitle}>{style.balanceTitle}</Text>
+              <Text style={styles.balanceTitle}>{cart.style.balanceTitle}</Text>
             </View>
-            {balanceRow(0, '赠送余额', state.customerGivenBalance)}
-            {balanceRow(1, '储值账户', state.customerBalance)}
+            {balanceRow(0, '赠送余额', cart.state.customerGivenBalance)}
+            {balanceRow(1, '储值账户', cart.state.customerBalance)}
           </View>
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
         <Text style={styles.label}>应付金额</Text>
         <Text style={styles.total} testID="checkout-total">
-          ￥{totalPrice}
+          ￥{cart.totalPrice}
         </Text>
         <TouchableOpacity
-          style={[ButtonStyles.bottomListButtonStyle, styles.save, saving && styles.inert]}
-          onPress={doSave}
-          disabled={saving}
+          style={[ButtonStyles.bottomListButtonStyle, styles.save, cart.saving && styles.inert]}
+          onPress={cart.doSave}
+          disabled={cart.saving}
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
+          accessibilityState={{ disabled: cart.saving }}
           testID="checkout-save"
         >
           <Text style={styles.buttonText}>保存</Text>
         </TouchableOpacity>
       </View>
       <ServiceTimePopup
-        isVisible={isShowPopup}
-        days={week}
-        selectedDate={week[selectDay]?.date ?? null}
+        isVisible={cart.isShowPopup}
+        days={cart.week}
+        selectedDate={cart.week[cart.selectDay]?.date ?? null}
         slots={SLOTS}
-        selectedTime={selectTime}
-        square={style.squarePopup}
-        onDay={setSelectDay}
-        onSlot={setSelectTime}
-        onCancel={() => setShowPopup(false)}
-        onEnter={onEnterPopup}
+        selectedTime={cart.selectTime}
+        square={cart.style.squarePopup}
+        onDay={cart.setSelectDay}
+        onSlot={cart.setSelectTime}
+        onCancel={() => cart.setShowPopup(false)}
+        onEnter={cart.onEnterPopup}
         onGone={() => {}}
       />
     </View>

@@ -18,6 +18,7 @@ import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { choiceAt, indexOfId, type Id } from './choices';
 import { textOf as text } from '@/core/text';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const noAvatar = require('../../../assets/images/other/defaultImage.png');
 
@@ -100,18 +101,16 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
 
   const set = <K extends keyof Values>(key: K, value: Values[K]) => setValues((v) => ({ ...v, [key]: value }));
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     const keep = (put: (rows: CustomerType[]) => void) => (rows: unknown) => {
-      if (alive && Array.isArray(rows)) put(rows as CustomerType[]);
+      if (isLatest() && Array.isArray(rows)) put(rows as CustomerType[]);
     };
     // A failed list has had its toast; its choice stays empty and the record's id is kept.
     customerApi.customerTypeList({ storeId }).then(keep(setTypes), () => {});
     customerApi.customerSourceList({ storeId }).then(keep(setSources), () => {});
-    return () => {
-      alive = false;
-    };
-  }, [storeId]);
+  }, [storeId, ticket]);
 
   useEffect(() => {
     if (look.keyboard !== 'scroll') return undefined;

@@ -17,6 +17,7 @@ import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
 import { CustomerRow } from './CustomerRow';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 
@@ -153,10 +154,11 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   }, [reload]);
 
   // The sheets' and the wheel's entries; each reply fills its own part when it comes.
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     const keep = (set: (rows: any[]) => void) => (rows: unknown) => {
-      if (alive && Array.isArray(rows)) set(rows);
+      if (isLatest() && Array.isArray(rows)) set(rows);
     };
     const ignore = () => {};
     if (variant.filterSheets) {
@@ -164,10 +166,7 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
       customerApi.customerSourceList({ storeId }).then(keep(setSources), ignore);
     }
     if (variant.assignTool && look.assign === 'rowTool') technicianApi.techList({ storeId }).then(keep(setStaff), ignore);
-    return () => {
-      alive = false;
-    };
-  }, [storeId, variant.filterSheets, variant.assignTool, look.assign]);
+  }, [storeId, variant.filterSheets, variant.assignTool, look.assign, ticket]);
 
   const chooseGroup = (code: number) => {
     filters.current = { ...filters.current, type: code, tech: variant.tabKeepsTech ? filters.current.tech : '' };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
@@ -12,6 +12,7 @@ import { NursingLogCard } from '@/ui/look/NursingLogCard';
 import { useNursingLogHost } from '@/ui/look/useNursingLogHost';
 import type { Id } from './choices';
 import { textOf as shown } from '@/core/text';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const DETAIL_REFRESH = 'app_customer_detail_refresh';
 const W = Layout.window.width;
@@ -50,35 +51,33 @@ export function ManagerCustomerDetail({ navigation, route }: ScreenProps<'manger
   // The base-information form edits the loaded record, so it opens only once there is one.
   const [hasCustomer, setHasCustomer] = useState(false);
   const [list, setList] = useState<NursingLog[]>([]);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const fetchCustomer = useCallback(() => {
     customerApi.customerDetail({ storeId, customerId }).then(
       (record) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         setCustomer((record ?? {}) as CustomerRecord);
         setHasCustomer(true);
       },
       () => {},
     );
-  }, [storeId, customerId]);
+  }, [storeId, customerId, isOpen]);
 
   const fetchLogs = useCallback(() => {
     customerApi.customerNursingList({ page: 1, pageSize: 3, customerId, classId: 0, storeId }).then(
       (rows) => {
-        if (alive.current) setList(listOf(rows));
+        if (isOpen()) setList(listOf(rows));
       },
       () => {},
     );
-  }, [storeId, customerId]);
+  }, [storeId, customerId, isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     fetchCustomer();
     const subscription = EventBus.addListener(DETAIL_REFRESH, fetchCustomer);
     fetchLogs();
     return () => {
-      alive.current = false;
       subscription.remove();
     };
   }, [fetchCustomer, fetchLogs]);

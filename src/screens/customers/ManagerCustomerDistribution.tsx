@@ -16,6 +16,7 @@ import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { staffIdAt, type Id } from './choices';
 import { textOf as text } from '@/core/text';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 const noAvatar = require('../../../assets/images/other/defaultImage.png');
@@ -44,7 +45,7 @@ export function ManagerCustomerDistribution({ navigation, route }: ScreenProps<'
   const [isShowWheel, setShowWheel] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const posting = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const load = useCallback(
     (page: number, pageSize: number) =>
@@ -56,17 +57,13 @@ export function ManagerCustomerDistribution({ navigation, route }: ScreenProps<'
   const onPullDown = useCallback((page: number, pageSize: number) => load(page, pageSize).finally(() => setLoading(false)), [load]);
 
   useEffect(() => {
-    alive.current = true;
     technicianApi.techList({ storeId }).then(
       (rows) => {
-        if (alive.current && Array.isArray(rows)) setTechBaseList(rows);
+        if (isOpen() && Array.isArray(rows)) setTechBaseList(rows);
       },
       () => {},
     );
-    return () => {
-      alive.current = false;
-    };
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   useEffect(() => {
     if (!look.distribution.hearsRefresh) return undefined;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
@@ -9,6 +9,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { PhotoGridUploader } from '@/ui/pictures/PhotoGridUploader';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const ARCHIVE_REFRESH = 'app-customer-photos-archives';
 
@@ -21,13 +22,7 @@ export function ManagerCustomerPhotosAdd({ navigation, route }: ScreenProps<'man
   const [isUploading, setUploading] = useState(false);
   // One save at a time: a second tap would add the entry twice.
   const [isSaving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   const busy = isUploading || isSaving;
   const save = () => {
@@ -40,7 +35,7 @@ export function ManagerCustomerPhotosAdd({ navigation, route }: ScreenProps<'man
         EventBus.emit(ARCHIVE_REFRESH, entry);
       },
       () => {
-        if (alive.current) setSaving(false);
+        if (isOpen()) setSaving(false);
       },
     );
   };

@@ -1,35 +1,24 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { AppConfig } from '@/core/AppConfig';
-import {
-  customerApi,
-  type CustomerHealthProfile,
-  type CustomerImportantDate,
-  type CustomerLabel,
-  type CustomerSocialProfile,
-  type PrivacyOptionSection,
-} from '@/core/api/customerApi';
-import { showToast } from '@/core/toast';
+import type { PrivacyOptionSection } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { Icon } from '@/ui/Icon';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { useRequestTicket, useWhileOpen } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import type { Id } from './choices';
-import { ImportantDateDialog, type ImportantDate } from './ImportantDateDialog';
+import { ImportantDateDialog } from './ImportantDateDialog';
 import { PrivacyOptionDialog } from './PrivacyOptionDialog';
-import { maritalStatusOf, maritalText, sectionsFromStored, withChoice } from './privacySections';
+import { withChoice } from './privacySections';
 import { textOf as text } from '@/core/text';
+import { NO_BLOOD_TYPE, useCustomerPrivacy, type HealthText, type SocialText } from './useCustomerPrivacy';
 
 const TABS = ['健康信息', '社会信息', '重要日期', '个人标签'] as const;
-const NO_BLOOD_TYPE = '请选择';
 const BLOOD_TYPES = ['A型血', 'B型血', 'AB型血', 'O型血', '其他血型'];
 
-type HealthText = 'shengao' | 'tizhong' | 'BMI' | 'yiwangbingshi';
-type SocialText = 'xiaohaizhuangkuang' | 'chongwuxinxi' | 'fangwuxinxi' | 'cheliangxinxi' | 'yuezhipeishouru' | 'beizhu';
 
 const HEALTH_ROWS: { key: HealthText; label: string; placeholder: string }[] = [
   { key: 'shengao', label: '身高', placeholder: '请输入身高cm' },
@@ -46,20 +35,6 @@ const SOCIAL_ROWS: { key: Exclude<SocialText, 'beizhu'>; label: string; placehol
   { key: 'yuezhipeishouru', label: '月支配收入', placeholder: '如1万元' },
 ];
 
-const noHealth: Record<HealthText, string> = { shengao: '', tizhong: '', BMI: '', yiwangbingshi: '' };
-const noSocial: Record<SocialText, string> = {
-  xiaohaizhuangkuang: '',
-  chongwuxinxi: '',
-  fangwuxinxi: '',
-  cheliangxinxi: '',
-  yuezhipeishouru: '',
-  beizhu: '',
-};
-
-/** Whether a reply of /customer/privacy-info holds a record (an empty reply means none yet). */
-const holdsRecord = (reply: unknown): reply is CustomerHealthProfile =>
-  !!reply && typeof reply === 'object' && !Array.isArray(reply) && Object.keys(reply).length > 0;
-
 /** "隐私信息": the customer's health and social records, important dates and labels. */
 export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manager_customer_privacy'>) {
   const { storeId, customerId } = route.params ?? ({} as { storeId: Id; customerId: Id });
@@ -67,22 +42,8 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const dismissOnDrag = edition().customers.keyboard === 'dismissOnDrag';
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  // Health: saved only once the sections and the record have been read.
-  const [healthReady, setHealthReady] = useState(false);
-  const [needCreate, setNeedCreate] = useState(false);
-  const [recordId, setRecordId] = useState<Id>('');
-  const [paramsList, setParamsList] = useState<PrivacyOptionSection[]>([]);
-  const [xuexing, setXuexing] = useState(NO_BLOOD_TYPE);
-  const [health, setHealth] = useState(noHealth);
+  const privacy = useCustomerPrivacy(storeId, customerId);
   const [isShowBlood, setShowBlood] = useState(false);
-
-  // Social: saved only once its record has been read.
-  const [socialReady, setSocialReady] = useState(false);
-  const [marital, setMarital] = useState<0 | 1 | null>(0);
-  const [social, setSocial] = useState(noSocial);
-
-  const [labels, setLabels] = useState<CustomerLabel[]>([]);
-  const [dates, setDates] = useState<CustomerImportantDate[]>([]);
 
   const [editingItem, setEditingItem] = useState({ section: -1, item: -1, ppname: '', name: '', chosen: [] as string[] });
   const [isShowOption, setShowOption] = useState(false);
@@ -90,176 +51,12 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const [isShowAddDate, setShowAddDate] = useState(false);
   const [isShowEditDate, setShowEditDate] = useState(false);
 
-  const whileOpen = useWhileOpen();
-  const ignore = () => {};
-
-  // Two quick deletes start two reloads: only the later one's reply may show.
-  const labelTicket = useRequestTicket();
-  const datesTicket = useRequestTicket();
-  const fetchLabelList = useCallback(() => {
-    const isLatest = labelTicket.take();
-    customerApi.customerPrivacyLabelList({ storeId, customerId }).then((rows) => {
-      if (isLatest()) setLabels(Array.isArray(rows) ? rows : []);
-    }, ignore);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storeId, customerId]);
-
-  const fetchTimesList = useCallback(() => {
-    const isLatest = datesTicket.take();
-    customerApi.customerListSpecTime({ storeId, customerId }).then((rows) => {
-      if (isLatest()) setDates(Array.isArray(rows) ? rows : []);
-    }, ignore);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storeId, customerId]);
-
-  const applyRecord = (record: CustomerHealthProfile, sections: PrivacyOptionSection[]) => {
-    setHealth({
-      shengao: text(record.shengao),
-      tizhong: text(record.tizhong),
-      BMI: text(record.BMI),
-      yiwangbingshi: text(record.yiwangbingshi),
-    });
-    setParamsList(sectionsFromStored(record.json, sections));
-    setXuexing(text(record.xuexing) || NO_BLOOD_TYPE);
-    setRecordId((record.id as Id | undefined) ?? '');
-  };
-
-  useEffect(() => {
-    fetchLabelList();
-    fetchTimesList();
-    customerApi.customerSociologyInfo({ storeId, customerId }).then(
-      whileOpen((reply: CustomerSocialProfile) => {
-        const r = (reply ?? {}) as CustomerSocialProfile;
-        setMarital(maritalStatusOf(r.hunyinzhuangkuang));
-        setSocial({
-          xiaohaizhuangkuang: text(r.xiaohaizhuangkuang),
-          chongwuxinxi: text(r.chongwuxinxi),
-          fangwuxinxi: text(r.fangwuxinxi),
-          cheliangxinxi: text(r.cheliangxinxi),
-          yuezhipeishouru: text(r.yuezhipeishouru),
-          beizhu: text(r.beizhu),
-        });
-        setSocialReady(true);
-      }),
-      ignore,
-    );
-    // The record is asked only after the sections are in, so its stored copy can replace them.
-    customerApi.customerPrivacyApi({ storeId }).then(
-      whileOpen((reply: PrivacyOptionSection[]) => {
-        const sections = Array.isArray(reply) ? reply : [];
-        setParamsList(sections);
-        customerApi.customerInfoPrivacy({ customerId, storeId }).then(
-          whileOpen((record: CustomerHealthProfile | []) => {
-            if (holdsRecord(record)) applyRecord(record, sections);
-            else setNeedCreate(true);
-            setHealthReady(true);
-          }),
-          ignore,
-        );
-      }),
-      ignore,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storeId, customerId]);
-
-  const saved = () => {
-    if (hub.privacySavedToast) showToast('保存成功', { duration: 2000 });
-  };
-
-  // One health save at a time: a second tap before the first reply would create a second record.
-  const savingHealth = useRef(false);
-  const healthSaved = () => {
-    savingHealth.current = false;
-  };
-
-  const savePrivacy = () => {
-    if (!healthReady || savingHealth.current) return;
-    savingHealth.current = true;
-    const fields = {
-      storeId,
-      customerId,
-      xuexing,
-      shengao: health.shengao,
-      tizhong: health.tizhong,
-      BMI: health.BMI,
-      yiwangbingshi: health.yiwangbingshi,
-      json: JSON.stringify(paramsList),
-      type: 0,
-    };
-    if (needCreate) {
-      customerApi.customerSavePrivacy(fields).then(
-        whileOpen((reply: unknown) => {
-          saved();
-          // Later saves update the record just made: its id from the reply, else as stored.
-          const id = (reply as { id?: Id } | null)?.id;
-          if (id !== undefined && id !== null && id !== '') {
-            setRecordId(id);
-            setNeedCreate(false);
-            healthSaved();
-          } else {
-            // Still inert: until the id is known, a save would create yet another record.
-            customerApi
-              .customerInfoPrivacy({ customerId, storeId })
-              .then(
-                whileOpen((record: CustomerHealthProfile | []) => {
-                  if (holdsRecord(record) && record.id !== undefined) {
-                    setRecordId(record.id);
-                    setNeedCreate(false);
-                  }
-                }),
-                ignore,
-              )
-              .finally(healthSaved);
-          }
-        }),
-        healthSaved,
-      );
-    } else {
-      customerApi.customerUpdatePrivacy({ id: recordId, ...fields }).then(whileOpen(saved), ignore).finally(healthSaved);
-    }
-  };
-
-  // One social save at a time: a double tap would send the record twice.
-  const savingSocial = useRef(false);
-  const saveSocia = () => {
-    if (!socialReady || savingSocial.current) return;
-    savingSocial.current = true;
-    customerApi
-      .customersociology({ customerId, storeId, hunyinzhuangkuang: maritalText(marital), ...social })
-      .then(whileOpen(saved), ignore)
-      .finally(() => {
-        savingSocial.current = false;
-      });
-  };
-
   const openItem = (section: number, item: number) => {
-    const s = paramsList[section];
+    const s = privacy.paramsList[section];
     const it = s?.pname[item];
     if (!it) return;
     setEditingItem({ section, item, ppname: s.ppname, name: it.name, chosen: Array.isArray(it.list) ? it.list.map(String) : [] });
     setShowOption(true);
-  };
-
-  const addDate = ({ name, date }: ImportantDate) => {
-    customerApi.customerAddSpecTime({ date: date as string, content: name as string, storeId, showCustom: false, customerId }).then(
-      whileOpen(fetchTimesList),
-      ignore,
-    );
-  };
-  const editDate = ({ name, date }: ImportantDate) => {
-    customerApi
-      .customerUpdateSpecTime({ id: editingDate.id, date: date as string, content: name as string, storeId, customerId })
-      .then(
-        whileOpen(() => {
-          saved();
-          fetchTimesList();
-        }),
-        ignore,
-      );
-  };
-
-  const deleteLabel = (label: CustomerLabel) => {
-    customerApi.customerDeleteLabel({ id: label.id, storeId }).then(whileOpen(fetchLabelList), ignore);
   };
 
   const row = (label: string, children: React.ReactNode, onPress?: () => void, testID?: string) => {
@@ -339,14 +136,14 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       {[NO_BLOOD_TYPE, ...BLOOD_TYPES].map((name, i) => (
         <TouchableOpacity
           key={name}
-          style={[styles.wheelRow, name === xuexing && styles.wheelRowOn]}
+          style={[styles.wheelRow, name === privacy.xuexing && styles.wheelRowOn]}
           // Turning the wheel to a type takes it at once; "请选择" changes nothing.
           onPress={() => {
-            if (i > 0) setXuexing(name);
+            if (i > 0) privacy.setXuexing(name);
           }}
           testID={`privacy-blood-panel-row-${i}`}
         >
-          <Text style={[styles.wheelText, name === xuexing && styles.wheelTextOn]}>{name}</Text>
+          <Text style={[styles.wheelText, name === privacy.xuexing && styles.wheelTextOn]}>{name}</Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -358,7 +155,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         '血型',
         <>
           <Text style={styles.value} testID="privacy-blood-type">
-            {xuexing}
+            {privacy.xuexing}
           </Text>
           <Icon name="ios-arrow-forward" size={18} color="#bbb" />
         </>,
@@ -367,11 +164,11 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {HEALTH_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(health[r.key], (v) => setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(r.label, field(privacy.health[r.key], (v) => privacy.setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
         </React.Fragment>
       ))}
-      {paramsList.map(sectionView)}
-      {saveButton(savePrivacy, healthReady, 'privacy-health-save')}
+      {privacy.paramsList.map(sectionView)}
+      {saveButton(privacy.savePrivacy, privacy.healthReady, 'privacy-health-save')}
       {hub.bloodTypePicker === 'inline' && isShowBlood ? inlineBloodPanel : null}
     </ScrollView>
   );
@@ -379,12 +176,12 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const check = (caption: string, value: 0 | 1) => (
     <TouchableOpacity
       style={styles.check}
-      onPress={() => setMarital(value)}
+      onPress={() => privacy.setMarital(value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marital === value }}
+      accessibilityState={{ checked: privacy.marital === value }}
       testID={`privacy-marital-${value}`}
     >
-      <Icon name={marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={marital === value ? Colors.lightMainColor : '#bbb'} />
+      <Icon name={privacy.marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={privacy.marital === value ? Colors.lightMainColor : '#bbb'} />
       <Text style={styles.checkText}>{caption}</Text>
     </TouchableOpacity>
   );
@@ -400,29 +197,29 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {SOCIAL_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(social[r.key], (v) => setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(r.label, field(privacy.social[r.key], (v) => privacy.setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
         </React.Fragment>
       ))}
       <View style={styles.remark}>
         <Text style={styles.label}>备注</Text>
         <TextInput
           style={styles.remarkInput}
-          value={social.beizhu}
-          onChangeText={(v) => setSocial((x) => ({ ...x, beizhu: v }))}
+          value={privacy.social.beizhu}
+          onChangeText={(v) => privacy.setSocial((x) => ({ ...x, beizhu: v }))}
           multiline
           numberOfLines={4}
           textAlignVertical="top"
           testID="privacy-beizhu"
         />
       </View>
-      {saveButton(saveSocia, socialReady, 'privacy-social-save')}
+      {saveButton(privacy.saveSocia, privacy.socialReady, 'privacy-social-save')}
     </ScrollView>
   );
 
   const datesTab = (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-dates">
-        {dates.map((d, i) => (
+        {privacy.dates.map((d, i) => (
           <TouchableOpacity
             key={`${String(d.id)}-${i}`}
             style={styles.row}
@@ -449,10 +246,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
   const labelsTab = (
     <ScrollView style={styles.fill} keyboardDismissMode={dismissOnDrag ? 'on-drag' : 'none'} testID="privacy-labels">
       <View style={styles.chips}>
-        {labels.map((l, i) => (
+        {privacy.labels.map((l, i) => (
           <View key={`${String(l.id)}-${i}`} style={styles.chip} testID={`privacy-label-${String(l.id)}`}>
             <Text style={styles.chipText}>{text(l.content)}</Text>
-            <TouchableOpacity style={styles.chipDelete} onPress={() => deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
+            <TouchableOpacity style={styles.chipDelete} onPress={() => privacy.deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
               <Icon name="ios-close-circle" size={18} color={Colors.lightRed} />
             </TouchableOpacity>
           </View>
@@ -489,8 +286,8 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
           isShow={isShowBlood}
           title="选择血型"
           items={BLOOD_TYPES}
-          selectedIndex={Math.max(0, BLOOD_TYPES.indexOf(xuexing))}
-          onConfirm={(_i, name) => setXuexing(name)}
+          selectedIndex={Math.max(0, BLOOD_TYPES.indexOf(privacy.xuexing))}
+          onConfirm={(_i, name) => privacy.setXuexing(name)}
           callback={() => setShowBlood(false)}
           testID="privacy-blood-wheel"
         />
@@ -502,7 +299,7 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         chosen={editingItem.chosen}
         isShow={isShowOption}
         action={(options) => {
-          setParamsList((list) => withChoice(list, editingItem.section, editingItem.item, options));
+          privacy.setParamsList((list) => withChoice(list, editingItem.section, editingItem.item, options));
           setShowOption(false);
         }}
         callback={() => setShowOption(false)}
@@ -511,10 +308,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       <ImportantDateDialog
         {...newDate}
         isShow={isShowAddDate}
-        action={addDate}
+        action={privacy.addDate}
         callback={() => {
           setShowAddDate(false);
-          fetchTimesList();
+          privacy.fetchTimesList();
         }}
         testID="privacy-date-add-dialog"
       />
@@ -522,10 +319,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         name={editingDate.name}
         date={editingDate.date}
         isShow={isShowEditDate}
-        action={editDate}
+        action={(date) => privacy.editDate(editingDate.id, date)}
         callback={() => {
           setShowEditDate(false);
-          fetchTimesList();
+          privacy.fetchTimesList();
         }}
         testID="privacy-date-edit-dialog"
       />

@@ -12,6 +12,7 @@ import { InputDialog } from '@/ui/dialogs/InputDialog';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { PullToRefresh } from '@/ui/lists/pullToRefresh';
 import type { Id } from './choices';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Tab = 1 | 2;
 type DialogKind = 'addType' | 'addSource' | 'renameType' | 'renameSource';
@@ -50,7 +51,7 @@ export function ManagerStoreCustomerType({ navigation, route }: ScreenProps<'man
   const [isRefreshing, setRefreshing] = useState(false);
   const [selection, setSelection] = useState<{ id: Id; name: string }>({ id: 0, name: '' });
   const [shown, setShown] = useState(noDialog);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // The latest load of each tab; an older reply must not overwrite a newer one.
   const asked = useRef<Record<Tab, number>>({ 1: 0, 2: 0 });
 
@@ -58,7 +59,7 @@ export function ManagerStoreCustomerType({ navigation, route }: ScreenProps<'man
     (tab: Tab) => {
       const ticket = ++asked.current[tab];
       const done = () => {
-        if (!alive.current || ticket !== asked.current[tab]) return false;
+        if (!isOpen() || ticket !== asked.current[tab]) return false;
         setLoading(false);
         setRefreshing(false);
         return true;
@@ -71,15 +72,11 @@ export function ManagerStoreCustomerType({ navigation, route }: ScreenProps<'man
         () => done(),
       );
     },
-    [storeId],
+    [storeId, isOpen],
   );
 
   useEffect(() => {
-    alive.current = true;
     fetchList(1);
-    return () => {
-      alive.current = false;
-    };
   }, [fetchList]);
 
   const showTab = (tab: Tab) => {

@@ -7,6 +7,7 @@ import { DialogButtons } from '@/ui/dialogs/dialogParts';
 import { Icon } from '@/ui/Icon';
 import { useLatest } from '@/ui/look/ownerRedraw';
 import { useDialogShown } from '@/ui/dialogs/useDialogShown';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 import type { Id } from './choices';
 import { toggleOption } from './privacySections';
 
@@ -41,19 +42,18 @@ export function PrivacyOptionDialog(props: PrivacyOptionDialogProps) {
     setOpened({ title: props.title, storeId: props.storeId, ppname: props.ppname });
   };
 
+  const ticket = useRequestTicket();
   useEffect(() => {
+    // A dialog opened again (or closed) drops the options asked before.
+    const isLatest = ticket.take();
     if (!opened || !opened.title) return;
-    let wanted = true;
     customerApi.customerPrivacyDataList({ storeId: opened.storeId, ppname: opened.ppname, pname: opened.title }).then(
       (reply) => {
-        if (wanted) setOptions(Array.isArray(reply) ? reply.map(String) : []);
+        if (isLatest()) setOptions(Array.isArray(reply) ? reply.map(String) : []);
       },
       () => {},
     );
-    return () => {
-      wanted = false;
-    };
-  }, [opened]);
+  }, [opened, ticket]);
 
   const shown = useDialogShown(props, () => latest.current.callback(), onOpen);
   const { title, testID = 'privacy-option-dialog' } = props;

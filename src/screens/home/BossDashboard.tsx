@@ -9,6 +9,7 @@ import { GaugeRow, MonthStrip } from './MonthGauges';
 import { StoreDayTable } from './StoreDayTable';
 import type { Tile } from './TileGrid';
 import { TileGroupView, type TileGroup } from './TileGroupView';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 export interface BossDashboardProps {
   /** The store picked in the home's header; absent while none is picked. */
@@ -66,7 +67,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
   const [list, setList] = useState<StoreDayFigures[]>([]);
   const [figures, setFigures] = useState(ZEROS);
   const loading = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Which store the table and the month figures on screen belong to.
   const shown = useRef<{ table?: unknown; month?: unknown }>({});
@@ -84,7 +85,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
         for (;;) {
           try {
             const rows = await homeAchievementApi.managerHome({ storeId: id });
-            if (!alive.current) return;
+            if (!isOpen()) return;
             if (picked()) {
               id = latest.current.storeId;
               continue;
@@ -92,7 +93,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
             setList(dayRowsOf(rows));
             shown.current.table = id;
             const target = await technicianApi.achievementstoretarget({ storeId: id, date });
-            if (!alive.current) return;
+            if (!isOpen()) return;
             if (picked()) {
               id = latest.current.storeId;
               continue;
@@ -102,7 +103,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
           } catch {
             // apiRequest has shown the failure. What stays on screen must belong to this store:
             // another store's figures under this store's name would be read as this store's.
-            if (!alive.current) return;
+            if (!isOpen()) return;
             if (picked()) {
               id = latest.current.storeId;
               continue;
@@ -120,7 +121,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
         }
         // A failed load ends like a good one, or the home's flag would stay up and block every later refresh.
         timer.current = setTimeout(() => {
-          if (!alive.current) return;
+          if (!isOpen()) return;
           if (picked()) {
             loadStore(latest.current.storeId);
             return;
@@ -131,7 +132,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
       };
       void run();
     },
-    [date],
+    [date, isOpen],
   );
 
   // Checked after every drawing: a load starts when the home has raised both its flags and
@@ -145,9 +146,7 @@ function Dashboard({ storeId, isRefresh, isRefreshing, callback, navigation }: B
   });
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       clearTimeout(timer.current);
     };
   }, []);

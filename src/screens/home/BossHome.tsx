@@ -8,6 +8,7 @@ import { SideMenu } from './SideMenu';
 import { StorePicker } from './StorePicker';
 import { BossDashboard } from './BossDashboard';
 import { useMenuActions, useSignedInUser } from './useHomeShell';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PULL_MS = 50;
 
@@ -29,14 +30,14 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
     timers.current.push(setTimeout(() => setRefreshing(false), PULL_MS));
   }, []);
 
-  const mounted = useRef(true);
+  const screenOpen = useIsOpen();
   // Until the store list has come, a pull asks for it again instead of loading a board without a store.
   const stores = useRef<'asking' | 'failed' | 'loaded'>('asking');
   const loadStores = useCallback(() => {
     stores.current = 'asking';
     storeApi.storeList({ pageSize: 10000, page: 1, search: '' }).then(
       (rows) => {
-        if (!mounted.current) return;
+        if (!screenOpen()) return;
         stores.current = 'loaded';
         const list = Array.isArray(rows) ? rows : [];
         setStoreList(list);
@@ -47,16 +48,14 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
       () => {
         stores.current = 'failed';
         // Leave the loading view so that the side menu and sign-out stay reachable.
-        if (mounted.current) setLoading(false);
+        if (screenOpen()) setLoading(false);
       },
     );
-  }, [onRefresh]);
+  }, [onRefresh, screenOpen]);
 
   useEffect(() => {
-    mounted.current = true;
     loadStores();
     return () => {
-      mounted.current = false;
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the timers set since, too
       timers.current.forEach(clearTimeout);
     };

@@ -7,6 +7,7 @@ import { Layout } from '@/ui/Layout';
 import { EMPLOYEE_PERIODS, employeeHomeRequest, employeeTiles, figureText, type FigureKey } from './employeeBoard';
 import type { Tile } from './TileGrid';
 import { TileGrid } from './TileGrid';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 export interface EmployeeDashboardProps {
   /** The employee's own store. */
@@ -29,13 +30,11 @@ export function EmployeeDashboard({ storeId, isRefreshing, needUpdate, callback,
   const [obj, setObj] = useState<unknown>(undefined);
   const latest = useRef({ storeId, callback, selectedIndex, navigation });
   latest.current = { storeId, callback, selectedIndex, navigation };
-  const lastRequest = useRef(0);
-  const alive = useRef(true);
+  const ticket = useRequestTicket();
 
   const fetchData = useCallback((index: number) => {
-    const ticket = ++lastRequest.current;
     // Only the request sent last counts: an earlier period's late reply must not overwrite it.
-    const current = () => alive.current && ticket === lastRequest.current;
+    const current = ticket.take();
     homeAchievementApi.employeeHome(employeeHomeRequest(latest.current.storeId, index)).then(
       (reply) => {
         if (!current()) return;
@@ -47,14 +46,10 @@ export function EmployeeDashboard({ storeId, isRefreshing, needUpdate, callback,
         if (current()) latest.current.callback();
       },
     );
-  }, []);
+  }, [ticket]);
 
   useEffect(() => {
-    alive.current = true;
     fetchData(0);
-    return () => {
-      alive.current = false;
-    };
   }, [fetchData]);
 
   // One load per pull: the flag stays raised until the callback lowers it.

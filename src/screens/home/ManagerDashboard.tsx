@@ -7,6 +7,7 @@ import { MonthTargetBoard } from './MonthTargetBoard';
 import { StoreDayTable } from './StoreDayTable';
 import type { Tile } from './TileGrid';
 import { TileGroupView, type TileGroup } from './TileGroupView';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 export interface ManagerDashboardProps {
   storeId: number | string | undefined;
@@ -62,20 +63,18 @@ export function managerTileGroups(storeId: number | string | undefined, storeNam
 function Dashboard({ storeId, storeName, navigation }: ManagerDashboardProps) {
   const [list, setList] = useState<StoreDayFigures[]>([]);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let mounted = true;
+    const isLatest = ticket.take();
     homeAchievementApi
       .managerHome({ storeId })
       .then((reply) => {
-        if (mounted) setList(dayRowsOf(reply));
+        if (isLatest()) setList(dayRowsOf(reply));
       })
       // apiRequest has shown the failure; the table keeps its label column alone.
       .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
     // Loads once per mount: the store is fixed for the home's life.
-  }, [storeId]);
+  }, [storeId, ticket]);
 
   const onOpen = (route: string, params?: object) => navigation.navigate(route, params);
 

@@ -5,6 +5,7 @@ import { StorageHelper } from '@/core/StorageHelper';
 import type { SignedInUser } from '@/core/user';
 import { avatarSource, DEFAULT_AVATAR } from '@/ui/pictures/avatar';
 import { signOut } from './signOut';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 export interface HomeUser {
   record?: SignedInUser;
@@ -17,12 +18,13 @@ export function useSignedInUser(onRead?: (user: HomeUser) => void): HomeUser {
   const [user, setUser] = useState<HomeUser>({ picture: DEFAULT_AVATAR });
   const onReadRef = useRef(onRead);
   onReadRef.current = onRead;
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let mounted = true;
+    const isLatest = ticket.take();
     StorageHelper.getStore<SignedInUser>(AppConfig.APP_USER)
       .catch(() => null)
       .then((record) => {
-        if (!mounted) return;
+        if (!isLatest()) return;
         const read: HomeUser = {
           record: record ?? undefined,
           picture: avatarSource(record?.avatar),
@@ -31,10 +33,7 @@ export function useSignedInUser(onRead?: (user: HomeUser) => void): HomeUser {
         setUser(read);
         onReadRef.current?.(read);
       });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [ticket]);
   return user;
 }
 

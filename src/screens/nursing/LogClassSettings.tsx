@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { InputDialog } from '@/ui/dialogs/InputDialog';
 import { LoadingBody } from '@/ui/loading/LoadingView';
 import { PagedList } from '@/ui/lists/PagedList';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 type ClassRow = NursingClass | VisitTemplateCategory;
@@ -51,7 +52,7 @@ export function LogClassSettings({ kind, navigation }: { kind: LogClassKind; nav
   const [isShowAdd, setShowAdd] = useState(false);
   const [isShowRename, setShowRename] = useState(false);
   const [selection, setSelection] = useState<{ id: Id; name: string }>({ id: '', name: '' });
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // Only the latest load's reply is shown.
   const asked = useRef(0);
   const pending = useRef(new Set<string>());
@@ -60,23 +61,19 @@ export function LogClassSettings({ kind, navigation }: { kind: LogClassKind; nav
     const ticket = ++asked.current;
     kind.list().then(
       (reply) => {
-        if (!alive.current || ticket !== asked.current) return;
+        if (!isOpen() || ticket !== asked.current) return;
         setRows(Array.isArray(reply) ? reply : []);
         setLoading(false);
       },
       // apiRequest has shown why; the list is left as it was, and "添加" stays at hand.
       () => {
-        if (alive.current && ticket === asked.current) setLoading(false);
+        if (isOpen() && ticket === asked.current) setLoading(false);
       },
     );
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   /** One request of each kind and row at a time; a success reloads the list. */
@@ -86,7 +83,7 @@ export function LogClassSettings({ kind, navigation }: { kind: LogClassKind; nav
     send()
       .then(
         () => {
-          if (alive.current) fetchData();
+          if (isOpen()) fetchData();
         },
         () => {},
       )

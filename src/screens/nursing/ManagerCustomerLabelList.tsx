@@ -5,6 +5,7 @@ import { customerApi } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 /** "标签": the customer's labels; "提交" adds the typed one at once. */
 export function ManagerCustomerLabelList({ navigation, route }: ScreenProps<'manager_customer_label_list'>) {
@@ -12,23 +13,19 @@ export function ManagerCustomerLabelList({ navigation, route }: ScreenProps<'man
   const [labels, setLabels] = useState<string[]>([]);
   const [content, setContent] = useState('');
   const sending = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const fetchData = useCallback(() => {
     customerApi.customerLabelList({ storeId, customerId }).then(
       (rows) => {
-        if (alive.current && Array.isArray(rows)) setLabels(rows.map((r) => (r === undefined || r === null ? '' : String(r))));
+        if (isOpen() && Array.isArray(rows)) setLabels(rows.map((r) => (r === undefined || r === null ? '' : String(r))));
       },
       () => {},
     );
-  }, [storeId, customerId]);
+  }, [storeId, customerId, isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, [fetchData]);
 
   // Once while the request is out; the box keeps its text.
@@ -38,7 +35,7 @@ export function ManagerCustomerLabelList({ navigation, route }: ScreenProps<'man
     customerApi.customerAddLabel({ content, customerId, storeId }).then(
       () => {
         sending.current = false;
-        if (alive.current) fetchData();
+        if (isOpen()) fetchData();
       },
       () => {
         sending.current = false;

@@ -5,6 +5,7 @@ import { customerApi } from '@/core/api/customerApi';
 import { edition } from '@/editions';
 import { NursingFeed } from './NursingFeed';
 import { tabsOf } from './nursingTabs';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /** "护理日志" of one customer, by class; "添加" writes a new log for the customer. */
 export function ManagerNursingList({ navigation, route }: ScreenProps<'manager_nursing_list'>) {
@@ -13,19 +14,17 @@ export function ManagerNursingList({ navigation, route }: ScreenProps<'manager_n
   // Edition A offers "添加" only for a customer the server calls the signed-in user's own.
   const [isShowAdd, setShowAdd] = useState(!nursing.addNeedsExclusive);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
+    const isLatest = ticket.take();
     if (!nursing.addNeedsExclusive) return undefined;
-    let alive = true;
     customerApi.customerNursingSelf({ storeId, customerId }).then(
       (answer) => {
-        if (alive) setShowAdd(answer === 'y');
+        if (isLatest()) setShowAdd(answer === 'y');
       },
       () => {},
     );
-    return () => {
-      alive = false;
-    };
-  }, [nursing.addNeedsExclusive, storeId, customerId]);
+  }, [nursing.addNeedsExclusive, storeId, customerId, ticket]);
 
   return (
     <NursingFeed

@@ -7,8 +7,12 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { UnderlinedTabs, type UnderlinedTabsLook } from '@/ui/lists/UnderlinedTabs';
 import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { isOwnVisit, VISIT_LIST_REFRESH, visitClasses, type VisitClassCode } from './visits';
+
+const visitTabs = visitClasses.map(({ code, name }) => [code, name] as const);
+const TABS_LOOK: UnderlinedTabsLook = { height: 44, fontSize: 15, lineInset: 'under' };
 
 /** "顾客回访": one customer's return visits, one class per tab; the author may delete a visit. */
 export function ManagerReturnVisitList({ navigation, route }: ScreenProps<'manager_return_visit_list'>) {
@@ -80,21 +84,7 @@ export function ManagerReturnVisitList({ navigation, route }: ScreenProps<'manag
   return (
     <View style={styles.root} testID="manager_return_visit_list">
       <HeaderBar navigation={navigation} headerTitle="顾客回访" />
-      <View style={styles.tabs}>
-        {visitClasses.map(({ code, name }) => (
-          <TouchableOpacity
-            key={code}
-            style={styles.tab}
-            onPress={() => chooseTab(code)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: type === code }}
-            testID={`visit-tab-${code}`}
-          >
-            <Text style={styles.tabText}>{name}</Text>
-            <View style={[styles.underline, type === code && styles.underlineOn]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      <UnderlinedTabs tabs={visitTabs} selected={type} onSelect={chooseTab} testID="visit-tab" look={TABS_LOOK} />
       <PagedList<ReturnVisit>
         ref={list}
         style={styles.list}
@@ -117,11 +107,6 @@ export function ManagerReturnVisitList({ navigation, route }: ScreenProps<'manag
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: Colors.mainColor, marginBottom: 10 },
-  underline: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: Colors.mainColor },
   list: { flex: 1, height: undefined },
   card: { marginTop: 10, marginHorizontal: 10, padding: 10, backgroundColor: Colors.white, borderRadius: 4 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },

@@ -13,7 +13,7 @@ import { ChoicePopup } from '@/ui/dialogs/ChoicePopup';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
-import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useIsOpen, useRequestTicket } from '@/ui/useRequestTicket';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { KitTextInput } from '@/ui/forms/KitTextInput';
 import { VISIT_LIST_REFRESH, VISIT_TEMPLATE_PICKED, visitClasses, visitMethods } from './visits';
@@ -42,7 +42,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
   const [templateAt, setTemplateAt] = useState(0);
   const [templateId, setTemplateId] = useState<number | string>('');
 
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const saving = useRef(false);
   const savingTemplate = useRef(false);
   const contentRef = useRef(content);
@@ -61,14 +61,12 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
   };
 
   useEffect(() => {
-    alive.current = true;
     const subscription = EventBus.addListener(VISIT_TEMPLATE_PICKED, (text: unknown) => {
       setContent(typeof text === 'string' ? text : String(text ?? ''));
       fetchData();
     });
     fetchData();
     return () => {
-      alive.current = false;
       subscription.remove();
     };
     // Mounted once per opening; the store does not change while open.
@@ -83,7 +81,7 @@ export function ManagerStoreCustomerVisitAdd({ navigation, route }: ScreenProps<
         () => {
           savedToast();
           fetchData();
-          if (alive.current && popups) setShown(null);
+          if (isOpen() && popups) setShown(null);
         },
         () => {},
       )

@@ -9,6 +9,7 @@ import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { useNursingLogHost } from '@/ui/look/useNursingLogHost';
 import { FeedTabStrip } from './FeedTabStrip';
 import type { FeedTab } from './nursingTabs';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -57,12 +58,13 @@ export function NursingFeed(props: NursingFeedProps) {
   const fetchData = () => list.current?.refresh();
   const { host, dialogs } = useNursingLogHost({ navigation, storeId, customerId, fetchData });
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     const subscriptions = latest.current.events.map((name) => EventBus.addListener(name, () => list.current?.refresh()));
     latest.current.loadTabs?.().then(
       (answer) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         if (answer.filter !== undefined) {
           filter.current = answer.filter;
           setMarked(answer.filter);
@@ -75,11 +77,10 @@ export function NursingFeed(props: NursingFeedProps) {
       () => {},
     );
     return () => {
-      alive = false;
       for (const s of subscriptions) s.remove();
     };
     // One opening: the feed's requests and events do not change while it is open.
-  }, []);
+  }, [ticket]);
 
   useEffect(() => {
     if (pending > 0 && !listAfterTabs) list.current?.refresh();

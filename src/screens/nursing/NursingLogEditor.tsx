@@ -18,6 +18,7 @@ import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { ALL_LOGS_REFRESH } from './nursingEvents';
 import { lineText } from './serviceLines';
 import { textOf as text } from '@/core/text';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -63,20 +64,19 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
   const [isUploading, setUploading] = useState(false);
   const [isShowPicker, setShowPicker] = useState(false);
   const saving = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   useEffect(() => {
-    alive.current = true;
     customerApi.customerNursingClassList({ storeId }).then(
       (rows) => {
-        if (alive.current) setClasses(listOf<NursingClass>(rows).map((c) => ({ id: c.id, name: text(c.name) })));
+        if (isOpen()) setClasses(listOf<NursingClass>(rows).map((c) => ({ id: c.id, name: text(c.name) })));
       },
       () => {},
     );
     if (logId !== undefined) {
       customerApi.customerNursingInfo({ storeId, customerId, logId }).then(
         (log) => {
-          if (!alive.current || !log) return;
+          if (!isOpen() || !log) return;
           setContent(text(log.content));
           const own = log.class_id === undefined || log.class_id === null || log.class_id === '' ? null : { id: log.class_id, name: text(log.class_name) };
           setChosen(own);
@@ -89,7 +89,6 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
       );
     }
     return () => {
-      alive.current = false;
     };
     // One opening loads once.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -106,7 +105,7 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
   const openOrders = () => {
     if (!isReady) return;
     const callBack = (order: ConsumptionOrderRow) => {
-      if (!alive.current) return;
+      if (!isOpen()) return;
       setLines(linesOf(order?.service));
       setSn(order?.sn === undefined || order?.sn === null ? undefined : String(order.sn));
     };

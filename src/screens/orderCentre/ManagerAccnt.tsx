@@ -12,12 +12,14 @@ import { Colors } from '@/ui/Colors';
 import { FormRow } from '@/ui/forms/FormRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
+import { UnderlinedTabs, type UnderlinedTabsLook } from '@/ui/lists/UnderlinedTabs';
 import { KitTextInput } from '@/ui/forms/KitTextInput';
 
 const KINDS = [
   [1, '记收入'],
   [2, '记支出'],
 ] as const;
+const TABS_LOOK: UnderlinedTabsLook = { height: 44, fontSize: 15, color: '#333', chosenColor: Colors.lightMainColor, lineColor: Colors.lightMainColor, lineHeight: 3, lineInset: 30 };
 
 /** The amount a typed text stands for: its leading number to the fen; null for none. */
 export function billAmount(typed: string): number | null {
@@ -110,21 +112,7 @@ export function ManagerAccnt({ navigation, route }: ScreenProps<'manager_accnt'>
         rightAction={a ? () => navigation.navigate('manager_order_charge_order', { storeId: storeId! }) : undefined}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.tabs}>
-          {KINDS.map(([code, label]) => (
-            <TouchableOpacity
-              key={code}
-              style={styles.tab}
-              onPress={() => setType(code)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: type === code }}
-              testID={`accnt-tab-${code}`}
-            >
-              <Text style={[styles.tabText, type === code && styles.tabChosen]}>{label}</Text>
-              <View style={[styles.underline, type === code && styles.underlineChosen]} />
-            </TouchableOpacity>
-          ))}
-        </View>
+        <UnderlinedTabs tabs={KINDS} selected={type} onSelect={setType} testID="accnt-tab" look={TABS_LOOK} />
         <View style={styles.divider} />
         {a ? amountInput : <FormRow>{amountInput}</FormRow>}
         {a ? null : <Text style={styles.label}>编辑记账内容</Text>}
@@ -155,12 +143,6 @@ export function ManagerAccnt({ navigation, route }: ScreenProps<'manager_accnt'>
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#333' },
-  tabChosen: { color: Colors.lightMainColor },
-  underline: { position: 'absolute', left: 30, right: 30, bottom: 0, height: 3, backgroundColor: 'transparent' },
-  underlineChosen: { backgroundColor: Colors.lightMainColor },
   divider: { height: 10, backgroundColor: '#f0f0f0' },
   amount: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, backgroundColor: Colors.white },
   amountInput: { flex: 1, height: 44, marginLeft: 8, fontSize: 15 },

@@ -1,10 +1,11 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { edition } from '@/editions';
 import { Colors } from '@/ui/Colors';
 import type { DateRangeFilter } from '@/ui/dialogs/DateRangeFilterDialog';
 import { deferredDialog } from '@/ui/dialogs/deferredDialog';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { UnderlinedTabs } from '@/ui/lists/UnderlinedTabs';
 import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { textOf as text } from '@/core/text';
@@ -101,21 +102,7 @@ export function OrderListFrame<Row>(props: OrderListFrameProps<Row>) {
         rightTitle="筛选"
         rightAction={noPeriod ? undefined : () => setShowFilter(true)}
       />
-      <View style={styles.tabs}>
-        {tabs.map(([status, label]) => (
-          <TouchableOpacity
-            key={status}
-            style={styles.tab}
-            onPress={() => chooseTab(status)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === status }}
-            testID={`order-tab-${status}`}
-          >
-            <Text style={styles.tabText}>{label}</Text>
-            <View style={[styles.underline, tab === status && styles.activeLine]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      <UnderlinedTabs tabs={tabs} selected={tab} onSelect={chooseTab} testID="order-tab" />
       <SearchBar placeholder="请输入顾客姓名或者手机号码" action={search} testID="order-search" />
       <PagedList<Row> ref={list} onPullDown={load} onPullUp={load} renderItem={renderItem} style={styles.list} testID="order-list" />
       {noPeriod ? null : (
@@ -165,10 +152,5 @@ export const rowStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  tabs: { flexDirection: 'row', height: 41, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: Colors.mainColor },
-  underline: { position: 'absolute', left: 10, right: 10, bottom: 0, height: 2, backgroundColor: 'transparent' },
-  activeLine: { backgroundColor: Colors.mainColor },
   list: { flex: 1, height: undefined },
 });

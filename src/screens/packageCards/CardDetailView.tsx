@@ -5,6 +5,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { asSent } from './cardPrice';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 export interface CardDetailViewProps {
   navigation: { goBack(): void };
@@ -21,23 +22,21 @@ export function CardDetailView({ navigation, cardId, labels, testID }: CardDetai
   const [card, setCard] = useState<PackageCardProduct | null>(null);
   const [isLoading, setLoading] = useState(true);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     cardProductApi
       .packageCardDetail({ cardId })
       .then(
         (reply) => {
-          if (alive && reply && typeof reply === 'object') setCard(reply);
+          if (isLatest() && reply && typeof reply === 'object') setCard(reply);
         },
         () => {},
       )
       .finally(() => {
-        if (alive) setLoading(false);
+        if (isLatest()) setLoading(false);
       });
-    return () => {
-      alive = false;
-    };
-  }, [cardId]);
+  }, [cardId, ticket]);
 
   const services = listOf<ServiceCount>(card?.services);
   const photo = asSent(card?.photo);

@@ -8,6 +8,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { asSent } from './cardPrice';
 import type { CardKind } from './params';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const countIcon = require('../../../assets/images/customer/detail/czk.png');
 const cardFace = require('../../../assets/images/customer/coupon3.png');
@@ -46,19 +47,17 @@ export function ManagerCardStatistics({ navigation, route }: ScreenProps<'manage
   const [list, setList] = useState<SoldCard[]>([]);
   const kind = KINDS[type] ?? UNKNOWN_KIND;
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     // A failure has been shown by apiRequest; the screen stays on the empty list.
     customerApi.cardList({ storeId, type, cardId }).then(
       (reply) => {
-        if (alive) setList(listOf<SoldCard>(reply));
+        if (isLatest()) setList(listOf<SoldCard>(reply));
       },
       () => {},
     );
-    return () => {
-      alive = false;
-    };
-  }, [storeId, type, cardId]);
+  }, [storeId, type, cardId, ticket]);
 
   const renderItem = ({ item }: ListRenderItemInfo<SoldCard>) => <SoldCardRow card={item} kind={kind} />;
 

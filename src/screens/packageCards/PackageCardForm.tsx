@@ -24,6 +24,7 @@ import {
   type CardFormState,
 } from './cardForm';
 import { ServiceView } from './ServiceView';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const uploadTile = require('../../../assets/images/customer/upload.png');
 
@@ -71,24 +72,22 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, route
   uploading.current = isUpload;
   const scroll = useRef<ScrollView>(null);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
+    const isLatest = ticket.take();
     if (mode !== 'edit') return undefined;
-    let alive = true;
     cardProductApi.packageCardDetail({ cardId: cardId as Id }).then(
       (reply) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         setForm((now) => formOfDetail(now, reply));
         setDetail('loaded');
       },
       () => {
         // apiRequest has shown why; the form offers to ask again.
-        if (alive) setDetail('failed');
+        if (isLatest()) setDetail('failed');
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, [mode, cardId, loadRound, setForm]);
+  }, [mode, cardId, loadRound, setForm, ticket]);
 
   useEffect(() => {
     const subscription =

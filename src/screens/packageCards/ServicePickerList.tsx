@@ -12,6 +12,7 @@ import { PullToRefresh, type RefreshScrollProps } from '@/ui/lists/pullToRefresh
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { asSent } from './cardPrice';
 import { serviceKey } from './cardForm';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PAGED_SIZE = 20;
 export const OWN_PAGE_SIZE = 10;
@@ -112,7 +113,7 @@ export interface OwnPagesState {
  */
 export function useOwnServicePages(storeId: number | string, pageSize = OWN_PAGE_SIZE) {
   const [shown, setShown] = useState<OwnPagesState>({ rows: [], isLoading: true, refreshing: false });
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const search = useRef('');
   const page = useRef(1);
   const canLoad = useRef(false);
@@ -121,8 +122,8 @@ export function useOwnServicePages(storeId: number | string, pageSize = OWN_PAGE
   const rows = useRef<ServiceRecord[]>([]);
 
   const show = useCallback((patch: Partial<OwnPagesState>) => {
-    if (alive.current) setShown((now) => ({ ...now, ...patch }));
-  }, []);
+    if (isOpen()) setShown((now) => ({ ...now, ...patch }));
+  }, [isOpen]);
 
   const fetchData = useCallback(
     (why: 'open' | 'search' | 'pull') => {
@@ -188,11 +189,7 @@ export function useOwnServicePages(storeId: number | string, pageSize = OWN_PAGE
   const onRefresh = useCallback(() => fetchData('pull'), [fetchData]);
 
   useEffect(() => {
-    alive.current = true;
     fetchData('open');
-    return () => {
-      alive.current = false;
-    };
   }, [fetchData]);
 
   return { ...shown, onSearch, onRefresh, onEndReached };

@@ -12,7 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { PagedList } from '@/ui/lists/PagedList';
 import { StarRating } from '@/ui/forms/StarRating';
-import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useIsOpen, useRequestTicket } from '@/ui/useRequestTicket';
 import { meanRating } from '@/core/ratings';
 import { defaultPicture, text, type EmployeeRow } from './employeeRecord';
 
@@ -32,7 +32,7 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
   const [isLoading, setLoading] = useState(true);
   const [isShowDialog, setShowDialog] = useState(false);
   const selectId = useRef<unknown>(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // Mount, pull, refresh event and deregister each reload: only the latest reply is shown.
   const listTicket = useRequestTicket();
 
@@ -59,13 +59,11 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
   }, [storeId, listTicket]);
 
   useEffect(() => {
-    alive.current = true;
     reloadData();
     const subscription = EventBus.addListener(AppConfig.APP_MANAGER_TECH_LIST_REFRESH, () => {
       reloadData();
     });
     return () => {
-      alive.current = false;
       subscription.remove();
     };
   }, [reloadData]);
@@ -87,13 +85,13 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
   const deleteEmployee = useCallback(() => {
     storeWorkApi.tenchCancel({ storeId, techId: selectId.current }).then(
       () => {
-        if (alive.current) reloadData();
+        if (isOpen()) reloadData();
       },
       () => {
         // The toast only; the rows stay.
       },
     );
-  }, [storeId, reloadData]);
+  }, [storeId, reloadData, isOpen]);
 
   const renderItem = ({ item }: ListRenderItemInfo<EmployeeRow>) => (
     <EmployeeListRow

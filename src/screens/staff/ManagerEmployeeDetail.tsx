@@ -11,6 +11,7 @@ import { LoadingView } from '@/ui/loading/LoadingView';
 import { StarRating } from '@/ui/forms/StarRating';
 import { meanRating } from '@/core/ratings';
 import { defaultPicture, text, type EmployeeInfo } from './employeeRecord';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /** One employee, read-only; in edition A the phone row calls the employee. */
 export function ManagerEmployeeDetail({ navigation, route }: ScreenProps<'manager_employee_detail'>) {
@@ -18,25 +19,23 @@ export function ManagerEmployeeDetail({ navigation, route }: ScreenProps<'manage
   const [isLoading, setLoading] = useState(true);
   const [info, setInfo] = useState<EmployeeInfo | null>(null);
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     // Without a store from the route the request holds user_id alone.
     const request = storeId === undefined || storeId === null ? { user_id: userId } : { user_id: userId, storeId };
     technicianApi.techInfo(request).then(
       (reply) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         setInfo(reply && typeof reply === 'object' ? (reply as EmployeeInfo) : {});
         setLoading(false);
       },
       () => {
         // apiRequest has shown its toast; an empty body stays under the header.
-        if (alive) setLoading(false);
+        if (isLatest()) setLoading(false);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, [userId, storeId]);
+  }, [userId, storeId, ticket]);
 
   const mobile = text(info?.mobile);
   const avatar = text(info?.avatar);

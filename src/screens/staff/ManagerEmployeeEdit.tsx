@@ -12,6 +12,7 @@ import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
 import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
 import { blankEmployee, EmployeeForm, type EmployeeFormValues } from './EmployeeForm';
 import { editableRecord, text } from './employeeRecord';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /** The form filled from a loaded record: its texts, dates (when given), ratings and picture. */
 function formValues(record: Record<string, unknown>): EmployeeFormValues {
@@ -42,11 +43,12 @@ export function ManagerEmployeeEdit({ navigation, route }: ScreenProps<'manager_
   const latest = useRef(values);
   latest.current = values;
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     technicianApi.techInfo({ user_id: userId }).then(
       (reply) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         const record = editableRecord(reply);
         loaded.current = record;
         setValues(formValues(record));
@@ -55,13 +57,10 @@ export function ManagerEmployeeEdit({ navigation, route }: ScreenProps<'manager_
       () => {
         // apiRequest has shown its toast. There is no form to offer without the record, so
         // it goes back rather than spin forever.
-        if (alive) closeScreen(navigation, route.key);
+        if (isLatest()) closeScreen(navigation, route.key);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, [userId, navigation, route.key]);
+  }, [userId, navigation, route.key, ticket]);
 
   const onChange = useCallback((patch: Partial<EmployeeFormValues>) => setValues((v) => ({ ...v, ...patch })), []);
 

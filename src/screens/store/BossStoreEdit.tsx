@@ -18,6 +18,7 @@ import { PICKED_MANAGER_EVENT } from './storeEvents';
 import { storeFormLook } from '@/ui/forms/storeLook';
 import { StoreFormPage } from './StoreFormPage';
 import { useStoreSave } from './useStoreSave';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 
 interface ChosenManager {
@@ -40,13 +41,14 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
   const [passwordTyped, setPasswordTyped] = useState(false);
   const uploads = useUploadFlags();
 
+  const ticket = useRequestTicket();
   useEffect(() => {
+    const isLatest = ticket.take();
     if (id === undefined || id === null) return;
-    let alive = true;
     storeApi
       .storeInfo({ storeId: id })
       .then((reply) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         const record = (reply ?? {}) as Record<string, unknown>;
         if (look.sendsWholeState) {
           // Every key of the reply, converted; typed text before the reply gives way to it.
@@ -62,14 +64,11 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
       .catch(() => {
         // apiRequest has shown its toast. Edition A offers no form without the record, so it
         // goes back; edition B's form stays and its save does nothing.
-        if (!alive) return;
+        if (!isLatest()) return;
         if (look.editLoadingView) closeScreen(navigation, route.key);
         else setLoading(false);
       });
-    return () => {
-      alive = false;
-    };
-  }, [id, look.sendsWholeState, look.editLoadingView, navigation, route.key]);
+  }, [id, look.sendsWholeState, look.editLoadingView, navigation, route.key, ticket]);
 
   useEffect(() => {
     if (!look.bossPicksManager) return;

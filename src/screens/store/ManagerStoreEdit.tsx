@@ -7,6 +7,7 @@ import { emptyStoreForm, picturesOf, TextRow, useUploadFlags, type StoreFormStat
 import { storeFormLook } from '@/ui/forms/storeLook';
 import { StoreFormPage } from './StoreFormPage';
 import { useStoreSave } from './useStoreSave';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /**
  * The manager's edit of the own store. Edition A shows the manager's account locked; edition B
@@ -20,12 +21,13 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
   const [passwordTyped, setPasswordTyped] = useState(false);
   const uploads = useUploadFlags();
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     storeApi
       .storeInfo({ storeId })
       .then((reply) => {
-        if (!alive) return;
+        if (!isLatest()) return;
         const record = (reply ?? {}) as Record<string, unknown>;
         const converted = replyKeysToCamel(record);
         setForm((f) => {
@@ -41,12 +43,9 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
       .catch(() => {
         // apiRequest has shown its toast. Edition A offers no form without the record, so it
         // goes back rather than spin forever; edition B's form stays and its save does nothing.
-        if (alive && look.editLoadingView) closeScreen(navigation, route.key);
+        if (isLatest() && look.editLoadingView) closeScreen(navigation, route.key);
       });
-    return () => {
-      alive = false;
-    };
-  }, [storeId, look.editLoadingView, navigation, route.key]);
+  }, [storeId, look.editLoadingView, navigation, route.key, ticket]);
 
   const save = useStoreSave(
     navigation,

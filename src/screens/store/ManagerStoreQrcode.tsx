@@ -6,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { textOf as text } from '@/core/text';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /** The store's WeChat QR card; what the store server gives. */
 export interface StoreQrCard {
@@ -20,18 +21,16 @@ export function ManagerStoreQrcode({ navigation, route }: ScreenProps<'manager_s
   const [storeId] = useState(() => route.params?.storeId);
   const [card, setCard] = useState<StoreQrCard>({ name: '', telephone: '', address: '', qrcode: null });
 
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     (storeWorkApi.storeQrCode({ storeId }) as Promise<StoreQrCard | null>)
       .then((reply) => {
-        if (alive && reply) setCard({ name: reply.name, telephone: reply.telephone, address: reply.address, qrcode: reply.qrcode });
+        if (isLatest() && reply) setCard({ name: reply.name, telephone: reply.telephone, address: reply.address, qrcode: reply.qrcode });
       })
       // apiRequest's toast says why; the card stays empty.
       .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [storeId]);
+  }, [storeId, ticket]);
 
   const qrcode = text(card.qrcode);
   return (

@@ -2,20 +2,19 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { StorageHelper } from '@/core/StorageHelper';
 import { leadingInt, type SignedInUser } from '@/core/user';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 /** The signed-in user's role from APP_USER; null until it is read, NaN when there is none. */
 export function useSignedInRole(): number | null {
   const [role, setRole] = useState<number | null>(null);
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let mounted = true;
+    const isLatest = ticket.take();
     StorageHelper.getStore<SignedInUser>(AppConfig.APP_USER)
       .catch(() => null)
       .then((user) => {
-        if (mounted) setRole(leadingInt(user?.role));
+        if (isLatest()) setRole(leadingInt(user?.role));
       });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [ticket]);
   return role;
 }

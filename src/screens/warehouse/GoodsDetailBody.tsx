@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goodsApi, type WarehouseGoods } from '@/core/api/goodsApi';
 import { Colors } from '@/ui/Colors';
+import { useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -15,18 +16,16 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
  */
 export function useGoodsRecord(storeId: Id, goodsId: Id): WarehouseGoods | null {
   const [record, setRecord] = useState<WarehouseGoods | null>(null);
+  const ticket = useRequestTicket();
   useEffect(() => {
-    let alive = true;
+    const isLatest = ticket.take();
     goodsApi.goodsDetail({ goodsId, storeId }).then(
       (got) => {
-        if (alive && got && typeof got === 'object') setRecord(got);
+        if (isLatest() && got && typeof got === 'object') setRecord(got);
       },
       () => {},
     );
-    return () => {
-      alive = false;
-    };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [ticket]); // eslint-disable-line react-hooks/exhaustive-deps
   return record;
 }
 

@@ -13,6 +13,7 @@ import { SearchBar } from '@/ui/lists/SearchBar';
 import { cartCount, nextSendMark, outrunBy, WARE_HOUSE_REFRESH, type CartStep } from './cartStep';
 import { PurchaseBottomBar } from './PurchaseBottomBar';
 import { PurchaseGoodsRow } from './PurchaseGoodsRow';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
 
@@ -35,7 +36,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
   // When the latest load of rows or badges was sent: a step sent before it cannot move their counts.
   const lastLoad = useRef(0);
   const badgeTicket = useRef<object | null>(null);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   // Edition A: the kit's list.
   const list = useRef<PagedListHandle<WarehouseGoods>>(null);
@@ -57,7 +58,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
     const ticket = {};
     badgeTicket.current = ticket;
     lastLoad.current = nextSendMark();
-    const current = () => alive.current && badgeTicket.current === ticket;
+    const current = () => isOpen() && badgeTicket.current === ticket;
     // One after the other: the order count is asked only once the cart count has come.
     goodsApi
       .cartNum({ storeId })
@@ -77,7 +78,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
     const ticket = {};
     firstTicket.current = ticket;
     nextTicket.current = null;
-    const current = () => alive.current && firstTicket.current === ticket;
+    const current = () => isOpen() && firstTicket.current === ticket;
     askPage(1).then(
       (got) => {
         if (!current()) return;
@@ -99,7 +100,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
     if (!more || nextTicket.current || firstTicket.current) return;
     const ticket = {};
     nextTicket.current = ticket;
-    const current = () => alive.current && nextTicket.current === ticket;
+    const current = () => isOpen() && nextTicket.current === ticket;
     askPage(page + 1).then(
       (got) => {
         if (!current()) return;
@@ -127,12 +128,10 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
   };
 
   useEffect(() => {
-    alive.current = true;
     if (ownPaging) loadFirst();
     loadBadges();
     const subscription = EventBus.addListener(WARE_HOUSE_REFRESH, () => latestReload.current());
     return () => {
-      alive.current = false;
       subscription.remove();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -143,7 +142,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
   };
 
   const onStepped = (_isAdd: boolean, step: CartStep) => {
-    if (!alive.current) return;
+    if (!isOpen()) return;
     if (outrunBy(step.mark, lastLoad.current)) {
       // What came back since may or may not hold this unit: ask the server again.
       loadBadges();

@@ -8,6 +8,7 @@ import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { cartCount, cartTotal, nextSendMark, outrunBy, WARE_HOUSE_REFRESH, type CartStep } from './cartStep';
 import { PurchaseGoodsRow } from './PurchaseGoodsRow';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Busy = 'clear' | 'submit' | null;
 
@@ -21,7 +22,7 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
   const busyRef = useRef<Busy>(null);
   const lastLoad = useRef(0);
   const loadTicket = useRef<object | null>(null);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const show = (next: PurchaseCartLine[]) => {
     held.current = next;
@@ -30,7 +31,7 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
 
   const release = () => {
     busyRef.current = null;
-    if (alive.current) setBusy(null);
+    if (isOpen()) setBusy(null);
   };
 
   /** Loads the cart; the promise settles once this load is answered (or a newer one took its place). */
@@ -40,14 +41,13 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
     lastLoad.current = nextSendMark();
     return goodsApi.cartList({ storeId }).then(
       (got) => {
-        if (alive.current && loadTicket.current === ticket) show(Array.isArray(got) ? got : []);
+        if (isOpen() && loadTicket.current === ticket) show(Array.isArray(got) ? got : []);
       },
       () => {},
     );
   };
 
   useEffect(() => {
-    alive.current = true;
     load();
     // Back from the goods detail, where counts may have changed: the cart is asked again.
     let left = false;
@@ -61,13 +61,12 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
       }),
     ];
     return () => {
-      alive.current = false;
       for (const remove of off) remove?.();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onStepped = (_isAdd: boolean, step: CartStep) => {
-    if (!alive.current) {
+    if (!isOpen()) {
       // Left meanwhile: nothing here to redraw, but the purchasing list must still count the unit.
       EventBus.emit(WARE_HOUSE_REFRESH);
       return;
@@ -92,7 +91,7 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
     send().then(
       () => {
         EventBus.emit(WARE_HOUSE_REFRESH);
-        if (alive.current) load().finally(release);
+        if (isOpen()) load().finally(release);
         else release();
       },
       release,

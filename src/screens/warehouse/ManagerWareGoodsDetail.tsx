@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation';
 import { EventBus } from '@/core/EventBus';
@@ -7,6 +7,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { QuantityStepper } from '@/ui/forms/QuantityStepper';
 import { cartCount, useCartStep, WARE_HOUSE_REFRESH } from './cartStep';
 import { detailStyles, GoodsDetailBody, useGoodsRecord } from './GoodsDetailBody';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 /** "商品详情": one warehouse goods item with its stock, a cart stepper, brand and description. */
 export function ManagerWareGoodsDetail({ navigation, route }: ScreenProps<'manager_ware_goods_detail'>) {
@@ -15,21 +16,15 @@ export function ManagerWareGoodsDetail({ navigation, route }: ScreenProps<'manag
   const record = useGoodsRecord(storeId, goodsId);
   // Units stepped since the record was asked for: the record's count does not hold them.
   const [moved, setMoved] = useState(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   // The goods is known from the route, so a step needs no record.
   const step = useCartStep(storeId, (done) => {
-    if (alive.current) setMoved((now) => now + done.number);
+    if (isOpen()) setMoved((now) => now + done.number);
     // Also once the detail has been left: the purchasing list must still count the unit.
     EventBus.emit(WARE_HOUSE_REFRESH);
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const count = cartCount(record?.cart_number) + moved;
 

@@ -6,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { UnderlinedTabs, type UnderlinedTabsLook } from '@/ui/lists/UnderlinedTabs';
 import {
   ACTION_LOOK,
   actionRequest,
@@ -15,6 +16,7 @@ import {
   type OrderAction,
   type OrderRole,
 } from './purchaseOrders';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 type TabCode = Exclude<PurchaseOrderStatus, 1>;
@@ -27,6 +29,15 @@ export interface PurchaseOrderListProps {
   testID: string;
 }
 
+const TABS_LOOK: UnderlinedTabsLook = {
+  height: 44,
+  fontSize: 15,
+  color: '#999',
+  chosenColor: Colors.lightMainColor,
+  lineColor: Colors.lightMainColor,
+  lineInset: 'under',
+};
+
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -35,6 +46,7 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
  */
 export function PurchaseOrderList({ role, storeId, navigation, testID }: PurchaseOrderListProps) {
   const [look] = useState(() => ORDER_LIST_LOOK[role]);
+  const [tabs] = useState(() => look.tabs.map(({ code, name }) => [code, name] as const));
   const [editionId] = useState(() => edition().id);
   const [selected, setSelected] = useState<TabCode>(0);
   const selectedRef = useRef<TabCode>(0);
@@ -49,7 +61,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   // The value is the load that answers it (Infinity while the action itself is out).
   const busy = useRef(new Map<string, number>());
   const [busyVersion, redraw] = useState(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
   const choose = (tab: TabCode) => {
     selectedRef.current = tab;
@@ -72,7 +84,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     const ticket = { seq: ++loads.current };
     firstTicket.current = ticket;
     nextTicket.current = null;
-    const current = () => alive.current && firstTicket.current === ticket;
+    const current = () => isOpen() && firstTicket.current === ticket;
     goodsApi.orderList({ storeId, page: 1, status: tab, pageSize: ORDER_PAGE_SIZE }).then(
       (got) => {
         if (!current()) return;
@@ -99,7 +111,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     const ticket = {};
     nextTicket.current = ticket;
     const tab = shownTab.current;
-    const current = () => alive.current && nextTicket.current === ticket;
+    const current = () => isOpen() && nextTicket.current === ticket;
     goodsApi.orderList({ storeId, page: page + 1, status: tab, pageSize: ORDER_PAGE_SIZE }).then(
       (got) => {
         if (!current()) return;
@@ -116,11 +128,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   };
 
   useEffect(() => {
-    alive.current = true;
     fetchData(0);
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onTab = (tab: TabCode) => {
@@ -136,12 +144,12 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
     redraw((n) => n + 1);
     send({ storeId, orderSn: order.sn }).then(
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         busy.current.set(sn, fetchData(selectedRef.current));
       },
       () => {
         busy.current.delete(sn);
-        if (alive.current) redraw((n) => n + 1);
+        if (isOpen()) redraw((n) => n + 1);
       },
     );
   };
@@ -201,21 +209,7 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={look.title} />
-      <View style={styles.tabs}>
-        {look.tabs.map(({ code, name }) => (
-          <TouchableOpacity
-            key={code}
-            style={styles.tab}
-            onPress={() => onTab(code)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: selected === code }}
-            testID={`order-tab-${code}`}
-          >
-            <Text style={[styles.tabText, selected === code && styles.tabTextOn]}>{name}</Text>
-            <View style={[styles.underline, selected === code && styles.underlineOn]} />
-          </TouchableOpacity>
-        ))}
-      </View>
+      <UnderlinedTabs tabs={tabs} selected={selected} onSelect={onTab} testID="order-tab" look={TABS_LOOK} />
       <FlatList<PurchaseOrder>
         style={styles.fill}
         data={rows}
@@ -234,12 +228,6 @@ export function PurchaseOrderList({ role, storeId, navigation, testID }: Purchas
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', height: 44, backgroundColor: Colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: 15, color: '#999', marginBottom: 10 },
-  tabTextOn: { color: Colors.lightMainColor },
-  underline: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: Colors.lightMainColor },
   block: { marginTop: 10, backgroundColor: Colors.white },
   head: {
     flexDirection: 'row',

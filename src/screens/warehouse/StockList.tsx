@@ -9,7 +9,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { deferredDialog } from '@/ui/dialogs/deferredDialog';
 import { LoadingView } from '@/ui/loading/LoadingView';
 import { PagedList, type PagedListHandle } from '@/ui/lists/PagedList';
-import { useRequestTicket } from '@/ui/useRequestTicket';
+import { useIsOpen, useRequestTicket } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -133,7 +133,7 @@ export function StockList({ role, storeId, navigation, testID }: StockListProps)
     const page = now.page + 1;
     ask(page, OWN_PAGE_SIZE, choice.current).then(
       (got) => {
-        if (paging.current.next !== ticket || !alive.current) return;
+        if (paging.current.next !== ticket || !isOpen()) return;
         const more = Array.isArray(got) ? got : [];
         // The counter moves on only with a page that came; a failed one is asked again at the next end.
         paging.current = { ...paging.current, page, canLoad: more.length === OWN_PAGE_SIZE, next: null };
@@ -145,20 +145,16 @@ export function StockList({ role, storeId, navigation, testID }: StockListProps)
     );
   };
 
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   useEffect(() => {
-    alive.current = true;
     if (ownPaging) loadOwn();
     else if (role === 'manager') {
       // The first step's rows are not shown: it only ends the loading view, also when it fails.
       ask(1, OWN_PAGE_SIZE, choice.current).then(
-        () => alive.current && setLoading(false),
-        () => alive.current && setLoading(false),
+        () => isOpen() && setLoading(false),
+        () => isOpen() && setLoading(false),
       );
     }
-    return () => {
-      alive.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   /** Page 1 again with the choice in force; before edition A's list is drawn, its first page takes it. */

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppConfig } from '@/core/AppConfig';
 import { goodsApi } from '@/core/api/goodsApi';
 import { wholeCount } from '@/ui/forms/QuantityStepper';
+import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;
 
@@ -39,22 +40,16 @@ export interface CartStep {
  */
 export function useCartStep(storeId: Id, done: (step: CartStep) => void): (goodsId: Id, number: 1 | -1) => void {
   const [, redraw] = useState(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   const latestDone = useRef(done);
   latestDone.current = done;
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   return (goodsId, number) => {
     const step: CartStep = { goodsId, number, mark: nextSendMark() };
     goodsApi.addCart({ storeId, goodsId, number }).then(
       // Told even when the row has gone meanwhile: the screen's counts must follow the cart.
       () => latestDone.current(step),
       () => {
-        if (alive.current) redraw((n) => n + 1);
+        if (isOpen()) redraw((n) => n + 1);
       },
     );
   };

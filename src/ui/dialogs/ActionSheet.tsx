@@ -13,10 +13,13 @@ export interface ActionSheetProps {
   cancelIndex: number;
   /** After the sheet has slid away: the row tapped, or null for a cancel. */
   onClose: (index: number | null) => void;
+  /** The sheet's id, and its rows' as `ActionSheetRows` names them. */
+  testID?: string;
+  idPerRow?: boolean;
 }
 
 /** A choice sliding up from the bottom edge: a title, its rows, the cancel row apart. */
-export function ActionSheet({ title, options, cancelIndex, onClose }: ActionSheetProps) {
+export function ActionSheet({ title, options, cancelIndex, onClose, testID = 'action-sheet', idPerRow }: ActionSheetProps) {
   const [isVisible, setVisible] = useState(true);
   const chosen = useRef<number | null>(null);
   const closed = useRef(false);
@@ -38,8 +41,8 @@ export function ActionSheet({ title, options, cancelIndex, onClose }: ActionShee
     timer.current = setTimeout(finish, 600);
   };
   return (
-    <BottomPopup isVisible={isVisible} onGone={finish} onCancel={() => choose(null)} placement="bottom" testID="action-sheet">
-      <ActionSheetRows title={title} options={options} cancelIndex={cancelIndex} onChoose={choose} />
+    <BottomPopup isVisible={isVisible} onGone={finish} onCancel={() => choose(null)} placement="bottom" testID={testID}>
+      <ActionSheetRows title={title} options={options} cancelIndex={cancelIndex} onChoose={choose} testID={testID} idPerRow={idPerRow} />
     </BottomPopup>
   );
 }

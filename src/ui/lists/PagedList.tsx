@@ -12,6 +12,7 @@ import {
 import { EmptyListView } from './EmptyListView';
 import { Layout } from '../Layout';
 import { PullToRefresh, type RefreshScrollProps } from './pullToRefresh';
+import { useIsOpen } from '../useRequestTicket';
 
 /**
  * Loads one page: returns the request's promise of the page's rows (a missing reply counts as no
@@ -85,14 +86,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
     version: 0,
   }));
   const current = useRef(shown);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // The load whose reply is still wanted, one per kind; a reply of any other load is dropped.
   const firstLoad = useRef<object | null>(null);
   const nextLoad = useRef<object | null>(null);
 
   const [ops] = useState(() => {
     const update = (patch: Partial<Shown<T>>) => {
-      if (!alive.current) return;
+      if (!isOpen()) return;
       current.current = { ...current.current, ...patch };
       setShown(current.current);
       if (patch.rows) latest.current.onRowsChange?.(current.current.rows);
@@ -108,7 +109,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const ticket = {};
       slot.current = ticket;
       const finish = (then: () => void) => {
-        if (!alive.current || slot.current !== ticket) return;
+        if (!isOpen() || slot.current !== ticket) return;
         slot.current = null;
         then();
       };
@@ -121,7 +122,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
     const refresh = () => {
       const load = latest.current.onPullDown;
-      if (!load || !alive.current) return;
+      if (!load || !isOpen()) return;
       nextLoad.current = null;
       update({ refreshing: true, noMoreData: false });
       run(
@@ -135,7 +136,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
     const nextPage = () => {
       const load = latest.current.onPullUp;
-      if (!load || !alive.current || firstLoad.current || nextLoad.current) return;
+      if (!load || !isOpen() || firstLoad.current || nextLoad.current) return;
       const { rows, page, noMoreData } = current.current;
       // Paging follows a first page that came in (the end of a list still waiting for its first
       // load would ask page 1 a second time), and ends at a short or empty page until the next
@@ -168,10 +169,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useImperativeHandle(props.ref, () => ops.handle, [ops]);
 
   useEffect(() => {
-    alive.current = true;
     if (fixed.autoLoad) ops.refresh();
     return () => {
-      alive.current = false;
       firstLoad.current = null;
       nextLoad.current = null;
     };

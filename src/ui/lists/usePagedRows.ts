@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useIsOpen } from '../useRequestTicket';
 
 export interface PagedRows<T> {
   rows: T[];
@@ -24,14 +25,8 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
   const pages = useRef({ page: 1, more: false });
   const wanted = useRef<object | null>(null);
   const nextOnItsWay = useRef(false);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const reload = useCallback(
     (settled?: (rows: T[] | null) => void) => {
@@ -40,7 +35,7 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
       nextOnItsWay.current = false;
       // No next page until this first page is in: it would follow the rows being replaced.
       pages.current = { page: 1, more: false };
-      const current = () => alive.current && wanted.current === ticket;
+      const current = () => isOpen() && wanted.current === ticket;
       Promise.resolve(latestAsk.current(1)).then(
         (got) => {
           if (!current()) return;
@@ -53,7 +48,7 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
         },
       );
     },
-    [pageSize],
+    [pageSize, isOpen],
   );
 
   const loadNext = useCallback(() => {
@@ -61,7 +56,7 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
     if (!more || nextOnItsWay.current) return;
     const ticket = wanted.current;
     nextOnItsWay.current = true;
-    const current = () => alive.current && wanted.current === ticket;
+    const current = () => isOpen() && wanted.current === ticket;
     Promise.resolve(latestAsk.current(page + 1)).then(
       (got) => {
         if (!current()) return;
@@ -74,7 +69,7 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
         if (current()) nextOnItsWay.current = false;
       },
     );
-  }, [pageSize]);
+  }, [pageSize, isOpen]);
 
   return { rows, setRows, reload, loadNext };
 }

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { customerApi, type NursingLog } from '@/core/api/customerApi';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { InputDialog } from '../dialogs/InputDialog';
+import { useIsOpen } from '../useRequestTicket';
 
 type Id = number | string;
 
@@ -41,19 +42,13 @@ export function useNursingLogHost(options: NursingLogHostOptions): { host: Nursi
   const [isShowDialog, setShowDialog] = useState(false);
   const [isShowEditDialog, setShowEditDialog] = useState(false);
   const [selectedName, setSelectedName] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   // A failed action is not followed by a reload; apiRequest has said why.
   const thenReload = (request: Promise<unknown>, after?: () => void) =>
     request.then(
       () => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         after?.();
         latest.current.fetchData();
       },

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { technicianApi } from '@/core/api/technicianApi';
 import { sameId } from '@/core/ids';
 import { isOnTop } from '@/core/navigation';
 import { HeaderBar } from '../../HeaderBar';
-import { TickBox } from '../../forms/TickBox';
-import { TickRowsList, useTickedRows } from '../../lists/TickRowsList';
+import { useTickedRows } from '../../lists/TickRowsList';
 import { useRequestTicket } from '../../useRequestTicket';
+import { EmployeeTickRows } from './EmployeeTickRows';
 import { employeePickerRowOf } from './pickerTable';
 
 const PAGE_SIZE = 30;
@@ -88,7 +88,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         rightTitle={AppConfig.enter}
         rightAction={enter}
       />
-      <TickRowsList
+      <EmployeeTickRows
         isLoading={isLoading}
         refreshing={refreshing}
         onRefresh={() => {
@@ -97,16 +97,9 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
         }}
         rows={rows}
         ticked={ticked}
-        renderRow={(item, index) => (
-          <TickBox
-            title={String(item.name ?? '')}
-            checked={ticked.has(index)}
-            onPress={() => flip(index)}
-            minHeight={row?.rowHeight}
-            trailing={<Text style={styles.mobile}>{String(item.mobile ?? '')}</Text>}
-            testID={`employee-row-${String(item.id)}`}
-          />
-        )}
+        onFlip={flip}
+        rowHeight={row?.rowHeight}
+        rowTestID="employee-row"
         testID="employee-picker"
       />
     </View>
@@ -115,5 +108,4 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
-  mobile: { fontSize: 12, color: '#999', marginLeft: 8 },
 });

@@ -15,6 +15,7 @@ import { Icon } from '../../Icon';
 import { Layout } from '../../Layout';
 import { SearchBar } from '../../lists/SearchBar';
 import { pickerRowOf, type ServicePickerMode } from './pickerTable';
+import { useIsOpen } from '../../useRequestTicket';
 
 const PAGE_SIZE = 20;
 const ALL: ServiceCategory = { id: 0, name: '全部', child: [] };
@@ -52,7 +53,7 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
   // The choice, in the order each service was first picked; a new array on every change.
   const [selectedServices, setSelectedServices] = useState<PickedService[]>([]);
   const choice = useRef(selectedServices);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // Only the latest listing may fill the pane.
   const listing = useRef(0);
 
@@ -60,13 +61,13 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
     classesFailed.current = false;
     serviceCategoryApi.categoryList({ storeId: storeId as number }).then(
       (reply) => {
-        if (alive.current) setClasses([ALL, ...(Array.isArray(reply) ? reply : [])]);
+        if (isOpen()) setClasses([ALL, ...(Array.isArray(reply) ? reply : [])]);
       },
       () => {
         classesFailed.current = true;
       },
     );
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   const fetchData = useCallback(() => {
     const ticket = ++listing.current;
@@ -75,24 +76,20 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
       .cartServiceList({ class1Id, class2Id, page: 1, pageSize: PAGE_SIZE, search: inputValue, storeId: storeId as number })
       .then(
         (rows) => {
-          if (!alive.current || ticket !== listing.current) return;
+          if (!isOpen() || ticket !== listing.current) return;
           setSubList(Array.isArray(rows) ? rows : []);
           setRefreshing(false);
         },
         () => {
           // apiRequest has shown its toast; the pane keeps what it showed.
-          if (alive.current && ticket === listing.current) setRefreshing(false);
+          if (isOpen() && ticket === listing.current) setRefreshing(false);
         },
       );
-  }, [storeId]);
+  }, [storeId, isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     loadClasses();
     fetchData();
-    return () => {
-      alive.current = false;
-    };
   }, [loadClasses, fetchData]);
 
   const _onSelectItem = (index: number) => {
