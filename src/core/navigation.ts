@@ -5,9 +5,10 @@ export type AnyParams = Record<string, unknown> | undefined;
 
 // --- A screen closing itself from a reply ---
 
-/** What `closeScreen` reads of a stack: its routes, bottom first. */
+/** What `closeScreen` reads of a stack: its routes, bottom first, and which one is shown. */
 export interface StackRoutes {
   routes: readonly { key: string }[];
+  index?: number;
 }
 
 /** The part of a screen's `navigation` that `closeScreen` uses. */
@@ -16,17 +17,22 @@ export interface ClosingNavigation {
 }
 
 /**
- * Closes the screen whose route key is `key`, with whatever was opened above it; does nothing
- * once that screen has left the stack. For closes in a reply: a bare `goBack()` pops whatever is
- * on top, so a save answered after the user went back would close the screen below as well.
+ * Closes the screen whose route key is `key`, and only it; does nothing once that screen has
+ * left the stack. For closes in a reply: a bare `goBack()` pops whatever is on top, so a save
+ * answered after the user went back would close the screen below as well; and a screen the user
+ * opened above the form meanwhile (a list, a picker) stays, and goes back to where the form was.
  */
 export function closeScreen(navigation: ClosingNavigation, key: string): void {
   navigation.dispatch((state) => {
     const at = state.routes.findIndex((route) => route.key === key);
     // Gone already, or the stack's first screen, which has nothing below to go back to.
     if (at < 1) return null;
-    // The stack's own pop (StackActions.pop): counted from the top.
-    return { type: 'POP', payload: { count: state.routes.length - at } };
+    // On top: the stack's own pop (StackActions.pop), which animates as a back step.
+    if (at === state.routes.length - 1) return { type: 'POP', payload: { count: 1 } };
+    // Below another screen: the same stack without this one entry, the shown screen kept.
+    const routes = state.routes.filter((route) => route.key !== key);
+    const shown = state.index ?? state.routes.length - 1;
+    return { type: 'RESET', payload: { ...state, routes, index: shown > at ? shown - 1 : shown } };
   });
 }
 
