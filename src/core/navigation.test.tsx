@@ -63,6 +63,16 @@ describe('closing back past a route key', () => {
     expect(onTop()).toEqual(['menu']);
   });
 
+  it('asked by a screen under the top (a picker that closes with the screen above it), closes the same chain', () => {
+    openChain();
+    const checkout = held.checkout;
+    const formKey = checkout.getState().routes[1].key;
+    act(() => {
+      closeBackPast(checkout, formKey);
+    });
+    expect(onTop()).toEqual(['menu']);
+  });
+
   it.each([
     ['no key', undefined],
     ['a key that names no entry', 'gone-key'],

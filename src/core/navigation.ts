@@ -70,12 +70,12 @@ export function resetTo(navigation: { reset: (state: any) => void }, name: impor
 /** What `closeBackPast` needs of a screen's navigation. */
 export interface ChainNavigation {
   getState(): { key: string; routes: ReadonlyArray<{ key: string }> };
-  dispatch(action: { type: string; payload?: object; target?: string }): void;
+  dispatch(action: { type: string; payload?: object; target?: string; source?: string }): void;
 }
 
 /**
  * Closes the entry named `key` of the stack and every entry above it, so the screen that
- * opened it is on top again. Once that entry is gone (the chain closed already), or with no
+ * opened it is on top again, whichever screen of the chain asks. Once that entry is gone (the chain closed already), or with no
  * key, nothing happens.
  */
 export function closeBackPast(navigation: ChainNavigation, key: string | undefined | null): boolean {
@@ -83,7 +83,9 @@ export function closeBackPast(navigation: ChainNavigation, key: string | undefin
   const state = navigation.getState();
   const at = state.routes.findIndex((r) => r.key === key);
   if (at <= 0) return false;
-  // The stack's own pop (StackActions.pop), aimed at the stack that holds the entry.
-  navigation.dispatch({ type: 'POP', payload: { count: state.routes.length - at }, target: state.key });
+  // The stack's own pop (StackActions.pop), aimed at the stack that holds the entry. Aimed there,
+  // it counts from its source: the top, so that a screen below a picker closes the picker too.
+  const top = state.routes[state.routes.length - 1].key;
+  navigation.dispatch({ type: 'POP', payload: { count: state.routes.length - at }, target: state.key, source: top });
   return true;
 }

@@ -193,7 +193,7 @@ describe('the card-order result', () => {
     const navigation = await openResult('A', paidBody('CZ2026011214200001', 1));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     press('header-right');
-    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP', payload: { count: 2 }, target: 'stack' });
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP', payload: { count: 2 }, target: 'stack', source: 'result' });
     held.release();
   });
 

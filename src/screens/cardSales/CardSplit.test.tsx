@@ -190,10 +190,10 @@ describe('the split right after a sale', () => {
 });
 
 describe('the split closing after its save', () => {
-  it.each<[string, (navigation: ReturnType<typeof navigationFor>) => void]>([
-    ['the user went back meanwhile: the result screen stays', (navigation) => navigation.goBack()],
-    ['the employee picker was opened meanwhile: it closes with the split', (navigation) => navigation.open('picker')],
-  ])('a save answered late: %s', async (_case, meanwhile) => {
+  it.each<[string, (navigation: ReturnType<typeof navigationFor>) => void, string[]]>([
+    ['the user went back meanwhile: the result screen stays', (navigation) => navigation.goBack(), ['result']],
+    ['the employee picker was opened meanwhile: it stays, over the result screen', (navigation) => navigation.open('picker'), ['result', 'picker']],
+  ])('a save answered late: %s', async (_case, meanwhile, left) => {
     const navigation = await openSplit('A', order(300, TWO));
     const held = server.hold('/card/dist-achievement');
     press('split-enter');
@@ -201,7 +201,7 @@ describe('the split closing after its save', () => {
     act(() => meanwhile(navigation));
     held.release();
     await server.idle();
-    expect(navigation.keys()).toEqual(['result']);
+    expect(navigation.keys()).toEqual(left);
   });
 });
 

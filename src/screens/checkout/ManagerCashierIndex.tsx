@@ -7,7 +7,7 @@ import { orderApi } from '@/core/api/orderApi';
 import { forAnotherCustomer, wireLine, withDefaults, withDiscountCard, priceText, type CheckoutLine } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
 import { decimalOr0 } from '@/core/money';
-import { closeScreen, openFromReply } from '@/core/navigation';
+import { closeBackPast, openFromReply } from '@/core/navigation';
 import { offeredDays, storeMinute, timeSlots, type OfferedDay } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
 import { showActionSheet } from '@/ui/dialogs/ActionSheet';
@@ -177,7 +177,8 @@ export function ManagerCashierIndex({ navigation, route }: ScreenProps<'manager_
             storeId,
             totalPrice: due,
             sn,
-            ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
+            // The chain's end: the checkout closes with payment and success above it.
+            ...(style.payCallBack ? { callBack: () => closeBackPast(navigation, key) } : {}),
           }),
         );
       },
