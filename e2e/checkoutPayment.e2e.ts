@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './support';
+import { AWAITING_CHECKOUT_SN, PAID_CHECKOUT_SN } from '../server/seed/checkout';
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const AWAITING = 'CK202605010001';
-const PAID = 'CK202605010002';
+const AWAITING = AWAITING_CHECKOUT_SN;
+const PAID = PAID_CHECKOUT_SN;
 const PAY = '/order/real-cash';
 const shots = process.env.TMPDIR ? `${process.env.TMPDIR}/shots` : 'test-results/shots';
 

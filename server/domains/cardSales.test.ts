@@ -1,6 +1,6 @@
 import { resetDb } from '../state';
 import { serveForTests, signedIn } from '../testing';
-import { orderState } from './cardSales';
+import { orderState, seededSn } from './cardSales';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -11,9 +11,9 @@ const LIU = 4; // employee, store 1
 const STORE2_MANAGER = 6;
 const WU = 3; // customer of store 1
 
-const UNPAID = { storeId: 1, sn: 'SX2026040116200006', type: 3 };
-const PAID = { storeId: 1, sn: 'CZ2026011214200001', type: 1 };
-const SPLIT = { storeId: 1, sn: 'CZ2025090310150002', type: 1 };
+const UNPAID = { storeId: 1, sn: seededSn('SX2026040116200006'), type: 3 };
+const PAID = { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 };
+const SPLIT = { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1 };
 
 const call = (path: string, body: object, who: number | null = MANAGER) => server.post(path, body, signedIn(who));
 const balances = async () => {

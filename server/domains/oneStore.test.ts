@@ -3,7 +3,7 @@ import { entryBySn, paidEntries } from '../ledger';
 import { PAID_CHECKOUT_SN } from '../seed/checkout';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
-import { orderState } from './cardSales';
+import { orderState, seededSn } from './cardSales';
 
 // One store behind the screens: what the desk sells and is paid reaches the ledger, the
 // customer, the stock and the card statistics, and every amount is read to the fen.
@@ -163,7 +163,7 @@ describe('one share per employee', () => {
     ['an exponent fraction', [{ id: LIU, perc: '1e-1' }]],
     ['a fraction above 1', [{ id: LIU, perc: '1.01' }]],
   ])('refuses %s on a card order', async (_name, technicians) => {
-    const order = { storeId: 1, sn: 'CZ2025090310150002', type: 1 };
+    const order = { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1 };
     const before = structuredClone(orderState.orders.find((o) => o.sn === order.sn));
     expect((await call('/card/dist-achievement', { ...order, technicians })).status).toBe(4060);
     expect(orderState.orders.find((o) => o.sn === order.sn)).toEqual(before);

@@ -10,6 +10,7 @@ import { EventBus } from '@/core/EventBus';
 import { customerApi } from '@/core/api/customerApi';
 import type { EditionId } from '@/editions';
 import { ManagerCustomerEditNursing, ManagerStoreCustomerAdd } from './NursingLogEditor';
+import { seededSn } from '../../../server/domains/cardSales';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ beforeEach(() => (Toast.show as jest.Mock).mockClear?.());
 
 const WU = 3;
 const LIN = 1;
-const MIXED = 'XF2026041115200011';
+const MIXED = seededSn('XF2026041115200011');
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const value = (id: string) => screen.getByTestId(id).props.children;
 const lines = () => screen.queryAllByTestId(/^nursing-form-line-\d+$/).map((n) => n.props.children.props.children);
