@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './support';
+import { seededSn } from '../server/domains/cardSales';
 
-const UNPAID = { sn: 'SX2026040116200006', type: 3, storeId: 1 };
+const UNPAID = { sn: seededSn('SX2026040116200006'), type: 3, storeId: 1 };
 const shots = process.env.TMPDIR ? `${process.env.TMPDIR}/shots` : 'test-results/shots';
 
 /** What a sale form does once its order is made: the checkout with the form's own key as `a_key`. */

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './support';
+import { AWAITING_CHECKOUT_SN, PAID_CHECKOUT_SN } from '../server/seed/checkout';
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const AWAITING = 'CK202605010001';
-const PAID = 'CK202605010002';
+const AWAITING = AWAITING_CHECKOUT_SN;
+const PAID = PAID_CHECKOUT_SN;
 const PAY = '/order/real-cash';
 const shots = process.env.TMPDIR ? `${process.env.TMPDIR}/shots` : 'test-results/shots';
 
@@ -129,7 +130,7 @@ test('a checkout is paid, split line by line, settled from the waiting list, can
   const waiting = page.getByTestId('manager_cashier_will_list');
   await expect(waiting.getByTestId('header-title')).toHaveText('待收银');
   await expect(waiting.getByTestId('waiting-row-0')).toContainText(`订单编号:${AWAITING}`);
-  await expect(waiting.getByTestId(/^waiting-row-\d+$/)).toHaveCount(5);
+  await expect(waiting.getByTestId(/^waiting-row-\d+$/)).toHaveCount(6);
   await page.screenshot({ path: `${shots}/waiting-${standIn.edition}.png` });
   await waiting.getByTestId('waiting-adjust-0').click();
   await expect(page.getByTestId('checkout-customer-text')).toHaveText('13900001018  (宋雨桐)', { timeout: 15_000 });
@@ -145,7 +146,7 @@ test('a checkout is paid, split line by line, settled from the waiting list, can
   ]);
 
   await waiting.getByTestId('waiting-cancel-1').click();
-  await expect(waiting.getByTestId(/^waiting-row-\d+$/)).toHaveCount(3);
+  await expect(waiting.getByTestId(/^waiting-row-\d+$/)).toHaveCount(4);
   await expect(waiting).not.toContainText(AWAITING);
   expect(await standIn.requests('/appointment/cancel')).toHaveLength(1);
 

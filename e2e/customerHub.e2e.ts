@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
+import { seededSn } from '../server/domains/cardSales';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 // 吴雅婷 of 万达广场店: cards, orders of every kind, arrears, four logs by 刘芳 and 李婷.
@@ -75,7 +76,7 @@ test.describe('customer detail hub', () => {
     await page.getByTestId('order-row-0').click();
     const detail = page.getByTestId('manager_customer_order_detail');
     await expect(detail.getByTestId('order-detail-customer')).toContainText('13900001003(吴雅婷)');
-    expect((await bodies(standIn, '/card/order-detail')).at(-1)).toEqual({ storeId: 1, sn: 'XF2026041010300008', type: 4 });
+    expect((await bodies(standIn, '/card/order-detail')).at(-1)).toEqual({ storeId: 1, sn: seededSn('XF2026041010300008'), type: 4 });
     // Completed and without arrears: only edition A adjusts the split.
     await expect(detail.getByTestId('header-right')).toHaveCount(standIn.edition === 'A' ? 1 : 0);
     await page.screenshot({ path: testInfo.outputPath('order-detail.png') });

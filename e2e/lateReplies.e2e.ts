@@ -35,3 +35,34 @@ test('a save answered after the user went back from its form leaves the list ope
   expect(await standIn.requests(LIST)).toHaveLength(loads + 1);
   await page.screenshot({ path: testInfo.outputPath('list-after-late-save.png') });
 });
+
+test('a bookkeeping save answered after the user opened a screen above its form closes the form only', async ({ page, standIn }, testInfo) => {
+  await signIn(page, 'manager');
+  const home = page.getByTestId('manager');
+  await page.getByText('记账', { exact: true }).first().click();
+  const form = page.getByTestId('manager_accnt');
+  await expect(form).toBeVisible();
+  await page.getByTestId('accnt-amount').fill('12.5');
+  await standIn.inject({ path: '/bill/create-custom-bill', delayMs: LATE_MS, times: 1 });
+  await page.getByTestId('accnt-save').click();
+  await expect.poll(async () => (await standIn.requests('/bill/create-custom-bill')).length).toBe(1);
+
+  // Edition A: the header's "查询" opens the bill list; edition B has none, so the employee picker.
+  const aboveId = standIn.edition === 'A' ? 'manager_order_charge_order' : 'manager_technician_list';
+  if (standIn.edition === 'A') await form.getByText('查询', { exact: true }).click();
+  else await page.getByTestId('accnt-employee').click();
+  const above = page.getByTestId(aboveId);
+  await expect(above).toBeVisible();
+
+  // The reply lands: the form leaves the stack, the screen above it stays on show.
+  await expect(form).toHaveCount(0, { timeout: LATE_MS + 7_000 });
+  await expect(above).toBeVisible();
+  await expect(home).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('above-after-late-save.png') });
+
+  // Back from it: where the form was opened, the home.
+  await above.getByTestId('header-back').click();
+  await expect(above).toHaveCount(0);
+  await expect(home).toBeVisible();
+  expect(await standIn.requests('/bill/create-custom-bill')).toHaveLength(1);
+});

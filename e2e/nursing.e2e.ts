@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { choosePictureFile, expect, signIn, test, type EditionId } from './support';
+import { seededSn } from '../server/domains/cardSales';
 
 const rose = path.join(__dirname, 'fixtures', 'rose.png');
 // 林晓燕 of 万达广场店 is 张晓雨's own customer; her visit XF…0011 has a cash line and a card line.
@@ -77,7 +78,7 @@ test.describe('nursing logs', () => {
     await form.getByTestId('nursing-form-save').click();
     await expect(form).toHaveCount(0);
     const [created] = await bodies(standIn, '/nursing/create');
-    expect(created).toMatchObject({ storeId: 1, classId: 1, customerId: LIN, appointmentSn: 'XF2026041115200011', content: '补水后泛红减轻，注意防晒。' });
+    expect(created).toMatchObject({ storeId: 1, classId: 1, customerId: LIN, appointmentSn: seededSn('XF2026041115200011'), content: '补水后泛红减轻，注意防晒。' });
     expect(created.photos).toHaveLength(1);
 
     // Back on the feed, newest first: like and comment.

@@ -7,6 +7,8 @@
 //   - is opened by another role than its prefix says, or by several;
 //   - is a root screen with nothing below it (no back arrow), or replaces itself with another.
 import type { RouteName } from '../../src/core/routeNames';
+import { seededSn } from '../../server/domains/cardSales';
+import { AWAITING_CHECKOUT_SN, PAID_CHECKOUT_SN } from '../../server/seed/checkout';
 
 type EditionId = 'A' | 'B';
 
@@ -126,14 +128,14 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // the recharge sale: its amount box and "确定"
   manager_apply_price_card: { form: { field: 'sale-price', save: 'sale-enter' } },
   // card-order checkout, result and split (seeded: unpaid time-card order, paid discount-card order)
-  manager_pay_index: { params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1 }, keys: {} } },
+  manager_pay_index: { params: { obj: { sn: seededSn('SX2026040116200006'), type: 3, storeId: 1 }, keys: {} } },
   manager_pay_success: {
-    params: { obj: { sn: 'SX2026040116200006', type: 3, storeId: 1, price: '699.00', payType: 1, isLoading: false }, keys: {} },
+    params: { obj: { sn: seededSn('SX2026040116200006'), type: 3, storeId: 1, price: '699.00', payType: 1, isLoading: false }, keys: {} },
   },
   manager_pay_sales_result: {
     params: {
       obj: {
-        sn: 'SX2026040116200006',
+        sn: seededSn('SX2026040116200006'),
         type: 3,
         storeId: 1,
         result: { type: 3, real_price: '699.00', technician: [{ id: 4, name: '刘芳' }], customer: { name: '吴雅婷', mobile: '13900001003' }, given_service: [] },
@@ -142,15 +144,15 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
     form: { field: 'split-perc-0', save: 'split-enter', value: '50' },
   },
   // Its boxes come with the order: a load that fails leaves no field to type in.
-  manager_pay_cashier_results_2: { params: { sn: 'CZ2026011214200001', type: 1 } },
+  manager_pay_cashier_results_2: { params: { sn: seededSn('CZ2026011214200001'), type: 1 } },
   manager_pay_sales_result_employee: { params: { employees: [] } },
   // checkout payment, success, split, detail (seeded: CK…0001 awaits payment, CK…0002 is paid); without callBack
-  manager_cashier_pay: { params: { sn: 'CK202605010001', totalPrice: '256' } },
-  manager_pay_cashier_success: { params: { sn: 'CK202605010002' } },
+  manager_cashier_pay: { params: { sn: AWAITING_CHECKOUT_SN, totalPrice: '256' } },
+  manager_pay_cashier_success: { params: { sn: PAID_CHECKOUT_SN } },
   // Its boxes come with the order: a load that fails leaves no field to type in.
-  manager_pay_cashier_results: { params: { sn: 'CK202605010002' } },
+  manager_pay_cashier_results: { params: { sn: PAID_CHECKOUT_SN } },
   manager_cashier_sales_result_employee: { params: { employees: [] } },
-  manager_cashier_order_detail: { params: { sn: 'CK202605010002' } },
+  manager_cashier_order_detail: { params: { sn: PAID_CHECKOUT_SN } },
   // order centre and bookkeeping
   manager_accnt: { form: { field: 'accnt-amount', save: 'accnt-save' } },
   manager_debt_order_select: { params: { customerId: 3 } },

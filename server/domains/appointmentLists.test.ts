@@ -83,8 +83,8 @@ describe('the technician’s own list', () => {
 
   it.each([
     ['every status', {}, 13],
-    ['awaiting checkout', { status: 1 }, 5],
-    ['done', { status: 2 }, 3],
+    ['awaiting checkout', { status: 1 }, 6],
+    ['done', { status: 2 }, 2],
     ['cancelled', { status: 4 }, 2],
   ])('holds only the caller’s bookings: %s', async (_name, body, count) => {
     expect(await times(body)).toHaveLength(count);
@@ -97,7 +97,7 @@ describe('the technician’s own list', () => {
     ['today', { date: 1 }, ['2025-03-10 10:00']],
     ['this week, Monday to Sunday', { date: 3, status: 4 }, ['2025-03-13 19:00', '2025-03-12 11:00']],
     ['a range', { date: 5, startDate: '2025-03-11', endDate: '2025-03-12' }, ['2025-03-12 11:00', '2025-03-11 10:30', '2025-03-11 10:00']],
-    ['a range open at its end', { date: 5, startDate: '2025-03-13', endDate: null, status: 2 }, ['2025-03-13 15:00']],
+    ['a range open at its end', { date: 5, startDate: '2025-03-09', endDate: null, status: 2 }, ['2025-03-09 15:00']],
     ['a quick choice whatever range dates travel along', { date: 2, startDate: '2025-03-13', endDate: '2025-03-13' }, ['2025-03-09 15:00']],
   ])('filters by %s in store time', async (_name, body, expected) => {
     expect(await times(body)).toEqual(expected);

@@ -1,7 +1,7 @@
 import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { dueEntry, entryBySn } from '../ledger';
-import { orderState } from './cardSales';
+import { orderState, seededSn } from './cardSales';
 import { rechargeCardState } from './cardProducts';
 import type { SeedOrder } from '../seed/cardSales';
 
@@ -14,9 +14,9 @@ const LIU = 4; // employee, store 1
 const STORE2_MANAGER = 6;
 const WU = 3; // customer of store 1
 
-const UNPAID = { storeId: 1, sn: 'SX2026040116200006', type: 3 };
-const PAID = { storeId: 1, sn: 'CZ2026011214200001', type: 1 };
-const SPLIT = { storeId: 1, sn: 'CZ2025090310150002', type: 1 };
+const UNPAID = { storeId: 1, sn: seededSn('SX2026040116200006'), type: 3 };
+const PAID = { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 };
+const SPLIT = { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1 };
 
 const call = (path: string, body: object, who: number | null = MANAGER) => server.post(path, body, signedIn(who));
 /** An order made outside the sale paths, in the ledger as every order is. */

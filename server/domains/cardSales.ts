@@ -22,11 +22,24 @@ export function seededTime(text: string): string {
   return `${day.toISOString().slice(0, 10)}${text.slice(10)}`;
 }
 
+/**
+ * A seeded order's number ("CZ" and "YYYYMMDDHHmm" and a count) with its date moved as the order's
+ * time is (`seededTime`), so the number carries the day the order shows. Numbers that carry no
+ * such date stay as they are.
+ */
+export function seededSn(sn: string): string {
+  const match = /^([A-Z]+)(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d+)$/.exec(sn);
+  if (!match) return sn;
+  const [, prefix, y, m, d, hh, mm, count] = match;
+  return `${prefix}${seededTime(`${y}-${m}-${d}`).replace(/-/g, '')}${hh}${mm}${count}`;
+}
+
 /** Card orders and consumption orders; sales and checkouts add to these later. */
 export const orderState = domainState(() => {
   // The history is dated back from today, so the screens open on recent orders.
   const orders = seedOrders.map((o) => {
     const copy = structuredClone(o);
+    copy.sn = seededSn(copy.sn);
     copy.make_time = seededTime(copy.make_time);
     copy.create_time = seededTime(copy.create_time);
     return copy;

@@ -1,5 +1,6 @@
 import { resetDb } from '../state';
 import { serveForTests, signedIn } from '../testing';
+import { seededSn } from './cardSales';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -23,7 +24,7 @@ describe('the hub\'s paths keep to the caller\'s stores', () => {
     ['/customer/privacy-info', { storeId: 1, customerId: WU }],
     ['/customer/archives-list', { storeId: 1, customerId: WU, page: 1, pageSize: 10 }],
     ['/nursing/list', { storeId: 1, customerId: WU, page: 1, pageSize: 3, classId: 0 }],
-    ['/card/order-detail', { storeId: 1, sn: 'CZ2026011214200001', type: 1 }],
+    ['/card/order-detail', { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 }],
   ])('%s: 4015 for another store\'s manager, 200 for the boss', async (path, body) => {
     expect((await call(path, body, STORE2_MANAGER)).status).toBe(4015);
     expect((await call(path, body, BOSS)).status).toBe(200);
@@ -31,8 +32,8 @@ describe('the hub\'s paths keep to the caller\'s stores', () => {
 
   it('a customer named under another store is unknown there', async () => {
     expect((await call('/customer/info', { storeId: 2, customerId: WU }, BOSS)).status).toBe(4041);
-    expect((await call('/card/order-detail', { storeId: 2, sn: 'CZ2026011214200001', type: 1 }, BOSS)).status).toBe(4015);
-    expect((await call('/card/order-detail', { storeId: 1, sn: 'CZ2026011214200001', type: 2 }, BOSS)).status).toBe(4041);
+    expect((await call('/card/order-detail', { storeId: 2, sn: seededSn('CZ2026011214200001'), type: 1 }, BOSS)).status).toBe(4015);
+    expect((await call('/card/order-detail', { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 2 }, BOSS)).status).toBe(4041);
   });
 
   it('the summary carries the figures, the arrears list adds up to the total owed', async () => {

@@ -2,6 +2,7 @@ import { resetDb } from '../state';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { PAID_CHECKOUT_SN } from '../seed/checkout';
 import { stateOf } from '../ledger';
+import { seededSn } from './cardSales';
 
 const server = serveForTests();
 beforeEach(() => resetDb());
@@ -88,7 +89,7 @@ describe('customer labels', () => {
 
 const LIU = 4; // employee of store 1, wrote logs 1 and 3
 const LIN = 1; // customer of store 1, assigned to 张晓雨
-const MIXED = 'XF2026041115200011'; // 林晓燕's order: one cash line, one from her package card
+const MIXED = seededSn('XF2026041115200011'); // 林晓燕's order: one cash line, one from her package card
 
 const created = (fields: object, who = ZHANG) => call('/nursing/create', { storeId: 1, classId: 1, content: '补水', photos: [], ...fields }, who);
 
@@ -154,7 +155,7 @@ describe('consumption orders a log can refer to', () => {
     const { result } = await call('/nursing/order-list', { storeId: 1, page: 1, pageSize: 20 }, MANAGER);
     const sns: string[] = result.map((o: { sn: string }) => o.sn);
     // The seeded bookings that were finished are paid orders of the store too.
-    expect(sns.filter((sn) => !sn.startsWith('YY'))).toEqual([MIXED, PAID_CHECKOUT_SN, 'XF2026041010300008', 'XF2026040814100007']);
+    expect(sns.filter((sn) => !sn.startsWith('YY'))).toEqual([MIXED, PAID_CHECKOUT_SN, seededSn('XF2026041010300008'), seededSn('XF2026040814100007')]);
     expect(sns.filter((sn) => sn.startsWith('YY')).every((sn) => stateOf(sn) === 'paid')).toBe(true);
   });
 });
@@ -206,7 +207,7 @@ describe('consumption orders of the desk and of bookings', () => {
     const sn = await make();
     const rows = await picked();
     expect(rows[0]).toEqual({ id: expect.any(Number), sn, customer_id: LIN, create_time: expect.stringMatching(/^2026-05-04 /), ...money, service });
-    expect(rows.map((r: { sn: string }) => r.sn)).toContain(MIXED);
+    expect(rows.map((r: { sn: string }) => r.sn)).toContain(seededSn('XF2026041115200011'));
     const log = await created({ customerId: LIN, appointmentSn: sn });
     expect(log.status).toBe(200);
     const info = await call('/nursing/info', { storeId: 1, logId: log.result.id }, ZHANG);
@@ -248,7 +249,7 @@ describe('writing a log', () => {
     ['a class of no list of the store', { customerId: LIN, classId: 99 }, 4060],
     ['an order of another customer', { customerId: WU, appointmentSn: MIXED }, 4060],
     ['an order that does not exist', { customerId: LIN, appointmentSn: 'XF0' }, 4041],
-    ['a card order', { customerId: LIN, appointmentSn: 'CZ2026010912000009' }, 4041],
+    ['a card order', { customerId: LIN, appointmentSn: seededSn('CZ2026010912000009') }, 4041],
     ['a customer of another store', { customerId: 101 }, 4041],
     ['pictures that are not texts', { customerId: LIN, photos: [1] }, 4060],
   ])('refuses a log with %s', async (_what, fields, status) => {
@@ -265,13 +266,13 @@ describe('saving a log again', () => {
   it('keeps the order link and its services when no order is sent', async () => {
     await call('/nursing/update', { storeId: 1, logId: 4, classId: 1, content: '改过', photos: [] }, MANAGER);
     const log = (await call('/nursing/info', { storeId: 1, logId: 4 }, MANAGER)).result;
-    expect(log).toMatchObject({ content: '改过', appointment_sn: 'XF2026040814100007' });
+    expect(log).toMatchObject({ content: '改过', appointment_sn: seededSn('XF2026040814100007') });
     expect(log.services.map((s: { name: string }) => s.name)).toEqual(['深层清洁护理', '眼部舒缓护理']);
   });
 
   it('takes a new order\'s services', async () => {
-    expect((await update({ customerId: WU, appointmentSn: 'XF2026041010300008', classId: 3 })).status).toBe(200);
-    expect(await info()).toMatchObject({ class_id: 3, appointment_sn: 'XF2026041010300008', services: [{ name: '精油开背', is_use_card: 1 }] });
+    expect((await update({ customerId: WU, appointmentSn: seededSn('XF2026041010300008'), classId: 3 })).status).toBe(200);
+    expect(await info()).toMatchObject({ class_id: 3, appointment_sn: seededSn('XF2026041010300008'), services: [{ name: '精油开背', is_use_card: 1 }] });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { BOSS, EVERYONE, post, Refusal, requireUser, type CallContext } from '..
 import type { SeedOrder } from '../seed/cardSales';
 import { seedNursingClasses, seedNursingLogs, type SeedLogService, type SeedNursingLog } from '../seed/nursing';
 import { db, domainState } from '../state';
-import { orderState } from './cardSales';
+import { orderState, seededSn, seededTime } from './cardSales';
 import { checkoutLinesOf } from './checkout';
 import { catalogueState } from './catalogue';
 import { addCustomerLabel, customerLabelsOf, customerOf } from './customers';
@@ -19,7 +19,14 @@ const COMMENT_MAX = 500;
 
 export const nursingState = domainState(() => ({
   classes: seedNursingClasses.map((c) => ({ ...c })),
-  logs: seedNursingLogs.map((l) => structuredClone(l)),
+  // Dated back from today as the orders they link are, so a log follows its visit.
+  logs: seedNursingLogs.map((l) => {
+    const log = structuredClone(l);
+    log.create_time = seededTime(log.create_time);
+    if (log.appointment_sn) log.appointment_sn = seededSn(log.appointment_sn);
+    for (const c of log.comment) c.create_time = seededTime(c.create_time);
+    return log;
+  }),
   next: {
     class: Math.max(0, ...seedNursingClasses.map((c) => c.id)) + 1,
     log: Math.max(0, ...seedNursingLogs.map((l) => l.id)) + 1,

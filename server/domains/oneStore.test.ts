@@ -4,7 +4,7 @@ import { employeeDay, storeDay } from '../storeDays';
 import { PAID_CHECKOUT_SN } from '../seed/checkout';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
-import { orderState } from './cardSales';
+import { orderState, seededSn } from './cardSales';
 
 // One store behind the screens: what the desk sells and is paid reaches the ledger, the
 // customer, the stock and the card statistics, and every amount is read to the fen.
@@ -169,7 +169,7 @@ describe('before a split is saved, the figures count what the split answers', ()
   });
 
   it('a card order by two: each seller at the whole order until split; "确定" at 100 % each moves nothing', async () => {
-    const order = { storeId: 1, sn: 'TC2026030215300004', type: 2 };
+    const order = { storeId: 1, sn: seededSn('TC2026030215300004'), type: 2 };
     const whole = { cashFen: 152990, cardFen: 0 };
     expect(entryBySn(order.sn)!.credits).toEqual([{ employeeId: LIU, ...whole }, { employeeId: MANAGER, ...whole }]);
     const answered = (await call('/achievement/card-achievement-detail', order)).result;
@@ -240,7 +240,7 @@ describe('one share per employee', () => {
     ['an exponent fraction', [{ id: LIU, perc: '1e-1' }]],
     ['a fraction above 1', [{ id: LIU, perc: '1.01' }]],
   ])('refuses %s on a card order', async (_name, technicians) => {
-    const order = { storeId: 1, sn: 'CZ2025090310150002', type: 1 };
+    const order = { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1 };
     const before = structuredClone(orderState.orders.find((o) => o.sn === order.sn));
     expect((await call('/card/dist-achievement', { ...order, technicians })).status).toBe(4060);
     expect(orderState.orders.find((o) => o.sn === order.sn)).toEqual(before);

@@ -10,19 +10,25 @@ import {
   type StaffProfile,
 } from '../seed/staff';
 import { db, domainState, type User } from '../state';
+import { storeDayText } from '../storeTime';
 import { pageOf, readCode, readDecimal, readId, readText, readUrl } from '../fields';
 
 // The store's staff are the sign-in accounts of ./state (managers and employees); this domain
 // keeps the rest of each one's record, and the messages of stores, employees and owners.
 // Kind 1 is an employee, kind 2 the store's manager.
 
-export interface Message extends SeedMessage {
+export interface Message extends Omit<SeedMessage, 'daysAgo' | 'time'> {
+  /** "YYYY-MM-DD HH:mm", store time. */
+  create_time: string;
   /** The store (store messages), the employee (their messages) or the owner it is for. */
   to: number;
 }
 
+// Dated back from the day of seeding, so the lists open on recent messages.
 const copyAll = (byOwner: Record<number, SeedMessage[]>): Message[] =>
-  Object.entries(byOwner).flatMap(([to, rows]) => rows.map((row) => ({ ...row, to: Number(to) })));
+  Object.entries(byOwner).flatMap(([to, rows]) =>
+    rows.map(({ daysAgo, time, ...row }) => ({ ...row, create_time: `${storeDayText(-daysAgo)} ${time}`, to: Number(to) })),
+  );
 
 /** The domain's records; tests may add to them. */
 export const staffState = domainState(() => ({

@@ -2,13 +2,14 @@ import { resetDb } from '../state';
 import { ledgerState } from '../ledger';
 import { clockAt, serveForTests, signedIn } from '../testing';
 import { appointmentState } from './appointments';
-import { orderState } from './cardSales';
+import { orderState, seededSn } from './cardSales';
 import { catalogueState } from './catalogue';
 import { customersOf, heldPackageCardsOf } from './customers';
 import { billState } from './orderCentre';
 import { packageCardState } from './packageCards';
 import { rechargeCardState, timeCardState } from './cardProducts';
 import { warehouseState } from './warehouse';
+import { AWAITING_CHECKOUT_SN, PAID_CHECKOUT_SN } from '../seed/checkout';
 
 // Every write path of the desk, the card sales, the order centre, the card products, the
 // customers and purchasing: a field of the wrong type, too long, or an amount, count or term out
@@ -59,8 +60,8 @@ const cases: [string, string, object][] = [
   ['a goods line of 1e9 units', '/order/quick-cash', { ...quickCash, data: [{ ...line, id: 1, type: 6, number: 1e9 }] }],
   ['a customer as a list', '/order/quick-cash', { ...quickCash, customerId: [18] }],
   ['a technician as a list', '/order/quick-cash', { ...quickCash, data: [{ ...line, technicians: [[3]] }] }],
-  ['a pay way as a list', '/order/real-cash', { storeId: 1, appointmentSn: 'CK202605010001', payWay: [1] }],
-  ['a share as an exponent', '/appointment/achievement', { storeId: 1, sn: 'CK202605010002', data: [{ technicians: [{ id: 3, perc: '1e1', price: '10' }] }, { technicians: [] }] }],
+  ['a pay way as a list', '/order/real-cash', { storeId: 1, appointmentSn: AWAITING_CHECKOUT_SN, payWay: [1] }],
+  ['a share as an exponent', '/appointment/achievement', { storeId: 1, sn: PAID_CHECKOUT_SN, data: [{ technicians: [{ id: 3, perc: '1e1', price: '10' }] }, { technicians: [] }] }],
   ['a 30-digit recharge', '/card/make-price-card', { ...priceCard, price: '123456789012345678901234567890' }],
   ['an exponent recharge', '/card/make-price-card', { ...priceCard, price: '1e25' }],
   ['an exponent discount rate', '/card/make-price-card', { ...priceCard, discount: '1e1' }],
@@ -69,7 +70,8 @@ const cases: [string, string, object][] = [
   ['a huge package price', '/card/make-package-card', { ...sale, price: 1e25, cards: [12] }],
   ['a card as a list', '/card/make-package-card', { ...sale, price: '199', cards: [[12]] }],
   ['a gift of 1e20 uses', '/card/make-time-card', { ...sale, price: '1280', cardId: 1, services: [1], givenService: [{ id: 1, number: 1e20 }] }],
-  ['a card order paid by a list', '/card/make-pay', { storeId: 1, sn: 'SX2026040116200006', type: 3, payType: [1] }],
+  // The seeded number carries the day of the seed, read on the test's clock when sent.
+  ['a card order paid by a list', '/card/make-pay', { storeId: 1, get sn() { return seededSn('SX2026040116200006'); }, type: 3, payType: [1] }],
   ['a bill of 1e20', '/bill/create-custom-bill', { ...bill, price: '1e20' }],
   ['a 21-digit bill', '/bill/create-custom-bill', { ...bill, price: '123456789012345678901' }],
   ['a bill note of 100 kB', '/bill/create-custom-bill', { ...bill, content: LONG }],

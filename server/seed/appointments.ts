@@ -40,12 +40,13 @@ export const seedBookings: SeedBooking[] = [
   { store_id: 1, customer_id: 3, dayOffset: 1, time: '14:00', remark: '', status: 3, create_by: 2, services: [store(6, [4])] },
   // A cancelled booking frees its slot again.
   { store_id: 1, customer_id: 4, dayOffset: 2, time: '11:00', remark: '', status: 4, create_by: 2, services: [store(7, [3])] },
-  // Yesterday's finished visit, and a fuller day for 张晓雨 on the fourth day, one of every kind.
+  // Yesterday's finished visit (finished visits lie in the past), and a fuller day for 张晓雨 on the
+  // fourth day, with bookings of every kind still to come and one called off.
   { store_id: 1, customer_id: 2, dayOffset: -1, time: '15:00', remark: '', status: 2, create_by: 2, services: [store(1, [3])] },
   { store_id: 1, customer_id: 1, dayOffset: 3, time: '09:00', remark: '', status: 3, create_by: 2, services: [store(1, [3]), store(5, [3])] },
   { store_id: 1, customer_id: 3, dayOffset: 3, time: '11:30', remark: '', status: 1, create_by: 2, services: [store(3, [3])] },
   { store_id: 1, customer_id: 4, dayOffset: 3, time: '13:30', remark: '', status: 3, create_by: 3, services: [store(7, [3, 4])] },
-  { store_id: 1, customer_id: 2, dayOffset: 3, time: '15:00', remark: '', status: 2, create_by: 2, services: [store(9, [3])] },
+  { store_id: 1, customer_id: 2, dayOffset: 3, time: '15:00', remark: '', status: 1, create_by: 2, services: [store(9, [3])] },
   { store_id: 1, customer_id: 1, dayOffset: 3, time: '17:00', remark: '', status: 1, create_by: 2, services: [store(6, [3])] },
   { store_id: 1, customer_id: 3, dayOffset: 3, time: '19:00', remark: '', status: 4, create_by: 2, services: [store(5, [3])] },
   { store_id: 1, customer_id: 4, dayOffset: 3, time: '20:30', remark: '', status: 1, create_by: 2, services: [store(12, [3])] },

@@ -121,7 +121,7 @@ export const seedOrders: SeedOrder[] = [
     pay_type: '现金',
     technicians: [4, 2],
     make_time: '2026-03-02 15:30',
-    service: [{ card_type: 1, card_name: '金卡折扣卡', services: [{ name: '玻尿酸补水护理', number: 12 }] }],
+    service: [{ card_type: 1, card_name: '玻尿酸补水12次卡', services: [{ name: '玻尿酸补水护理', number: 12 }] }],
     given_service: [{ name: '眼部舒缓护理', number: 1 }],
   }),
   order({

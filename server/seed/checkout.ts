@@ -1,5 +1,7 @@
-// Checkout orders with numbers of their own (the bookings' numbers change with the day): one that
-// awaits payment and one paid, with its performance split partly saved. Days count from seeding.
+import { storeDayText } from '../storeTime';
+
+// Checkout orders with numbers of their own: one that awaits payment and one paid, with its
+// performance split partly saved. Days count from seeding, and each number carries its order's day.
 
 export interface SeedCheckoutShare {
   id: number;
@@ -40,8 +42,11 @@ export interface SeedCheckoutOrder {
   services: SeedCheckoutLine[];
 }
 
-export const AWAITING_CHECKOUT_SN = 'CK202605010001';
-export const PAID_CHECKOUT_SN = 'CK202605010002';
+/** A seeded checkout's number: "CK", the day the order shows, and a count. */
+const checkoutSn = (dayOffset: number, count: number) => `CK${storeDayText(dayOffset).replace(/-/g, '')}${String(count).padStart(4, '0')}`;
+
+export const AWAITING_CHECKOUT_SN = checkoutSn(0, 1);
+export const PAID_CHECKOUT_SN = checkoutSn(-2, 2);
 
 export const seedCheckoutOrders: SeedCheckoutOrder[] = [
   // 宋雨桐 waits at the desk: two store services in cash.

@@ -13,6 +13,7 @@ import {
   sumYuanText,
   times,
   toFen,
+  typedFen,
   yuanText,
   type Decimal,
 } from './money';
@@ -170,5 +171,28 @@ describe('ids', () => {
     ['0', 0, true],
   ])('sameId(%p, %p) is %p', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('typedFen', () => {
+  it.each<[string, unknown, string | null, boolean]>([
+    ['two decimals', '1.01', '1.01', false],
+    ['a third decimal 0', '1.010', '1.01', false],
+    ['a third decimal', '1.005', '1.005', true],
+    ['below the fen', '0.001', '0.001', true],
+    ['finer, negative', '-0.125', '-0.125', true],
+    ['a leading number with a unit', '12.5元', '12.5', false],
+    ['a unit after a third decimal', '12.345元', '12.345', true],
+    ['no number', '元', null, false],
+    ['empty', '', null, false],
+    ['a whole number', 100, '100', false],
+  ])('%s: %p reads %p, finer than the fen %p', (_case, typed, amount, finer) => {
+    const read = typedFen(typed);
+    expect(read.amount === null ? null : shortestText(read.amount)).toBe(amount);
+    expect(read.finerThanFen).toBe(finer);
+  });
+
+  it('reads with the box\'s own reader', () => {
+    expect(typedFen('12.345元', readStrict)).toEqual({ amount: null, finerThanFen: false });
   });
 });

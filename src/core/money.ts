@@ -137,3 +137,24 @@ export function yuanText(value: unknown): string {
 export function sumYuanText(values: readonly unknown[]): string {
   return shortestText(toFen(sumOf(values)));
 }
+
+/** Shown by a money box whose typed amount goes finer than the fen. */
+export const FINER_THAN_FEN = '金额最多保留两位小数';
+
+/** A typed amount as a box that sends fen reads it: the number, and whether it is finer than the fen. */
+export interface TypedFen {
+  /** The number read (null for none), exactly as typed: never rounded unseen. */
+  amount: Big | null;
+  /** A third decimal that is not 0 ("1.005"): the box refuses it with `FINER_THAN_FEN`. */
+  finerThanFen: boolean;
+}
+
+/**
+ * The one rule of a money box that sends fen: what is sent is what the box shows, so an
+ * amount finer than the fen is refused, never rounded ("1.005" would be shown and 1.01 sent).
+ * `read` is how the box reads its text (the leading number by default).
+ */
+export function typedFen(typed: unknown, read: (value: unknown) => Big | null = readDecimal): TypedFen {
+  const amount = read(typed);
+  return { amount, finerThanFen: amount !== null && !amount.eq(amount.round(2, Big.roundDown)) };
+}

@@ -4,13 +4,25 @@ import { closeScreen, openFromReply } from './navigation';
 describe('closeScreen', () => {
   it.each([
     ['on top: it closes, the screen below stays', ['list'], 'form', [], ['list']],
-    ['below a picker it opened: both close', ['list'], 'form', ['picker'], ['list']],
-    ['deeper in the stack: it and all above it close', ['home', 'list'], 'form', ['picker', 'detail'], ['home', 'list']],
+    ['below a picker it opened: only the form closes', ['list'], 'form', ['picker'], ['list', 'picker']],
+    ['below a list the user opened: only the form closes', ['home', 'list'], 'form', ['bills', 'detail'], ['home', 'list', 'bills', 'detail']],
   ])('%s', (_, below, key, above, left) => {
     const navigation = stackNavigation(key, { below });
     above.forEach((k) => navigation.open(k));
     closeScreen(navigation, key);
     expect(navigation.keys()).toEqual(left);
+    // The screen on top is still the one shown.
+    expect(navigation.shown()).toBe(left[left.length - 1]);
+  });
+
+  it('a screen opened above the form goes back to where the form was once the form closed', () => {
+    const navigation = stackNavigation('form', { below: ['home', 'list'] });
+    navigation.open('bills');
+    closeScreen(navigation, 'form');
+    // The user leaves the bills: she is back on the list that opened the form, not the home.
+    navigation.goBack();
+    expect(navigation.keys()).toEqual(['home', 'list']);
+    expect(navigation.shown()).toBe('list');
   });
 
   it('does nothing once the user has gone back from the screen', () => {

@@ -3,7 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { closeBackPast } from './navigation';
+import { closeBackPast, closeScreen } from './navigation';
 
 type Params = { menu: undefined; form: undefined; checkout: { a_key: string }; result: { a_key: string } };
 const Stack = createNativeStackNavigator<Params>();
@@ -63,6 +63,16 @@ describe('closing back past a route key', () => {
     expect(onTop()).toEqual(['menu']);
   });
 
+  it('asked by a screen under the top (a picker that closes with the screen above it), closes the same chain', () => {
+    openChain();
+    const checkout = held.checkout;
+    const formKey = checkout.getState().routes[1].key;
+    act(() => {
+      closeBackPast(checkout, formKey);
+    });
+    expect(onTop()).toEqual(['menu']);
+  });
+
   it.each([
     ['no key', undefined],
     ['a key that names no entry', 'gone-key'],
@@ -82,5 +92,22 @@ describe('closing back past a route key', () => {
       closeBackPast(held.result, held.result.getState().routes[0].key);
     });
     expect(onTop()).toEqual(['menu', 'form', 'checkout', 'result']);
+  });
+});
+
+describe('a form closed from its reply under screens the user opened', () => {
+  it('removes the form only; the screens above stay, and going back lands where the form was', () => {
+    openChain();
+    const form = held.form;
+    const formKey = form.getState().routes[1].key;
+    act(() => closeScreen(form, formKey));
+    expect(onTop()).toEqual(['menu', 'checkout', 'result']);
+    expect(held.result.getState().routes[held.result.getState().index].name).toBe('result');
+    act(() => held.result.goBack());
+    act(() => held.checkout.goBack());
+    expect(onTop()).toEqual(['menu']);
+    // A second reply finds the form gone and leaves the menu alone.
+    act(() => closeScreen(form, formKey));
+    expect(onTop()).toEqual(['menu']);
   });
 });

@@ -5,9 +5,10 @@ export type AnyParams = Record<string, unknown> | undefined;
 
 // --- A screen closing itself from a reply ---
 
-/** What `closeScreen` reads of a stack: its routes, bottom first. */
+/** What `closeScreen` reads of a stack: its routes, bottom first, and which one is shown. */
 export interface StackRoutes {
   routes: readonly { key: string }[];
+  index?: number;
 }
 
 /** The part of a screen's `navigation` that `closeScreen` uses. */
@@ -16,17 +17,22 @@ export interface ClosingNavigation {
 }
 
 /**
- * Closes the screen whose route key is `key`, with whatever was opened above it; does nothing
- * once that screen has left the stack. For closes in a reply: a bare `goBack()` pops whatever is
- * on top, so a save answered after the user went back would close the screen below as well.
+ * Closes the screen whose route key is `key`, and only it; does nothing once that screen has
+ * left the stack. For closes in a reply: a bare `goBack()` pops whatever is on top, so a save
+ * answered after the user went back would close the screen below as well; and a screen the user
+ * opened above the form meanwhile (a list, a picker) stays, and goes back to where the form was.
  */
 export function closeScreen(navigation: ClosingNavigation, key: string): void {
   navigation.dispatch((state) => {
     const at = state.routes.findIndex((route) => route.key === key);
     // Gone already, or the stack's first screen, which has nothing below to go back to.
     if (at < 1) return null;
-    // The stack's own pop (StackActions.pop): counted from the top.
-    return { type: 'POP', payload: { count: state.routes.length - at } };
+    // On top: the stack's own pop (StackActions.pop), which animates as a back step.
+    if (at === state.routes.length - 1) return { type: 'POP', payload: { count: 1 } };
+    // Below another screen: the same stack without this one entry, the shown screen kept.
+    const routes = state.routes.filter((route) => route.key !== key);
+    const shown = state.index ?? state.routes.length - 1;
+    return { type: 'RESET', payload: { ...state, routes, index: shown > at ? shown - 1 : shown } };
   });
 }
 
@@ -64,12 +70,12 @@ export function resetTo(navigation: { reset: (state: any) => void }, name: impor
 /** What `closeBackPast` needs of a screen's navigation. */
 export interface ChainNavigation {
   getState(): { key: string; routes: ReadonlyArray<{ key: string }> };
-  dispatch(action: { type: string; payload?: object; target?: string }): void;
+  dispatch(action: { type: string; payload?: object; target?: string; source?: string }): void;
 }
 
 /**
  * Closes the entry named `key` of the stack and every entry above it, so the screen that
- * opened it is on top again. Once that entry is gone (the chain closed already), or with no
+ * opened it is on top again, whichever screen of the chain asks. Once that entry is gone (the chain closed already), or with no
  * key, nothing happens.
  */
 export function closeBackPast(navigation: ChainNavigation, key: string | undefined | null): boolean {
@@ -77,7 +83,9 @@ export function closeBackPast(navigation: ChainNavigation, key: string | undefin
   const state = navigation.getState();
   const at = state.routes.findIndex((r) => r.key === key);
   if (at <= 0) return false;
-  // The stack's own pop (StackActions.pop), aimed at the stack that holds the entry.
-  navigation.dispatch({ type: 'POP', payload: { count: state.routes.length - at }, target: state.key });
+  // The stack's own pop (StackActions.pop), aimed at the stack that holds the entry. Aimed there,
+  // it counts from its source: the top, so that a screen below a picker closes the picker too.
+  const top = state.routes[state.routes.length - 1].key;
+  navigation.dispatch({ type: 'POP', payload: { count: state.routes.length - at }, target: state.key, source: top });
   return true;
 }

@@ -78,7 +78,7 @@ describe('the technician picker (edition B)', () => {
     ]);
     expect(handed[2]).toMatchObject({ id: '1', cid: '501', type: '1', is_use_card: 1 });
     // The back step: from the form's stack, the picker and everything above it go.
-    expect(navigation.dispatch.mock.calls).toEqual([[{ ...StackActions.pop(2), target: 'stack' }]]);
+    expect(navigation.dispatch.mock.calls).toEqual([[{ ...StackActions.pop(2), target: 'stack', source: 'techs' }]]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     done();
   });

@@ -525,13 +525,14 @@ describe('a card form closing after its save', () => {
       'app_price_card_list_refresh',
     ],
   ];
-  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
-    ['a screen opened above it closes with it', (nav) => nav.open('picker')],
-    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  // The form removes its own entry only: a screen opened above it stays.
+  const meanwhile: [string, (navigation: StackNavigation) => void, string[]][] = [
+    ['a screen opened above it stays, over where the form was', (nav) => nav.open('picker'), ['home', 'below', 'picker']],
+    ['after the user went back nothing else closes', (nav) => nav.goBack(), ['home', 'below']],
   ];
-  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change, left]) => [`${form}: ${what}`, ...rest, change, left] as const)))(
     'answered late, %s',
-    async (_case, openIt, path, fill, event, change) => {
+    async (_case, openIt, path, fill, event, change, left) => {
       let heard = 0;
       const subscription = EventBus.addListener(event, () => (heard += 1));
       const { navigation } = await openIt();
@@ -544,7 +545,7 @@ describe('a card form closing after its save', () => {
       await server.idle();
       subscription.remove();
       expect(heard).toBe(1);
-      expect(navigation.keys()).toEqual(['home', 'below']);
+      expect(navigation.keys()).toEqual(left);
     },
   );
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { untilGone } from '../../../jest/screen';
-import { seededTime } from '../../../server/domains/cardSales';
+import { seededTime, seededSn } from '../../../server/domains/cardSales';
 import type { EditionId } from '@/editions';
 import { ManagerPayIndex } from './ManagerPayIndex';
 import { ManagerPaySuccess } from './ManagerPaySuccess';
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const UNPAID = { sn: 'SX2026040116200006', type: 3, storeId: 1, extra: '原样' };
+const UNPAID = { sn: seededSn('SX2026040116200006'), type: 3, storeId: 1, extra: '原样' };
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
@@ -144,9 +144,9 @@ const lineTexts = () =>
 
 describe('the card-order result', () => {
   it('a recharge order: the lines in order, the services by name only, the gifts with their counts', async () => {
-    await openResult('A', paidBody('CZ2026011214200001', 1));
+    await openResult('A', paidBody(seededSn('CZ2026011214200001'), 1));
     await untilGone('loading-view');
-    expect(bodies('/card/order-detail')).toEqual([paidBody('CZ2026011214200001', 1)]);
+    expect(bodies('/card/order-detail')).toEqual([paidBody(seededSn('CZ2026011214200001'), 1)]);
     expect(lineTexts()).toEqual([
       '订单详情', '业绩分配',
       '卡类型:', '折扣卡',
@@ -164,14 +164,14 @@ describe('the card-order result', () => {
   });
 
   it('a package order names each group\'s card and counts the uses', async () => {
-    await openResult('B', paidBody('TC2026030215300004', 2));
+    await openResult('B', paidBody(seededSn('TC2026030215300004'), 2));
     await untilGone('loading-view');
     const texts = lineTexts();
-    expect(texts).toEqual(expect.arrayContaining(['关联项目', '折扣卡:金卡折扣卡', '玻尿酸补水护理', '12 次', '赠送项目', '眼部舒缓护理', '1 次']));
+    expect(texts).toEqual(expect.arrayContaining(['关联项目', '折扣卡:玻尿酸补水12次卡', '玻尿酸补水护理', '12 次', '赠送项目', '眼部舒缓护理', '1 次']));
   });
 
   it('an order with no services and no gifts shows neither heading', async () => {
-    await openResult('A', paidBody('CZ2025090310150002', 1));
+    await openResult('A', paidBody(seededSn('CZ2025090310150002'), 1));
     await untilGone('loading-view');
     expect(screen.queryByTestId('order-detail-services')).toBeNull();
     expect(screen.queryByTestId('order-detail-gifts')).toBeNull();
@@ -179,26 +179,26 @@ describe('the card-order result', () => {
   });
 
   it('"业绩分配" hands the order as loaded to the split', async () => {
-    const navigation = await openResult('A', paidBody('CZ2026011214200001', 1));
+    const navigation = await openResult('A', paidBody(seededSn('CZ2026011214200001'), 1));
     await untilGone('loading-view');
     press('pay-success-distribute');
     const [[route, params]] = navigation.navigate.mock.calls;
     expect(route).toBe('manager_pay_sales_result');
-    expect(params.obj).toMatchObject({ sn: 'CZ2026011214200001', type: 1, storeId: 1 });
+    expect(params.obj).toMatchObject({ sn: seededSn('CZ2026011214200001'), type: 1, storeId: 1 });
     expect(params.obj.result).toMatchObject({ real_price: '5000.00', technician: [{ id: 4, name: '刘芳' }] });
   });
 
   it('edition A: "完成" closes the sale form and everything above it, also while the order loads', async () => {
     const held = server.hold('/card/order-detail');
-    const navigation = await openResult('A', paidBody('CZ2026011214200001', 1));
+    const navigation = await openResult('A', paidBody(seededSn('CZ2026011214200001'), 1));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     press('header-right');
-    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP', payload: { count: 2 }, target: 'stack' });
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP', payload: { count: 2 }, target: 'stack', source: 'result' });
     held.release();
   });
 
   it('edition B: "完成" does nothing', async () => {
-    const navigation = await openResult('B', paidBody('CZ2026011214200001', 1));
+    const navigation = await openResult('B', paidBody(seededSn('CZ2026011214200001'), 1));
     await untilGone('loading-view');
     press('header-right');
     expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -208,7 +208,7 @@ describe('the card-order result', () => {
   it('a failed load ends the loading view with a reload', async () => {
     await signedIn('A');
     server.inject({ path: '/card/order-detail', status: 5000, times: 1 });
-    render(<ManagerPaySuccess navigation={navigationFor('result') as never} route={{ key: 'result', name: 'manager_pay_success', params: { obj: paidBody('CZ2026011214200001', 1), keys: {} } } as never} />);
+    render(<ManagerPaySuccess navigation={navigationFor('result') as never} route={{ key: 'result', name: 'manager_pay_success', params: { obj: paidBody(seededSn('CZ2026011214200001'), 1), keys: {} } } as never} />);
     await waitFor(() => expect(screen.getByTestId('pay-success-retry')).toBeTruthy());
     press('pay-success-retry');
     await waitFor(() => expect(screen.getByTestId('order-detail-body')).toBeTruthy());

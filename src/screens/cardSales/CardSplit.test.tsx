@@ -8,6 +8,7 @@ import { EventBus } from '@/core/EventBus';
 import type { EditionId } from '@/editions';
 import { ManagerPayCashierResults2 } from './ManagerPayCashierResults2';
 import { ManagerPaySalesResult } from './ManagerPaySalesResult';
+import { seededSn } from '../../../server/domains/cardSales';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -15,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const PAID = { sn: 'CZ2026011214200001', type: 1 };
+const PAID = { sn: seededSn('CZ2026011214200001'), type: 1 };
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -190,10 +191,10 @@ describe('the split right after a sale', () => {
 });
 
 describe('the split closing after its save', () => {
-  it.each<[string, (navigation: ReturnType<typeof navigationFor>) => void]>([
-    ['the user went back meanwhile: the result screen stays', (navigation) => navigation.goBack()],
-    ['the employee picker was opened meanwhile: it closes with the split', (navigation) => navigation.open('picker')],
-  ])('a save answered late: %s', async (_case, meanwhile) => {
+  it.each<[string, (navigation: ReturnType<typeof navigationFor>) => void, string[]]>([
+    ['the user went back meanwhile: the result screen stays', (navigation) => navigation.goBack(), ['result']],
+    ['the employee picker was opened meanwhile: it stays, over the result screen', (navigation) => navigation.open('picker'), ['result', 'picker']],
+  ])('a save answered late: %s', async (_case, meanwhile, left) => {
     const navigation = await openSplit('A', order(300, TWO));
     const held = server.hold('/card/dist-achievement');
     press('split-enter');
@@ -201,7 +202,7 @@ describe('the split closing after its save', () => {
     act(() => meanwhile(navigation));
     held.release();
     await server.idle();
-    expect(navigation.keys()).toEqual(['result']);
+    expect(navigation.keys()).toEqual(left);
   });
 });
 
@@ -221,8 +222,8 @@ async function openAdjust(sn: string, kind: number, before?: () => void) {
 
 describe('the split of a paid order (edition A)', () => {
   it.each<[string, string, number, string[][]]>([
-    ['a stored split shows its percents and amounts', 'CZ2025090310150002', 1, [['60', '1200.00'], ['40', '800.00']]],
-    ['an order never split shows each employee at the whole amount', 'CZ2026011214200001', 1, [['100', '5000.00']]],
+    ['a stored split shows its percents and amounts', seededSn('CZ2025090310150002'), 1, [['60', '1200.00'], ['40', '800.00']]],
+    ['an order never split shows each employee at the whole amount', seededSn('CZ2026011214200001'), 1, [['100', '5000.00']]],
   ])('%s', async (_case, sn, kind, expected) => {
     await openAdjust(sn, kind);
     await untilGone('loading-view');
@@ -233,7 +234,7 @@ describe('the split of a paid order (edition A)', () => {
   });
 
   it('"确定" and "添加" are inert until the order has loaded; a failed load ends the loading view with a reload', async () => {
-    const navigation = await openAdjust('CZ2025090310150002', 1, () => server.inject({ path: '/achievement/card-achievement-detail', status: 5000, times: 1 }));
+    const navigation = await openAdjust(seededSn('CZ2025090310150002'), 1, () => server.inject({ path: '/achievement/card-achievement-detail', status: 5000, times: 1 }));
     await waitFor(() => expect(screen.getByTestId('split-retry')).toBeTruthy());
     press('header-right');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -243,7 +244,7 @@ describe('the split of a paid order (edition A)', () => {
     press('split-enter');
     await server.idle();
     expect(bodies('/card/dist-achievement')).toEqual([
-      { storeId: 1, sn: 'CZ2025090310150002', type: 1, technicians: [{ id: 4, perc: '0.60' }, { id: 3, perc: '0.40' }] },
+      { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1, technicians: [{ id: 4, perc: '0.60' }, { id: 3, perc: '0.40' }] },
     ]);
   });
 });

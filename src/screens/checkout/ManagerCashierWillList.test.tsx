@@ -25,7 +25,7 @@ async function open(edition: EditionId) {
   await signInAs(accounts.manager.account, accounts.manager.password);
   const navigation = stackNavigation('waiting', { below: ['menu'] });
   render(<ManagerCashierWillList navigation={navigation as any} route={{ key: 'waiting', name: 'manager_cashier_will_list', params: { storeId: 1 } } as any} />);
-  await waitFor(() => expect(rowCount()).toBe(5));
+  await waitFor(() => expect(rowCount()).toBe(6));
   return navigation;
 }
 
@@ -52,7 +52,7 @@ describe('the waiting list', () => {
     await search('宋雨桐');
     expect(rowCount()).toBe(1);
     await search('');
-    expect(rowCount()).toBe(5);
+    expect(rowCount()).toBe(6);
     expect(bodies(LIST).map((b) => [b.page, b.search])).toEqual([
       [1, ''],
       [1, '宋雨桐'],
@@ -89,7 +89,7 @@ describe('the waiting list', () => {
     press('waiting-cancel-0');
     await server.idle();
     expect(server.sent(LIST)).toHaveLength(1);
-    expect(rowCount()).toBe(5);
+    expect(rowCount()).toBe(6);
     expect(screen.getByTestId('waiting-cancel-0').props.accessibilityState.disabled).toBe(false);
   });
 });

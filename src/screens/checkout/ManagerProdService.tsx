@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { goodsApi } from '@/core/api/goodsApi';
 import type { LineTechnician } from '@/core/checkoutLine';
-import { closeScreen } from '@/core/navigation';
+import { closeBackPast } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { showAlert } from '@/ui/dialogs/alert';
 import { Colors } from '@/ui/Colors';
@@ -51,7 +51,7 @@ export function ManagerProdService({ navigation, route }: ScreenProps<'manager_p
         const named = Array.isArray(technicians) ? technicians : [];
         if (typeof handBack === 'function') handBack(lines.map((line) => ({ ...line, pay_type: 1, technicians: [...named] })));
         // Closes the employee picker above too; once this picker is gone, nothing.
-        closeScreen(navigation, route.key);
+        closeBackPast(navigation, route.key);
       },
     });
   };

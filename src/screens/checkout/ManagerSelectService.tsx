@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { customerApi, type HeldCardService, type HeldPackageCard } from '@/core/api/customerApi';
 import type { LineTechnician } from '@/core/checkoutLine';
-import { closeScreen } from '@/core/navigation';
+import { closeBackPast } from '@/core/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { showAlert } from '@/ui/dialogs/alert';
 import { ButtonStyles } from '@/ui/ButtonStyles';
@@ -71,7 +71,7 @@ export function ManagerSelectService({ navigation, route }: ScreenProps<'manager
       onClose: (technicians: LineTechnician[]) => {
         if (typeof handBack === 'function') handBack(cardUseLines(entries, Array.isArray(technicians) ? technicians : []));
         // Closes the employee picker above too; once this picker is gone, nothing.
-        closeScreen(navigation, route.key);
+        closeBackPast(navigation, route.key);
       },
     });
   };

@@ -6,7 +6,7 @@ import { orderApi } from '@/core/api/orderApi';
 import { forAnotherCustomer, wireLine, withDefaults, withDiscountCard, priceText, type CheckoutLine } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
 import { decimalOr0 } from '@/core/money';
-import { closeScreen, openFromReply } from '@/core/navigation';
+import { closeBackPast, openFromReply } from '@/core/navigation';
 import { offeredDays, storeMinute, type OfferedDay } from '@/core/storeTime';
 import type { ScreenProps } from '@/app/navigation';
 import { showActionSheet } from '@/ui/dialogs/ActionSheet';
@@ -167,7 +167,8 @@ export function useCheckoutCart({ navigation, route }: Pick<ScreenProps<'manager
             storeId,
             totalPrice: due,
             sn,
-            ...(style.payCallBack ? { callBack: () => closeScreen(navigation, key) } : {}),
+            // The chain's end: the checkout closes with payment and success above it.
+            ...(style.payCallBack ? { callBack: () => closeBackPast(navigation, key) } : {}),
           }),
         );
       },

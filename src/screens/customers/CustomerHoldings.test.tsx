@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { pull } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
-import { orderState } from '../../../server/domains/cardSales';
+import { orderState, seededSn } from '../../../server/domains/cardSales';
 import { dueEntry, payEntry } from '../../../server/ledger';
 import type { EditionId } from '@/editions';
 import { ManagerCustomerAllOrder } from './ManagerCustomerAllOrder';
@@ -152,14 +152,14 @@ describe('orders', () => {
     expect(consumption).not.toHaveTextContent(/充值金额|订单金额|欠款金额|卡类型/);
     expect(bodies('/customer/order-list').map((b) => [b.type, b.pageSize])).toEqual([[1, 1000], [2, 1000], [3, 1000], [4, 1000]]);
     fireEvent.press(consumption);
-    expect(navigation.navigate).toHaveBeenCalledWith('manager_customer_order_detail', { storeId: 1, sn: 'XF2026041010300008', type: 4 });
+    expect(navigation.navigate).toHaveBeenCalledWith('manager_customer_order_detail', { storeId: 1, sn: seededSn('XF2026041010300008'), type: 4 });
   });
 
   it.each([
-    ['A', 'completed without arrears', true, 'TC2026020911000003', 2],
-    ['A', 'completed with arrears', false, 'TC2026030215300004', 2],
-    ['A', 'waiting for payment', false, 'SX2026040116200006', 3],
-    ['B', 'completed without arrears', false, 'TC2026020911000003', 2],
+    ['A', 'completed without arrears', true, seededSn('TC2026020911000003'), 2],
+    ['A', 'completed with arrears', false, seededSn('TC2026030215300004'), 2],
+    ['A', 'waiting for payment', false, seededSn('SX2026040116200006'), 3],
+    ['B', 'completed without arrears', false, seededSn('TC2026020911000003'), 2],
   ] as const)('edition %s, an order %s: "业绩调整" shown: %p', async (edition, _case, adjust, sn, type) => {
     const navigation = await open(ManagerCustomerOrderDetail, { sn, type }, { edition });
     await waitFor(() => expect(screen.getByTestId('order-detail-body')).toBeTruthy());
@@ -171,17 +171,17 @@ describe('orders', () => {
   });
 
   it('a package-card order names its discount-card group and counts its services; a recharge order lists names only', async () => {
-    await open(ManagerCustomerOrderDetail, { sn: 'TC2026030215300004', type: 2 });
-    await waitFor(() => expect(screen.getByTestId('order-detail-services')).toHaveTextContent(/折扣卡:金卡折扣卡玻尿酸补水护理12 次/));
+    await open(ManagerCustomerOrderDetail, { sn: seededSn('TC2026030215300004'), type: 2 });
+    await waitFor(() => expect(screen.getByTestId('order-detail-services')).toHaveTextContent(/折扣卡:玻尿酸补水12次卡玻尿酸补水护理12 次/));
     expect(screen.getByTestId('order-detail-gifts')).toHaveTextContent(/赠送项目眼部舒缓护理1 次/);
     expect(screen.getByTestId('order-detail-employees')).toHaveTextContent(/刘芳.*李婷/);
 
-    await open(ManagerCustomerOrderDetail, { sn: 'CZ2026011214200001', type: 1 });
+    await open(ManagerCustomerOrderDetail, { sn: seededSn('CZ2026011214200001'), type: 1 });
     await waitFor(() => expect(screen.getByTestId('order-detail-services')).toHaveTextContent(/^关联项目深层清洁护理玻尿酸补水护理$/));
   });
 
   it('an order without gifts has no "赠送项目"; a failed load ends in the empty view', async () => {
-    await open(ManagerCustomerOrderDetail, { sn: 'TC2026020911000003', type: 2 });
+    await open(ManagerCustomerOrderDetail, { sn: seededSn('TC2026020911000003'), type: 2 });
     await waitFor(() => expect(screen.getByTestId('order-detail-body')).toBeTruthy());
     expect(screen.queryByTestId('order-detail-gifts')).toBeNull();
 

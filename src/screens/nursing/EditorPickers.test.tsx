@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
-import { seededTime } from '../../../server/domains/cardSales';
+import { seededTime, seededSn } from '../../../server/domains/cardSales';
 import { ManagerCustomerExpenseOrder } from './ManagerCustomerExpenseOrder';
 import { ManagerCustomerLabelList } from './ManagerCustomerLabelList';
 
@@ -30,12 +30,12 @@ describe('the consumption-order picker', () => {
     const callBack = jest.fn();
     const navigation = await open(ManagerCustomerExpenseOrder, { storeId: 1, customerId: LIN, callBack });
     await waitFor(() => expect(screen.getByTestId('expense-order-0')).toBeTruthy());
-    expect(screen.getByTestId('expense-order-0')).toHaveTextContent(`已完成${seededTime('2026-04-11 15:20')}订单编号XF2026041115200011订单总金额296.00实际付款金额98.00抵扣金额0.00耗卡金额198.00服务项目`, { exact: false });
+    expect(screen.getByTestId('expense-order-0')).toHaveTextContent(`已完成${seededTime('2026-04-11 15:20')}订单编号${seededSn('XF2026041115200011')}订单总金额296.00实际付款金额98.00抵扣金额0.00耗卡金额198.00服务项目`, { exact: false });
     expect(screen.getByTestId('expense-order-0-line-0')).toHaveTextContent('深层清洁护理(单项)收现: 98.00');
     expect(screen.getByTestId('expense-order-0-line-1')).toHaveTextContent('精油开背(套餐)耗卡: 198.00');
     navigation.goBack.mockImplementation(() => expect(callBack).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('expense-order-0'));
-    expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ sn: 'XF2026041115200011' }));
+    expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ sn: seededSn('XF2026041115200011') }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(bodies('/nursing/order-list')).toEqual([{ page: 1, pageSize: 20, storeId: 1, customerId: LIN }]);
   });

@@ -10,6 +10,7 @@ import { EventBus } from '@/core/EventBus';
 import { customerApi } from '@/core/api/customerApi';
 import type { EditionId } from '@/editions';
 import { ManagerCustomerEditNursing, ManagerStoreCustomerAdd } from './NursingLogEditor';
+import { seededSn } from '../../../server/domains/cardSales';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ beforeEach(() => (Toast.show as jest.Mock).mockClear?.());
 
 const WU = 3;
 const LIN = 1;
-const MIXED = 'XF2026041115200011';
+const MIXED = seededSn('XF2026041115200011');
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body as string));
 const value = (id: string) => screen.getByTestId(id).props.children;
 const lines = () => screen.queryAllByTestId(/^nursing-form-line-\d+$/).map((n) => n.props.children.props.children);
@@ -211,13 +212,14 @@ describe('the form closing after its save', () => {
       await waitFor(() => expect(value('nursing-form-class-value')).toBe('面部护理'));
     }],
   ];
-  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
-    ['a screen opened above it closes with it', (nav) => nav.open('labels')],
-    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  // The form removes its own entry only: a screen opened above it stays.
+  const meanwhile: [string, (navigation: StackNavigation) => void, string[]][] = [
+    ['a screen opened above it stays, over where the form was', (nav) => nav.open('labels'), ['home', 'below', 'labels']],
+    ['after the user went back nothing else closes', (nav) => nav.goBack(), ['home', 'below']],
   ];
-  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change, left]) => [`${form}: ${what}`, ...rest, change, left] as const)))(
     'answered late, %s',
-    async (_case, Screen, params, path, refreshes, fill, change) => {
+    async (_case, Screen, params, path, refreshes, fill, change, left) => {
       const heard = events();
       const navigation = await open(Screen, params, { who: 'manager' });
       await settle();
@@ -230,7 +232,7 @@ describe('the form closing after its save', () => {
       await server.idle();
       heard.stop();
       expect(heard.heard).toEqual(refreshes);
-      expect(navigation.keys()).toEqual(['home', 'below']);
+      expect(navigation.keys()).toEqual(left);
     },
   );
 });

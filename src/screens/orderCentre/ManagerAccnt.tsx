@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/navigation';
 import { customBillApi } from '@/core/api/customBillApi';
 import type { CustomerRecord } from '@/core/api/customerApi';
 import type { LineTechnician } from '@/core/checkoutLine';
-import { readDecimal, shortestText, toFen } from '@/core/money';
+import { FINER_THAN_FEN, shortestText, typedFen } from '@/core/money';
 import { closeScreen } from '@/core/navigation';
 import { edition } from '@/editions';
 import { ChoiceRow } from '@/ui/dialogs/ChoiceRow';
@@ -21,10 +21,13 @@ const KINDS = [
 ] as const;
 const TABS_LOOK: UnderlinedTabsLook = { height: 44, fontSize: 15, color: '#333', chosenColor: Colors.lightMainColor, lineColor: Colors.lightMainColor, lineHeight: 3, lineInset: 30 };
 
-/** The amount a typed text stands for: its leading number to the fen; null for none. */
-export function billAmount(typed: string): number | null {
-  const read = readDecimal(typed);
-  return read === null ? null : Number(shortestText(toFen(read)));
+/**
+ * The amount a typed text stands for: its leading number, as typed; null for none. One finer
+ * than the fen is refused (`finerThanFen`): the box shows what is sent.
+ */
+export function billAmount(typed: string): { amount: number | null; finerThanFen: boolean } {
+  const { amount, finerThanFen } = typedFen(typed);
+  return { amount: amount === null ? null : Number(shortestText(amount)), finerThanFen };
 }
 
 /** "记账": records other income or expense of the store, with an optional employee and customer. */
@@ -38,11 +41,14 @@ export function ManagerAccnt({ navigation, route }: ScreenProps<'manager_accnt'>
   const amount = useRef<number | null>(0);
   const content = useRef('');
   const [sendable, setSendable] = useState(false);
+  const [finerThanFen, setFinerThanFen] = useState(false);
   const [busy, setBusy] = useState(false);
   const out = useRef(false);
 
   const typeAmount = (typed: string) => {
-    amount.current = billAmount(typed);
+    const read = billAmount(typed);
+    amount.current = read.finerThanFen ? null : read.amount;
+    setFinerThanFen(read.finerThanFen);
     setSendable(amount.current !== null && amount.current > 0);
   };
 
@@ -115,6 +121,11 @@ export function ManagerAccnt({ navigation, route }: ScreenProps<'manager_accnt'>
         <UnderlinedTabs tabs={KINDS} selected={type} onSelect={setType} testID="accnt-tab" look={TABS_LOOK} />
         <View style={styles.divider} />
         {a ? amountInput : <FormRow>{amountInput}</FormRow>}
+        {finerThanFen ? (
+          <Text style={styles.refusal} testID="accnt-amount-refusal">
+            {FINER_THAN_FEN}
+          </Text>
+        ) : null}
         {a ? null : <Text style={styles.label}>编辑记账内容</Text>}
         <KitTextInput
           style={styles.content}
@@ -146,6 +157,7 @@ const styles = StyleSheet.create({
   divider: { height: 10, backgroundColor: '#f0f0f0' },
   amount: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, backgroundColor: Colors.white },
   amountInput: { flex: 1, height: 44, marginLeft: 8, fontSize: 15 },
+  refusal: { paddingHorizontal: 15, paddingVertical: 6, fontSize: 13, color: Colors.red, backgroundColor: Colors.white },
   label: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, fontSize: 14, color: '#333' },
   content: { height: 88, marginTop: 1, paddingHorizontal: 15, paddingVertical: 8, fontSize: 14, backgroundColor: Colors.white, textAlignVertical: 'top' },
   button: { height: 44, margin: 20, borderRadius: 4, backgroundColor: Colors.lightMainColor, alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ afterAll(() => server.close());
 const BILL = '/bill/create-custom-bill';
 const bodies = (path: string) => server.sent(path).map((r) => JSON.parse(r.body!));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const readAmount = (typed: string) => billAmount(typed).amount;
 const isInert = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 async function signIn(edition: EditionId) {
@@ -32,17 +33,34 @@ describe('the bookkeeping form', () => {
   }
 
   it.each([
-    ['12.5', 12.5],
-    ['12元', 12],
-    ['0.5', 0.5],
-    ['1.005', 1.01],
-    ['', null],
-    ['元12', null],
-    ['-5', -5],
-    ['1e3', 1],
-    ['2.5E2元', 2.5],
-  ])('reads "%s" as %s', (typed, amount) => {
-    expect(billAmount(typed)).toBe(amount);
+    ['12.5', 12.5, false],
+    ['12元', 12, false],
+    ['0.5', 0.5, false],
+    ['1.01', 1.01, false],
+    ['1.010', 1.01, false],
+    ['1.005', 1.005, true],
+    ['0.001', 0.001, true],
+    ['', null, false],
+    ['元12', null, false],
+    ['-5', -5, false],
+    ['1e3', 1, false],
+    ['2.5E2元', 2.5, false],
+  ])('reads "%s" as %s, finer than the fen: %s', (typed, amount, finerThanFen) => {
+    expect(billAmount(typed)).toEqual({ amount, finerThanFen });
+  });
+
+  it.each([
+    ['1.005', true],
+    ['1.00', false],
+    ['12元', false],
+  ])('an amount of "%s" is refused with a message under the box: %s', async (typed, refused) => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('accnt-amount'), typed);
+    expect(screen.queryByText('金额最多保留两位小数') !== null).toBe(refused);
+    expect(isInert('accnt-save')).toBe(refused);
+    press('accnt-save');
+    await server.idle();
+    expect(bodies(BILL).map((b) => b.price)).toEqual(refused ? [] : [readAmount(typed)]);
   });
 
   it.each([['0'], ['-5'], [''], ['0.001'], ['abc']])('sends nothing for the amount "%s"', async (typed) => {

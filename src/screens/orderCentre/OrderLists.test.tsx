@@ -166,7 +166,7 @@ describe('the card-order lists', () => {
     await open(ManagerOrderCardList, 'manager_order_package_order');
     const row = rows()[0];
     expect(within(row).getByText('预约人:13900001003 \u00a0(吴雅婷)', { normalizer: (t) => t })).toBeTruthy();
-    expect(within(screen.getByTestId('order-cards-0')).getByText(/焕颜全身综合卡|金卡折扣卡/)).toBeTruthy();
+    expect(within(screen.getByTestId('order-cards-0')).getByText(/焕颜全身综合卡|玻尿酸补水12次卡/)).toBeTruthy();
     await open(ManagerOrderCardList, 'manager_order_time_order', 'B');
     expect(screen.getByText('订单详情')).toBeTruthy();
     press('order-tab-1');

@@ -6,6 +6,7 @@ import { isRefreshing, pull, reachEnd } from '../../../jest/lists';
 import { accounts, signInAs, startStandIn, type StandIn } from '../../../jest/standIn';
 import { settle } from '../../../jest/time';
 import { staffState, type Message } from '../../../server/domains/staff';
+import { storeDayText } from '../../../server/storeTime';
 import type { EditionId } from '@/editions';
 import { ManagerEarlyWarning } from './ManagerEarlyWarning';
 import { EmployeeMessageIndex } from './EmployeeMessageIndex';
@@ -164,7 +165,7 @@ describe('store messages: paging and rows', () => {
     await openTabs('store');
     await waitFor(() => expect(rowIds()).toEqual(['101', '102']));
     expect(screen.getByText('顾客王女士预约了明天10:00的面部深层清洁，技师张晓雨，请及时确认。')).toBeTruthy();
-    expect(screen.getByText('2024-12-02 09:12')).toBeTruthy();
+    expect(screen.getByText(`${storeDayText(-1)} 09:12`)).toBeTruthy();
   });
 
   it('with two rows swiped open one after the other, only the second stays open', async () => {

@@ -313,13 +313,14 @@ describe('a store form closing from a late reply', () => {
     ["the owner's edit whose record cannot be read", 'boss', boss, INFO, null, 0],
     ["the manager's edit whose record cannot be read", 'manager', manager, INFO, null, 0],
   ];
-  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
-    ['a screen opened above it closes with it', (nav) => nav.open('picker')],
-    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  // The form removes its own entry only: a screen opened above it stays.
+  const meanwhile: [string, (navigation: StackNavigation) => void, string[]][] = [
+    ['a screen opened above it stays, over where the form was', (nav) => nav.open('picker'), ['home', 'below', 'picker']],
+    ['after the user went back nothing else closes', (nav) => nav.goBack(), ['home', 'below']],
   ];
-  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change]) => [`${form}: ${what}`, ...rest, change] as const)))(
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, change, left]) => [`${form}: ${what}`, ...rest, change, left] as const)))(
     '%s',
-    async (_case, who, screenOf, path, fill, announced, change) => {
+    async (_case, who, screenOf, path, fill, announced, change, left) => {
       let held = { release() {} };
       const failedRead = () => {
         server.inject({ path: INFO, status: 5000, times: 1 });
@@ -336,7 +337,7 @@ describe('a store form closing from a late reply', () => {
       held.release();
       await server.idle();
       expect(refreshes).toBe(announced);
-      expect(navigation.keys()).toEqual(['home', 'below']);
+      expect(navigation.keys()).toEqual(left);
     },
   );
 });

@@ -387,13 +387,14 @@ describe('a month-target form closing after its save', () => {
     }],
     ['an edited target', ManagerFocusUpdate, row102, '/technician/update-target-mon', async () => {}],
   ];
-  const meanwhile: [string, (navigation: StackNavigation) => void][] = [
-    ['a screen opened above it closes with it', (nav) => nav.open('above')],
-    ['after the user went back nothing else closes', (nav) => nav.goBack()],
+  // The form removes its own entry only: a screen opened above it stays.
+  const meanwhile: [string, (navigation: StackNavigation) => void, string[]][] = [
+    ['a screen opened above it stays, over where the form was', (nav) => nav.open('above'), ['home', 'below', 'above']],
+    ['after the user went back nothing else closes', (nav) => nav.goBack(), ['home', 'below']],
   ];
-  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, act_]) => [`${form}: ${what}`, ...rest, act_] as const)))(
+  it.each(forms.flatMap(([form, ...rest]) => meanwhile.map(([what, act_, left]) => [`${form}: ${what}`, ...rest, act_, left] as const)))(
     'answered late, %s',
-    async (_case, Screen, params, path, fill, meanwhileDo) => {
+    async (_case, Screen, params, path, fill, meanwhileDo, left) => {
       await open(Screen, params);
       await fill();
       const held = server.hold(path);
@@ -403,7 +404,7 @@ describe('a month-target form closing after its save', () => {
       held.release();
       await server.idle();
       expect(events).toEqual([{}]);
-      expect(navigation.keys()).toEqual(['home', 'below']);
+      expect(navigation.keys()).toEqual(left);
     },
   );
 });

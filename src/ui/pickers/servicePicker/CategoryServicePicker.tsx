@@ -7,7 +7,7 @@ import type { ServiceRecord } from '@/core/api/serviceApi';
 import { serviceCategoryApi, type ServiceCategory, type ServiceSubCategory } from '@/core/api/serviceCategoryApi';
 import { storeServiceLines, type LineTechnician } from '@/core/checkoutLine';
 import { sameId } from '@/core/ids';
-import { closeScreen, type ClosingNavigation } from '@/core/navigation';
+import { closeBackPast, type ChainNavigation } from '@/core/navigation';
 import { edition } from '@/editions';
 import { Colors } from '../../Colors';
 import { HeaderBar } from '../../HeaderBar';
@@ -24,7 +24,7 @@ const ALL: ServiceCategory = { id: 0, name: '全部', child: [] };
 export type PickedService = ServiceRecord & { checked?: boolean; number?: number };
 
 export interface CategoryServicePickerProps {
-  navigation: ClosingNavigation & { goBack(): void; navigate(name: string, params?: object): void };
+  navigation: ChainNavigation & { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; name: string; params?: { storeId?: number | string; [param: string]: unknown } };
 }
 
@@ -151,7 +151,7 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
           const lines = storeServiceLines(payload, Array.isArray(technicians) ? technicians : []);
           if (typeof handBack === 'function') handBack(lines);
           // Closes the employee picker above too; once this picker is gone, nothing.
-          closeScreen(navigation, route.key);
+          closeBackPast(navigation, route.key);
         },
       });
       return;
