@@ -1,26 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
+import { deskServicesForSong, managerHome as home, payCardOrder, saleCustomer, shown, SONG } from './storeSteps';
 
 // A card sold is the card the customer holds: a discount card sold at its rate is listed on her
 // with its value, and the cash desk draws a later service from it at that rate.
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-const SONG = 18; // 宋雨桐: stored 300.00, no discount card
-
-async function shown(page: Page, route: string): Promise<Locator> {
-  const screen = page.getByTestId(route);
-  await expect(screen).toBeVisible({ timeout: 15_000 });
-  await expect(screen.getByTestId('loading-view')).toHaveCount(0);
-  return screen;
-}
-
-/** Back on the manager's home, signed in still. */
-async function home(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('manager')).toBeVisible({ timeout: 15_000 });
-}
 
 /** A call of the manager's, beside the screens: what the store sets up before the sale. */
 async function managerCall(request: APIRequestContext) {
@@ -68,11 +54,7 @@ test('a discount card sold for 1000 at 8折 is held by the customer, and a 100 s
   const menu = await shown(page, 'manager_prepaid_manager');
   await menu.getByText('充值卡/折扣卡/满赠卡').click();
   const form = page.getByTestId('manager_apply_price_card');
-  await form.getByTestId('sale-customer-search').click();
-  const customers = await shown(page, 'manager_apply_price_card_search_customer');
-  await customers.getByTestId('search-bar-input').fill('宋雨桐');
-  await customers.getByTestId('search-bar-submit').click();
-  await customers.getByTestId(`customer-row-${SONG}`).click();
+  await saleCustomer(page, form, 'manager_apply_price_card_search_customer');
   await form.getByTestId('sale-card').click();
   const cards = await shown(page, 'manager_apply_price_card_search_card');
   await cards.getByTestId(`price-card-row-${cardId}`).click();
@@ -81,10 +63,8 @@ test('a discount card sold for 1000 at 8折 is held by the customer, and a 100 s
   await expect(form.getByTestId('sale-discount')).toHaveValue('8');
   await expect(form.getByTestId('validity-row-value')).toHaveText('365天');
   await form.getByTestId('sale-enter').click();
-  const checkout = await shown(page, 'manager_pay_index');
-  await expect(checkout.getByTestId('pay-price')).toHaveText('¥ 1000.00');
-  await checkout.getByTestId('pay-enter').click();
-  await expect(page.getByTestId('manager_pay_success').getByTestId('order-detail-body')).toBeVisible({ timeout: 15_000 });
+  await expect((await shown(page, 'manager_pay_index')).getByTestId('pay-price')).toHaveText('¥ 1000.00');
+  await payCardOrder(page);
 
   // She holds it, and her stored balance is what it was.
   let held = await openHeldDiscountCards(page);
@@ -97,18 +77,7 @@ test('a discount card sold for 1000 at 8折 is held by the customer, and a 100 s
 
   // The desk: the 100 service at the card's rate.
   await home(page);
-  await page.getByTestId('tile-收银').click();
-  await page.getByTestId('manager_cashier_manager').getByTestId('menu-收银').click();
-  await page.getByTestId('checkout-customer').click();
-  const picker = page.getByTestId('manager_select_customer_list');
-  await picker.getByTestId('search-bar-input').fill('宋雨桐');
-  await picker.getByTestId('search-bar-submit').click();
-  await picker.getByText('宋雨桐').click();
-  await page.getByTestId('checkout-lines').click();
-  await page.getByTestId('action-sheet-option').filter({ hasText: '选择店内项目' }).click();
-  const services = page.getByTestId('manager_select_store_service');
-  await services.getByTestId('picker-class-1').click();
-  await services.getByTestId('picker-tab-101').click();
+  const services = await deskServicesForSong(page);
   await services.getByTestId(`service-${service.id}`).click();
   await services.getByTestId('header-right').click();
   const employees = page.getByTestId('manager_technician_list');

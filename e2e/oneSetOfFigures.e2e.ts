@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
+import { deskServicesForSong } from './storeSteps';
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -55,18 +56,7 @@ async function figures(page: Page) {
 
 /** 深层清洁护理 (98) for 宋雨桐 by 张晓雨 and 刘芳, paid in cash, its split saved half and half. */
 async function checkOutNinetyEight(page: Page): Promise<void> {
-  await page.getByTestId('tile-收银').click();
-  await page.getByTestId('manager_cashier_manager').getByTestId('menu-收银').click();
-  await page.getByTestId('checkout-customer').click();
-  const picker = page.getByTestId('manager_select_customer_list');
-  await picker.getByTestId('search-bar-input').fill('宋雨桐');
-  await picker.getByTestId('search-bar-submit').click();
-  await picker.getByText('宋雨桐').click();
-  await page.getByTestId('checkout-lines').click();
-  await page.getByTestId('action-sheet-option').filter({ hasText: '选择店内项目' }).click();
-  const services = page.getByTestId('manager_select_store_service');
-  await services.getByTestId('picker-class-1').click();
-  await services.getByTestId('picker-tab-101').click();
+  const services = await deskServicesForSong(page);
   await services.getByTestId('service-1').click();
   await services.getByTestId('header-right').click();
   const employees = page.getByTestId('manager_technician_list');

@@ -1,42 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
+import { managerHome as home, payCardOrder, saleCustomer, shown, SONG } from './storeSteps';
 
 // One store behind the screens: what the card sale and the cash desk sell reaches the customer's
 // cards, her visits and spending, the order centre and the stock, to the fen.
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-const SONG = 18; // 宋雨桐: stored 300.00, 累计消费 1890.00
-
-async function shown(page: Page, route: string): Promise<Locator> {
-  const screen = page.getByTestId(route);
-  await expect(screen).toBeVisible({ timeout: 15_000 });
-  await expect(screen.getByTestId('loading-view')).toHaveCount(0);
-  return screen;
-}
-
-/** Back on the manager's home, signed in still. */
-async function home(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('manager')).toBeVisible({ timeout: 15_000 });
-}
-
-async function saleCustomer(page: Page, form: Locator, route: string): Promise<void> {
-  await form.getByTestId('sale-customer-search').click();
-  const picker = await shown(page, route);
-  await picker.getByTestId('search-bar-input').fill('宋雨桐');
-  await picker.getByTestId('search-bar-submit').click();
-  await picker.getByTestId(`customer-row-${SONG}`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** The card checkout: pays what it shows and waits for the result. */
-async function payCardOrder(page: Page): Promise<void> {
-  const checkout = await shown(page, 'manager_pay_index');
-  await checkout.getByTestId('pay-enter').click();
-  await expect(page.getByTestId('manager_pay_success').getByTestId('order-detail-body')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openHub(page: Page): Promise<Locator> {
   await home(page);
