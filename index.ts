@@ -7,7 +7,9 @@ import { AppRoot } from '@/app/AppRoot';
 import { settleFirstRoute } from '@/app/firstRoute';
 import { prefetchStoredHome } from '@/app/prefetch';
 import { startHost } from '@/core/host';
+import { askSessionEarly } from '@/core/startSession';
 
+askSessionEarly();
 prefetchStoredHome();
 AppRegistry.registerComponent('nerla', () => AppRoot);
 startHost('nerla', settleFirstRoute);

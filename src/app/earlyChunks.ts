@@ -28,6 +28,3 @@ deferSharedChunk(tokenKept);
 const home = tokenKept ? storedHomeNow() : null;
 if (home) fetchStartChunks(['shell', home]);
 
-// The session check goes out now too, beside the chunks, rather than once the entry has run;
-// Start or sign-in takes up its answer. Required here, after the fetches above have gone out.
-(require('@/core/startSession') as typeof import('@/core/startSession')).askSessionEarly();
