@@ -270,8 +270,15 @@ async function homeRequests(browser, baseUrl, who, walks = []) {
   const counts = new Map();
   for (const r of sent) counts.set(r, (counts.get(r) ?? 0) + 1);
   const repeated = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${n}× ${r}`);
-  // Walked once here, so the replies of the screens a tap opens are served too.
-  for (const walk of walks) await walkTo(page, walk);
+  // Walked once here, so the replies of the screens a tap opens are served too; each walk from the home.
+  for (const [i, walk] of walks.entries()) {
+    if (i > 0) {
+      await page.goto(baseUrl);
+      await page.getByTestId(who).waitFor();
+      await page.waitForLoadState('networkidle');
+    }
+    await walkTo(page, walk);
+  }
   const storage = await page.evaluate(() => ({ APP_TOKEN: localStorage.getItem('APP_TOKEN'), APP_USER: localStorage.getItem('APP_USER') }));
   const token = JSON.parse(storage.APP_TOKEN);
   // The session check of a returning user, as the stand-in answers it for this token.
@@ -295,6 +302,23 @@ const TAPS = {
   slowest: { edition: 'B', who: 'manager', title: "B manager's customers (顾客档案)", steps: [['tile-客亲系统', 'menu-顾客档案']], tap: 'menu-顾客档案', screen: 'manager_customer_list', rows: '[data-testid^="customer-row-"]' },
   plain: { edition: 'B', who: 'boss', title: "B boss's store chooser (库存管理)", steps: [['tile-库存管理', 'menu-库存管理']], tap: 'menu-库存管理', screen: 'boss_store_list', rows: '[data-testid^="store-row-"]' },
 };
+
+/**
+ * The slowest five screens of the route table, tap to first content, each against the plain list
+ * above. Kept by hand: the slowest of 511 timed taps over both editions (tap to the next screen's
+ * first content) were A's 顾客档案 and 预约看板 from the manager's and the employee's homes, and the
+ * same lists of edition B. Put a screen here when a walk over the routes finds it slower.
+ */
+const SLOW_SCREENS = {
+  'A customers': { edition: 'A', who: 'manager', title: "A manager's 顾客档案", steps: [['tile-客亲系统', 'menu-顾客档案']], tap: 'menu-顾客档案', screen: 'manager_customer_list', rows: '[data-testid^="customer-row-"]' },
+  'B customers': TAPS.slowest,
+  'A manager board': { edition: 'A', who: 'manager', title: "A manager's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
+  'A employee board': { edition: 'A', who: 'employee', title: "A employee's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
+  'B employee board': { edition: 'B', who: 'employee', title: "B employee's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
+};
+
+/** Every walk the bench times, once each, keyed by name (the stand-in's replies are recorded along them). */
+const WALKS = [...new Set([...Object.values(TAPS), ...Object.values(SLOW_SCREENS)])];
 
 async function walkTo(page, walk) {
   for (const [step, next] of walk.steps) {
@@ -377,7 +401,7 @@ async function main() {
       const standIn = await startStandIn(dirs[id], port);
       standIns.push(standIn);
       for (const who of ROLES) {
-        const walks = Object.values(TAPS).filter((walk) => walk.edition === id && walk.who === who);
+        const walks = WALKS.filter((walk) => walk.edition === id && walk.who === who);
         homes[`${id} ${who}`] = await homeRequests(browser, `http://127.0.0.1:${port}/`, who, walks);
       }
       process.kill(-standIn.pid);
@@ -398,9 +422,15 @@ async function main() {
     const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, entryOf(path.join(ROOT, dir)).reduce((sum, part) => sum + statSync(part.file).size, 0)]));
     const routes = builtRouteCounts();
     const taps = Object.fromEntries(Object.keys(TAPS).map((k) => [k, []]));
+    const slow = Object.fromEntries(Object.keys(SLOW_SCREENS).map((k) => [k, []]));
     for (let run = 0; run < RUNS; run += 1) {
       for (const [k, walk] of Object.entries(TAPS)) taps[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
+      for (const [k, walk] of Object.entries(SLOW_SCREENS)) {
+        if (walk === TAPS.slowest) continue; // timed above, in the same runs
+        slow[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
+      }
     }
+    for (const [k, walk] of Object.entries(SLOW_SCREENS)) if (walk === TAPS.slowest) slow[k] = taps.slowest;
     const short = await longList(browser, url('kit').replace(/\/$/, ''), 20);
     const long = await longList(browser, url('kit').replace(/\/$/, ''), 1000);
 
@@ -415,7 +445,7 @@ async function main() {
         ms(cold[`B ${who}`]),
         ratio(median(cold[`A ${who}`]), b),
         ratio(median(cold[`B ${who}`]), b),
-        '≤ 2.00×',
+        '≤ 1.50×',
       ]),
       [
         `start-up scripts, raw`,
@@ -454,6 +484,11 @@ async function main() {
     ];
     console.log(`\nThe slowest list screen against a plain one (${RUNS} runs)\n` + table(tapRows));
 
+    const plain = median(taps.plain);
+    const slowRows = [['tap to first content', 'screen', 'time', 'against the plain list', 'target']];
+    for (const [k, walk] of Object.entries(SLOW_SCREENS)) slowRows.push([walk.title, walk.screen, ms(slow[k]), ratio(median(slow[k]), plain), '≤ 2.00×']);
+    console.log(`\nThe slowest five screens against the plain list, ${ms(taps.plain)} (${RUNS} runs)\n` + table(slowRows));
+
     const homeRows = [['home', 'requests', 'repeated identical requests']];
     for (const [name, h] of Object.entries(homes)) homeRows.push([name, String(h.total), h.repeated.length ? h.repeated.join('; ') : 'none']);
     console.log('\nRequests sent from sign-in until the home is idle\n' + table(homeRows));
@@ -461,11 +496,12 @@ async function main() {
     const misses = [];
     for (const id of EDITIONS) {
       if (median(cold[id]) / b > 1.5) misses.push(`cold start ${id}`);
-      for (const who of ROLES) if (median(cold[`${id} ${who}`]) / b > 2) misses.push(`signed-in cold start ${id} ${who}`);
+      for (const who of ROLES) if (median(cold[`${id} ${who}`]) / b > 1.5) misses.push(`signed-in cold start ${id} ${who}`);
       if (sizes[id].raw / sizes.blank.raw > 1.5) misses.push(`start-up scripts ${id}`);
     }
     if (median(long.firstRows) / median(short.firstRows) > 2) misses.push('long list');
     if (median(taps.slowest) / median(taps.plain) > 1.5) misses.push('slowest list screen');
+    for (const [k, walk] of Object.entries(SLOW_SCREENS)) if (median(slow[k]) / plain > 2) misses.push(`slowest five: ${walk.title}`);
     if (Object.values(homes).some((h) => h.repeated.length)) misses.push('repeated requests');
     console.log(misses.length ? `\nOff target: ${misses.join(', ')}` : '\nAll figures within their targets.');
   } finally {

@@ -3,7 +3,7 @@
 // dist-kit and dist-kit-b.
 // Metro's cache does not notice EXPO_PUBLIC_* changes, so every build clears it.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { splitEntry } from './splitEntry.js';
@@ -18,6 +18,22 @@ export function deferSharedChunk(html) {
   const found = html.match(tag);
   if (!found) return html;
   return html.replace(tag, '').replace('</head>', `  <meta name="shared-chunk" content="${found[1]}" />\n  </head>`);
+}
+
+// The chunks a returning user's start needs: the navigator and the three homes.
+const START_CHUNKS = { shell: 'AppShell', boss: 'BossHome', manager: 'ManagerHome', employee: 'EmployeeHome' };
+
+/**
+ * Names the start chunks in the page (<meta name="start-chunk-<route>">), so the entry can ask
+ * for a returning user's navigator and home while it still runs (src/app/earlyChunks.ts).
+ */
+export function nameStartChunks(html, chunkFiles) {
+  const metas = [];
+  for (const [route, module] of Object.entries(START_CHUNKS)) {
+    const file = chunkFiles.find((f) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(f));
+    if (file) metas.push(`  <meta name="start-chunk-${route}" content="/_expo/static/js/web/${file}" />`);
+  }
+  return metas.length ? html.replace('</head>', `${metas.join('\n')}\n  </head>`) : html;
 }
 
 const kits = { kit: 'A', 'kit-b': 'B' };
@@ -61,7 +77,8 @@ export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEn
         return;
       }
       const page = `${out}/index.html`;
-      writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+      const chunks = readdirSync(path.join(out, '_expo', 'static', 'js', 'web'));
+      writeFileSync(page, nameStartChunks(deferSharedChunk(readFileSync(page, 'utf8')), chunks));
       splitEntry(out);
       const files = output.match(/web bundles \((\d+)\)/);
       console.log(`built edition ${edition} into ${out}/ in ${seconds} s${files ? ` (${files[1]} scripts)` : ''}`);

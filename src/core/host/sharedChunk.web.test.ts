@@ -1,4 +1,4 @@
-import { deferSharedChunk } from './sharedChunk.web';
+import { deferSharedChunk, fetchStartChunks } from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const g = globalThis as any;
@@ -88,5 +88,46 @@ describe('the chunk of shared modules, held back from start-up', () => {
     page(null);
     deferSharedChunk();
     expect(g.__loadBundleAsync).toBe(load);
+  });
+});
+
+describe("a returning user's start chunks, named by the page", () => {
+  const SHELL = '/_expo/static/js/web/AppShell-1.js';
+  const MANAGER = '/_expo/static/js/web/ManagerHome-1.js';
+  const named: Record<string, string> = { 'shared-chunk': SHARED, 'start-chunk-shell': SHELL, 'start-chunk-manager': MANAGER };
+
+  beforeEach(() => {
+    g.document = {
+      querySelector: (selector: string) => {
+        const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
+        return named[name] ? { getAttribute: () => named[name] } : null;
+      },
+    };
+  });
+
+  it('are asked for at once, each beside the shared chunk, and only those the page names', () => {
+    const load = jest.fn(async (_path: string) => {});
+    g.__loadBundleAsync = load;
+    deferSharedChunk(true);
+    fetchStartChunks(['shell', 'manager', 'boss']);
+    expect(load.mock.calls.map(([path]) => path)).toEqual([SHARED, SHELL, MANAGER]);
+  });
+
+  it('leave a failed fetch to the screen, which asks again', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    let fail = true;
+    const loaded: string[] = [];
+    g.__loadBundleAsync = jest.fn(async (path: string) => {
+      if (path === MANAGER && fail) throw new Error('offline');
+      loaded.push(path);
+    });
+    fetchStartChunks(['manager']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fail = false;
+    await g.__loadBundleAsync(MANAGER);
+    expect(loaded).toEqual([MANAGER]);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -27,3 +27,18 @@ export function deferSharedChunk(fetchNow = false): void {
   g[key] = ((path: string) => (path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => {}))) as LoadBundle;
   if (fetchNow) loadShared().catch(() => {}); // asked again with the first screen chunk
 }
+
+/**
+ * Asks at once for the chunks the page names for these routes (<meta name="start-chunk-<route>">),
+ * so they download while the entry runs; the screen's own import takes up the same fetch.
+ */
+export function fetchStartChunks(routes: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+  const load = g[`${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] as LoadBundle | undefined;
+  if (typeof load !== 'function') return;
+  for (const route of routes) {
+    const chunk = document.querySelector(`meta[name="start-chunk-${route}"]`)?.getAttribute('content');
+    if (chunk) load(chunk).catch(() => {}); // the import asks again
+  }
+}

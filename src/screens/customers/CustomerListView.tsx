@@ -12,6 +12,7 @@ import { ButtonStyles } from '@/ui/ButtonStyles';
 import { deferredDialog } from '@/ui/dialogs/deferredDialog';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { Layout } from '@/ui/Layout';
 import { CoveredPages } from '@/ui/lists/CoveredPages';
 import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { SearchBar } from '@/ui/lists/SearchBar';
@@ -20,6 +21,9 @@ import { CustomerRow } from './CustomerRow';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
 const PAGE_SIZE = 20;
+// A screenful of rows (80 high, under about 260 of bars) is drawn before the first paint, the
+// rest of the page just after: each row's pictures and tools are most of the list's first draw.
+const FIRST_ROWS = Math.max(1, Math.ceil((Layout.window.height - 260) / 80));
 
 // Evaluated when first opened: the list's first open shows its rows without them.
 const ChoiceSheet = deferredDialog(() => (require('./ChoiceSheet') as typeof import('./ChoiceSheet')).ChoiceSheet);
@@ -283,6 +287,7 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
           </View>
         }
         pageSize={PAGE_SIZE}
+        firstRows={FIRST_ROWS}
         onFirstPage={onFirstPage}
         onNextPage={onPullUp}
         renderItem={renderItem}

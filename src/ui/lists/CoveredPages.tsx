@@ -16,6 +16,8 @@ export interface CoveredPagesProps<T> {
   onNextPage?: PagedLoader<T>;
   renderItem: (info: ListRenderItemInfo<T>) => React.ReactElement | null;
   pageSize?: number;
+  /** Rows drawn with the first page before the first paint; the rest follow. */
+  firstRows?: number;
   /** No footer row under the rows. */
   bareFooter?: boolean;
   /** A drag over the list puts the keyboard away. */
@@ -39,6 +41,7 @@ export function CoveredPages<T>({
   onNextPage,
   renderItem,
   pageSize,
+  firstRows,
   bareFooter = false,
   dragHides = false,
   coverColor = '#f5f5f5',
@@ -65,6 +68,7 @@ export function CoveredPages<T>({
         <PagedList<T>
           ref={ref}
           pageNum={pageSize}
+          firstRows={firstRows}
           onPullDown={onPullDown}
           onPullUp={onNextPage}
           renderItem={renderItem}

@@ -48,6 +48,11 @@ export interface PagedListProps<T> {
   /** Replaces the built-in footer of a paging list. */
   footerComponent?: React.ReactElement | null;
   horizontal?: boolean;
+  /**
+   * Rows drawn with the first page, before the first paint (a screenful); the rest follow in the
+   * list's next batches. Taken once, when the list is created.
+   */
+  firstRows?: number;
   /** Told of the rows shown each time they change: a screen that sums or counts them sees exactly these. */
   onRowsChange?: (rows: T[]) => void;
   testID?: string;
@@ -75,6 +80,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [fixed] = useState(() => ({
     startPage: props.startPage ?? 1,
     pageNum: props.pageNum ?? 20,
+    firstRows: props.firstRows,
     autoLoad: !props.disabledAutoRefresh && !!props.onPullDown && !(props.list && props.list.length > 0),
   }));
 
@@ -217,6 +223,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListEmptyComponent={EmptyListView}
       onEndReached={onPullUp ? ops.nextPage : undefined}
       onEndReachedThreshold={0.1}
+      initialNumToRender={fixed.firstRows}
       testID={testID ? `${testID}-rows` : 'paged-list-rows'}
     />
   );
