@@ -41,35 +41,52 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'edition-a', use: { baseURL: `http://127.0.0.1:${editionPorts.A}` }, metadata: { edition: 'A' }, testIgnore: [...kitTests, ...matrixTests], workers: 1 },
-    { name: 'edition-b', use: { baseURL: `http://127.0.0.1:${editionPorts.B}` }, metadata: { edition: 'B' }, testIgnore: [...kitTests, ...matrixTests], workers: 1 },
+    {
+      name: 'edition-a',
+      use: { baseURL: `http://127.0.0.1:${editionPorts.A}` },
+      metadata: { edition: 'A' },
+      testIgnore: [...kitTests, ...matrixTests],
+      workers: 1,
+    },
+    {
+      name: 'edition-b',
+      use: { baseURL: `http://127.0.0.1:${editionPorts.B}` },
+      metadata: { edition: 'B' },
+      testIgnore: [...kitTests, ...matrixTests],
+      workers: 1,
+    },
     { name: 'kit', use: { baseURL: `http://127.0.0.1:${kitPort}` }, metadata: { edition: 'A' }, testMatch: kitTests, workers: 1 },
     { name: 'kit-b', use: { baseURL: `http://127.0.0.1:${kitBPort}` }, metadata: { edition: 'B' }, testMatch: kitBTests, workers: 1 },
     { name: 'route-matrix', testMatch: matrixTests, fullyParallel: true },
   ],
-  webServer: (['A', 'B'] as const).map((id) => ({
-    command: `npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${editionPorts[id]}/`,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(editionPorts[id]),
-      WEB_ROOT: `dist-${id.toLowerCase()}`,
-      STANDIN_TEST_CONTROL: '1',
-      STANDIN_QUIET: '1',
-    },
-    timeout: 60_000,
-  })).concat({
-    command: `npx tsx server/main.ts`,
-    // Ready without a build too, so a missing dist-kit fails only the kit tests.
-    url: `http://127.0.0.1:${kitPort}/__test/requests`,
-    reuseExistingServer: false,
-    env: { PORT: String(kitPort), WEB_ROOT: 'dist-kit', STANDIN_TEST_CONTROL: '1', STANDIN_QUIET: '1' },
-    timeout: 60_000,
-  }, {
-    command: `npx tsx server/main.ts`,
-    url: `http://127.0.0.1:${kitBPort}/__test/requests`,
-    reuseExistingServer: false,
-    env: { PORT: String(kitBPort), WEB_ROOT: 'dist-kit-b', STANDIN_TEST_CONTROL: '1', STANDIN_QUIET: '1' },
-    timeout: 60_000,
-  }),
+  webServer: (['A', 'B'] as const)
+    .map((id) => ({
+      command: `npx tsx server/main.ts`,
+      url: `http://127.0.0.1:${editionPorts[id]}/`,
+      reuseExistingServer: false,
+      env: {
+        PORT: String(editionPorts[id]),
+        WEB_ROOT: `dist-${id.toLowerCase()}`,
+        STANDIN_TEST_CONTROL: '1',
+        STANDIN_QUIET: '1',
+      },
+      timeout: 60_000,
+    }))
+    .concat(
+      {
+        command: `npx tsx server/main.ts`,
+        // Ready without a build too, so a missing dist-kit fails only the kit tests.
+        url: `http://127.0.0.1:${kitPort}/__test/requests`,
+        reuseExistingServer: false,
+        env: { PORT: String(kitPort), WEB_ROOT: 'dist-kit', STANDIN_TEST_CONTROL: '1', STANDIN_QUIET: '1' },
+        timeout: 60_000,
+      },
+      {
+        command: `npx tsx server/main.ts`,
+        url: `http://127.0.0.1:${kitBPort}/__test/requests`,
+        reuseExistingServer: false,
+        env: { PORT: String(kitBPort), WEB_ROOT: 'dist-kit-b', STANDIN_TEST_CONTROL: '1', STANDIN_QUIET: '1' },
+        timeout: 60_000,
+      },
+    ),
 });

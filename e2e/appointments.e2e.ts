@@ -5,8 +5,7 @@ import { expect, signIn, test } from './support';
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 /** The store's day `offset` days from today, "YYYY-MM-DD". */
-const storeDay = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+const storeDay = (offset: number) => new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
 
 async function signInAgain(page: Page, who: 'manager' | 'employee'): Promise<void> {
   await page.evaluate(() => localStorage.clear());
@@ -75,7 +74,10 @@ test('pending bookings are confirmed and followed on the technician’s list and
   await expect(tabs).toHaveText(a ? ['全部', '待确认', '待收银', '已完成', '已取消'] : ['全部', '待收银', '待处理', '已完成', '已取消']);
   if (a) {
     await page.getByTestId('tech-tab-1').click();
-    const row = mine.getByTestId(/^tech-row-/).filter({ hasText: '周佳怡' }).filter({ hasText: `${storeDay(1)} 11:00` });
+    const row = mine
+      .getByTestId(/^tech-row-/)
+      .filter({ hasText: '周佳怡' })
+      .filter({ hasText: `${storeDay(1)} 11:00` });
     await expect(row).toContainText('待收银');
     await page.getByTestId('tech-tab-3').click();
     await expect(mine.getByTestId(/^tech-row-/).first()).toContainText('确认');

@@ -144,7 +144,10 @@ test('the goods-add form takes typing and a picture and saves nothing', async ({
   expect(sent.filter((p) => !p.startsWith('/upload/'))).toEqual([]);
 });
 
-test('while the manager’s stock list loads its first page slowly, its header works: a filter confirmed then goes with the first rows', async ({ page, standIn }) => {
+test('while the manager’s stock list loads its first page slowly, its header works: a filter confirmed then goes with the first rows', async ({
+  page,
+  standIn,
+}) => {
   const ed = standIn.edition;
   await signIn(page, 'manager');
   await standIn.inject({ path: '/goods/store-goods-list', delayMs: 8000, times: 1 });
@@ -162,5 +165,8 @@ test('while the manager’s stock list loads its first page slowly, its header w
   await expect(own.getByTestId('stock-goods-19')).toHaveCount(0);
   const asked = (await bodiesOf(standIn, '/goods/store-goods-list')).map((b) => [b.page, b.pageSize, b.number]);
   // A: the first step's rows are not shown and the list's first page takes the value; B asks page 1 again with it.
-  expect(asked).toEqual([[1, 10, '0'], [1, ed === 'A' ? 20 : 10, '30']]);
+  expect(asked).toEqual([
+    [1, 10, '0'],
+    [1, ed === 'A' ? 20 : 10, '30'],
+  ]);
 });

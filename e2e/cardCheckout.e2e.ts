@@ -28,7 +28,10 @@ const splitRows = async (page: Page) => {
   return out;
 };
 
-test('a card order is paid, its performance split and split again; edition A closes the sale and adjusts it from the hub', async ({ page, standIn }) => {
+test('a card order is paid, its performance split and split again; edition A closes the sale and adjusts it from the hub', async ({
+  page,
+  standIn,
+}) => {
   const a = standIn.edition === 'A';
   await signIn(page, 'manager');
   // The card-sale menu and a sale form stand below the checkout, as after a sale.
@@ -80,7 +83,15 @@ test('a card order is paid, its performance split and split again; edition A clo
   await expect(split).toHaveCount(0);
   const saved = await standIn.requests('/card/dist-achievement');
   expect(saved.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
-    { storeId: 1, sn: UNPAID.sn, type: 3, technicians: [{ id: 4, perc: '0.50' }, { id: 3, perc: '0.50' }] },
+    {
+      storeId: 1,
+      sn: UNPAID.sn,
+      type: 3,
+      technicians: [
+        { id: 4, perc: '0.50' },
+        { id: 3, perc: '0.50' },
+      ],
+    },
   ]);
 
   // In again: the split starts from the sale's employees at 100 %.

@@ -75,12 +75,18 @@ const search = async (picker: Locator, text: string) => {
   await picker.getByTestId('search-bar-submit').click();
 };
 
-test('customers: one from page 2 of a search, after a pull-down by mouse; in A a walk-in from a new mobile', async ({ page, request, baseURL, standIn }) => {
+test('customers: one from page 2 of a search, after a pull-down by mouse; in A a walk-in from a new mobile', async ({
+  page,
+  request,
+  baseURL,
+  standIn,
+}) => {
   const a = standIn.edition === 'A';
   const session = await signInManager(page, request, baseURL!);
   // 31 customers known by mobile only: a search for them fills one page of 30 and starts a second.
   const added: Array<{ id: number; mobile: string }> = [];
-  for (let i = 0; i < 31; i++) added.push(await session.call('/customer/create-by-mobile', { storeId: 1, mobile: `1370000${String(i).padStart(4, '0')}` }));
+  for (let i = 0; i < 31; i++)
+    added.push(await session.call('/customer/create-by-mobile', { storeId: 1, mobile: `1370000${String(i).padStart(4, '0')}` }));
   await openKit(page);
 
   let picker = await openPicker(page, 'manager_apply_time_card_search_customer');
@@ -97,7 +103,10 @@ test('customers: one from page 2 of a search, after a pull-down by mouse; in A a
   await page.screenshot({ path: `${shots}/customers-page2-${standIn.edition}.png` });
   await first.click();
   const picked = await answer(page, 'manager_apply_time_card_search_customer');
-  expect(picked).toEqual({ event: 'app_apply_time_card_customer_refresh', payload: expect.objectContaining({ id: added[0].id, mobile: '13700000000', checked: false }) });
+  expect(picked).toEqual({
+    event: 'app_apply_time_card_customer_refresh',
+    payload: expect.objectContaining({ id: added[0].id, mobile: '13700000000', checked: false }),
+  });
   const asked = (await standIn.requests('/customer/list')).map((r) => JSON.parse(r.body!)).map((b) => [b.page, b.search]);
   expect(asked).toEqual([
     [1, ''],
@@ -116,7 +125,10 @@ test('customers: one from page 2 of a search, after a pull-down by mouse; in A a
     await page.screenshot({ path: `${shots}/walk-in-${standIn.edition}.png` });
     await dialog.getByTestId('walk-in-dialog-enter').click();
     const walkIn = await answer(page, 'manager_apply_price_card_search_customer');
-    expect(walkIn).toEqual({ event: 'app_apply_price_card_customer_refresh', payload: expect.objectContaining({ name: '散客', mobile: '13699998888' }) });
+    expect(walkIn).toEqual({
+      event: 'app_apply_price_card_customer_refresh',
+      payload: expect.objectContaining({ name: '散客', mobile: '13699998888' }),
+    });
     const sent = (await standIn.requests('/customer/create-by-mobile')).filter((r) => r.body?.includes('13699998888'));
     expect(sent).toHaveLength(1);
   }
@@ -158,7 +170,10 @@ test('cards: a discount card, a time card, and two packages of the comprehensive
   picker = await openPicker(page, 'manager_apply_price_card_search_card');
   await picker.getByTestId('price-card-row-1').click();
   const card = await answer(page, 'manager_apply_price_card_search_card');
-  expect(card).toEqual({ event: 'app_apply_price_card_type_refresh', payload: expect.objectContaining({ id: 1, name: '钻石会员卡', type: 1, discount: 7.5 }) });
+  expect(card).toEqual({
+    event: 'app_apply_price_card_type_refresh',
+    payload: expect.objectContaining({ id: 1, name: '钻石会员卡', type: 1, discount: 7.5 }),
+  });
 
   picker = await openPicker(page, 'manager_apply_time_card_search_card');
   await expect(picker.getByTestId('time-card-term-4')).toHaveText('有效期: 永久');
@@ -167,7 +182,14 @@ test('cards: a discount card, a time card, and two packages of the comprehensive
   await page.screenshot({ path: `${shots}/time-cards-${standIn.edition}.png` });
   await picker.getByTestId('time-card-row-2').click();
   const time = await answer(page, 'manager_apply_time_card_search_card');
-  expect(time.payload).toEqual(expect.objectContaining({ id: 2, name: '肩颈调理季卡', term: 90, given_service: expect.arrayContaining([expect.objectContaining({ number: 2 })]) }));
+  expect(time.payload).toEqual(
+    expect.objectContaining({
+      id: 2,
+      name: '肩颈调理季卡',
+      term: 90,
+      given_service: expect.arrayContaining([expect.objectContaining({ number: 2 })]),
+    }),
+  );
 
   picker = await openPicker(page, 'manager_apply_package_card_search_card');
   await expect(picker.getByPlaceholder(a ? '请输入卡名称' : '请输入顾客姓名或手机号')).toBeVisible();

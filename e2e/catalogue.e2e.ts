@@ -108,7 +108,14 @@ test('a sub-category, a service with two goods and a picture, its price changed,
   await expect(page.getByTestId('manager_prod_edit')).toHaveCount(0);
   await expect(row).toContainText('188.00/ 次');
   const [updated] = await standIn.requests('/service/update');
-  expect(JSON.parse(updated.body as string)).toMatchObject({ serviceId: 27, price: '188', goods: [{ id: 15, num: 1 }, { id: 3, num: 2 }] });
+  expect(JSON.parse(updated.body as string)).toMatchObject({
+    serviceId: 27,
+    price: '188',
+    goods: [
+      { id: 15, num: 1 },
+      { id: 3, num: 2 },
+    ],
+  });
 
   // The employee finds it through the home's "店内项目".
   await page.evaluate(() => localStorage.clear());

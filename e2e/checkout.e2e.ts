@@ -23,7 +23,10 @@ async function chooseCustomer(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('manager_select_customer_list')).toHaveCount(0);
 }
 
-test('the manager settles a visit at the cash desk: customer, time, two store services, a typed price, saved', async ({ page, standIn }, testInfo) => {
+test('the manager settles a visit at the cash desk: customer, time, two store services, a typed price, saved', async ({
+  page,
+  standIn,
+}, testInfo) => {
   const a = standIn.edition === 'A';
   await signIn(page, 'manager');
   await page.getByTestId('tile-收银').click();

@@ -22,7 +22,10 @@ async function nameTechnician(page: Page): Promise<void> {
   await expect(page.getByTestId('manager_technician_list')).toHaveCount(0);
 }
 
-test('the cashier charges two held-card services, a service at a discount card’s rate and (A) two of one goods', async ({ page, standIn }, testInfo) => {
+test('the cashier charges two held-card services, a service at a discount card’s rate and (A) two of one goods', async ({
+  page,
+  standIn,
+}, testInfo) => {
   const a = standIn.edition === 'A';
   await signIn(page, 'manager');
   await page.getByTestId('tile-收银').click();
@@ -56,7 +59,10 @@ test('the cashier charges two held-card services, a service at a discount card�
   await cards.getByTestId('held-cards-save').click();
   await nameTechnician(page);
   await expect(page.getByTestId('manager_select_service')).toHaveCount(0);
-  for (const [i, name] of [[0, '深层清洁护理'], [1, '水光焕肤']] as const) {
+  for (const [i, name] of [
+    [0, '深层清洁护理'],
+    [1, '水光焕肤'],
+  ] as const) {
     await expect(page.getByTestId(`cart-line-${i}-name`)).toHaveText(name);
     // "耗卡" is the filled segment.
     await expect(page.getByTestId(`cart-line-${i}-pay-2`)).toHaveCSS('background-color', FILLED);

@@ -14,7 +14,9 @@ const shots = process.env.TMPDIR ? `${process.env.TMPDIR}/shots` : 'test-results
 async function bossSetsAlipayCode(page: Page): Promise<void> {
   const token = (await (await page.request.post('/api/token/apply')).json()).result as string;
   const headers = { token };
-  expect((await (await page.request.post('/api/account/login', { headers, data: { account: '13800000001', password: 'boss1234' } })).json()).status).toBe(200);
+  expect(
+    (await (await page.request.post('/api/account/login', { headers, data: { account: '13800000001', password: 'boss1234' } })).json()).status,
+  ).toBe(200);
   expect((await (await page.request.post('/api/store/set-qrcode', { headers, data: { alipay: '/standin/qrcode/1.png' } })).json()).status).toBe(200);
 }
 

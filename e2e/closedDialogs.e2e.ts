@@ -73,10 +73,38 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { dialog: 'the wheel picker, cancelled', screen: booking, editions: ['A'], open: tap('booking-employee'), shown: 'employee-wheel', close: 'employee-wheel-cancel' },
-  { dialog: 'the wheel picker, confirmed', screen: customerForm, editions: ['A'], open: tap('customer-form-type'), shown: 'customer-form-type-wheel', close: 'customer-form-type-wheel-enter' },
-  { dialog: 'the choice popup, confirmed', screen: customerForm, editions: ['B'], open: tap('customer-form-type'), shown: 'customer-form-type-popup', close: 'customer-form-type-popup-enter' },
-  { dialog: 'the action sheet', screen: customerForm, editions: ['B'], open: tap('customer-form-avatar'), shown: 'action-sheet', close: 'action-sheet-cancel' },
+  {
+    dialog: 'the wheel picker, cancelled',
+    screen: booking,
+    editions: ['A'],
+    open: tap('booking-employee'),
+    shown: 'employee-wheel',
+    close: 'employee-wheel-cancel',
+  },
+  {
+    dialog: 'the wheel picker, confirmed',
+    screen: customerForm,
+    editions: ['A'],
+    open: tap('customer-form-type'),
+    shown: 'customer-form-type-wheel',
+    close: 'customer-form-type-wheel-enter',
+  },
+  {
+    dialog: 'the choice popup, confirmed',
+    screen: customerForm,
+    editions: ['B'],
+    open: tap('customer-form-type'),
+    shown: 'customer-form-type-popup',
+    close: 'customer-form-type-popup-enter',
+  },
+  {
+    dialog: 'the action sheet',
+    screen: customerForm,
+    editions: ['B'],
+    open: tap('customer-form-avatar'),
+    shown: 'action-sheet',
+    close: 'action-sheet-cancel',
+  },
   {
     dialog: 'the service-time popup',
     screen: booking,
@@ -105,10 +133,39 @@ const rows: Row[] = [
     shown: 'booking-customer-first',
     close: 'booking-customer-first-cancel',
   },
-  { dialog: 'the input dialog, typed in', screen: customerSearch, editions: ['A'], open: tap('header-right'), shown: 'walk-in-dialog', close: 'walk-in-dialog-cancel', typed: '139' },
-  { dialog: 'the date-range filter', screen: cashierOrders, editions: ['A', 'B'], open: tap('header-right'), shown: 'order-filter', close: 'order-filter-cancel' },
-  { dialog: 'the validity dialog', screen: timeCardSale, editions: ['A', 'B'], open: tap('validity-row'), shown: 'validity-dialog', close: 'validity-dialog-cancel' },
-  { dialog: 'the date-time field', screen: timeCardSale, editions: ['A', 'B'], open: tap('sale-time'), shown: 'sale-time-picker', close: 'sale-time-cancel' },
+  {
+    dialog: 'the input dialog, typed in',
+    screen: customerSearch,
+    editions: ['A'],
+    open: tap('header-right'),
+    shown: 'walk-in-dialog',
+    close: 'walk-in-dialog-cancel',
+    typed: '139',
+  },
+  {
+    dialog: 'the date-range filter',
+    screen: cashierOrders,
+    editions: ['A', 'B'],
+    open: tap('header-right'),
+    shown: 'order-filter',
+    close: 'order-filter-cancel',
+  },
+  {
+    dialog: 'the validity dialog',
+    screen: timeCardSale,
+    editions: ['A', 'B'],
+    open: tap('validity-row'),
+    shown: 'validity-dialog',
+    close: 'validity-dialog-cancel',
+  },
+  {
+    dialog: 'the date-time field',
+    screen: timeCardSale,
+    editions: ['A', 'B'],
+    open: tap('sale-time'),
+    shown: 'sale-time-picker',
+    close: 'sale-time-cancel',
+  },
 ];
 
 for (const row of rows) {

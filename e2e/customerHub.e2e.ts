@@ -195,7 +195,13 @@ test.describe('customer detail hub', () => {
     await expect(page.getByTestId('manager_customer_photos_add')).toHaveCount(0);
     await expect(page.getByTestId('archive-entry-0')).toContainText('疗程结束');
     const [sent] = await bodies(standIn, '/customer/create-archives');
-    expect(sent).toEqual({ title: '疗程结束', content: '泛红基本消退。', photos: [expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)], customerId: WU, storeId: 1 });
+    expect(sent).toEqual({
+      title: '疗程结束',
+      content: '泛红基本消退。',
+      photos: [expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)],
+      customerId: WU,
+      storeId: 1,
+    });
     expect(await standIn.requests('/customer/archives-list')).toHaveLength(2);
     await page.screenshot({ path: testInfo.outputPath('archive.png') });
 

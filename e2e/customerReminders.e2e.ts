@@ -25,8 +25,7 @@ async function openCustomerList(page: Page, who: keyof typeof people) {
   return list;
 }
 
-const bodies = async (standIn: StandInControl, path: string) =>
-  (await standIn.requests(path)).map((r) => JSON.parse(r.body ?? 'null'));
+const bodies = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => JSON.parse(r.body ?? 'null'));
 
 /** The rows of the reminder list on show, by customer id. */
 const rowsOf = (screen: Locator) => screen.locator('[data-testid^="reminder-row-"]');
@@ -44,7 +43,7 @@ async function pullDown(page: Page, list: Locator) {
 const back = (screen: Locator) => screen.getByTestId('header-back').click();
 
 test.describe('customer reminders', () => {
-  test('the manager goes through the birthday and absence reminders from the list\'s bar', async ({ page, standIn }, testInfo) => {
+  test("the manager goes through the birthday and absence reminders from the list's bar", async ({ page, standIn }, testInfo) => {
     const list = await openCustomerList(page, 'manager');
     await list.getByTestId('customer-link-birthday').click();
     const birthdays = page.getByTestId('manager_birthday_list');
@@ -114,7 +113,7 @@ test.describe('customer reminders', () => {
     await page.screenshot({ path: testInfo.outputPath('absence.png') });
   });
 
-  test('the employee\'s list opens both reminders too', async ({ page, standIn }) => {
+  test("the employee's list opens both reminders too", async ({ page, standIn }) => {
     const list = await openCustomerList(page, 'employee');
     await list.getByTestId('customer-link-birthday').click();
     const birthdays = page.getByTestId('manager_birthday_list');

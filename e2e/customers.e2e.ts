@@ -44,7 +44,7 @@ async function choose(page: Page, standIn: StandInControl, kind: 'type' | 'sourc
 }
 
 test.describe('customer records', () => {
-  test('the manager keeps the store\'s customer types and sources', async ({ page, standIn }, testInfo) => {
+  test("the manager keeps the store's customer types and sources", async ({ page, standIn }, testInfo) => {
     await signIn(page, 'manager');
     await page.getByTestId('tile-店务设置').click();
     // The menu's screen comes in a chunk of its own: wait for it before tapping a row.
@@ -82,7 +82,12 @@ test.describe('customer records', () => {
     ]);
   });
 
-  test('a customer added by the manager is found, assigned and seen by the employee and the boss', async ({ page, standIn, request, baseURL }, testInfo) => {
+  test('a customer added by the manager is found, assigned and seen by the employee and the boss', async ({
+    page,
+    standIn,
+    request,
+    baseURL,
+  }, testInfo) => {
     await addClassifications(request, baseURL as string);
     const list = await openCustomerList(page, 'manager');
     const tabs = standIn.edition === 'A' ? ['专属顾客(12)', '店内顾客(19)', '潜在顾客(5)'] : ['店内顾客(19)', '潜在顾客(5)'];
@@ -119,7 +124,16 @@ test.describe('customer records', () => {
 
     await expect(page.getByTestId('manager_customer_list')).toBeVisible();
     const [added] = (await standIn.requests('/customer/add')).map((r) => JSON.parse(r.body as string));
-    expect(added).toMatchObject({ type: 1, gender: 'n', name: '苏晴', mobile: '13911112222', birthday: '1994-06-01', typeId: 7, sourceTypeId: 9, storeId: 1 });
+    expect(added).toMatchObject({
+      type: 1,
+      gender: 'n',
+      name: '苏晴',
+      mobile: '13911112222',
+      birthday: '1994-06-01',
+      typeId: 7,
+      sourceTypeId: 9,
+      storeId: 1,
+    });
     if (standIn.edition === 'A') await page.getByTestId('customer-group-1').click();
     const row = page.getByTestId('customer-row-109');
     await expect(row).toContainText('苏晴');

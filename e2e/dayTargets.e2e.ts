@@ -11,7 +11,10 @@ async function freshSignIn(page: Page, who: 'manager' | 'employee' | 'boss') {
 
 const names = (form: ReturnType<Page['getByTestId']>) => form.getByTestId(/^day-target-customer-/);
 
-test("edition A: 张晓雨 sets a day target with plans for three customers; the boss views it and her month targets", async ({ page, standIn }, testInfo) => {
+test('edition A: 张晓雨 sets a day target with plans for three customers; the boss views it and her month targets', async ({
+  page,
+  standIn,
+}, testInfo) => {
   test.skip(standIn.edition !== 'A', 'edition B has no day targets');
   const today = storeToday();
   await freshSignIn(page, 'employee');
@@ -96,7 +99,10 @@ test("edition A: 张晓雨 sets a day target with plans for three customers; the
   await staff.getByTestId('focus-employee-3').click();
   const days = page.getByTestId('manager_focus_employee_index_day');
   await expect(days.getByTestId('header-title')).toHaveText('员工日目标');
-  await days.getByTestId(/^day-row-/).filter({ hasText: today }).click();
+  await days
+    .getByTestId(/^day-row-/)
+    .filter({ hasText: today })
+    .click();
   await expect(names(form)).toHaveText([/何婉清/, /邓佳琪/, /谢婧/]);
   await expect(form.getByTestId('day-target-cash')).toHaveValue('800');
   await expect(form.getByTestId('header-right')).toHaveCount(0);
@@ -114,7 +120,10 @@ test("edition A: 张晓雨 sets a day target with plans for three customers; the
   const months = page.getByTestId('manager_focus_employee_index_month');
   await expect(months.getByTestId('header-title')).toHaveText('员工月目标');
   await expect(months.getByTestId(/^focus-row-/)).toHaveCount(2);
-  await months.getByTestId(/^focus-row-/).first().click();
+  await months
+    .getByTestId(/^focus-row-/)
+    .first()
+    .click();
   const update = page.getByTestId('manager_focus_update');
   await expect(update.getByTestId('focus-cash')).toHaveValue('15000');
   await expect(update.getByTestId('header-right')).toHaveCount(0);

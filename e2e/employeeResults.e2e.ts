@@ -26,7 +26,6 @@ async function pullDown(page: Page, list: Locator) {
 
 const cell = (sheet: Locator, id: string) => sheet.getByTestId(`sheet-${id}-value`);
 
-
 for (const who of ['manager', 'boss'] as const) {
   test(`the ${who} follows an employee's month from the results menu`, async ({ page, standIn }, testInfo) => {
     const b = standIn.edition === 'B';

@@ -42,10 +42,31 @@ test('a discount card sold for 1000 at 8折 is held by the customer, and a 100 s
 
   // The store sells an 8折 card for 1000 and lists a service at 100.
   const call = await managerCall(page.request);
-  await call('/card/create-price-card', { storeId: 1, type: 1, name: '八折会员卡', price: '1000', term: '365', discount: '8', giveService: [], description: '' });
+  await call('/card/create-price-card', {
+    storeId: 1,
+    type: 1,
+    name: '八折会员卡',
+    price: '1000',
+    term: '365',
+    discount: '8',
+    giveService: [],
+    description: '',
+  });
   const { t1 } = await call('/card/all-price-card-list', { storeId: 1, type: 1, search: '八折', page: 1, pageSize: 30 });
   const cardId = t1[0].id as number;
-  await call('/service/create', { storeId: 1, name: '小气泡清洁', class1: '1', class2: '101', price: '100', bonus: '0', time: '30', description: '', photo: '', photos: [], goods: [] });
+  await call('/service/create', {
+    storeId: 1,
+    name: '小气泡清洁',
+    class1: '1',
+    class2: '101',
+    price: '100',
+    bonus: '0',
+    time: '30',
+    description: '',
+    photo: '',
+    photos: [],
+    goods: [],
+  });
   const [service] = await call('/service/list', { storeId: 1, search: '小气泡', page: 1, pageSize: 20 });
 
   // The sale, paid in cash.

@@ -74,9 +74,7 @@ test.describe('start-up', () => {
       await expect(dots).toHaveCount(3);
       const litIndex = () =>
         page.evaluate(() =>
-          [...document.querySelectorAll('[data-testid^="splash-dot"]')].findIndex(
-            (d) => d.getAttribute('data-testid') === 'splash-dot-lit',
-          ),
+          [...document.querySelectorAll('[data-testid^="splash-dot"]')].findIndex((d) => d.getAttribute('data-testid') === 'splash-dot-lit'),
         );
       // The lit dot moves on every half second; on a busy machine the first read may come late,
       // so follow it through its turn rather than read it at fixed times.

@@ -21,9 +21,7 @@ function answeredFigures(page: Page): (date: number) => Promise<string[]> {
   };
 }
 
-const figureTexts = (page: Page) =>
-  Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
-
+const figureTexts = (page: Page) => Promise.all(['cash', 'card', 'new_person', 'person'].map((k) => page.getByTestId(`figure-${k}`).innerText()));
 
 const tiles: [string, string, object][] = [
   ['客亲系统', 'employee_customer_manager', { storeId: 1 }],

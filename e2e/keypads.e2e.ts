@@ -25,7 +25,10 @@ const forms: [route: string, boxes: Record<string, Keypad>, editions: EditionId[
   ['manager_accnt', { 'accnt-amount': 'text' }, ['A', 'B']],
 ];
 
-test('money boxes open the decimal keypad, counts the digits-only one, the sale and bookkeeping forms the ordinary keyboard', async ({ page, standIn }) => {
+test('money boxes open the decimal keypad, counts the digits-only one, the sale and bookkeeping forms the ordinary keyboard', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page, 'manager');
   for (const [route, boxes, editions] of forms) {
     if (!editions.includes(standIn.edition)) continue;

@@ -47,7 +47,7 @@ test('the sign-in screen, once idle, fetches the three homes', async ({ page, st
   await expect.poll(() => [...homes].sort()).toEqual(['Boss', 'Employee', 'Manager']);
 });
 
-test('a returning user\'s home chunk is asked for while the session check is still out', async ({ page, standIn }) => {
+test("a returning user's home chunk is asked for while the session check is still out", async ({ page, standIn }) => {
   void standIn;
   await signIn(page, 'manager');
   let homeAsked!: () => void;

@@ -16,8 +16,19 @@ const PAID_CARD_ORDER = { sn: seededSn('SX2026040116200006'), type: 3, storeId: 
 
 const rows: Row[] = [
   { route: 'manager_pay_index', role: 'manager', params: { obj: PAID_CARD_ORDER, keys: {} }, slow: '/card/*' },
-  { route: 'manager_pay_success', role: 'manager', params: { obj: { ...PAID_CARD_ORDER, price: '699.00', payType: 1, isLoading: false }, keys: {} }, slow: '/card/*' },
-  { route: 'manager_pay_cashier_results_2', role: 'manager', params: { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 }, slow: '/achievement/*', editions: ['A'] },
+  {
+    route: 'manager_pay_success',
+    role: 'manager',
+    params: { obj: { ...PAID_CARD_ORDER, price: '699.00', payType: 1, isLoading: false }, keys: {} },
+    slow: '/card/*',
+  },
+  {
+    route: 'manager_pay_cashier_results_2',
+    role: 'manager',
+    params: { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 },
+    slow: '/achievement/*',
+    editions: ['A'],
+  },
   { route: 'manager_apply_package_card_search_card', role: 'manager', params: { storeId: 1 }, slow: '/card/*' },
   { route: 'manager_apply_price_card_search_card', role: 'manager', params: { storeId: 1 }, slow: '/card/*' },
   { route: 'manager_customer_order_detail', role: 'manager', params: PAID_CARD_ORDER, slow: '/card/*' },

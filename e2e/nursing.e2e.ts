@@ -36,7 +36,10 @@ async function chooseClass(page: Page, edition: EditionId) {
 const back = (page: Page, route: string) => page.getByTestId(route).getByTestId('header-back').click();
 
 test.describe('nursing logs', () => {
-  test('an employee writes, likes, comments and edits a log; manager and boss read it; the author deletes it', async ({ page, standIn }, testInfo) => {
+  test('an employee writes, likes, comments and edits a log; manager and boss read it; the author deletes it', async ({
+    page,
+    standIn,
+  }, testInfo) => {
     const edition = standIn.edition;
     await signInAfresh(page, 'employee');
     await page.getByTestId('menu-顾客档案').click();
@@ -78,7 +81,13 @@ test.describe('nursing logs', () => {
     await form.getByTestId('nursing-form-save').click();
     await expect(form).toHaveCount(0);
     const [created] = await bodies(standIn, '/nursing/create');
-    expect(created).toMatchObject({ storeId: 1, classId: 1, customerId: LIN, appointmentSn: seededSn('XF2026041115200011'), content: '补水后泛红减轻，注意防晒。' });
+    expect(created).toMatchObject({
+      storeId: 1,
+      classId: 1,
+      customerId: LIN,
+      appointmentSn: seededSn('XF2026041115200011'),
+      content: '补水后泛红减轻，注意防晒。',
+    });
     expect(created.photos).toHaveLength(1);
 
     // Back on the feed, newest first: like and comment.

@@ -82,7 +82,7 @@ async function checkOutNinetyEight(page: Page): Promise<void> {
   await expect(split).toHaveCount(0);
 }
 
-test('a checkout of 98 split half and half moves the home, 每日业绩 and both employees\' sheets', async ({ page }) => {
+test("a checkout of 98 split half and half moves the home, 每日业绩 and both employees' sheets", async ({ page }) => {
   test.slow();
   await signIn(page, 'manager');
   const before = await figures(page);
@@ -126,14 +126,22 @@ test.describe('a booking is counted everywhere once paid', () => {
   }
 
   async function allFigures(page: Page) {
-    return { home: await homeToday(page), month: await monthCash(page), sheet: (await sheetsCash(page, ['张晓雨']))[0], ranked: await rankedCash(page) };
+    return {
+      home: await homeToday(page),
+      month: await monthCash(page),
+      sheet: (await sheetsCash(page, ['张晓雨']))[0],
+      ranked: await rankedCash(page),
+    };
   }
 
   /** Edition B has no screen that confirms a booking: the store confirms it as edition A's list does. */
   async function confirmOverTheWire(page: Page, makeTime: string): Promise<void> {
     const token = (await (await page.request.post('/api/token/apply')).json()).result as string;
     await page.request.post('/api/account/login', { headers: { token }, data: { account: '13800000002', password: 'manager1234' } });
-    const list = await page.request.post('/api/order/appointment-list', { headers: { token }, data: { storeId: 1, page: 1, pageSize: 50, status: 3, search: '林晓燕', date: 0 } });
+    const list = await page.request.post('/api/order/appointment-list', {
+      headers: { token },
+      data: { storeId: 1, page: 1, pageSize: 50, status: 3, search: '林晓燕', date: 0 },
+    });
     const rows = (await list.json()).result as { sn: string; make_time: string }[];
     const booking = rows.find((r) => r.make_time === makeTime);
     expect(booking).toBeDefined();
@@ -141,7 +149,10 @@ test.describe('a booking is counted everywhere once paid', () => {
     expect((await accepted.json()).status).toBe(200);
   }
 
-  test('a booking made on the booking screen and paid from the waiting list: the same 298.50 on the home, 每日业绩, the sheet, 项目排名 and 消费订单', async ({ page, standIn }, testInfo) => {
+  test('a booking made on the booking screen and paid from the waiting list: the same 298.50 on the home, 每日业绩, the sheet, 项目排名 and 消费订单', async ({
+    page,
+    standIn,
+  }, testInfo) => {
     test.setTimeout(180_000);
     const a = standIn.edition === 'A';
     const tomorrow = `${storeDay(1)} 15:00`;
@@ -180,7 +191,10 @@ test.describe('a booking is counted everywhere once paid', () => {
     await page.getByTestId('booking-submit').click();
     await expect(form).toHaveCount(0, { timeout: 15_000 });
     if (a) {
-      const row = pending.getByTestId(/^pending-row-/).filter({ hasText: '林晓燕' }).filter({ hasText: tomorrow });
+      const row = pending
+        .getByTestId(/^pending-row-/)
+        .filter({ hasText: '林晓燕' })
+        .filter({ hasText: tomorrow });
       await row.getByText('确认', { exact: true }).click();
       await expect(row).toHaveCount(0);
     } else {
@@ -193,7 +207,10 @@ test.describe('a booking is counted everywhere once paid', () => {
     await page.getByTestId('tile-收银').click();
     await page.getByTestId('manager_cashier_manager').getByTestId('menu-待收银').click();
     const waiting = page.getByTestId('manager_cashier_will_list');
-    const row = waiting.getByTestId(/^waiting-row-\d+$/).filter({ hasText: '林晓燕' }).filter({ hasText: tomorrow });
+    const row = waiting
+      .getByTestId(/^waiting-row-\d+$/)
+      .filter({ hasText: '林晓燕' })
+      .filter({ hasText: tomorrow });
     await expect(row).toHaveCount(1, { timeout: 15_000 });
     await expect(row).toContainText('水光焕肤');
     const index = ((await row.getAttribute('data-testid')) ?? '').replace('waiting-row-', '');

@@ -89,7 +89,10 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   const spa = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '热石SPA体验卡' });
   await expect(spa).toHaveCount(1);
   await expect(spa).toContainText('剩余1次');
-  const season = held.getByTestId(/^package-card-\d+$/).filter({ hasText: '肩颈调理季卡' }).filter({ hasNotText: '赠送项目' });
+  const season = held
+    .getByTestId(/^package-card-\d+$/)
+    .filter({ hasText: '肩颈调理季卡' })
+    .filter({ hasNotText: '赠送项目' });
   await expect(season).toHaveCount(1);
   await expect(season).toContainText(/有效期至:\d{4}-\d{2}-\d{2}/);
   // Its gift services came with it, as uses that end with the card.
@@ -135,7 +138,10 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   await page.getByTestId('tile-收银').click();
   await page.getByTestId('manager_cashier_manager').getByTestId('menu-待收银').click();
   const waiting = await shown(page, 'manager_cashier_will_list');
-  const row = waiting.getByTestId(/^waiting-row-\d+$/).filter({ hasText: '宋雨桐' }).filter({ hasText: '水光焕肤' });
+  const row = waiting
+    .getByTestId(/^waiting-row-\d+$/)
+    .filter({ hasText: '宋雨桐' })
+    .filter({ hasText: '水光焕肤' });
   await expect(row).toHaveCount(1);
   if (a) await expect(row).toContainText('玻尿酸补水面膜 x 2');
   else await expect(row).not.toContainText('玻尿酸补水面膜');
@@ -157,7 +163,10 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   await page.getByTestId('manager_order_manager').getByTestId('menu-收银订单').click();
   const orders = await shown(page, 'manager_order_cashier_order');
   await orders.getByTestId('order-tab-2').click();
-  const paidRow = orders.getByTestId(/^order-row-/).filter({ hasText: '宋雨桐' }).first();
+  const paidRow = orders
+    .getByTestId(/^order-row-/)
+    .filter({ hasText: '宋雨桐' })
+    .first();
   await expect(paidRow).toContainText(a ? `支付金额: ${dueFen} 元` : `支付金额:${dueFen}`);
   await paidRow.getByText(/^支付金额/).click();
   const detail = await shown(page, 'manager_cashier_order_detail');
@@ -189,8 +198,12 @@ test('a package and a time card sold, a checkout paid and a purchase received re
   // The boss approves it; the manager receives it.
   const token = (await (await page.request.post('/api/token/apply')).json()).result as string;
   await page.request.post('/api/account/login', { headers: { token }, data: { account: '13800000001', password: 'boss1234' } });
-  const placed = (await (await page.request.post('/api/goods/order-list', { headers: { token }, data: { storeId: 1, status: 1, page: 1, pageSize: 20 } })).json()).result as { sn: string }[];
-  expect((await (await page.request.post('/api/goods/order-agree', { headers: { token }, data: { storeId: 1, orderSn: placed[0].sn } })).json()).status).toBe(200);
+  const placed = (
+    await (await page.request.post('/api/goods/order-list', { headers: { token }, data: { storeId: 1, status: 1, page: 1, pageSize: 20 } })).json()
+  ).result as { sn: string }[];
+  expect(
+    (await (await page.request.post('/api/goods/order-agree', { headers: { token }, data: { storeId: 1, orderSn: placed[0].sn } })).json()).status,
+  ).toBe(200);
   await cart.getByTestId('header-back').click();
   await list.getByTestId('purchase-bar-2').click();
   const purchases = await shown(page, 'manager_ware_buy_order');

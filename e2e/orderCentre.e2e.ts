@@ -43,7 +43,10 @@ test('the order centre opens every list, finds a paid checkout and its detail, a
   await menu.getByTestId('menu-收银订单').click();
   const orders = page.getByTestId('manager_order_cashier_order');
   await orders.getByTestId('order-tab-2').click();
-  const paid = orders.getByTestId(/^order-row-/).filter({ hasText: '支付方式:微信' }).first();
+  const paid = orders
+    .getByTestId(/^order-row-/)
+    .filter({ hasText: '支付方式:微信' })
+    .first();
   await expect(paid).toContainText(a ? '支付金额: 268.00 元' : '支付金额:268.00');
   await page.screenshot({ path: `${shots}/cashier-orders-${standIn.edition}.png` });
   await paid.getByText(/^支付金额/).click();

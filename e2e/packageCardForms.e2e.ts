@@ -6,10 +6,7 @@ const rose = path.join(__dirname, 'fixtures', 'rose.png');
 const bodyOf = async (standIn: { requests(path?: string): Promise<{ body: string | null }[]> }, path: string) =>
   (await standIn.requests(path)).map((r) => JSON.parse(r.body ?? 'null'));
 
-test('the manager adds and edits a treatment card and adds a comprehensive card; the employee looks them up', async ({
-  page,
-  standIn,
-}, testInfo) => {
+test('the manager adds and edits a treatment card and adds a comprehensive card; the employee looks them up', async ({ page, standIn }, testInfo) => {
   const edition = standIn.edition;
   await signIn(page, 'manager');
   await openRoute(page, 'manager', 'manager_card_list', { storeId: 1 });

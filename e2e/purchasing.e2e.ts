@@ -122,7 +122,10 @@ test('store 2’s manager pages the goods and the orders with the mouse wheel', 
   await expect(orders.getByTestId('order-CG0120')).toBeVisible();
   await expect(orders.getByTestId('order-CG0120')).toContainText('已收货');
   const orderPages = (await standIn.requests('/goods/order-list')).map((r) => JSON.parse(r.body!));
-  expect(orderPages.map((b) => [b.page, b.status])).toEqual([[1, 0], [2, 0]]);
+  expect(orderPages.map((b) => [b.page, b.status])).toEqual([
+    [1, 0],
+    [2, 0],
+  ]);
   // Edition B deletes received orders too.
   await expect(orders.getByTestId('order-CG0120-delete')).toHaveCount(standIn.edition === 'B' ? 1 : 0);
 });

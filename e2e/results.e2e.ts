@@ -62,9 +62,7 @@ for (const who of ['manager', 'boss'] as const) {
     await page.getByTestId('tile-业绩管理').click();
     const menu = page.getByTestId(`${who}_results_manager`);
     await expect(menu.getByTestId('header-title')).toHaveText('业绩管理');
-    await expect(menu.locator('[data-testid^="menu-"]')).toHaveText([
-      /每日业绩/, /目标进度/, /员工业绩排行/, /员工目标进度/, /项目排名/,
-    ]);
+    await expect(menu.locator('[data-testid^="menu-"]')).toHaveText([/每日业绩/, /目标进度/, /员工业绩排行/, /员工目标进度/, /项目排名/]);
 
     // 每日业绩: this month, the second page by the footer, a pull-down, then March 2019 on the wheels.
     const days = await openReport(page, who, '每日业绩', 'manager_results_day');

@@ -164,9 +164,7 @@ test('the manager reads both tabs of the store messages and swipes one away', as
   await page.getByTestId('message-delete-103').click();
   await expect(screen.getByTestId('message-row-103')).toHaveCount(0);
   await expect(screen.getByTestId('message-row-104')).toBeVisible();
-  expect((await standIn.requests('/message/delete-store-message')).map((r) => JSON.parse(r.body!))).toEqual([
-    { storeId: 1, messageId: 103 },
-  ]);
+  expect((await standIn.requests('/message/delete-store-message')).map((r) => JSON.parse(r.body!))).toEqual([{ storeId: 1, messageId: 103 }]);
   expect((await standIn.requests('/message/store-message-list')).map((r) => JSON.parse(r.body!).type)).toEqual([1, 2, 2]);
 });
 

@@ -19,7 +19,10 @@ async function pickStorefront(page: Page, edition: EditionId, open: () => Promis
     await page.getByTestId('app-alert-button').filter({ hasText: '选择照片' }).click();
   } else {
     await expect(page.getByTestId('action-sheet-title')).toHaveText('上传图片');
-    await page.getByTestId('action-sheet-option').filter({ hasText: libraryRow ?? '选择图片' }).click();
+    await page
+      .getByTestId('action-sheet-option')
+      .filter({ hasText: libraryRow ?? '选择图片' })
+      .click();
   }
   await (await chooser).setFiles(storefront);
 }

@@ -93,7 +93,10 @@ export async function choosePictureFile(page: Page, edition: EditionId, file: st
   const a = edition === 'A';
   await expect(page.getByTestId(a ? 'app-alert-title' : 'action-sheet-title')).toHaveText(a ? '选择图片' : '上传图片');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(a ? 'app-alert-button' : 'action-sheet-option').filter({ hasText: a ? '选择照片' : '选择图片' }).click();
+  await page
+    .getByTestId(a ? 'app-alert-button' : 'action-sheet-option')
+    .filter({ hasText: a ? '选择照片' : '选择图片' })
+    .click();
   await (await chooser).setFiles(file);
 }
 

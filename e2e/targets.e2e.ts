@@ -12,7 +12,10 @@ async function freshSignIn(page: Page, who: 'manager' | 'employee' | 'boss') {
 /** "YYYY-MM" → year and month number as the lists show them. */
 const parts = (month: string) => ({ y: Number(month.slice(0, 4)), m: Number(month.slice(5, 7)) });
 
-test('edition A: the manager sets and edits an own month target, which the store totals count; the boss only views them', async ({ page, standIn }, testInfo) => {
+test('edition A: the manager sets and edits an own month target, which the store totals count; the boss only views them', async ({
+  page,
+  standIn,
+}, testInfo) => {
   test.skip(standIn.edition !== 'A', 'edition B keeps targets per store, without the targets menus');
   const now = parts(storeMonth());
   await freshSignIn(page, 'manager');
@@ -86,7 +89,10 @@ test('edition A: the manager sets and edits an own month target, which the store
   await expect(bossTotals.getByTestId('header-right')).toHaveCount(0);
 });
 
-test("edition B: the manager sets a store target on the calendar and moves its month; a technician's save is refused", async ({ page, standIn }, testInfo) => {
+test("edition B: the manager sets a store target on the calendar and moves its month; a technician's save is refused", async ({
+  page,
+  standIn,
+}, testInfo) => {
   test.skip(standIn.edition !== 'B', "edition A keeps each user's own targets");
   const next = stepMonth(storeMonth(), 1);
   const later = stepMonth(storeMonth(), 3);

@@ -61,9 +61,7 @@ export function stackNavigation(key = 'k', { below = ['home', 'below'], onClosed
     navigate: jest.fn(),
     push: jest.fn(),
     goBack: jest.fn(() => apply(CommonActions.goBack())),
-    dispatch: jest.fn((action: object | ((s: typeof state) => object | null)) =>
-      apply(typeof action === 'function' ? action(state) : action),
-    ),
+    dispatch: jest.fn((action: object | ((s: typeof state) => object | null)) => apply(typeof action === 'function' ? action(state) : action)),
     getState: () => state,
     keys: () => state.routes.map((r) => r.key),
     shown: () => state.routes[state.index].key,

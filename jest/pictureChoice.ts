@@ -28,5 +28,7 @@ export function answerPictureChoice(text: string): void {
     fireEvent.press(screen.getByText(text));
     return;
   }
-  lastAlert()[1].find((b) => b.text === text)?.onPress?.();
+  lastAlert()[1]
+    .find((b) => b.text === text)
+    ?.onPress?.();
 }

@@ -16,15 +16,31 @@ export const SENT_MONTH_2 = {
 };
 
 export const ZHANG_SHEET = {
-  cash_price: 5000, finish_cash: 4283.5, finish_cash_ratio: 0.8567,
-  card_price: 3000, finish_card: 3750, finish_card_ratio: 1.25,
-  person_num: 30, finish_person: 26, finish_person_ratio: 0.8667,
-  yd_cash_price: 460, yd_card_price: 215.5, yd_person_num: 14,
+  cash_price: 5000,
+  finish_cash: 4283.5,
+  finish_cash_ratio: 0.8567,
+  card_price: 3000,
+  finish_card: 3750,
+  finish_card_ratio: 1.25,
+  person_num: 30,
+  finish_person: 26,
+  finish_person_ratio: 0.8667,
+  yd_cash_price: 460,
+  yd_card_price: 215.5,
+  yd_person_num: 14,
 };
 
 export const LIU_SHEET = {
-  cash_price: 4000, finish_cash: 3427, finish_cash_ratio: 0.85675,
-  card_price: 2000, finish_card: 99.5, finish_card_ratio: 0.04975,
-  person_num: 20, finish_person: 0, finish_person_ratio: 0,
-  yd_cash_price: 320, yd_card_price: 0, yd_person_num: 5,
+  cash_price: 4000,
+  finish_cash: 3427,
+  finish_cash_ratio: 0.85675,
+  card_price: 2000,
+  finish_card: 99.5,
+  finish_card_ratio: 0.04975,
+  person_num: 20,
+  finish_person: 0,
+  finish_person_ratio: 0,
+  yd_cash_price: 320,
+  yd_card_price: 0,
+  yd_person_num: 5,
 };

@@ -3,7 +3,11 @@ const { handWrittenFlags } = require('./aliveFlags');
 
 describe('the alive-flag check', () => {
   it.each([
-    ['a let flag turned over by the clean-up', 'useEffect(() => {\n  let alive = true;\n  load().then(() => alive && show());\n  return () => {\n    alive = false;\n  };\n}, []);', [2, 4]],
+    [
+      'a let flag turned over by the clean-up',
+      'useEffect(() => {\n  let alive = true;\n  load().then(() => alive && show());\n  return () => {\n    alive = false;\n  };\n}, []);',
+      [2, 4],
+    ],
     ['a ref flag', 'const mounted = useRef(true);', [1]],
     ['a "cancelled" flag', 'let cancelled = false;', [1]],
     ['any name the clean-up turns over first', 'return () => {\n  shownYet.current = false;\n  sub.remove();\n};', [1]],

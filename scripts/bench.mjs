@@ -25,11 +25,11 @@ const VIEWPORT = { width: 375, height: 740 };
 
 function buildBlank() {
   console.log('building the blank app into dist-blank/');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(ROOT, 'dist-blank'), '--clear'],
-    { cwd: path.join(ROOT, 'bench', 'blank'), stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(ROOT, 'dist-blank'), '--clear'], {
+    cwd: path.join(ROOT, 'bench', 'blank'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (result.status !== 0) throw new Error('the blank app did not build');
 }
 
@@ -74,7 +74,15 @@ function builtRouteCounts() {
 
 // ---------------------------------------------------------------- serving
 
-const TYPES = { '.js': 'application/javascript', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.js': 'application/javascript',
+  '.html': 'text/html',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ttf': 'font/ttf',
+};
 
 const FRESH_TOKEN = 'b'.repeat(32);
 
@@ -156,7 +164,11 @@ async function timeToShown(browser, url, testId, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   // A returning user: the token and user a sign-in stored, there before the page's scripts run.
-  const stored = storage ? Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('') : '';
+  const stored = storage
+    ? Object.entries(storage)
+        .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+        .join('')
+    : '';
   await page.addInitScript(`${stored} window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
   // The page reports the moment itself: polling from here would run Playwright's own script in
   // the page while a slower start is still going, and count it against that start.
@@ -192,9 +204,7 @@ async function longList(browser, baseUrl, rows) {
     await page.addInitScript(`window.__watch = ["kit-long-list-row-0"]; (${shownProbe})();`);
     await page.goto(`${baseUrl}/?kit=kit_long_list&rows=${rows}`);
     await page.waitForFunction(() => window.__shown?.['kit-long-list-row-0'] > 0, null, { timeout: 30_000 });
-    firstRows.push(
-      await page.evaluate(() => window.__shown['kit-long-list-row-0'] - performance.getEntriesByName('kit-list-load')[0].startTime),
-    );
+    firstRows.push(await page.evaluate(() => window.__shown['kit-long-list-row-0'] - performance.getEntriesByName('kit-list-load')[0].startTime));
     // Scroll to the end, a screenful at a time, until the last row is drawn.
     const last = `[data-testid="kit-long-list-row-${rows - 1}"]`;
     for (let step = 0; step < rows * 2 && !(await page.$(last)); step += 1) {
@@ -282,10 +292,7 @@ async function homeRequests(browser, baseUrl, who, walks = []) {
   const storage = await page.evaluate(() => ({ APP_TOKEN: localStorage.getItem('APP_TOKEN'), APP_USER: localStorage.getItem('APP_USER') }));
   const token = JSON.parse(storage.APP_TOKEN);
   // The session check of a returning user, as the stand-in answers it for this token.
-  const isLogin = await page.evaluate(
-    (t) => fetch('/api/token/is-login', { method: 'POST', headers: { token: t } }).then((r) => r.json()),
-    token,
-  );
+  const isLogin = await page.evaluate((t) => fetch('/api/token/is-login', { method: 'POST', headers: { token: t } }).then((r) => r.json()), token);
   replies.set('/token/is-login', isLogin);
   await context.close();
   return { total, repeated, token, storage, replies };
@@ -299,8 +306,24 @@ async function homeRequests(browser, baseUrl, who, walks = []) {
  * (`rows`, a selector inside the screen `screen`) showing.
  */
 const TAPS = {
-  slowest: { edition: 'B', who: 'manager', title: "B manager's customers (顾客档案)", steps: [['tile-客亲系统', 'menu-顾客档案']], tap: 'menu-顾客档案', screen: 'manager_customer_list', rows: '[data-testid^="customer-row-"]' },
-  plain: { edition: 'B', who: 'boss', title: "B boss's store chooser (库存管理)", steps: [['tile-库存管理', 'menu-库存管理']], tap: 'menu-库存管理', screen: 'boss_store_list', rows: '[data-testid^="store-row-"]' },
+  slowest: {
+    edition: 'B',
+    who: 'manager',
+    title: "B manager's customers (顾客档案)",
+    steps: [['tile-客亲系统', 'menu-顾客档案']],
+    tap: 'menu-顾客档案',
+    screen: 'manager_customer_list',
+    rows: '[data-testid^="customer-row-"]',
+  },
+  plain: {
+    edition: 'B',
+    who: 'boss',
+    title: "B boss's store chooser (库存管理)",
+    steps: [['tile-库存管理', 'menu-库存管理']],
+    tap: 'menu-库存管理',
+    screen: 'boss_store_list',
+    rows: '[data-testid^="store-row-"]',
+  },
 };
 
 /**
@@ -310,11 +333,43 @@ const TAPS = {
  * same lists of edition B. Put a screen here when a walk over the routes finds it slower.
  */
 const SLOW_SCREENS = {
-  'A customers': { edition: 'A', who: 'manager', title: "A manager's 顾客档案", steps: [['tile-客亲系统', 'menu-顾客档案']], tap: 'menu-顾客档案', screen: 'manager_customer_list', rows: '[data-testid^="customer-row-"]' },
+  'A customers': {
+    edition: 'A',
+    who: 'manager',
+    title: "A manager's 顾客档案",
+    steps: [['tile-客亲系统', 'menu-顾客档案']],
+    tap: 'menu-顾客档案',
+    screen: 'manager_customer_list',
+    rows: '[data-testid^="customer-row-"]',
+  },
   'B customers': TAPS.slowest,
-  'A manager board': { edition: 'A', who: 'manager', title: "A manager's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
-  'A employee board': { edition: 'A', who: 'employee', title: "A employee's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
-  'B employee board': { edition: 'B', who: 'employee', title: "B employee's 预约看板", steps: [], tap: 'tile-预约看板', screen: 'employee_kanban_index', rows: '[data-testid^="kanban-day-"]' },
+  'A manager board': {
+    edition: 'A',
+    who: 'manager',
+    title: "A manager's 预约看板",
+    steps: [],
+    tap: 'tile-预约看板',
+    screen: 'employee_kanban_index',
+    rows: '[data-testid^="kanban-day-"]',
+  },
+  'A employee board': {
+    edition: 'A',
+    who: 'employee',
+    title: "A employee's 预约看板",
+    steps: [],
+    tap: 'tile-预约看板',
+    screen: 'employee_kanban_index',
+    rows: '[data-testid^="kanban-day-"]',
+  },
+  'B employee board': {
+    edition: 'B',
+    who: 'employee',
+    title: "B employee's 预约看板",
+    steps: [],
+    tap: 'tile-预约看板',
+    screen: 'employee_kanban_index',
+    rows: '[data-testid^="kanban-day-"]',
+  },
 };
 
 /** Every walk the bench times, once each, keyed by name (the stand-in's replies are recorded along them). */
@@ -347,7 +402,9 @@ const rowsProbe = (screen, rows) => {
 async function tapToRows(browser, url, walk, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const stored = Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('');
+  const stored = Object.entries(storage)
+    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+    .join('');
   await page.addInitScript(`${stored} (${rowsProbe})(${JSON.stringify(walk.screen)}, ${JSON.stringify(walk.rows)});`);
   let reported;
   const shown = new Promise((resolve) => (reported = resolve));
@@ -397,7 +454,10 @@ async function main() {
   try {
     // The homes first: their requests, and the replies a returning user's start is served.
     const homes = {};
-    for (const [id, port] of [['A', PORT_BASE + 4], ['B', PORT_BASE + 5]]) {
+    for (const [id, port] of [
+      ['A', PORT_BASE + 4],
+      ['B', PORT_BASE + 5],
+    ]) {
       const standIn = await startStandIn(dirs[id], port);
       standIns.push(standIn);
       for (const who of ROLES) {
@@ -414,17 +474,18 @@ async function main() {
     const cold = await coldStart(browser, [
       { name: 'blank', url: url('blank'), shownId: 'blank' },
       ...EDITIONS.map((id) => ({ name: id, url: url(id), shownId: 'login' })),
-      ...EDITIONS.flatMap((id) =>
-        ROLES.map((who) => ({ name: `${id} ${who}`, url: url(id), shownId: who, storage: homes[`${id} ${who}`].storage })),
-      ),
+      ...EDITIONS.flatMap((id) => ROLES.map((who) => ({ name: `${id} ${who}`, url: url(id), shownId: who, storage: homes[`${id} ${who}`].storage }))),
     ]);
     const sizes = { blank: startScripts(dirs.blank), A: startScripts(dirs.A), B: startScripts(dirs.B) };
-    const entries = Object.fromEntries(Object.entries(dirs).map(([k, dir]) => [k, entryOf(path.join(ROOT, dir)).reduce((sum, part) => sum + statSync(part.file).size, 0)]));
+    const entries = Object.fromEntries(
+      Object.entries(dirs).map(([k, dir]) => [k, entryOf(path.join(ROOT, dir)).reduce((sum, part) => sum + statSync(part.file).size, 0)]),
+    );
     const routes = builtRouteCounts();
     const taps = Object.fromEntries(Object.keys(TAPS).map((k) => [k, []]));
     const slow = Object.fromEntries(Object.keys(SLOW_SCREENS).map((k) => [k, []]));
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [k, walk] of Object.entries(TAPS)) taps[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
+      for (const [k, walk] of Object.entries(TAPS))
+        taps[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
       for (const [k, walk] of Object.entries(SLOW_SCREENS)) {
         if (walk === TAPS.slowest) continue; // timed above, in the same runs
         slow[k].push(await tapToRows(browser, url(walk.edition), walk, homes[`${walk.edition} ${walk.who}`].storage));
@@ -456,12 +517,32 @@ async function main() {
         ratio(sizes.B.raw, sizes.blank.raw),
         '≤ 1.50×',
       ],
-      ['start-up scripts, gzip', kb(sizes.blank.gzip), kb(sizes.A.gzip), kb(sizes.B.gzip), ratio(sizes.A.gzip, sizes.blank.gzip), ratio(sizes.B.gzip, sizes.blank.gzip), ''],
-      ['entry script, raw', kb(entries.blank), `${kb(entries.A)}, ${routes.A} built routes`, `${kb(entries.B)}, ${routes.B} built routes`, ratio(entries.A, entries.blank), ratio(entries.B, entries.blank), ''],
+      [
+        'start-up scripts, gzip',
+        kb(sizes.blank.gzip),
+        kb(sizes.A.gzip),
+        kb(sizes.B.gzip),
+        ratio(sizes.A.gzip, sizes.blank.gzip),
+        ratio(sizes.B.gzip, sizes.blank.gzip),
+        '',
+      ],
+      [
+        'entry script, raw',
+        kb(entries.blank),
+        `${kb(entries.A)}, ${routes.A} built routes`,
+        `${kb(entries.B)}, ${routes.B} built routes`,
+        ratio(entries.A, entries.blank),
+        ratio(entries.B, entries.blank),
+        '',
+      ],
     ];
     console.log(`\nStart-up (${RUNS} runs, median ±half the spread)\n` + table(rows));
     if (Object.keys(buildSeconds).length) {
-      console.log(`\nBuilt in this run: ${Object.entries(buildSeconds).map(([k, sec]) => `${k} ${sec.toFixed(0)} s`).join(', ')}`);
+      console.log(
+        `\nBuilt in this run: ${Object.entries(buildSeconds)
+          .map(([k, sec]) => `${k} ${sec.toFixed(0)} s`)
+          .join(', ')}`,
+      );
     }
 
     for (const id of EDITIONS) {
@@ -486,7 +567,8 @@ async function main() {
 
     const plain = median(taps.plain);
     const slowRows = [['tap to first content', 'screen', 'time', 'against the plain list', 'target']];
-    for (const [k, walk] of Object.entries(SLOW_SCREENS)) slowRows.push([walk.title, walk.screen, ms(slow[k]), ratio(median(slow[k]), plain), '≤ 2.00×']);
+    for (const [k, walk] of Object.entries(SLOW_SCREENS))
+      slowRows.push([walk.title, walk.screen, ms(slow[k]), ratio(median(slow[k]), plain), '≤ 2.00×']);
     console.log(`\nThe slowest five screens against the plain list, ${ms(taps.plain)} (${RUNS} runs)\n` + table(slowRows));
 
     const homeRows = [['home', 'requests', 'repeated identical requests']];

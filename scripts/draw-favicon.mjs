@@ -10,7 +10,10 @@ const WHITE = [0xff, 0xff, 0xff];
 
 // The card, its notches and its stripe.
 const onCard = (x, y) =>
-  inRoundedRect(x, y, 9, 14, 39, 34, 3) && (x - 9) ** 2 + (y - 22) ** 2 >= 9 && (x - 39) ** 2 + (y - 22) ** 2 >= 9 && !(y >= 26 && y <= 28 && x >= 14 && x <= 28);
+  inRoundedRect(x, y, 9, 14, 39, 34, 3) &&
+  (x - 9) ** 2 + (y - 22) ** 2 >= 9 &&
+  (x - 39) ** 2 + (y - 22) ** 2 >= 9 &&
+  !(y >= 26 && y <= 28 && x >= 14 && x <= 28);
 
 const png = drawPng(S, S, {
   inside: (x, y) => inRoundedRect(x, y, 0, 0, S, S, 10),

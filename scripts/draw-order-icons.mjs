@@ -27,7 +27,9 @@ const icons = {
   // 记账查询: a ledger sheet with lines.
   'ddzx_jzcx_icon.png': {
     colour: [0x5a, 0xa9, 0xe6],
-    sign: (x, y) => inRoundedRect(x, y, 38, 32, 82, 88, 4) && !(x >= 46 && x <= 74 && ((y >= 46 && y <= 50) || (y >= 58 && y <= 62) || (y >= 70 && y <= 74 && x <= 66))),
+    sign: (x, y) =>
+      inRoundedRect(x, y, 38, 32, 82, 88, 4) &&
+      !(x >= 46 && x <= 74 && ((y >= 46 && y <= 50) || (y >= 58 && y <= 62) || (y >= 70 && y <= 74 && x <= 66))),
   },
 };
 

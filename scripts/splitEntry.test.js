@@ -38,7 +38,10 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 function build(lines, { map = MAP } = {}) {
-  writeFileSync(path.join(dir, 'index.html'), `<html><body><div id="root"></div>\n  ${RUNTIME}<script src="${ENTRY}" defer></script>\n</body></html>`);
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<html><body><div id="root"></div>\n  ${RUNTIME}<script src="${ENTRY}" defer></script>\n</body></html>`,
+  );
   writeFileSync(path.join(dir, ENTRY), lines.join('\n'));
   if (map) writeFileSync(path.join(dir, `${ENTRY}.map`), JSON.stringify(map));
 }
@@ -66,9 +69,18 @@ const pageScripts = () => [...readFileSync(path.join(dir, 'index.html'), 'utf8')
 describe('cutting the entry script', () => {
   it('reads mappings as absolute positions', () => {
     expect(decodeMappings(MAP.mappings)).toEqual([
-      [[0, 0, 0, 0], [30, 0, 1, 4, 0]],
-      [[0, 1, 0, 0], [12, 1, 6, 2]],
-      [[0, 2, 0, 0], [40, 0, 2, 0, 0]],
+      [
+        [0, 0, 0, 0],
+        [30, 0, 1, 4, 0],
+      ],
+      [
+        [0, 1, 0, 0],
+        [12, 1, 6, 2],
+      ],
+      [
+        [0, 2, 0, 0],
+        [40, 0, 2, 0, 0],
+      ],
       [[0, 3, 119, 6, 1]],
     ]);
   });

@@ -10,7 +10,10 @@ export interface Envelope {
 
 /** A refusal with an error code; `content` is the server's own text. */
 export class Refusal extends Error {
-  constructor(readonly status: number, readonly content: string | null = null) {
+  constructor(
+    readonly status: number,
+    readonly content: string | null = null,
+  ) {
     super(`refused ${status}`);
   }
 }
@@ -63,12 +66,7 @@ function tokenOf(request: FastifyRequest): string {
 }
 
 /** Answers an envelope for `path`, after the test controls had their say. */
-export async function answer(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-  run: () => Promise<Envelope>,
-): Promise<void> {
+export async function answer(request: FastifyRequest, reply: FastifyReply, path: string, run: () => Promise<Envelope>): Promise<void> {
   recordRequest(request, path);
   const injection = takeInjection(path);
   if (injection?.delayMs) await new Promise((r) => realSetTimeout(r, injection.delayMs));

@@ -21,7 +21,10 @@ describe('field readers refuse what the client never sends', () => {
     ['above the range', 1000],
   ])('whole number: refuses %s', (_name, sent) => refused(() => readWhole(sent, 1, 999)));
 
-  it.each([[' 12 ', 12], [12, 12]])('id: reads %p', (sent, id) => expect(readId(sent)).toBe(id));
+  it.each([
+    [' 12 ', 12],
+    [12, 12],
+  ])('id: reads %p', (sent, id) => expect(readId(sent)).toBe(id));
   it('code: only the allowed ones', () => {
     expect(readCode('2', [1, 2])).toBe(2);
     refused(() => readCode(3, [1, 2]));

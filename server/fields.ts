@@ -12,7 +12,10 @@ export const TEXT_MAX = 500;
 const absent = (v: unknown) => v === undefined || v === null || v === '';
 
 /** Text: a string (or a number, which the client sometimes sends for digits), trimmed of nothing. */
-export function readText(value: unknown, { max = TEXT_MAX, required = false, refusal }: { max?: number; required?: boolean; refusal?: string } = {}): string {
+export function readText(
+  value: unknown,
+  { max = TEXT_MAX, required = false, refusal }: { max?: number; required?: boolean; refusal?: string } = {},
+): string {
   if (value === undefined || value === null) {
     if (required) throw new Refusal(4060, refusal ?? null);
     return '';
@@ -97,10 +100,14 @@ export function readUrl(value: unknown, refusal?: string): string {
 export function readUrls(value: unknown, refusal?: string): string[] {
   if (value === '') return [];
   try {
-    return readList(value, (url) => {
-      if (typeof url !== 'string') throw new Refusal(4060);
-      return readUrl(url);
-    }, PHOTOS_MAX).filter((url) => url !== '');
+    return readList(
+      value,
+      (url) => {
+        if (typeof url !== 'string') throw new Refusal(4060);
+        return readUrl(url);
+      },
+      PHOTOS_MAX,
+    ).filter((url) => url !== '');
   } catch {
     throw new Refusal(4060, refusal ?? null);
   }
@@ -125,4 +132,3 @@ export function readName(value: unknown, refusal: string, max = NAME_MAX): strin
 
 /** The longest term a card runs, in days (3000 reads as "permanent" on the screens). */
 export const TERM_MAX_DAYS = 3650;
-

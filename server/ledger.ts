@@ -143,7 +143,12 @@ export function mergeCredits(parts: readonly Credit[]): Credit[] {
 }
 
 /** The credits of a card order: its split's fractions of cash and card draw, else each seller at the whole, as its split starts. */
-export function cardOrderCredits(cashFen: number, cardFen: number, sellers: readonly number[], shares?: readonly { id: number; perc: string }[]): Credit[] {
+export function cardOrderCredits(
+  cashFen: number,
+  cardFen: number,
+  sellers: readonly number[],
+  shares?: readonly { id: number; perc: string }[],
+): Credit[] {
   if (shares) {
     return mergeCredits(shares.map((s) => ({ employeeId: s.id, cashFen: fenTimes(cashFen, s.perc), cardFen: fenTimes(cardFen, s.perc) })));
   }

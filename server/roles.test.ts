@@ -49,7 +49,7 @@ describe.each(checked)('%s', (path, access) => {
   if (access.store) {
     it.each(CALLERS.filter(([, user]) => roles.includes(user)))('refuses %s naming no store of theirs', async (_who, user) => {
       for (const storeId of [99, undefined, '1e0']) {
-        expect((await server.post(path, { storeId }, signedIn(user)).then((r) => r.status))).toBe(4015);
+        expect(await server.post(path, { storeId }, signedIn(user)).then((r) => r.status)).toBe(4015);
       }
     });
   }

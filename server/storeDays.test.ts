@@ -17,8 +17,20 @@ const [MANAGER, ZHANG, LIU] = [2, 3, 4];
 
 /** A paid checkout of store 1 today. */
 const paidCheckout = (sn: string, cashFen: number, credits: LedgerEntry['credits'], customerId: number | null = 1): LedgerEntry => ({
-  sn, kind: 'checkout', storeId: 1, customerId, state: 'paid', paidDay: TODAY, paidMinute: `${TODAY} 10:00`, cashFen, cardFen: 0, credits,
-  madeMinute: `${TODAY} 09:30`, totalFen: cashFen, payWay: '现金', lines: [],
+  sn,
+  kind: 'checkout',
+  storeId: 1,
+  customerId,
+  state: 'paid',
+  paidDay: TODAY,
+  paidMinute: `${TODAY} 10:00`,
+  cashFen,
+  cardFen: 0,
+  credits,
+  madeMinute: `${TODAY} 09:30`,
+  totalFen: cashFen,
+  payWay: '现金',
+  lines: [],
 });
 
 const post = async (path: string, body: object, who = MANAGER) => (await server.post(path, body, signedIn(who))).result;
@@ -72,10 +84,15 @@ describe("a store's days", () => {
     expect(employeeDay(1, ZHANG, '2027-01-01').cashFen).toBe(0);
   });
 
-  it('a paid checkout of 98 split 50/50 raises today\'s 收现 by 98 on every path, each employee by 49', async () => {
+  it("a paid checkout of 98 split 50/50 raises today's 收现 by 98 on every path, each employee by 49", async () => {
     const before = await todaysCash();
     const liuBefore = employeeDay(1, LIU, TODAY).cashFen;
-    recordEntry(paidCheckout('A98', 9800, [{ employeeId: ZHANG, cashFen: 4900, cardFen: 0 }, { employeeId: LIU, cashFen: 4900, cardFen: 0 }]));
+    recordEntry(
+      paidCheckout('A98', 9800, [
+        { employeeId: ZHANG, cashFen: 4900, cardFen: 0 },
+        { employeeId: LIU, cashFen: 4900, cardFen: 0 },
+      ]),
+    );
     const after = await todaysCash();
     expect(after).toEqual({
       home: before.home + 9800,
@@ -93,12 +110,21 @@ describe("a store's days", () => {
     const before = await todaysCash();
     const liuBefore = employeeDay(1, LIU, TODAY).cashFen;
     const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 1, price: 98, technicians: [ZHANG, LIU], type: 5 };
-    const made = await server.post('/order/quick-cash', { storeId: 1, makeTime: '2026/12/26 10:00', arrears: [], firstBalance: 0, customerId: 18, data: [line] }, signedIn(MANAGER));
+    const made = await server.post(
+      '/order/quick-cash',
+      { storeId: 1, makeTime: '2026/12/26 10:00', arrears: [], firstBalance: 0, customerId: 18, data: [line] },
+      signedIn(MANAGER),
+    );
     const sn = made.result.sn;
     expect((await server.post('/order/real-cash', { storeId: 1, appointmentSn: sn, payWay: 1 }, signedIn(MANAGER))).status).toBe(200);
     const [split] = await post('/appointment/tech-list', { sn, storeId: 1 });
-    const shares = [{ id: ZHANG, perc: '50', price: '49' }, { id: LIU, perc: '50', price: '49' }];
-    expect((await server.post('/appointment/achievement', { storeId: 1, sn, data: [{ ...split, technicians: shares }] }, signedIn(MANAGER))).status).toBe(200);
+    const shares = [
+      { id: ZHANG, perc: '50', price: '49' },
+      { id: LIU, perc: '50', price: '49' },
+    ];
+    expect(
+      (await server.post('/appointment/achievement', { storeId: 1, sn, data: [{ ...split, technicians: shares }] }, signedIn(MANAGER))).status,
+    ).toBe(200);
     expect(await todaysCash()).toEqual({
       home: before.home + 9800,
       homeMonth: before.homeMonth + 9800,
@@ -141,7 +167,11 @@ describe('one record of each target', () => {
     expect(december.cash.target).toBe(85000.5);
     // Edition A: an employee's month target raises the store's.
     const zhang = (await post('/technician/target-mon-list', { storeId: 1, page: 1, pageSize: 20 }, ZHANG))[0];
-    await server.post('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '16000', card: '9000.8', person: '100' }, signedIn(ZHANG));
+    await server.post(
+      '/technician/update-target-mon',
+      { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '16000', card: '9000.8', person: '100' },
+      signedIn(ZHANG),
+    );
     expect((await post('/achievement/store-target', { storeId: 1, date: '2026-12' })).cash.target).toBe(86000.5);
     expect((await post('/technician/target-list', { storeId: 1 }, ZHANG)).cash_price).toBe(16000);
   });
@@ -160,7 +190,11 @@ describe("the boss's store chooser", () => {
 describe('a new customer is new on the day of her first visit ever, and on no other day', () => {
   const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 1, price: 98, technicians: [ZHANG], type: 5 };
   async function paidVisit(customerId: number, day = TODAY): Promise<void> {
-    const made = await server.post('/order/quick-cash', { storeId: 1, makeTime: `${day.replace(/-/g, '/')} 10:00`, arrears: [], firstBalance: 0, customerId, data: [line] }, signedIn(MANAGER));
+    const made = await server.post(
+      '/order/quick-cash',
+      { storeId: 1, makeTime: `${day.replace(/-/g, '/')} 10:00`, arrears: [], firstBalance: 0, customerId, data: [line] },
+      signedIn(MANAGER),
+    );
     expect((await server.post('/order/real-cash', { storeId: 1, appointmentSn: made.result.sn, payWay: 1 }, signedIn(MANAGER))).status).toBe(200);
   }
   /** 新客 of the day as the home, 每日业绩 and 张晓雨's own home show it. */
@@ -179,7 +213,11 @@ describe('a new customer is new on the day of her first visit ever, and on no ot
   it.each([
     ['a regular customer with visits on record (刘诗涵, last visit and 3 appointments)', 0, async () => 7],
     ['a customer on file who never came (王思琪)', 1, async () => 5],
-    ['a walk-in filed at the desk today', 1, async () => (await post('/customer/create-by-mobile', { storeId: 1, mobile: '13911112222' })).id as number],
+    [
+      'a walk-in filed at the desk today',
+      1,
+      async () => (await post('/customer/create-by-mobile', { storeId: 1, mobile: '13911112222' })).id as number,
+    ],
   ])('%s: her first checkout through the ledger adds %i to 新客', async (_name, added, customer) => {
     const id = await customer();
     const before = await newOn(TODAY);

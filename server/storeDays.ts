@@ -23,7 +23,8 @@ export interface DayFigures {
 export const NO_FIGURES: DayFigures = { cashFen: 0, cardFen: 0, visits: 0, newCustomers: 0 };
 
 /** Days since 1970-01-01 of a day "YYYY-MM-DD". */
-export const serialOfDay = (day: string) => Math.floor(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / DAY_MS);
+export const serialOfDay = (day: string) =>
+  Math.floor(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / DAY_MS);
 export const dayOfSerial = (serial: number) => new Date(serial * DAY_MS).toISOString().slice(0, 10);
 
 /** The days from `from` to `to`, both included, that have come: none after today. */

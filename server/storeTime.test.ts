@@ -43,7 +43,10 @@ describe('at 07:41 in the store', () => {
   });
 
   const stamped: [string, () => Promise<string>][] = [
-    ['a nursing log', async () => (await call('/nursing/create', { storeId: 1, classId: 1, customerId: WU, content: '补水', photos: [] }, ZHANG)).result.create_time],
+    [
+      'a nursing log',
+      async () => (await call('/nursing/create', { storeId: 1, classId: 1, customerId: WU, content: '补水', photos: [] }, ZHANG)).result.create_time,
+    ],
     [
       'a return visit',
       async () => {
@@ -52,11 +55,21 @@ describe('at 07:41 in the store', () => {
         return rows[0].create_time;
       },
     ],
-    ['an archive entry', async () => (await call('/customer/create-archives', { storeId: 1, customerId: WU, title: 't', content: 'c', photos: [] }, MANAGER)).result.create_time],
+    [
+      'an archive entry',
+      async () =>
+        (await call('/customer/create-archives', { storeId: 1, customerId: WU, title: 't', content: 'c', photos: [] }, MANAGER)).result.create_time,
+    ],
     [
       'a booking',
       async () => {
-        const sn = (await call('/appointment/make-appointment', { storeId: 1, customerId: WU, makeTime: '2026-12-28 10:00', services: [{ id: 1, techId: ZHANG }] }, MANAGER)).result.sn;
+        const sn = (
+          await call(
+            '/appointment/make-appointment',
+            { storeId: 1, customerId: WU, makeTime: '2026-12-28 10:00', services: [{ id: 1, techId: ZHANG }] },
+            MANAGER,
+          )
+        ).result.sn;
         return sn.slice(2, 10);
       },
     ],

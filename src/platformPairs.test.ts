@@ -12,8 +12,6 @@ function files(dir: string): string[] {
 
 it('every web twin has a phone module with the same extension', () => {
   const all = new Set(files(__dirname));
-  const orphans = [...all]
-    .filter((f) => /\.web\.tsx?$/.test(f))
-    .filter((f) => !all.has(f.replace(/\.web(\.tsx?)$/, '$1')));
+  const orphans = [...all].filter((f) => /\.web\.tsx?$/.test(f)).filter((f) => !all.has(f.replace(/\.web(\.tsx?)$/, '$1')));
   expect(orphans).toEqual([]);
 });

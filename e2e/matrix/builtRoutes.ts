@@ -29,7 +29,11 @@ export function routeKeysOf(source: string, fileName = 'routes.ts'): string[] {
       found = true;
       for (const property of table.properties) {
         const name = property.name;
-        if ((ts.isPropertyAssignment(property) || ts.isShorthandPropertyAssignment(property)) && name && (ts.isIdentifier(name) || ts.isStringLiteral(name))) {
+        if (
+          (ts.isPropertyAssignment(property) || ts.isShorthandPropertyAssignment(property)) &&
+          name &&
+          (ts.isIdentifier(name) || ts.isStringLiteral(name))
+        ) {
           keys.push(name.text);
         } else {
           throw new Error(`${fileName}: the route matrix reads routes by name; "${property.getText(file)}" is not a plain "route: screen" entry`);

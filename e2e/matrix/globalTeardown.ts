@@ -2,7 +2,10 @@ import { FAULTS } from './faults';
 import { clearOutcomes, readOutcomes, summaryLines } from './summary';
 
 export default function globalTeardown(): void {
-  const lines = summaryLines(readOutcomes(), FAULTS.map((f) => f.name));
+  const lines = summaryLines(
+    readOutcomes(),
+    FAULTS.map((f) => f.name),
+  );
   if (lines.length) console.log(`\n${lines.join('\n')}`);
   clearOutcomes();
 }

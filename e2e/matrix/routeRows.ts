@@ -95,7 +95,9 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
   // customers (seeded: customer 1 of store 1, as the detail hub hands it on)
   manager_customer_add: { form: { field: 'customer-form-name', save: 'customer-form-save' } },
   manager_customer_base_info: {
-    params: { customer: { id: 1, store_id: 1, type: 1, name: '林晓燕', gender: 'n', mobile: '13900001001', num: 'WD0001', type_id: 3, source_type_id: 3 } },
+    params: {
+      customer: { id: 1, store_id: 1, type: 1, name: '林晓燕', gender: 'n', mobile: '13900001001', num: 'WD0001', type_id: 3, source_type_id: 3 },
+    },
     form: { field: 'customer-form-name', save: 'customer-form-save' },
   },
   // the reminder lists serve every role's customer list
@@ -138,7 +140,13 @@ export const ROUTE_OVERRIDES: Partial<Record<RouteName, RouteOverride>> = {
         sn: seededSn('SX2026040116200006'),
         type: 3,
         storeId: 1,
-        result: { type: 3, real_price: '699.00', technician: [{ id: 4, name: '刘芳' }], customer: { name: '吴雅婷', mobile: '13900001003' }, given_service: [] },
+        result: {
+          type: 3,
+          real_price: '699.00',
+          technician: [{ id: 4, name: '刘芳' }],
+          customer: { name: '吴雅婷', mobile: '13900001003' },
+          given_service: [],
+        },
       },
     },
     form: { field: 'split-perc-0', save: 'split-enter', value: '50' },
@@ -279,8 +287,22 @@ export interface JourneyRow {
 
 export const ROUTE_JOURNEYS: JourneyRow[] = [
   // a reminder message leads to the bookings (seeded: 张晓雨's reminder 301, store 1's reminder 101)
-  { from: 'employee_message_index', role: 'employee', editions: ['A'], tap: 'message-row-301', route: 'employee_yy_manager', lists: ['/technician/appointment-list'] },
-  { from: 'manager_early_warning', role: 'manager', editions: ['A'], tap: 'message-row-101', route: 'manager_order_cashier_order', lists: ['/order/appointment-list'] },
+  {
+    from: 'employee_message_index',
+    role: 'employee',
+    editions: ['A'],
+    tap: 'message-row-301',
+    route: 'employee_yy_manager',
+    lists: ['/technician/appointment-list'],
+  },
+  {
+    from: 'manager_early_warning',
+    role: 'manager',
+    editions: ['A'],
+    tap: 'message-row-101',
+    route: 'manager_order_cashier_order',
+    lists: ['/order/appointment-list'],
+  },
 ];
 
 export interface MatrixRow {

@@ -133,7 +133,10 @@ describe('the boards', () => {
     expect(result[0]).toMatchObject({
       customer_name: '林晓燕',
       make_time: Date.UTC(2025, 2, 13, 1, 0) / 1000, // 09:00 in the store
-      services: [{ name: '深层清洁护理', term: 60 }, { name: '眼部舒缓护理', term: 45 }],
+      services: [
+        { name: '深层清洁护理', term: 60 },
+        { name: '眼部舒缓护理', term: 45 },
+      ],
     });
   });
 

@@ -23,8 +23,16 @@ describe('a technician’s ten bookable days', () => {
     const { status, result } = await call(TEN_DAYS, { techId: 4, storeId: 1 }, signedIn(MANAGER));
     expect(status).toBe(200);
     expect(result.map((d: any) => [d.date, d.week])).toEqual([
-      ['12-28', 7], ['12-29', 1], ['12-30', 2], ['12-31', 3], ['01-01', 4],
-      ['01-02', 5], ['01-03', 6], ['01-04', 7], ['01-05', 1], ['01-06', 2],
+      ['12-28', 7],
+      ['12-29', 1],
+      ['12-30', 2],
+      ['12-31', 3],
+      ['01-01', 4],
+      ['01-02', 5],
+      ['01-03', 6],
+      ['01-04', 7],
+      ['01-05', 1],
+      ['01-06', 2],
     ]);
     const times = result[0].list.map((s: any) => s.time);
     expect(times[0]).toBe('09:00');
@@ -60,7 +68,14 @@ describe('a technician’s ten bookable days', () => {
 });
 
 const storeLine = (id: number | string, technicians: unknown[] = [EMPLOYEE]) => ({ id, cid: 0, type: 0, name: 'x', is_use_card: 0, technicians });
-const cardLine = (id: string, cid: string, type: string, technicians: unknown[] = [EMPLOYEE]) => ({ id, cid, type, name: 'x', is_use_card: 1, technicians });
+const cardLine = (id: string, cid: string, type: string, technicians: unknown[] = [EMPLOYEE]) => ({
+  id,
+  cid,
+  type,
+  name: 'x',
+  is_use_card: 1,
+  technicians,
+});
 
 describe('making a booking', () => {
   it('stores it awaiting confirmation with its lines, technicians and remark, in either edition’s time form', async () => {
@@ -72,7 +87,11 @@ describe('making a booking', () => {
     );
     expect(a.status).toBe(200);
     expect(a.result.sn).toMatch(/^YY\d{8}\d{4}$/);
-    const b = await call(BOOK, { makeTime: '2026/01/03 08:30', customerId: '3', storeId: 1, remark: '', services: [storeLine('12', [4, '3'])] }, signedIn(BOSS));
+    const b = await call(
+      BOOK,
+      { makeTime: '2026/01/03 08:30', customerId: '3', storeId: 1, remark: '', services: [storeLine('12', [4, '3'])] },
+      signedIn(BOSS),
+    );
     expect(b.status).toBe(200);
     const made = appointmentState.bookings.slice(before);
     expect(made.map((m) => [m.customer_id, m.make_time, m.status, m.remark, m.create_by])).toEqual([

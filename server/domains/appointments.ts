@@ -144,9 +144,7 @@ function bookingLine(storeId: number, customerId: number, line: unknown): Bookin
 
 /** Taken when a live booking of the store has the technician on one of its lines at that time. */
 function isTaken(storeId: number, techId: number, makeTime: string): boolean {
-  return bookingsOf(storeId).some(
-    (b) => b.status !== 4 && b.make_time === makeTime && b.services.some((l) => l.technicians.includes(techId)),
-  );
+  return bookingsOf(storeId).some((b) => b.status !== 4 && b.make_time === makeTime && b.services.some((l) => l.technicians.includes(techId)));
 }
 
 export const STATUS_TEXT: Record<Booking['status'], string> = { 1: '待收银', 2: '已完成', 3: '待确认', 4: '已取消' };
@@ -223,7 +221,6 @@ function listed(bookings: Booking[], storeId: number, body: Body): Booking[] {
     .filter((b) => !period || (b.make_time.slice(0, 10) >= period.from && b.make_time.slice(0, 10) <= period.to))
     .sort((a, b) => (a.make_time < b.make_time ? 1 : a.make_time > b.make_time ? -1 : 0));
 }
-
 
 function customerFields(b: Booking) {
   const c = customersOf(b.store_id).find((x) => x.id === b.customer_id);

@@ -131,10 +131,10 @@ describe('time cards', () => {
       ['an employee creating', '/card/create-time-card', newCard, EMPLOYEE, 4015],
       ['an employee updating', '/card/update-time-card', { ...newCard, cardId: 1 }, EMPLOYEE, 4015],
       ['an employee deleting', '/card/delete-time-card', { storeId: 1, cardId: 1 }, EMPLOYEE, 4015],
-      ['another store\'s manager listing', '/card/time-card-list', { storeId: 1 }, MANAGER2, 4015],
-      ['another store\'s manager deleting', '/card/delete-time-card', { storeId: 1, cardId: 1 }, MANAGER2, 4015],
-      ['a card of another store named under one\'s own', '/card/time-card-detail', { storeId: 1, cardId: 5 }, MANAGER, 4015],
-      ['updating another store\'s card under one\'s own', '/card/update-time-card', { ...newCard, cardId: 5 }, MANAGER, 4015],
+      ["another store's manager listing", '/card/time-card-list', { storeId: 1 }, MANAGER2, 4015],
+      ["another store's manager deleting", '/card/delete-time-card', { storeId: 1, cardId: 1 }, MANAGER2, 4015],
+      ["a card of another store named under one's own", '/card/time-card-detail', { storeId: 1, cardId: 5 }, MANAGER, 4015],
+      ["updating another store's card under one's own", '/card/update-time-card', { ...newCard, cardId: 5 }, MANAGER, 4015],
       ['a card that does not exist', '/card/delete-time-card', { storeId: 1, cardId: 99 }, MANAGER, 4041],
       ['a token not signed in', '/card/time-card-list', { storeId: 1 }, null, 4014],
     ])('refuses %s', async (_case, path, body, userId, status) => {
@@ -191,7 +191,7 @@ describe('recharge cards', () => {
       expect(await list(2, { search: '会员' })).toEqual([]);
     });
 
-    it('a detail gives the kind\'s own figure and the gifts with name, price and count, asked with or without a kind', async () => {
+    it("a detail gives the kind's own figure and the gifts with name, price and count, asked with or without a kind", async () => {
       const expected = {
         type: 1,
         name: '钻石会员卡',
@@ -261,7 +261,15 @@ describe('recharge cards', () => {
       ['a discount rate that is no number', { discount: '八五' }],
       ['a gift of another store', { giveService: [{ id: 21, number: 1 }] }],
       ['a gift count below 1', { giveService: [{ id: 5, number: 0 }] }],
-      ['one gift twice', { giveService: [{ id: 5, number: 1 }, { id: '5', number: 2 }] }],
+      [
+        'one gift twice',
+        {
+          giveService: [
+            { id: 5, number: 1 },
+            { id: '5', number: 2 },
+          ],
+        },
+      ],
     ])('refuses a discount card with %s (4060) and keeps the cards', async (_case, change) => {
       for (const [path, extra] of [
         [CREATE, {}],
@@ -289,7 +297,7 @@ describe('recharge cards', () => {
     it.each([
       ['a discount card turned into a spend-and-get card', { ...sendCard, cardId: 1 }],
       ['a spend-and-get card turned into a discount card', { ...discountCard, cardId: 3 }],
-    ])('an update keeps the card\'s kind: %s is refused', async (_case, body) => {
+    ])("an update keeps the card's kind: %s is refused", async (_case, body) => {
       expect((await call(UPDATE, body)).status).toBe(4060);
       expect(await ids(1)).toEqual([2, 1]);
       expect(await ids(2)).toEqual([4, 3]);
@@ -299,12 +307,12 @@ describe('recharge cards', () => {
       ['an employee creating', CREATE, discountCard, EMPLOYEE, 4015],
       ['an employee updating', UPDATE, { ...discountCard, cardId: 1 }, EMPLOYEE, 4015],
       ['an employee deleting', DELETE, { storeId: 1, cardId: 1 }, EMPLOYEE, 4015],
-      ['another store\'s manager listing', LIST, { storeId: 1, type: 1 }, MANAGER2, 4015],
-      ['another store\'s manager reading a detail', DETAIL, { storeId: 1, cardId: 1 }, MANAGER2, 4015],
-      ['another store\'s manager deleting', DELETE, { storeId: 1, cardId: 1 }, MANAGER2, 4015],
-      ['a card of another store named under one\'s own', DETAIL, { storeId: 1, cardId: 5 }, MANAGER, 4015],
-      ['updating another store\'s card under one\'s own', UPDATE, { ...discountCard, cardId: 5 }, MANAGER, 4015],
-      ['deleting another store\'s card under one\'s own', DELETE, { storeId: 1, cardId: 6 }, MANAGER, 4015],
+      ["another store's manager listing", LIST, { storeId: 1, type: 1 }, MANAGER2, 4015],
+      ["another store's manager reading a detail", DETAIL, { storeId: 1, cardId: 1 }, MANAGER2, 4015],
+      ["another store's manager deleting", DELETE, { storeId: 1, cardId: 1 }, MANAGER2, 4015],
+      ["a card of another store named under one's own", DETAIL, { storeId: 1, cardId: 5 }, MANAGER, 4015],
+      ["updating another store's card under one's own", UPDATE, { ...discountCard, cardId: 5 }, MANAGER, 4015],
+      ["deleting another store's card under one's own", DELETE, { storeId: 1, cardId: 6 }, MANAGER, 4015],
       ['a detail asked as the other kind', DETAIL, { storeId: 1, cardId: 1, type: 2 }, MANAGER, 4041],
       ['a card that does not exist', DELETE, { storeId: 1, cardId: 99 }, MANAGER, 4041],
       ['a list of no kind', LIST, { storeId: 1, type: 0 }, MANAGER, 4060],

@@ -82,7 +82,11 @@ interface CardKind<T extends { id: number; store_id: number }> {
 }
 
 /** A kind's create and update: the store's boss or manager; the whole body is checked before anything is kept. */
-function registerCardWrites<T extends { id: number; store_id: number }>(app: FastifyInstance, paths: { create: string; update: string }, kind: CardKind<T>): void {
+function registerCardWrites<T extends { id: number; store_id: number }>(
+  app: FastifyInstance,
+  paths: { create: string; update: string },
+  kind: CardKind<T>,
+): void {
   post(app, paths.create, { roles: KEEPERS, store: true }, (ctx) => {
     // Checked first: a refused create takes no id.
     const fields = kind.fieldsOf(ctx.body ?? {}, ctx.storeId);
@@ -151,9 +155,7 @@ export function registerTimeCards(app: FastifyInstance): void {
     const body = ctx.body ?? {};
     const storeId = ctx.storeId;
     const search = text(body.search).trim();
-    const rows = timeCardState.cards
-      .filter((c) => c.store_id === storeId && (!search || c.name.includes(search)))
-      .sort((a, b) => b.id - a.id);
+    const rows = timeCardState.cards.filter((c) => c.store_id === storeId && (!search || c.name.includes(search))).sort((a, b) => b.id - a.id);
     return pageOf(rows, body, CARD_PAGE).map(listRow);
   });
 
@@ -162,7 +164,11 @@ export function registerTimeCards(app: FastifyInstance): void {
     return detail(requireCard(ctx.storeId, body.cardId));
   });
 
-  registerCardWrites(app, { create: '/card/create-time-card', update: '/card/update-time-card' }, { state: timeCardState, find: requireCard, fieldsOf: cardFields });
+  registerCardWrites(
+    app,
+    { create: '/card/create-time-card', update: '/card/update-time-card' },
+    { state: timeCardState, find: requireCard, fieldsOf: cardFields },
+  );
 
   post(app, '/card/delete-time-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};
@@ -181,8 +187,6 @@ export const rechargeCardState = domainState(() => ({
   cards: seedRechargeCards.map((c) => ({ ...c, given: c.given.map((g) => ({ ...g })) })),
   nextId: 1 + Math.max(...seedRechargeCards.map((c) => c.id)),
 }));
-
-
 
 function kindOf(value: unknown): 1 | 2 {
   const type = wholeNumber(value);
@@ -219,7 +223,16 @@ function rechargeCardFields(body: any, storeId: number): Omit<SeedRechargeCard, 
     if (!gift) throw bad('请输入赠送金额');
     give_price = cardPrice(body.givePrice, '请输入正确的赠送金额');
   }
-  return { type, name, price, term, description: descriptionOf(body.description), discount, give_price, given: givenServices(body.giveService, storeId) };
+  return {
+    type,
+    name,
+    price,
+    term,
+    description: descriptionOf(body.description),
+    discount,
+    give_price,
+    given: givenServices(body.giveService, storeId),
+  };
 }
 
 function rechargeListRow(card: SeedRechargeCard) {
@@ -262,14 +275,18 @@ export function registerRechargeCards(app: FastifyInstance): void {
     return rechargeCardDetail(requireRechargeCard(storeId, body.cardId, asked));
   });
 
-  registerCardWrites(app, { create: '/card/create-price-card', update: '/card/update-price-card' }, {
-    state: rechargeCardState,
-    find: (storeId, cardId) => requireRechargeCard(storeId, cardId),
-    fieldsOf: rechargeCardFields,
-    keeps: (card, fields) => {
-      if (fields.type !== card.type) throw bad('卡类型不可更改');
+  registerCardWrites(
+    app,
+    { create: '/card/create-price-card', update: '/card/update-price-card' },
+    {
+      state: rechargeCardState,
+      find: (storeId, cardId) => requireRechargeCard(storeId, cardId),
+      fieldsOf: rechargeCardFields,
+      keeps: (card, fields) => {
+        if (fields.type !== card.type) throw bad('卡类型不可更改');
+      },
     },
-  });
+  );
 
   post(app, '/card/delete-price-card', { roles: KEEPERS, store: true }, (ctx) => {
     const body = ctx.body ?? {};

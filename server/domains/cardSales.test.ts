@@ -22,7 +22,14 @@ const call = (path: string, body: object, who: number | null = MANAGER) => serve
 /** An order made outside the sale paths, in the ledger as every order is. */
 function fileOrder(o: SeedOrder): void {
   orderState.orders.push(o);
-  dueEntry({ sn: o.sn, kind: o.type === 1 ? 'recharge' : 'card', storeId: o.store_id, customerId: o.customer_id, madeMinute: o.create_time, totalFen: 0 });
+  dueEntry({
+    sn: o.sn,
+    kind: o.type === 1 ? 'recharge' : 'card',
+    storeId: o.store_id,
+    customerId: o.customer_id,
+    madeMinute: o.create_time,
+    totalFen: 0,
+  });
 }
 const balances = async () => {
   const { result } = await call('/customer/balance', { storeId: 1, customerId: WU });
@@ -72,7 +79,16 @@ describe('paying a card order', () => {
     expect(Number(after.balance)).toBeCloseTo(Number(before.balance) - 100, 2);
     expect(Number(after.given_balance)).toBeCloseTo(Number(before.given_balance) - 0.5, 2);
 
-    fileOrder({ ...structuredClone(order), sn: 'CZ-NEW', type: 1, status: 1, price: '1000.00', given_price: '88.00', use_balance: undefined, use_given_balance: undefined });
+    fileOrder({
+      ...structuredClone(order),
+      sn: 'CZ-NEW',
+      type: 1,
+      status: 1,
+      price: '1000.00',
+      given_price: '88.00',
+      use_balance: undefined,
+      use_given_balance: undefined,
+    });
     await call('/card/make-pay', { storeId: 1, sn: 'CZ-NEW', type: 1, payType: 1 });
     const topped = await balances();
     expect(Number(topped.balance)).toBeCloseTo(Number(after.balance) + 1000, 2);
@@ -94,7 +110,13 @@ describe('the split of a card order', () => {
       real_price: '5000.00',
       technician: [{ id: 4, name: '刘芳' }],
     });
-    const save = { ...PAID, technicians: [{ id: 3, perc: '0.33' }, { id: '4', perc: '1.00' }] };
+    const save = {
+      ...PAID,
+      technicians: [
+        { id: 3, perc: '0.33' },
+        { id: '4', perc: '1.00' },
+      ],
+    };
     expect((await call('/card/dist-achievement', save)).status).toBe(200);
     expect((await call('/achievement/card-achievement-detail', PAID)).result.technician).toEqual([
       { id: 3, name: '张晓雨', perc: '0.33', price: '1650.00' },
@@ -118,7 +140,7 @@ describe('the split of a card order', () => {
     ['a perc above 1', { ...PAID, technicians: [{ id: 4, perc: '1.01' }] }],
     ['a negative perc', { ...PAID, technicians: [{ id: 4, perc: '-0.10' }] }],
     ['a perc that is no number', { ...PAID, technicians: [{ id: 4, perc: 'NaN' }] }],
-    ['another store\'s employee', { ...PAID, technicians: [{ id: 5, perc: '0.50' }] }],
+    ["another store's employee", { ...PAID, technicians: [{ id: 5, perc: '0.50' }] }],
     ['no such employee', { ...PAID, technicians: [{ id: 99, perc: '0.50' }] }],
   ])('refuses %s with 4060 and keeps the split', async (_case, body) => {
     expect((await call('/card/dist-achievement', body)).status).toBe(4060);
@@ -183,7 +205,19 @@ describe('the cards on sale for the sale pickers', () => {
 
 describe('selling package and time cards', () => {
   const SONG = 18; // 宋雨桐: stored 300.00, gift 0.00
-  const base = { storeId: 1, customerId: SONG, technicians: [LIU], makeTime: '2026-03-01 10:00', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0', useBalance: '0', useGivenBalance: '0' };
+  const base = {
+    storeId: 1,
+    customerId: SONG,
+    technicians: [LIU],
+    makeTime: '2026-03-01 10:00',
+    givenService: [],
+    givenPrice: '0',
+    remark: '',
+    term: '0',
+    arrears: '0',
+    useBalance: '0',
+    useGivenBalance: '0',
+  };
   const packageSale = { ...base, price: '199.00', cards: [12, 8] };
   const timeSale = { ...base, price: '1280', cardId: 1, services: [1] };
 
@@ -196,9 +230,7 @@ describe('selling package and time cards', () => {
     expect(result.type).toBe(type);
     const order = orderState.orders.find((o) => o.sn === result.sn);
     expect(order).toMatchObject({ status: 1, customer_id: SONG, arrears: '12.50', use_balance: '100.00', technicians: [LIU] });
-    expect((await call('/card/order-price', { storeId: 1, ...result })).result.price).toBe(
-      type === 2 ? '86.50' : '1167.50',
-    );
+    expect((await call('/card/order-price', { storeId: 1, ...result })).result.price).toBe(type === 2 ? '86.50' : '1167.50');
   });
 
   it.each([
@@ -207,10 +239,10 @@ describe('selling package and time cards', () => {
     ['another store', { storeId: 2 }, MANAGER, 4015],
     ['no customer', { customerId: undefined }, MANAGER, 4060],
     ['no such customer', { customerId: 9999 }, MANAGER, 4041],
-    ['another store\'s package', { cards: [16] }, MANAGER, 4015],
+    ["another store's package", { cards: [16] }, MANAGER, 4015],
     ['no such package', { cards: [999] }, MANAGER, 4041],
     ['no package', { cards: [] }, MANAGER, 4060],
-    ['another store\'s employee', { technicians: [STORE2_MANAGER] }, MANAGER, 4015],
+    ["another store's employee", { technicians: [STORE2_MANAGER] }, MANAGER, 4015],
     ['a negative price', { price: '-1' }, MANAGER, 4060],
     ['a price that is no number', { price: 'abc' }, MANAGER, 4060],
     ['a negative arrears', { arrears: '-5' }, MANAGER, 4060],
@@ -238,7 +270,19 @@ describe('selling package and time cards', () => {
 
 describe('selling a recharge', () => {
   const SONG = 18;
-  const plain = { storeId: 1, customerId: SONG, type: 0, price: '500', technicians: [LIU], makeTime: '2026-03-01 10:00', givenService: [], givenPrice: '0', remark: '', arrears: '0', term: '0' };
+  const plain = {
+    storeId: 1,
+    customerId: SONG,
+    type: 0,
+    price: '500',
+    technicians: [LIU],
+    makeTime: '2026-03-01 10:00',
+    givenService: [],
+    givenPrice: '0',
+    remark: '',
+    arrears: '0',
+    term: '0',
+  };
   const discountCard = { ...plain, type: 1, cardId: 2, price: '2000', discount: 9.5 };
   const giftCard = { ...plain, type: 2, cardId: 3, price: '3000', givenPrice: '500', givenService: [{ id: 9, number: 1 }] };
 
@@ -262,7 +306,9 @@ describe('selling a recharge', () => {
     const before = (await call('/customer/balance', { storeId: 1, customerId: SONG })).result;
     await call('/card/make-pay', { storeId: 1, ...result, payType: 1 });
     const after = (await call('/customer/balance', { storeId: 1, customerId: SONG })).result;
-    expect([Number(after.balance) - Number(before.balance), Number(after.given_balance) - Number(before.given_balance)].map((n) => n.toFixed(2))).toEqual(['99.90', '500.00']);
+    expect(
+      [Number(after.balance) - Number(before.balance), Number(after.given_balance) - Number(before.given_balance)].map((n) => n.toFixed(2)),
+    ).toEqual(['99.90', '500.00']);
   });
 
   it.each([
@@ -274,7 +320,7 @@ describe('selling a recharge', () => {
     ['a plain recharge with a card', { ...plain, cardId: 2 }, MANAGER, 4060],
     ['a card without its id', { ...discountCard, cardId: undefined }, MANAGER, 4060],
     ['a card of the other kind', { ...discountCard, cardId: 3 }, MANAGER, 4060],
-    ['another store\'s card', { ...discountCard, cardId: 5 }, MANAGER, 4015],
+    ["another store's card", { ...discountCard, cardId: 5 }, MANAGER, 4015],
     ['no such card', { ...discountCard, cardId: 99 }, MANAGER, 4041],
     ['type 3', { ...plain, type: 3 }, MANAGER, 4060],
     ['a rate of 0', { ...discountCard, discount: '0' }, MANAGER, 4060],
@@ -284,7 +330,7 @@ describe('selling a recharge', () => {
     ['no price', { ...plain, price: '' }, MANAGER, 4060],
     ['arrears above the price', { ...plain, arrears: '500.01' }, MANAGER, 4060],
     ['negative arrears', { ...plain, arrears: '-1' }, MANAGER, 4060],
-    ['another store\'s employee', { ...plain, technicians: [5] }, MANAGER, 4015],
+    ["another store's employee", { ...plain, technicians: [5] }, MANAGER, 4015],
     ['a gift count of 0', { ...plain, givenService: [{ id: 9, number: 0 }] }, MANAGER, 4060],
   ])('refuses %s and makes no order', async (_case, body, who, status) => {
     const count = orderState.orders.length;
@@ -306,7 +352,17 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
   });
   afterEach(() => jest.useRealTimers());
 
-  const base = { storeId: 1, customerId: SONG, technicians: [LIU], makeTime: '2026-05-04 14:30', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0' };
+  const base = {
+    storeId: 1,
+    customerId: SONG,
+    technicians: [LIU],
+    makeTime: '2026-05-04 14:30',
+    givenService: [],
+    givenPrice: '0',
+    remark: '',
+    term: '0',
+    arrears: '0',
+  };
   const discountSale = { ...base, type: 1, cardId: 2, price: '1000', discount: '8', term: '365' };
   const giftCardSale = { ...base, type: 2, cardId: 3, price: '3000', givenPrice: '500' };
   const timeSale = { ...base, cardId: 1, price: '1280', services: [1], useBalance: '0', useGivenBalance: '0' };
@@ -320,7 +376,13 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
   }
   const held = async () => (await call('/customer/discount-card-and-balance', { storeId: 1, customerId: SONG })).result;
   const heldCards = async () =>
-    (await call('/customer/card-list', { storeId: 1, customerId: SONG, type: 0 })).result as { id: number; type: number; name: string; end_time: string; service: { id: number; name: string; number: string }[] }[];
+    (await call('/customer/card-list', { storeId: 1, customerId: SONG, type: 0 })).result as {
+      id: number;
+      type: number;
+      name: string;
+      end_time: string;
+      service: { id: number; name: string; number: string }[];
+    }[];
 
   it('a discount card is held at its rate with its value, the balances untouched, and the checkout draws it at its rate', async () => {
     const { result: ref } = await call('/card/make-price-card', discountSale);
@@ -328,12 +390,21 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
     await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 });
     const after = await held();
     expect(after).toMatchObject({ balance: '300.00', given_balance: '0.00' });
-    expect(after.card).toEqual([{ id: expect.any(Number), name: '银卡会员', price: '1000.00', discount: 8, surplus_price: '1000.00', term: 365, end_time: '2027-05-04' }]);
+    expect(after.card).toEqual([
+      { id: expect.any(Number), name: '银卡会员', price: '1000.00', discount: 8, surplus_price: '1000.00', term: 365, end_time: '2027-05-04' },
+    ]);
 
     // A 100 service at 8折 takes 80 off the card and nothing off the balances.
     const card = after.card[0].id;
     const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 2, price: 80, technicians: [LIU], type: 5, price_card_id: card };
-    const saved = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: SONG, data: [line] });
+    const saved = await call('/order/quick-cash', {
+      storeId: 1,
+      makeTime: '2026/05/04 14:37',
+      arrears: [],
+      firstBalance: 0,
+      customerId: SONG,
+      data: [line],
+    });
     expect(saved.status).toBe(200);
     expect((await call('/order/real-cash', { storeId: 1, appointmentSn: saved.result.sn, payWay: 1 })).status).toBe(200);
     expect(await held()).toMatchObject({ balance: '300.00', given_balance: '0.00', card: [{ id: card, surplus_price: '920.00' }] });
@@ -342,7 +413,10 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
 
   it('a discount card whose product is deleted before payment is held all the same', async () => {
     const { result: ref } = await call('/card/make-price-card', discountSale);
-    rechargeCardState.cards.splice(rechargeCardState.cards.findIndex((c) => c.id === 2), 1);
+    rechargeCardState.cards.splice(
+      rechargeCardState.cards.findIndex((c) => c.id === 2),
+      1,
+    );
     await call('/card/make-pay', { storeId: 1, ...ref, payType: 1 });
     expect(await held()).toMatchObject({ balance: '300.00', card: [{ name: '银卡会员', discount: 8, surplus_price: '1000.00', term: 365 }] });
   });
@@ -390,22 +464,49 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
 
   // Gifts: a time card's, a discount card's and a spend-and-get card's gift services come with
   // the card; a spend-and-get card credits its gift amount. Other gifts stay on the order.
-  const gifts = [{ id: 5, number: 2 }, { id: 9, number: '1' }];
+  const gifts = [
+    { id: 5, number: 2 },
+    { id: 9, number: '1' },
+  ];
   const heldGifts = [
     { id: 5, name: '眼部舒缓护理', number: '2' },
     { id: 9, name: '纯色美甲', number: '1' },
   ];
   it.each([
-    ['a time card', '/card/make-time-card', { ...timeSale, term: '30', givenService: gifts, givenPrice: '20' }, '面部护理月卡赠送项目', '2026-06-03', ['300.00', '0.00']],
-    ['a discount card', '/card/make-price-card', { ...discountSale, givenService: gifts, givenPrice: '50' }, '银卡会员赠送项目', '2027-05-04', ['300.00', '0.00']],
-    ['a spend-and-get card', '/card/make-price-card', { ...giftCardSale, term: '0', givenService: gifts }, '充三千送五百赠送项目', '', ['3300.00', '500.00']],
+    [
+      'a time card',
+      '/card/make-time-card',
+      { ...timeSale, term: '30', givenService: gifts, givenPrice: '20' },
+      '面部护理月卡赠送项目',
+      '2026-06-03',
+      ['300.00', '0.00'],
+    ],
+    [
+      'a discount card',
+      '/card/make-price-card',
+      { ...discountSale, givenService: gifts, givenPrice: '50' },
+      '银卡会员赠送项目',
+      '2027-05-04',
+      ['300.00', '0.00'],
+    ],
+    [
+      'a spend-and-get card',
+      '/card/make-price-card',
+      { ...giftCardSale, term: '0', givenService: gifts },
+      '充三千送五百赠送项目',
+      '',
+      ['3300.00', '500.00'],
+    ],
     ['a package card', '/card/make-package-card', { ...packageSale, givenService: gifts, givenPrice: '20' }, null, '', ['300.00', '0.00']],
   ])('%s: its gifts once paid', async (_name, path, sale, giftCard, end, [balance, given]) => {
     const ref = await sellAndPay(path, sale);
     const cards = await heldCards();
     const found = cards.filter((c) => c.name.endsWith('赠送项目'));
     if (giftCard === null) expect(found).toEqual([]);
-    else expect(found).toEqual([expect.objectContaining({ type: 1, name: giftCard, end_time: end, service: heldGifts.map((s) => expect.objectContaining(s)) })]);
+    else
+      expect(found).toEqual([
+        expect.objectContaining({ type: 1, name: giftCard, end_time: end, service: heldGifts.map((s) => expect.objectContaining(s)) }),
+      ]);
     expect(await held()).toMatchObject({ balance, given_balance: given });
     // The order keeps its gifts as sold, whatever it handed over.
     const detail = (await call('/card/order-detail', { storeId: 1, ...ref })).result;
@@ -413,6 +514,8 @@ describe('a paid sale hands over what it sold, with the term and the rate as sol
       { name: '眼部舒缓护理', number: 2 },
       { name: '纯色美甲', number: 1 },
     ]);
-    expect(detail.given_price).toBe((sale as { givenPrice: string }).givenPrice === '0' ? '0.00' : `${(sale as { givenPrice: string }).givenPrice}.00`);
+    expect(detail.given_price).toBe(
+      (sale as { givenPrice: string }).givenPrice === '0' ? '0.00' : `${(sale as { givenPrice: string }).givenPrice}.00`,
+    );
   });
 });

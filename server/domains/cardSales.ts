@@ -61,7 +61,14 @@ function kindOf(o: SeedOrder): OrderKind {
 function paidInLedger(o: SeedOrder, minute: string): void {
   const cash = storedFen(o.real_price);
   const card = storedFen(o.use_balance) + storedFen(o.use_given_balance);
-  payEntry(o.sn, { minute, cashFen: cash, cardFen: card, credits: cardOrderCredits(cash, card, o.technicians, o.shares), payWay: o.pay_type, totalFen: storedFen(o.price) });
+  payEntry(o.sn, {
+    minute,
+    cashFen: cash,
+    cardFen: card,
+    credits: cardOrderCredits(cash, card, o.technicians, o.shares),
+    payWay: o.pay_type,
+    totalFen: storedFen(o.price),
+  });
 }
 
 /** A customer's orders of every kind in one store, newest first. */
@@ -113,14 +120,30 @@ function dueOf(o: SeedOrder): number {
  * A paid package or time card sale hands its cards to the customer; the customer records
  * say how (they import this file, not the other way).
  */
-export type CardIssuer = (card: { store_id: number; customer_id: number; type: 1 | 2 | 3; name: string; end_time: string; service: { id: number; name: string; number: string; price: string }[] }) => void;
+export type CardIssuer = (card: {
+  store_id: number;
+  customer_id: number;
+  type: 1 | 2 | 3;
+  name: string;
+  end_time: string;
+  service: { id: number; name: string; number: string; price: string }[];
+}) => void;
 let issueCard: CardIssuer = unwired('issueCardsWith');
 export function issueCardsWith(issuer: CardIssuer): void {
   issueCard = issuer;
 }
 
 /** A paid discount-card sale hands the customer a held discount card; the customer records register how. */
-export type DiscountCardIssuer = (card: { store_id: number; customer_id: number; name: string; price: string; discount: number; surplus_price: string; term: number; end_time: string }) => void;
+export type DiscountCardIssuer = (card: {
+  store_id: number;
+  customer_id: number;
+  name: string;
+  price: string;
+  discount: number;
+  surplus_price: string;
+  term: number;
+  end_time: string;
+}) => void;
 let issueDiscountCard: DiscountCardIssuer = unwired('issueDiscountCardsWith');
 export function issueDiscountCardsWith(issuer: DiscountCardIssuer): void {
   issueDiscountCard = issuer;
@@ -182,7 +205,6 @@ function saleCall(ctx: CallContext): { storeId: number; b: Record<string, unknow
   if (customer.store_id !== storeId) throw new Refusal(4015);
   return { storeId, b, customer };
 }
-
 
 /** The cards a store has on sale, matched by name, newest first. */
 function onSale<T extends { id: number; store_id: number; name: string }>(cards: T[], storeId: number, b: Record<string, unknown>): T[] {
@@ -274,7 +296,12 @@ interface SaleEntries {
 }
 
 /** A card sale's order, waiting for payment, with its due entry; its number is `prefix`, the minute and a count. */
-function openSaleOrder(prefix: string, kind: OrderKind, e: SaleEntries, own: Pick<SeedOrder, 'type' | 'type_name' | 'service'> & Partial<SeedOrder>): string {
+function openSaleOrder(
+  prefix: string,
+  kind: OrderKind,
+  e: SaleEntries,
+  own: Pick<SeedOrder, 'type' | 'type_name' | 'service'> & Partial<SeedOrder>,
+): string {
   saleCount += 1;
   const sn = `${prefix}${storeMinuteText().replace(/\D/g, '')}${String(saleCount).padStart(4, '0')}`;
   dueEntry({ sn, kind, storeId: e.storeId, customerId: e.customer.id, madeMinute: storeMinuteText(), totalFen: e.price });
@@ -305,7 +332,11 @@ function openSaleOrder(prefix: string, kind: OrderKind, e: SaleEntries, own: Pic
  * What the package-card and time-card sales share: the customer, the employees, the gift services
  * and the amounts, checked; the order they make waits for payment.
  */
-function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Record<string, unknown>) => SeedOrder['service']): { sn: string; type: number } {
+function makeSale(
+  ctx: CallContext,
+  kind: 2 | 3,
+  groups: (storeId: number, b: Record<string, unknown>) => SeedOrder['service'],
+): { sn: string; type: number } {
   const { storeId, b, customer } = saleCall(ctx);
   const technicians = saleTechnicians(storeId, b);
   const givenService = saleGifts(storeId, b);
@@ -313,13 +344,18 @@ function makeSale(ctx: CallContext, kind: 2 | 3, groups: (storeId: number, b: Re
   const makeTime = saleTime(b);
   const term = termOf(b.term);
   const service = groups(storeId, b);
-  const sn = openSaleOrder(kind === 2 ? 'TC' : 'SX', 'card', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term }, {
-    type: kind,
-    type_name: kind === 2 ? '套餐卡' : '时效卡',
-    service,
-    use_balance: yuan(useBalance),
-    use_given_balance: yuan(useGiven),
-  });
+  const sn = openSaleOrder(
+    kind === 2 ? 'TC' : 'SX',
+    'card',
+    { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term },
+    {
+      type: kind,
+      type_name: kind === 2 ? '套餐卡' : '时效卡',
+      service,
+      use_balance: yuan(useBalance),
+      use_given_balance: yuan(useGiven),
+    },
+  );
   return { sn, type: kind };
 }
 
@@ -408,7 +444,12 @@ function handOverCards(o: SeedOrder): void {
       type,
       name: g.card_name,
       end_time,
-      service: services.map((s) => ({ id: s.id!, name: s.name, number: type === 3 ? '' : String(s.number), price: s.price === undefined || s.price === '' ? '' : yuan(storedFen(s.price)) })),
+      service: services.map((s) => ({
+        id: s.id!,
+        name: s.name,
+        number: type === 3 ? '' : String(s.number),
+        price: s.price === undefined || s.price === '' ? '' : yuan(storedFen(s.price)),
+      })),
     });
     if (type === 3) handOverGifts(o, g.card_name, end_time);
     if (g.card_id !== undefined) {
@@ -439,7 +480,12 @@ export function registerCardSales(app: FastifyInstance): void {
           card_type: card.type,
           card_name: card.name,
           card_id: card.id,
-          services: card.service.map((s) => ({ id: s.id, name: storeService(storeId, s.id)?.name ?? '', number: s.number, price: storeService(storeId, s.id)?.price ?? '' })),
+          services: card.service.map((s) => ({
+            id: s.id,
+            name: storeService(storeId, s.id)?.name ?? '',
+            number: s.number,
+            price: storeService(storeId, s.id)?.price ?? '',
+          })),
         };
       });
     }),
@@ -474,8 +520,16 @@ export function registerCardSales(app: FastifyInstance): void {
       give_price: c.give_price,
     });
     return {
-      t1: pageOf(cards.filter((c) => c.type === 1), b, CARD_PAGE).map(row),
-      t2: pageOf(cards.filter((c) => c.type === 2), b, CARD_PAGE).map(row),
+      t1: pageOf(
+        cards.filter((c) => c.type === 1),
+        b,
+        CARD_PAGE,
+      ).map(row),
+      t2: pageOf(
+        cards.filter((c) => c.type === 2),
+        b,
+        CARD_PAGE,
+      ).map(row),
     };
   });
 
@@ -624,12 +678,17 @@ function makePriceCard(ctx: CallContext): { sn: string; type: number } {
   const { price, arrears, givenPrice } = saleAmounts(b, null);
   const makeTime = saleTime(b);
   const term = termOf(b.term);
-  const sn = openSaleOrder('CZ', 'recharge', { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term }, {
-    type: 1,
-    type_name: cardName,
-    service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],
-    ...(rate !== null ? { discount: rate } : {}),
-  });
+  const sn = openSaleOrder(
+    'CZ',
+    'recharge',
+    { storeId, customer, price, arrears, givenPrice, technicians, makeTime, givenService, term },
+    {
+      type: 1,
+      type_name: cardName,
+      service: type === 0 ? [] : [{ card_type: type, card_name: cardName, card_id: cardId, services: [] }],
+      ...(rate !== null ? { discount: rate } : {}),
+    },
+  );
   return { sn, type: 1 };
 }
 

@@ -127,7 +127,13 @@ describe('service list', () => {
 
 describe('services', () => {
   it('creates a service whose goods are named by their stock rows, and reads it back', async () => {
-    await resultOf('/service/create', { ...newService, goods: [{ id: 1003, number: 2 }, { id: '1007', number: '1' }] });
+    await resultOf('/service/create', {
+      ...newService,
+      goods: [
+        { id: 1003, number: 2 },
+        { id: '1007', number: '1' },
+      ],
+    });
     const rows = await resultOf('/service/list', { storeId: 1, class1: '1', page: 1, pageSize: 20 });
     const made = rows.find((r: any) => r.name === '小气泡清洁');
     const info = await resultOf('/service/info', { serviceId: made.id }, EMPLOYEE);
@@ -285,7 +291,12 @@ describe('own goods', () => {
   it('an update changes the item; a delete takes it out of the list and off the services that linked it', async () => {
     const { id } = await resultOf('/goods/add-self-goods', lotion);
     await resultOf('/goods/update-self-goods', { ...lotion, id, name: '玫瑰面膜', number: '3', class2: '' });
-    expect(await resultOf('/goods/self-goods-detail', { id })).toMatchObject({ name: '玫瑰面膜', number: 3, service_class2: '', service_class2_name: '' });
+    expect(await resultOf('/goods/self-goods-detail', { id })).toMatchObject({
+      name: '玫瑰面膜',
+      number: 3,
+      service_class2: '',
+      service_class2_name: '',
+    });
     const stockRow = (await listOf({})).find((g: any) => g.id === id).store_goods_id;
     const service = await resultOf('/service/create', { ...newService, goods: [{ id: stockRow, number: 2 }] });
     expect((await resultOf('/service/info', { serviceId: service.id })).goods).toEqual([{ id, name: '玫瑰面膜', price: 58.5, number: 2 }]);

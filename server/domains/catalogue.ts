@@ -48,8 +48,7 @@ function text(value: unknown, refusal = '参数格式不正确'): string {
 
 /** The whole list when no paging field is sent. */
 
-const subClassesOf = (storeId: number, pid: number) =>
-  state.subClasses.filter((c) => c.store_id === storeId && c.pid === pid);
+const subClassesOf = (storeId: number, pid: number) => state.subClasses.filter((c) => c.store_id === storeId && c.pid === pid);
 
 const classById = (id: unknown) => seedClasses.find((c) => c.id === wholeNumber(id));
 
@@ -247,8 +246,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   // Edition B sends the parent alone: the caller's own store is meant, or the boss's first.
   post(app, '/service/child-class-list', { roles: EVERYONE }, (ctx) => {
     const body = ctx.body ?? {};
-    const storeId =
-      body.storeId !== undefined ? requireStore(ctx, body.storeId) : (storesOf(requireUser(ctx))[0] ?? requireStore(ctx, null));
+    const storeId = body.storeId !== undefined ? requireStore(ctx, body.storeId) : (storesOf(requireUser(ctx))[0] ?? requireStore(ctx, null));
     const parent = classById(body.pid);
     if (!parent) throw new Refusal(4041);
     return subClassesOf(storeId, parent.id).map(({ id, name }) => ({ id, name }));
@@ -266,8 +264,7 @@ export function registerCatalogue(app: FastifyInstance): void {
       if (names.includes(name)) throw bad(`分类"${name}"已存在`);
       names.push(name);
     }
-    for (const name of names)
-      state.subClasses.push({ id: state.nextSubClassId++, store_id: storeId, pid: parent.id, name });
+    for (const name of names) state.subClasses.push({ id: state.nextSubClassId++, store_id: storeId, pid: parent.id, name });
     return null;
   });
 
@@ -301,9 +298,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     const class1 = body.class1 === undefined || body.class1 === '' ? 0 : wholeNumber(body.class1);
     if (class1 === null) throw bad('分类参数不正确');
     const search = text(body.search, '搜索内容过长').trim();
-    const rows = servicesOf(storeId).filter(
-      (s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)),
-    );
+    const rows = servicesOf(storeId).filter((s) => (class1 === 0 || s.class1 === class1) && (!search || s.name.includes(search)));
     return pageOf(rows, body, { whole: true }).map(listRow);
   });
 
@@ -316,12 +311,15 @@ export function registerCatalogue(app: FastifyInstance): void {
     if (class1 === null || class2 === null) throw bad('分类参数不正确');
     const search = text(body.search, '搜索内容过长').trim();
     const rows = servicesOf(storeId).filter(
-      (s) =>
-        (class1 === 0 || s.class1 === class1) &&
-        (class2 === 0 || s.class2 === class2) &&
-        (!search || s.name.includes(search)),
+      (s) => (class1 === 0 || s.class1 === class1) && (class2 === 0 || s.class2 === class2) && (!search || s.name.includes(search)),
     );
-    return pageOf(rows, body, { whole: true }).map((s) => ({ id: s.id, name: s.name, price: s.price, time: s.time, class_name: listRow(s).class_name }));
+    return pageOf(rows, body, { whole: true }).map((s) => ({
+      id: s.id,
+      name: s.name,
+      price: s.price,
+      time: s.time,
+      class_name: listRow(s).class_name,
+    }));
   });
 
   post(app, '/service/info', { roles: EVERYONE }, (ctx) => detail(requireService(ctx, ctx.body?.serviceId)));

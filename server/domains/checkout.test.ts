@@ -17,7 +17,14 @@ describe('a customer’s held cards', () => {
       [502, '面部综合护理卡', 2],
       [503, '季度畅享卡', 3],
     ]);
-    expect(result.find((c: any) => c.id === 503).service[0]).toMatchObject({ id: 2, cid: 503, type: 3, name: '玻尿酸补水护理', number: '', end_time: '2026-12-31' });
+    expect(result.find((c: any) => c.id === 503).service[0]).toMatchObject({
+      id: 2,
+      cid: 503,
+      type: 3,
+      name: '玻尿酸补水护理',
+      number: '',
+      end_time: '2026-12-31',
+    });
   });
 
   it.each([

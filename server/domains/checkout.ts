@@ -4,16 +4,7 @@ import { fenRounded, readFen, shareDecimal, storedFen, sumFen, yuanNumber, yuanT
 import { cancelEntry, dueEntry, mergeCredits, payEntry, type Credit, type ServiceLine } from '../ledger';
 import { seedCheckoutOrders } from '../seed/checkout';
 import { db, domainState } from '../state';
-import {
-  appointmentState,
-  bookingInLedger,
-  bookingTime,
-  customerOfStore,
-  idOf,
-  technicianOf,
-  type Booking,
-  type BookingLine,
-} from './appointments';
+import { appointmentState, bookingInLedger, bookingTime, customerOfStore, idOf, technicianOf, type Booking, type BookingLine } from './appointments';
 import { catalogueState, storeGoodsOf, storeService } from './catalogue';
 import { customerRow, heldDiscountCardById, heldDiscountCardsOf, heldPackageCardById, type Customer } from './customers';
 import { checkDiscountCardDays, checkHeldCardDays, checkWhatCardsHold, goodsLine, type GoodsBookingLine } from './checkoutLines';
@@ -132,9 +123,7 @@ function cartLine(b: Booking, line: GoodsBookingLine) {
   const goods = line.type === 6 ? goodsPrice(b.store_id, line.id) : undefined;
   const listPrice = entry ? entry.price : goods !== undefined ? goods : (storeService(b.store_id, line.id)?.price ?? '');
   const payType = line.pay_type ?? (line.is_use_card === 1 ? 2 : 1);
-  const discount = line.price_card_id
-    ? heldDiscountCardsOf(b.store_id, b.customer_id).find((c) => c.id === line.price_card_id)?.discount
-    : undefined;
+  const discount = line.price_card_id ? heldDiscountCardsOf(b.store_id, b.customer_id).find((c) => c.id === line.price_card_id)?.discount : undefined;
   return {
     id: line.id,
     cid: line.cid,
@@ -174,7 +163,14 @@ export function registerCheckout(app: FastifyInstance): void {
       settled.make_time = makeTime;
       settled.services = services;
       settled.first_balance = first as 0 | 1;
-      dueEntry({ sn: settled.sn, kind: 'checkout', storeId, customerId: customer?.id ?? null, madeMinute: settled.create_time, totalFen: amountsOf(settled).total });
+      dueEntry({
+        sn: settled.sn,
+        kind: 'checkout',
+        storeId,
+        customerId: customer?.id ?? null,
+        madeMinute: settled.create_time,
+        totalFen: amountsOf(settled).total,
+      });
       return { sn: settled.sn };
     }
     const now = storeNow();
@@ -192,7 +188,14 @@ export function registerCheckout(app: FastifyInstance): void {
       first_balance: first as 0 | 1,
     };
     appointmentState.bookings.push(order);
-    dueEntry({ sn: order.sn, kind: 'checkout', storeId, customerId: customer?.id ?? null, madeMinute: order.create_time, totalFen: amountsOf(order).total });
+    dueEntry({
+      sn: order.sn,
+      kind: 'checkout',
+      storeId,
+      customerId: customer?.id ?? null,
+      madeMinute: order.create_time,
+      totalFen: amountsOf(order).total,
+    });
     return { sn: order.sn };
   });
 
@@ -240,7 +243,6 @@ interface Amounts {
 type CheckoutOrder = Booking & { pay_way?: PayWay; amounts?: Amounts };
 
 const seededDay = (offset: number) => storeDayText(offset);
-
 
 /** An amount in fen as the yuan text the replies carry ("12.30"). */
 export const yuanOf = yuanText;
@@ -297,9 +299,7 @@ export function creditsOf(b: CheckoutOrder): Credit[] {
       const line = raw as PaidLine;
       const charge = chargeFen(b, line);
       const toCash = lineWay(line) === 1;
-      const shares = line.shares
-        ? line.shares.map((s) => ({ id: s.id, fen: shareFen(s) }))
-        : line.technicians.map((id) => ({ id, fen: charge }));
+      const shares = line.shares ? line.shares.map((s) => ({ id: s.id, fen: shareFen(s) })) : line.technicians.map((id) => ({ id, fen: charge }));
       return shares.map((s) => ({ employeeId: s.id, cashFen: toCash ? s.fen : 0, cardFen: toCash ? 0 : s.fen }));
     }),
   );
@@ -316,7 +316,12 @@ export interface CheckoutLine {
 /** The lines of the checkout order `sn` (a booking settled at the desk too); undefined for none. */
 export function checkoutLinesOf(sn: string): CheckoutLine[] | undefined {
   const order = appointmentState.bookings.find((b) => b.sn === sn);
-  return order?.services.map((line) => ({ name: line.name, fromCard: line.is_use_card === 1, payWay: lineWay(line), chargeFen: chargeFen(order, line) }));
+  return order?.services.map((line) => ({
+    name: line.name,
+    fromCard: line.is_use_card === 1,
+    payWay: lineWay(line),
+    chargeFen: chargeFen(order, line),
+  }));
 }
 
 /** The caller's store's order `sn`: 4041 for none, 4015 for another store's. */
@@ -328,7 +333,6 @@ export function orderOf(storeId: number, sn: unknown): CheckoutOrder {
 }
 
 export const staffName = (id: number) => db.users.find((u) => u.id === id)?.name ?? '';
-
 
 /** The order is paid: its amounts are fixed and the ledger holds what it took and credits. */
 export function settle(order: CheckoutOrder, minute: string): void {
@@ -383,7 +387,14 @@ domainState(() => {
       ...(o.pay_way ? { pay_way: o.pay_way } : {}),
     };
     appointmentState.bookings.push(order);
-    dueEntry({ sn: order.sn, kind: 'checkout', storeId: order.store_id, customerId: order.customer_id || null, madeMinute: order.create_time, totalFen: amountsOf(order).total });
+    dueEntry({
+      sn: order.sn,
+      kind: 'checkout',
+      storeId: order.store_id,
+      customerId: order.customer_id || null,
+      madeMinute: order.create_time,
+      totalFen: amountsOf(order).total,
+    });
     if (o.status === 2) settle(order, order.make_time);
   }
   return {};

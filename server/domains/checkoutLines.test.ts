@@ -18,7 +18,17 @@ const countUse = (extra: object = {}) => ({ id: 1, cid: 501, is_use_card: 1, pay
 const comprehensiveUse = { id: 3, cid: 502, is_use_card: 1, pay_type: 2, price: 298.5, technicians: techs, type: 2 };
 const timeUse = { id: 2, cid: 503, is_use_card: 1, pay_type: 2, price: 168, technicians: techs, type: 3 };
 const goods = (extra: object = {}) => ({ id: 1, is_use_card: 0, pay_type: 1, price: 128, technicians: techs, type: 6, number: 3, ...extra });
-const discounted = (extra: object = {}) => ({ id: 1, cid: 0, is_use_card: 0, pay_type: 2, price: 88.2, technicians: techs, type: 5, price_card_id: 3, ...extra });
+const discounted = (extra: object = {}) => ({
+  id: 1,
+  cid: 0,
+  is_use_card: 0,
+  pay_type: 2,
+  price: 88.2,
+  technicians: techs,
+  type: 5,
+  price_card_id: 3,
+  ...extra,
+});
 const order = (data: object[], extra: object = {}) => ({
   storeId: 1,
   makeTime: '2026/05/04 14:37',
@@ -77,7 +87,12 @@ describe('lines from held cards, goods and discount cards', () => {
     ['a discount card past its last day', () => (heldDiscountCardById(3)!.end_time = '2026-05-03'), [discounted()], 4060],
     ['a discount card charged beyond what is left on it', () => {}, [discounted({ price: 860.01 })], 4060],
     ['two lines on one discount card beyond what is left', () => {}, [discounted({ price: 430 }), discounted({ price: 430.01 })], 4060],
-    ['goods on a discount card beyond what is left, units counted', () => {}, [goods({ pay_type: 2, price: 123, number: 7, price_card_id: 3 })], 4060],
+    [
+      'goods on a discount card beyond what is left, units counted',
+      () => {},
+      [goods({ pay_type: 2, price: 123, number: 7, price_card_id: 3 })],
+      4060,
+    ],
     ['another store’s discount card', () => {}, [discounted({ price_card_id: 5 })], 4015],
     ['an unknown discount card', () => {}, [discounted({ price_card_id: 999 })], 4041],
   ])('refuses %s', async (_name, arrange, data, code) => {
@@ -97,16 +112,19 @@ describe('a card that runs out between saving and paying', () => {
     ['a time card', () => (timeCard().end_time = '2026-05-04'), [timeUse], '该卡已过期'],
     ['a discount card', () => (discountCard().end_time = '2026-05-04'), [discounted()], '折扣卡已过期'],
     ['a discount card beside a cash line', () => (discountCard().end_time = '2026-05-04'), [discounted(), goods({ number: 1 })], '折扣卡已过期'],
-  ] as [string, () => void, object[], string][])('%s saved on its last day and paid the next morning is refused, nothing drawn', async (_name, lastDay, data, refusal) => {
-    lastDay();
-    const saved = await quickCash(order(data));
-    expect(saved.status).toBe(200);
-    const before = structuredClone([timeCard(), discountCard()]);
-    clockAt('2026-05-05T01:00:00Z');
-    expect(await pay(saved.result.sn)).toMatchObject({ status: 4060, content: refusal });
-    expect([timeCard(), discountCard()]).toEqual(before);
-    expect(entryBySn(saved.result.sn)?.state).toBe('due');
-  });
+  ] as [string, () => void, object[], string][])(
+    '%s saved on its last day and paid the next morning is refused, nothing drawn',
+    async (_name, lastDay, data, refusal) => {
+      lastDay();
+      const saved = await quickCash(order(data));
+      expect(saved.status).toBe(200);
+      const before = structuredClone([timeCard(), discountCard()]);
+      clockAt('2026-05-05T01:00:00Z');
+      expect(await pay(saved.result.sn)).toMatchObject({ status: 4060, content: refusal });
+      expect([timeCard(), discountCard()]).toEqual(before);
+      expect(entryBySn(saved.result.sn)?.state).toBe('due');
+    },
+  );
 
   it('the same order is paid on the card’s last day', async () => {
     timeCard().end_time = '2026-05-04';

@@ -15,7 +15,6 @@ type Body = Record<string, unknown>;
 /** A goods line as an order keeps it: the goods id as `id`, type 6, the units sold. */
 export type GoodsBookingLine = BookingLine & { number?: number };
 
-
 /** A card's last day has gone by; an empty end means it never ends. */
 export function pastEnd(endTime: unknown): boolean {
   const end = typeof endTime === 'string' ? endTime.trim().slice(0, 10) : '';

@@ -13,7 +13,16 @@ const call = (path: string, body: object, who: number | null = MANAGER) => serve
 const statusOf = (sn: string) => appointmentState.bookings.find((b) => b.sn === sn)?.status;
 
 const cash = (id: number, price: number | '', technicians = [3]) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians, type: 5 });
-const onCard = (id: number, price: number, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 2, price, technicians: [4], type: 5, ...extra });
+const onCard = (id: number, price: number, extra: object = {}) => ({
+  id,
+  cid: 0,
+  is_use_card: 0,
+  pay_type: 2,
+  price,
+  technicians: [4],
+  type: 5,
+  ...extra,
+});
 
 async function newOrder(customerId: number, data: object[], firstBalance = 0): Promise<string> {
   const reply = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance, customerId, data });
@@ -54,7 +63,15 @@ describe('paying a checkout order', () => {
     // Nothing of it runs twice: no second payment, no new lines, no settling again.
     expect((await pay(sn)).status).toBe(4060);
     expect((await call('/appointment/appointment-info', { storeId: 1, sn })).status).toBe(4060);
-    const again = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: 18, appointmentSn: sn, data: [cash(1, 98)] });
+    const again = await call('/order/quick-cash', {
+      storeId: 1,
+      makeTime: '2026/05/04 14:37',
+      arrears: [],
+      firstBalance: 0,
+      customerId: 18,
+      appointmentSn: sn,
+      data: [cash(1, 98)],
+    });
     expect(again.status).toBe(4060);
     expect(await customer(18)).toMatchObject({ balance: '180.00' });
     expect((await detail(sn)).pay_way).toBe('微信');

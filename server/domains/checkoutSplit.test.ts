@@ -31,7 +31,13 @@ describe('the per-line split', () => {
   it('saves the whole split with totals free (200 %, nobody) and gives it back', async () => {
     const [first, second] = await lines();
     const data = [
-      { ...first, technicians: [{ id: 3, perc: '100', price: '268' }, { id: '4', perc: 100, price: 268, checked: true }] },
+      {
+        ...first,
+        technicians: [
+          { id: 3, perc: '100', price: '268' },
+          { id: '4', perc: 100, price: 268, checked: true },
+        ],
+      },
       { ...second, technicians: [] },
     ];
     expect((await save(data)).status).toBe(200);

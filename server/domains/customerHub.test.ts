@@ -15,7 +15,7 @@ const call = (path: string, body: object, who: number) => server.post(path, body
 
 const logs = (who: number) => call('/nursing/list', { storeId: 1, page: 1, pageSize: 10, customerId: WU, classId: 0 }, who);
 
-describe('the hub\'s paths keep to the caller\'s stores', () => {
+describe("the hub's paths keep to the caller's stores", () => {
   it.each([
     ['/customer/info', { storeId: 1, customerId: WU }],
     ['/customer/discount-card-and-balance', { storeId: 1, customerId: WU }],
@@ -25,7 +25,7 @@ describe('the hub\'s paths keep to the caller\'s stores', () => {
     ['/customer/archives-list', { storeId: 1, customerId: WU, page: 1, pageSize: 10 }],
     ['/nursing/list', { storeId: 1, customerId: WU, page: 1, pageSize: 3, classId: 0 }],
     ['/card/order-detail', { storeId: 1, sn: seededSn('CZ2026011214200001'), type: 1 }],
-  ])('%s: 4015 for another store\'s manager, 200 for the boss', async (path, body) => {
+  ])("%s: 4015 for another store's manager, 200 for the boss", async (path, body) => {
     expect((await call(path, body, STORE2_MANAGER)).status).toBe(4015);
     expect((await call(path, body, BOSS)).status).toBe(200);
   });
@@ -47,8 +47,18 @@ describe('the hub\'s paths keep to the caller\'s stores', () => {
 describe('nursing logs', () => {
   it('is_self follows the caller: the same logs read differently for their two authors', async () => {
     const self = (reply: { result: { id: number; is_self: number }[] }) => reply.result.map((l) => [l.id, l.is_self]);
-    expect(self(await logs(MANAGER))).toEqual([[4, 1], [3, 0], [2, 1], [1, 0]]);
-    expect(self(await logs(LIU))).toEqual([[4, 0], [3, 1], [2, 0], [1, 1]]);
+    expect(self(await logs(MANAGER))).toEqual([
+      [4, 1],
+      [3, 0],
+      [2, 1],
+      [1, 0],
+    ]);
+    expect(self(await logs(LIU))).toEqual([
+      [4, 0],
+      [3, 1],
+      [2, 0],
+      [1, 1],
+    ]);
   });
 
   it('only the author deletes a log', async () => {
@@ -57,7 +67,7 @@ describe('nursing logs', () => {
     expect((await logs(MANAGER)).result.map((l: { id: number }) => l.id)).toEqual([4, 2, 1]);
   });
 
-  it('a like counts once per person; a comment is signed with the caller\'s name', async () => {
+  it("a like counts once per person; a comment is signed with the caller's name", async () => {
     await call('/nursing/zan', { storeId: 1, logId: 1 }, MANAGER);
     await call('/nursing/zan', { storeId: 1, logId: 1 }, MANAGER);
     await call('/nursing/create-comment', { storeId: 1, logId: 1, content: '' }, LIU);
@@ -79,7 +89,7 @@ describe('private profile records', () => {
     expect(stored.result).toMatchObject({ id: first.result.id, xuexing: 'O型血' });
   });
 
-  it('an update names the customer\'s own record', async () => {
+  it("an update names the customer's own record", async () => {
     expect((await call('/customer/update-privacy', { ...health, id: 1 }, MANAGER)).status).toBe(4041);
   });
 

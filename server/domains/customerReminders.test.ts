@@ -88,7 +88,7 @@ describe('/customer/last-time on 2026-03-10', () => {
   });
 });
 
-describe('reminders and the caller\'s stores', () => {
+describe("reminders and the caller's stores", () => {
   beforeEach(() => seededOn('2026-03-10'));
 
   it.each([
@@ -123,7 +123,7 @@ describe('period bounds at the ends of months and years', () => {
     ['a 29 February birthday on the day in a leap year', '2000-02-29', '2028-02-29', 1, true],
     ['a birthday a week after late December', '1990-01-02', '2026-12-26', 2, true],
     ['a birthday eight days on', '1990-01-03', '2026-12-26', 2, false],
-    ['yesterday\'s birthday is a year away', '1990-12-25', '2026-12-26', 2, false],
+    ["yesterday's birthday is a year away", '1990-12-25', '2026-12-26', 2, false],
     ['an empty birthday', '', '2026-12-26', 3, false],
   ])('%s', (_case, birthday, today, type, expected) => {
     expect(birthdayMatches(birthday, { type }, new Date(`${today}T23:59:00`))).toBe(expected);

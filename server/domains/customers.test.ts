@@ -13,8 +13,7 @@ const CHEN = 5; // employee, store 2
 const call = (path: string, body: object, who: number) => server.post(path, body, signedIn(who));
 
 const everyFilter = { search: '', typeId: '', sourceTypeId: '', techId: '' };
-const list = (who: number, body: object) =>
-  call('/customer/list', { storeId: 1, type: 1, page: 1, pageSize: 20, ...everyFilter, ...body }, who);
+const list = (who: number, body: object) => call('/customer/list', { storeId: 1, type: 1, page: 1, pageSize: 20, ...everyFilter, ...body }, who);
 const onTech = (who: number, body: object) =>
   call('/customer/list-on-tech', { storeId: 1, type: 1, page: 1, pageSize: 20, search: '', typeId: 0, sourceTypeId: 0, ...body }, who);
 const names = (reply: { result: { result: { name: string }[] } }) => reply.result.result.map((r) => r.name);
@@ -65,16 +64,17 @@ describe('/customer/list groups, filters and counts', () => {
     ['boss, second store', BOSS, 2, 200],
     ['manager, another store', MANAGER, 2, 4015],
     ['employee, another store', CHEN, 1, 4015],
-  ])('serves only the caller\'s stores: %s', async (_c, who, storeId, status) => {
+  ])("serves only the caller's stores: %s", async (_c, who, storeId, status) => {
     expect((await list(who, { storeId })).status).toBe(status);
   });
 
-  it.each([['an empty group', { type: '' }], ['group 4', { type: 4 }], ['a typeId of text', { typeId: 'vip' }]])(
-    'refuses %s with 4060',
-    async (_c, body) => {
-      expect((await list(MANAGER, body)).status).toBe(4060);
-    },
-  );
+  it.each([
+    ['an empty group', { type: '' }],
+    ['group 4', { type: 4 }],
+    ['a typeId of text', { typeId: 'vip' }],
+  ])('refuses %s with 4060', async (_c, body) => {
+    expect((await list(MANAGER, body)).status).toBe(4060);
+  });
 });
 
 describe('/customer/list without a group', () => {
@@ -163,7 +163,7 @@ describe('/customer/add and /customer/update', () => {
     ['an unknown id', { id: 9999 }, 4041],
     ['no id', { id: undefined }, 4041],
     ['a customer of the other store', { id: 101 }, 4041],
-    ['another store\'s type', { id: 1, typeId: 5 }, 4060],
+    ["another store's type", { id: 1, typeId: 5 }, 4060],
     ['a mobile that another customer has', { id: 1, mobile: '13900001002' }, 4060],
   ])('an update with %s is refused', async (_c, change, status) => {
     expect((await call('/customer/update', { ...newCustomer, ...change }, MANAGER)).status).toBe(status);
@@ -181,7 +181,19 @@ describe('/customer/add and /customer/update', () => {
   });
 
   it('a customer with only a name is kept with empty fields', async () => {
-    const bare = { storeId: 1, avatar: '', type: 0, gender: 0, name: '匿名', mobile: '', num: '', birthday: '', typeId: '', address: '', sourceTypeId: '' };
+    const bare = {
+      storeId: 1,
+      avatar: '',
+      type: 0,
+      gender: 0,
+      name: '匿名',
+      mobile: '',
+      num: '',
+      birthday: '',
+      typeId: '',
+      address: '',
+      sourceTypeId: '',
+    };
     expect((await call('/customer/add', bare, MANAGER)).status).toBe(200);
     // Nature 0 falls in neither the in-store nor the potential group.
     const reply = await list(MANAGER, { search: '匿名' });

@@ -125,7 +125,10 @@ export function addCustomer(storeId: number, name: string, mobile: string): Cust
   return fileCustomer(storeId, { type: 1, avatar: '', name, gender: '', mobile, num: '', birthday: '', type_id: 0, source_type_id: 0, address: '' });
 }
 
-type CustomerFields = Omit<Customer, 'id' | 'store_id' | 'tech_id' | 'last_time' | 'appointment_count' | 'total_consume' | 'balance' | 'given_balance' | 'total_arrears' | 'create_time'>;
+type CustomerFields = Omit<
+  Customer,
+  'id' | 'store_id' | 'tech_id' | 'last_time' | 'appointment_count' | 'total_consume' | 'balance' | 'given_balance' | 'total_arrears' | 'create_time'
+>;
 
 /** A new customer of the store, filed today with no visits, spending or balances yet. */
 function fileCustomer(storeId: number, fields: CustomerFields): Customer {
@@ -246,8 +249,7 @@ function formFields(storeId: number, b: Record<string, unknown>, current?: Custo
   const birthday = text(b.birthday);
   if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw new Refusal(4060, '生日格式不正确');
   const typeId = filterId(b.typeId) ?? 0;
-  const known = (list: Classification[], id: number, kept?: number) =>
-    !id || id === kept || list.some((t) => t.id === id && t.store_id === storeId);
+  const known = (list: Classification[], id: number, kept?: number) => !id || id === kept || list.some((t) => t.id === id && t.store_id === storeId);
   if (!known(state.types, typeId, current?.type_id)) throw new Refusal(4060, '顾客类型不存在');
   const sourceId = filterId(b.sourceTypeId) ?? 0;
   if (!known(state.sources, sourceId, current?.source_type_id)) {
@@ -270,7 +272,6 @@ function formFields(storeId: number, b: Record<string, unknown>, current?: Custo
 function mobileTaken(storeId: number, mobile: string, except?: number): boolean {
   return !!mobile && state.customers.some((c) => c.store_id === storeId && c.mobile === mobile && c.id !== except);
 }
-
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -534,7 +535,6 @@ function customerIn(ctx: CallContext): { storeId: number; customer: Customer; b:
   return { storeId, customer: customerOf(storeId, b.customerId), b };
 }
 
-
 /** The customer's paid orders on which something is still owed, newest first. */
 const owingOrders = (storeId: number, customerId: number) => ordersOfCustomer(storeId, customerId).filter((o) => owedOn(o) > 0);
 
@@ -738,9 +738,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
 
   post(app, '/customer/label-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer } = customerIn(ctx);
-    return records.labels
-      .filter((l) => l.store_id === storeId && l.customer_id === customer.id)
-      .map(({ id, content }) => ({ id, content }));
+    return records.labels.filter((l) => l.store_id === storeId && l.customer_id === customer.id).map(({ id, content }) => ({ id, content }));
   });
 
   // The label names its customer; the store must be the caller's.
@@ -756,9 +754,7 @@ function registerCustomerRecords(app: FastifyInstance): void {
   // Newest first.
   post(app, '/customer/archives-list', { roles: EVERYONE, store: true }, (ctx) => {
     const { storeId, customer, b } = customerIn(ctx);
-    const rows = records.archives
-      .filter((a) => a.store_id === storeId && a.customer_id === customer.id)
-      .sort((x, y) => y.id - x.id);
+    const rows = records.archives.filter((a) => a.store_id === storeId && a.customer_id === customer.id).sort((x, y) => y.id - x.id);
     return pageOf(rows, b).map(({ store_id: _s, customer_id: _c, ...entry }) => ({ ...entry, photos: [...entry.photos] }));
   });
 

@@ -32,17 +32,31 @@ describe("a user's own day targets", () => {
     const reply = await detail(ZHANG);
     expect(reply.result).toMatchObject({ date: '2026-12-02', cash_price: '600', card_price: '400.5' });
     expect(reply.result.customers).toEqual([
-      { id: 1, name: '林晓燕', mobile: '13900001001', cash: '300', card: '200', desc: '皮肤偏干，换季敏感', result: '推荐补水疗程', visit: '电话回访' },
+      {
+        id: 1,
+        name: '林晓燕',
+        mobile: '13900001001',
+        cash: '300',
+        card: '200',
+        desc: '皮肤偏干，换季敏感',
+        result: '推荐补水疗程',
+        visit: '电话回访',
+      },
       { id: 2, name: '周佳怡', mobile: '13900001002', cash: '', card: '', desc: '', result: '', visit: '' },
     ]);
   });
 
   it('creates a target with plans whose fields may be empty, and updates it as its owner', async () => {
-    expect((await call('/technician/create-target-day', target({ customers: [plan(6, { cash: '200', visit: '微信回访' }), plan(1)] }), ZHANG)).status).toBe(200);
+    expect(
+      (await call('/technician/create-target-day', target({ customers: [plan(6, { cash: '200', visit: '微信回访' }), plan(1)] }), ZHANG)).status,
+    ).toBe(200);
     const made = (await own(ZHANG))[0];
     expect(made).toMatchObject({ date: '2026-12-05', cash_price: '800', card_price: '500', person: 2 });
     const customers = (await detail(ZHANG, made.id)).result.customers;
-    expect(customers.map((c: any) => [c.id, c.cash, c.visit])).toEqual([[6, '200', '微信回访'], [1, '', '']]);
+    expect(customers.map((c: any) => [c.id, c.cash, c.visit])).toEqual([
+      [6, '200', '微信回访'],
+      [1, '', ''],
+    ]);
 
     const update = { ...target({ date: '2026-12-06', cash: '900.5', customers: [] }), targetId: made.id };
     expect((await call('/technician/update-target-day', update, ZHANG)).status).toBe(200);

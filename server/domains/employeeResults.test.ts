@@ -30,12 +30,18 @@ describe.each(PATHS)('%s', (path) => {
       content: null,
       result: {
         // Her month target as she saved it.
-        cash_price: 15000, card_price: 9000.8, person_num: 100,
-        finish_cash: month.cashFen / 100, finish_card: month.cardFen / 100, finish_person: month.visits,
+        cash_price: 15000,
+        card_price: 9000.8,
+        person_num: 100,
+        finish_cash: month.cashFen / 100,
+        finish_card: month.cardFen / 100,
+        finish_person: month.visits,
         finish_cash_ratio: Number((month.cashFen / 1500000).toFixed(6)),
         finish_card_ratio: Number((month.cardFen / 900080).toFixed(6)),
         finish_person_ratio: Number((month.visits / 100).toFixed(6)),
-        yd_cash_price: yesterday.cashFen / 100, yd_card_price: yesterday.cardFen / 100, yd_person_num: yesterday.visits,
+        yd_cash_price: yesterday.cashFen / 100,
+        yd_card_price: yesterday.cardFen / 100,
+        yd_person_num: yesterday.visits,
       },
     });
     expect((await call({ storeId: 1, techId: String(ZHANG) }, BOSS)).result).toEqual(reply.result);

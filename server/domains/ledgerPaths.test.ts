@@ -29,9 +29,26 @@ const result = async (path: string, body: object, who: number = MANAGER) => {
 };
 const fen = (yuan: number | string) => Math.round(Number(yuan) * 100);
 
-const line = (id: number, price: number, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 5, ...extra });
+const line = (id: number, price: number, extra: object = {}) => ({
+  id,
+  cid: 0,
+  is_use_card: 0,
+  pay_type: 1,
+  price,
+  technicians: [ZHANG],
+  type: 5,
+  ...extra,
+});
 const checkout = (customerId: number, data: object[], appointmentSn?: string) =>
-  result('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId, data, ...(appointmentSn ? { appointmentSn } : {}) });
+  result('/order/quick-cash', {
+    storeId: 1,
+    makeTime: '2026/05/04 14:37',
+    arrears: [],
+    firstBalance: 0,
+    customerId,
+    data,
+    ...(appointmentSn ? { appointmentSn } : {}),
+  });
 const pay = (sn: string) => call('/order/real-cash', { storeId: 1, appointmentSn: sn, payWay: 1 });
 
 /** A booking of 水光焕肤 (298.50) with 张晓雨, made on the booking screen and confirmed by the store. */
@@ -55,7 +72,14 @@ async function figures() {
   const days = await result('/achievement/day', { storeId: 1, page: 1, pageSize: 40, date: '2026-5' });
   const sheet = await result('/technician/target-list', { storeId: 1, techId: ZHANG });
   const own = await result('/achievement/tech-index', { storeId: 1, date: 0 }, ZHANG);
-  const services: Ranked[] = await result('/achievement/service-sort', { storeId: 1, page: 1, pageSize: 50, sortType: 'cash', start: TODAY, end: TODAY });
+  const services: Ranked[] = await result('/achievement/service-sort', {
+    storeId: 1,
+    page: 1,
+    pageSize: 50,
+    sortType: 'cash',
+    start: TODAY,
+    end: TODAY,
+  });
   return {
     home: fen(table[table.length - 1].total_cash),
     day: fen(days.list.find((r: { date: string }) => r.date === TODAY).cash),
@@ -66,12 +90,21 @@ async function figures() {
 }
 
 const consumptionOrders = async (customerId: number) =>
-  (await result('/customer/order-list', { storeId: 1, customerId, type: 4, page: 1, pageSize: 1000 })) as { sn: string; price: string; real_price: string; status: string }[];
+  (await result('/customer/order-list', { storeId: 1, customerId, type: 4, page: 1, pageSize: 1000 })) as {
+    sn: string;
+    price: string;
+    real_price: string;
+    status: string;
+  }[];
 
 describe('every order the desk can be paid for is counted once paid, whatever screen made it', () => {
   it.each([
     ['a booking made on the booking screen, paid at the desk without 收银调整', SONG, () => confirmedBooking(SONG)],
-    ['a seeded booking awaiting checkout, paid at the desk', ZHOU, async () => appointmentState.bookings.find((b) => b.customer_id === ZHOU && b.status === 1)!.sn],
+    [
+      'a seeded booking awaiting checkout, paid at the desk',
+      ZHOU,
+      async () => appointmentState.bookings.find((b) => b.customer_id === ZHOU && b.status === 1)!.sn,
+    ],
     ['a booking settled through 收银调整', SONG, async () => (await checkout(SONG, [line(3, 298.5)], await confirmedBooking(SONG))).sn as string],
     ['a checkout made at the desk', SONG, async () => (await checkout(SONG, [line(3, 298.5)])).sn as string],
   ])('%s: 298.50 on the home, 每日业绩, the sheets, the service ranking and 消费订单', async (_name, customerId, made) => {
@@ -94,7 +127,13 @@ describe('every order the desk can be paid for is counted once paid, whatever sc
   });
 
   it('a booking cancelled at confirmation, or on the waiting list, is cancelled in the ledger and never paid', async () => {
-    const { sn } = await result('/appointment/make-appointment', { storeId: 1, customerId: SONG, makeTime: '2026-05-05 10:00', remark: '', services: [{ id: 1, cid: 0, is_use_card: 0, technicians: [ZHANG] }] });
+    const { sn } = await result('/appointment/make-appointment', {
+      storeId: 1,
+      customerId: SONG,
+      makeTime: '2026-05-05 10:00',
+      remark: '',
+      services: [{ id: 1, cid: 0, is_use_card: 0, technicians: [ZHANG] }],
+    });
     await result('/appointment/acceptance', { storeId: 1, sn, type: 0 });
     expect(stateOf(sn)).toBe('cancelled');
     const waiting = await confirmedBooking(SONG);
@@ -151,11 +190,26 @@ describe('the service ranking counts the paid checkout lines of the day', () => 
 });
 
 describe('arrears count from payment on', () => {
-  const sale = { storeId: 1, customerId: SONG, technicians: [ZHANG], makeTime: '2026-05-04 14:00', givenService: [], givenPrice: '0', remark: '', term: '0', useBalance: '0', useGivenBalance: '0' };
+  const sale = {
+    storeId: 1,
+    customerId: SONG,
+    technicians: [ZHANG],
+    makeTime: '2026-05-04 14:00',
+    givenService: [],
+    givenPrice: '0',
+    remark: '',
+    term: '0',
+    useBalance: '0',
+    useGivenBalance: '0',
+  };
   const owedRows = async (customerId: number) =>
-    (await result('/customer/arrears-order-list', { storeId: 1, customerId, page: 1, pageSize: 1000, type: 0 })) as { sn: string; surplus_arrears: string }[];
+    (await result('/customer/arrears-order-list', { storeId: 1, customerId, page: 1, pageSize: 1000, type: 0 })) as {
+      sn: string;
+      surplus_arrears: string;
+    }[];
   const totalArrears = async (customerId: number) => (await result('/customer/info', { storeId: 1, customerId })).total_arrears as string;
-  const owingTab = async (path: string) => ((await result(path, { storeId: 1, page: 1, pageSize: 100, status: 3, search: '', date: 0 })) as { sn: string }[]).map((r) => r.sn);
+  const owingTab = async (path: string) =>
+    ((await result(path, { storeId: 1, page: 1, pageSize: 100, status: 3, search: '', date: 0 })) as { sn: string }[]).map((r) => r.sn);
 
   it.each([
     ['a recharge', '/card/make-price-card', '/order/price-card-list', { type: 0, price: '500' }],
@@ -174,7 +228,10 @@ describe('arrears count from payment on', () => {
   });
 
   it("every customer's 总欠款金额 is what her arrears list adds up to", async () => {
-    for (const [storeId, ids, who] of [[1, [...Array(24).keys()].map((i) => i + 1), MANAGER], [2, [...Array(8).keys()].map((i) => i + 101), 6]] as const) {
+    for (const [storeId, ids, who] of [
+      [1, [...Array(24).keys()].map((i) => i + 1), MANAGER],
+      [2, [...Array(8).keys()].map((i) => i + 101), 6],
+    ] as const) {
       for (const customerId of ids) {
         const { result: info } = await call('/customer/info', { storeId, customerId }, who);
         const { result: rows } = await call('/customer/arrears-order-list', { storeId, customerId, page: 1, pageSize: 1000, type: 0 }, who);

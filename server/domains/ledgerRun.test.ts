@@ -110,14 +110,29 @@ async function run(seed: number) {
     const technicians = r.some(STAFF);
     // An order holds no more uses than her card has left.
     if (customerId === LIN && linUses > usesTaken && r.chance(0.5)) {
-      return { wire: { id: 1, cid: 501, type: 1, is_use_card: 1, pay_type: 2, price: yuanText(chargeFen), technicians }, chargeFen, from: 'card', serviceId: 1 };
+      return {
+        wire: { id: 1, cid: 501, type: 1, is_use_card: 1, pay_type: 2, price: yuanText(chargeFen), technicians },
+        chargeFen,
+        from: 'card',
+        serviceId: 1,
+      };
     }
     if (r.chance(0.15)) {
       const units = r.int(1, 3);
-      return { wire: { id: 1, cid: 0, type: 6, is_use_card: 0, pay_type: 1, price: 128, number: units, technicians }, chargeFen: 12800 * units, from: 'goods', serviceId: 0 };
+      return {
+        wire: { id: 1, cid: 0, type: 6, is_use_card: 0, pay_type: 1, price: 128, number: units, technicians },
+        chargeFen: 12800 * units,
+        from: 'goods',
+        serviceId: 0,
+      };
     }
     const fromBalance = r.chance(0.25);
-    return { wire: { id: s.id, cid: 0, type: 5, is_use_card: 0, pay_type: fromBalance ? 2 : 1, price: yuanText(chargeFen), technicians }, chargeFen, from: fromBalance ? 'balance' : 'cash', serviceId: s.id };
+    return {
+      wire: { id: s.id, cid: 0, type: 5, is_use_card: 0, pay_type: fromBalance ? 2 : 1, price: yuanText(chargeFen), technicians },
+      chargeFen,
+      from: fromBalance ? 'balance' : 'cash',
+      serviceId: s.id,
+    };
   };
   // 林晓燕 comes often, so her held card runs out during the run.
   const someone = () => (r.chance(0.15) ? LIN : r.pick(customers));
@@ -165,113 +180,197 @@ async function run(seed: number) {
   const waiting = () => orders.filter((o) => o.state === 'due' && o.kind === 'checkout');
   const steps: [number, () => Promise<void>][] = [
     // A checkout made at the desk: paid at once, cancelled, or left waiting.
-    [5, async () => {
-      const customerId = someone();
-      const lines = linesFor(customerId);
-      const { sn } = await ok('/order/quick-cash', { storeId: 1, makeTime: makeTime(), arrears: [], firstBalance: r.int(0, 1), customerId, data: lines.map((l) => l.wire) });
-      const o: ModelOrder = { sn, kind: 'checkout', customerId, state: 'due', confirmed: true, lines, cashFen: 0, cardFen: 0, paidDay: '' };
-      orders.push(o);
-      if (r.chance(0.6)) await payAtDesk(o);
-    }],
+    [
+      5,
+      async () => {
+        const customerId = someone();
+        const lines = linesFor(customerId);
+        const { sn } = await ok('/order/quick-cash', {
+          storeId: 1,
+          makeTime: makeTime(),
+          arrears: [],
+          firstBalance: r.int(0, 1),
+          customerId,
+          data: lines.map((l) => l.wire),
+        });
+        const o: ModelOrder = { sn, kind: 'checkout', customerId, state: 'due', confirmed: true, lines, cashFen: 0, cardFen: 0, paidDay: '' };
+        orders.push(o);
+        if (r.chance(0.6)) await payAtDesk(o);
+      },
+    ],
     // A booking made on the booking screen, confirmed, cancelled or left for the store to confirm.
-    [4, async () => {
-      const customerId = r.pick(customers);
-      const chosen = Array.from({ length: r.int(1, 2) }, () => r.pick(services));
-      const { sn } = await ok('/appointment/make-appointment', {
-        storeId: 1, customerId, makeTime: makeTime().replace(/\//g, '-'), remark: '',
-        services: chosen.map((s) => ({ id: s.id, cid: 0, is_use_card: 0, technicians: r.some(STAFF) })),
-      });
-      const lines = chosen.map((s): ModelLine => ({ wire: {}, chargeFen: s.priceFen, from: 'cash', serviceId: s.id }));
-      const o: ModelOrder = { sn, kind: 'checkout', customerId, state: 'due', confirmed: false, lines, cashFen: 0, cardFen: 0, paidDay: '' };
-      orders.push(o);
-      const answer = r.int(0, 4);
-      if (answer === 0) {
-        await ok('/appointment/acceptance', { storeId: 1, sn, type: 0 });
-        o.state = 'cancelled';
-      } else if (answer < 4) {
-        await ok('/appointment/acceptance', { storeId: 1, sn, type: 1 });
-        o.confirmed = true;
-      }
-    }],
+    [
+      4,
+      async () => {
+        const customerId = r.pick(customers);
+        const chosen = Array.from({ length: r.int(1, 2) }, () => r.pick(services));
+        const { sn } = await ok('/appointment/make-appointment', {
+          storeId: 1,
+          customerId,
+          makeTime: makeTime().replace(/\//g, '-'),
+          remark: '',
+          services: chosen.map((s) => ({ id: s.id, cid: 0, is_use_card: 0, technicians: r.some(STAFF) })),
+        });
+        const lines = chosen.map((s): ModelLine => ({ wire: {}, chargeFen: s.priceFen, from: 'cash', serviceId: s.id }));
+        const o: ModelOrder = { sn, kind: 'checkout', customerId, state: 'due', confirmed: false, lines, cashFen: 0, cardFen: 0, paidDay: '' };
+        orders.push(o);
+        const answer = r.int(0, 4);
+        if (answer === 0) {
+          await ok('/appointment/acceptance', { storeId: 1, sn, type: 0 });
+          o.state = 'cancelled';
+        } else if (answer < 4) {
+          await ok('/appointment/acceptance', { storeId: 1, sn, type: 1 });
+          o.confirmed = true;
+        }
+      },
+    ],
     // A waiting order paid at the desk, settled again first (收银调整) now and then.
-    [5, async () => {
-      const o = waiting().length > 0 ? r.pick(waiting()) : undefined;
-      if (!o) return;
-      if (o.confirmed && r.chance(0.4)) {
-        o.lines = linesFor(o.customerId!);
-        await ok('/order/quick-cash', { storeId: 1, makeTime: makeTime(), arrears: [], firstBalance: 0, customerId: o.customerId, appointmentSn: o.sn, data: o.lines.map((l) => l.wire) });
-      }
-      await payAtDesk(o);
-    }],
+    [
+      5,
+      async () => {
+        const o = waiting().length > 0 ? r.pick(waiting()) : undefined;
+        if (!o) return;
+        if (o.confirmed && r.chance(0.4)) {
+          o.lines = linesFor(o.customerId!);
+          await ok('/order/quick-cash', {
+            storeId: 1,
+            makeTime: makeTime(),
+            arrears: [],
+            firstBalance: 0,
+            customerId: o.customerId,
+            appointmentSn: o.sn,
+            data: o.lines.map((l) => l.wire),
+          });
+        }
+        await payAtDesk(o);
+      },
+    ],
     // A waiting order cancelled at the desk.
-    [1, async () => {
-      const o = waiting().filter((w) => w.confirmed);
-      if (o.length === 0) return;
-      const chosen = r.pick(o);
-      await ok('/appointment/cancel', { storeId: 1, sn: chosen.sn });
-      chosen.state = 'cancelled';
-    }],
+    [
+      1,
+      async () => {
+        const o = waiting().filter((w) => w.confirmed);
+        if (o.length === 0) return;
+        const chosen = r.pick(o);
+        await ok('/appointment/cancel', { storeId: 1, sn: chosen.sn });
+        chosen.state = 'cancelled';
+      },
+    ],
     // A paid checkout split among the staff, each share within its line.
-    [2, async () => {
-      const paid = orders.filter((o) => o.state === 'paid' && o.kind === 'checkout');
-      if (paid.length === 0) return;
-      const o = r.pick(paid);
-      const rows: { price: string }[] = await ok('/appointment/tech-list', { storeId: 1, sn: o.sn });
-      const data = rows.map((row) => {
-        const whole = fen(row.price);
-        const ids = r.some(STAFF);
-        const first = r.int(0, whole);
-        return { technicians: ids.map((id, i) => ({ id, perc: i === 0 ? '60' : '40', price: yuanText(i === 0 ? first : whole - first) })).slice(0, 2) };
-      });
-      await ok('/appointment/achievement', { storeId: 1, sn: o.sn, data });
-    }],
+    [
+      2,
+      async () => {
+        const paid = orders.filter((o) => o.state === 'paid' && o.kind === 'checkout');
+        if (paid.length === 0) return;
+        const o = r.pick(paid);
+        const rows: { price: string }[] = await ok('/appointment/tech-list', { storeId: 1, sn: o.sn });
+        const data = rows.map((row) => {
+          const whole = fen(row.price);
+          const ids = r.some(STAFF);
+          const first = r.int(0, whole);
+          return {
+            technicians: ids.map((id, i) => ({ id, perc: i === 0 ? '60' : '40', price: yuanText(i === 0 ? first : whole - first) })).slice(0, 2),
+          };
+        });
+        await ok('/appointment/achievement', { storeId: 1, sn: o.sn, data });
+      },
+    ],
     // A card sale: a recharge, a package card or a time card, some of it owed or from her balance.
-    [4, async () => {
-      const customerId = r.pick(customers);
-      const cardType = r.pick([1, 2, 3] as const);
-      const priceFen = cardType === 1 ? r.int(100, 500000) : cardType === 2 ? 19900 : 128000;
-      const held = await balanceOf(customerId);
-      const useBalance = cardType !== 1 && r.chance(0.4) ? r.int(0, Math.min(held.balance, priceFen)) : 0;
-      const arrearsFen = r.chance(0.4) ? r.int(0, priceFen - useBalance) : 0;
-      const sale = {
-        storeId: 1, customerId, technicians: r.some(STAFF), makeTime: `${day} 12:00`, givenService: [], givenPrice: '0', remark: '', term: '0',
-        price: yuanText(priceFen), arrears: yuanText(arrearsFen), useBalance: yuanText(useBalance), useGivenBalance: '0',
-      };
-      const path = { 1: '/card/make-price-card', 2: '/card/make-package-card', 3: '/card/make-time-card' }[cardType];
-      const own = { 1: { type: 0 }, 2: { cards: [12] }, 3: { cardId: 1, services: [1] } }[cardType];
-      const { sn } = await ok(path, { ...sale, ...own });
-      const o: ModelOrder = {
-        sn, kind: cardType === 1 ? 'recharge' : 'card', customerId, state: 'due', confirmed: true, lines: [], cardType,
-        dueFen: priceFen - arrearsFen - useBalance, useBalance, arrearsFen, priceFen, cashFen: 0, cardFen: 0, paidDay: '',
-      };
-      orders.push(o);
-      if (r.chance(0.7)) await payCardOrder(o);
-    }],
+    [
+      4,
+      async () => {
+        const customerId = r.pick(customers);
+        const cardType = r.pick([1, 2, 3] as const);
+        const priceFen = cardType === 1 ? r.int(100, 500000) : cardType === 2 ? 19900 : 128000;
+        const held = await balanceOf(customerId);
+        const useBalance = cardType !== 1 && r.chance(0.4) ? r.int(0, Math.min(held.balance, priceFen)) : 0;
+        const arrearsFen = r.chance(0.4) ? r.int(0, priceFen - useBalance) : 0;
+        const sale = {
+          storeId: 1,
+          customerId,
+          technicians: r.some(STAFF),
+          makeTime: `${day} 12:00`,
+          givenService: [],
+          givenPrice: '0',
+          remark: '',
+          term: '0',
+          price: yuanText(priceFen),
+          arrears: yuanText(arrearsFen),
+          useBalance: yuanText(useBalance),
+          useGivenBalance: '0',
+        };
+        const path = { 1: '/card/make-price-card', 2: '/card/make-package-card', 3: '/card/make-time-card' }[cardType];
+        const own = { 1: { type: 0 }, 2: { cards: [12] }, 3: { cardId: 1, services: [1] } }[cardType];
+        const { sn } = await ok(path, { ...sale, ...own });
+        const o: ModelOrder = {
+          sn,
+          kind: cardType === 1 ? 'recharge' : 'card',
+          customerId,
+          state: 'due',
+          confirmed: true,
+          lines: [],
+          cardType,
+          dueFen: priceFen - arrearsFen - useBalance,
+          useBalance,
+          arrearsFen,
+          priceFen,
+          cashFen: 0,
+          cardFen: 0,
+          paidDay: '',
+        };
+        orders.push(o);
+        if (r.chance(0.7)) await payCardOrder(o);
+      },
+    ],
     // A card order left unpaid is paid later.
-    [1, async () => {
-      const due = orders.filter((o) => o.state === 'due' && o.cardType !== undefined);
-      if (due.length > 0) await payCardOrder(r.pick(due));
-    }],
+    [
+      1,
+      async () => {
+        const due = orders.filter((o) => o.state === 'due' && o.cardType !== undefined);
+        if (due.length > 0) await payCardOrder(r.pick(due));
+      },
+    ],
     // A paid card order split among its sellers.
-    [1, async () => {
-      const paid = orders.filter((o) => o.state === 'paid' && o.cardType !== undefined);
-      if (paid.length === 0) return;
-      const o = r.pick(paid);
-      const technicians = r.chance(0.5) ? [{ id: r.pick(STAFF), perc: '1' }] : [{ id: 3, perc: '0.5' }, { id: 4, perc: '0.5' }];
-      await ok('/card/dist-achievement', { storeId: 1, sn: o.sn, type: o.cardType, technicians });
-    }],
+    [
+      1,
+      async () => {
+        const paid = orders.filter((o) => o.state === 'paid' && o.cardType !== undefined);
+        if (paid.length === 0) return;
+        const o = r.pick(paid);
+        const technicians = r.chance(0.5)
+          ? [{ id: r.pick(STAFF), perc: '1' }]
+          : [
+              { id: 3, perc: '0.5' },
+              { id: 4, perc: '0.5' },
+            ];
+        await ok('/card/dist-achievement', { storeId: 1, sn: o.sn, type: o.cardType, technicians });
+      },
+    ],
     // A bill of income or expense.
-    [1, async () => {
-      const { result } = await call('/bill/create-custom-bill', { storeId: 1, type: r.int(1, 2), price: yuanText(r.int(1, 90000)), content: '', techId: r.pick(STAFF), customerId: r.pick(customers) });
-      expect(result).toBeNull();
-    }],
+    [
+      1,
+      async () => {
+        const { result } = await call('/bill/create-custom-bill', {
+          storeId: 1,
+          type: r.int(1, 2),
+          price: yuanText(r.int(1, 90000)),
+          content: '',
+          techId: r.pick(STAFF),
+          customerId: r.pick(customers),
+        });
+        expect(result).toBeNull();
+      },
+    ],
     // A walk-in filed at the desk by her mobile.
-    [1, async () => {
-      mobile += 1;
-      customers.push((await ok('/customer/create-by-mobile', { storeId: 1, mobile: String(mobile) })).id);
-      startConsume.set(customers[customers.length - 1], 0);
-      startArrears.set(customers[customers.length - 1], 0);
-    }],
+    [
+      1,
+      async () => {
+        mobile += 1;
+        customers.push((await ok('/customer/create-by-mobile', { storeId: 1, mobile: String(mobile) })).id);
+        startConsume.set(customers[customers.length - 1], 0);
+        startArrears.set(customers[customers.length - 1], 0);
+      },
+    ],
   ];
   const weight = steps.reduce((s, [w]) => s + w, 0);
 
@@ -303,8 +402,10 @@ async function run(seed: number) {
     const unknown = ledgerState.entries.filter((e) => e.state === 'paid' && !seededPaid.has(e.sn) && !made.has(e.sn) && e.kind !== 'bill');
     expect(unknown.map((e) => e.sn)).toEqual([]);
     // Every order the store lists as paid is a paid entry.
-    for (const b of appointmentState.bookings.filter((x) => x.status === 2)) expect([b.sn, ledgerState.entries.find((e) => e.sn === b.sn)?.state]).toEqual([b.sn, 'paid']);
-    for (const c of orderState.orders.filter((x) => x.status === 2)) expect([c.sn, ledgerState.entries.find((e) => e.sn === c.sn)?.state]).toEqual([c.sn, 'paid']);
+    for (const b of appointmentState.bookings.filter((x) => x.status === 2))
+      expect([b.sn, ledgerState.entries.find((e) => e.sn === b.sn)?.state]).toEqual([b.sn, 'paid']);
+    for (const c of orderState.orders.filter((x) => x.status === 2))
+      expect([c.sn, ledgerState.entries.find((e) => e.sn === c.sn)?.state]).toEqual([c.sn, 'paid']);
 
     const table = await ok('/achievement/store-index', { storeId: 1 });
     for (const d of days) {
@@ -312,7 +413,8 @@ async function run(seed: number) {
       const ofRun = orders.filter((o) => o.state === 'paid' && o.paidDay === d);
       // The day's paid entries are the model's paid orders of the day and the seed's of it.
       const seededOfDay = entries.filter((e) => seededPaid.has(e.sn));
-      const sum = (rows: { cashFen: number; cardFen: number }[]) => rows.reduce((s, e) => ({ cash: s.cash + e.cashFen, card: s.card + e.cardFen }), { cash: 0, card: 0 });
+      const sum = (rows: { cashFen: number; cardFen: number }[]) =>
+        rows.reduce((s, e) => ({ cash: s.cash + e.cashFen, card: s.card + e.cardFen }), { cash: 0, card: 0 });
       expect(sum(entries)).toEqual({ cash: sum(seededOfDay).cash + sum(ofRun).cash, card: sum(seededOfDay).card + sum(ofRun).card });
 
       const serial = serialOfDay(d);
@@ -326,26 +428,50 @@ async function run(seed: number) {
         new_person: seeded.reduce((s, f) => s + f.newCustomers, 0) + firstVisits,
       };
       const column = table.find((c: { time: string }) => c.time === d.slice(5));
-      expect({ day: d, ...column, total_cash: fen(column.total_cash), total_card: fen(column.total_card) }).toEqual({ day: d, time: d.slice(5), ...expected });
+      expect({ day: d, ...column, total_cash: fen(column.total_cash), total_card: fen(column.total_card) }).toEqual({
+        day: d,
+        time: d.slice(5),
+        ...expected,
+      });
       const month = await ok('/achievement/day', { storeId: 1, page: 1, pageSize: 40, date: '2026-5' });
       const row = month.list.find((x: { date: string }) => x.date === d);
       expect({ day: d, cash: fen(row.cash), card: fen(row.card), person: row.person, today_new: row.today_new }).toEqual({
-        day: d, cash: expected.total_cash, card: expected.total_card, person: expected.total_person, today_new: expected.new_person,
+        day: d,
+        cash: expected.total_cash,
+        card: expected.total_card,
+        person: expected.total_person,
+        today_new: expected.new_person,
       });
 
       // Each employee's day is her seeded day and what the day's paid entries credit her with.
       for (const u of staffOf(1)) {
         const credited = entries.flatMap((e) => e.credits).filter((c) => c.employeeId === u.id);
-        const ranked: { id: number; total_price: number; total_card: number }[] = await ok('/achievement/tech-sort', { storeId: 1, page: 1, pageSize: 20, start: d, end: d });
+        const ranked: { id: number; total_price: number; total_card: number }[] = await ok('/achievement/tech-sort', {
+          storeId: 1,
+          page: 1,
+          pageSize: 20,
+          start: d,
+          end: d,
+        });
         const mine = ranked.find((x) => x.id === u.id)!;
         const own = seededEmployeeDay(u.id, serial);
         expect([u.id, d, fen(mine.total_price), fen(mine.total_card)]).toEqual([
-          u.id, d, own.cashFen + credited.reduce((s, c) => s + c.cashFen, 0), own.cardFen + credited.reduce((s, c) => s + c.cardFen, 0),
+          u.id,
+          d,
+          own.cashFen + credited.reduce((s, c) => s + c.cashFen, 0),
+          own.cardFen + credited.reduce((s, c) => s + c.cardFen, 0),
         ]);
       }
 
       // The services' 收现 over the day adds up to what its paid service lines took.
-      const ranking: { total_price: number; total_card: number; person: number }[] = await ok('/achievement/service-sort', { storeId: 1, page: 1, pageSize: 50, sortType: 'cash', start: d, end: d });
+      const ranking: { total_price: number; total_card: number; person: number }[] = await ok('/achievement/service-sort', {
+        storeId: 1,
+        page: 1,
+        pageSize: 50,
+        sortType: 'cash',
+        start: d,
+        end: d,
+      });
       const seededServices = servicesOfStore(1).map((s) => seededServiceDay(s, serial));
       const lines = ofRun.flatMap((o) => o.lines).filter((l) => l.from !== 'goods' && l.serviceId > 0);
       const seededLines = seededOfDay.flatMap((e: LedgerEntry) => e.lines);
@@ -356,8 +482,14 @@ async function run(seed: number) {
         person: ranking.reduce((s, x) => s + x.person, 0),
       }).toEqual({
         day: d,
-        cash: seededServices.reduce((s, f) => s + f.cashFen, 0) + seededLines.reduce((s, l) => s + l.cashFen, 0) + lines.filter((l) => l.from === 'cash').reduce((s, l) => s + l.chargeFen, 0),
-        card: seededServices.reduce((s, f) => s + f.cardFen, 0) + seededLines.reduce((s, l) => s + l.cardFen, 0) + lines.filter((l) => l.from !== 'cash').reduce((s, l) => s + l.chargeFen, 0),
+        cash:
+          seededServices.reduce((s, f) => s + f.cashFen, 0) +
+          seededLines.reduce((s, l) => s + l.cashFen, 0) +
+          lines.filter((l) => l.from === 'cash').reduce((s, l) => s + l.chargeFen, 0),
+        card:
+          seededServices.reduce((s, f) => s + f.cardFen, 0) +
+          seededLines.reduce((s, l) => s + l.cardFen, 0) +
+          lines.filter((l) => l.from !== 'cash').reduce((s, l) => s + l.chargeFen, 0),
         person: seededServices.reduce((s, f) => s + f.visits, 0) + seededLines.length + lines.length,
       });
     }
@@ -379,9 +511,23 @@ async function run(seed: number) {
       const spent = mine.filter((o) => o.kind === 'checkout').reduce((s, o) => s + o.cashFen + o.cardFen, 0);
       const owed = mine.filter((o) => o.cardType !== undefined).reduce((s, o) => s + o.arrearsFen!, 0);
       const info = await ok('/customer/info', { storeId: 1, customerId: id });
-      const list: { surplus_arrears: string }[] = await ok('/customer/arrears-order-list', { storeId: 1, customerId: id, page: 1, pageSize: 1000, type: 0 });
-      expect({ id, consume: fen(info.total_consume), arrears: fen(info.total_arrears), listed: list.reduce((s, x) => s + fen(x.surplus_arrears), 0) }).toEqual({
-        id, consume: startConsume.get(id)! + spent, arrears: startArrears.get(id)! + owed, listed: startArrears.get(id)! + owed,
+      const list: { surplus_arrears: string }[] = await ok('/customer/arrears-order-list', {
+        storeId: 1,
+        customerId: id,
+        page: 1,
+        pageSize: 1000,
+        type: 0,
+      });
+      expect({
+        id,
+        consume: fen(info.total_consume),
+        arrears: fen(info.total_arrears),
+        listed: list.reduce((s, x) => s + fen(x.surplus_arrears), 0),
+      }).toEqual({
+        id,
+        consume: startConsume.get(id)! + spent,
+        arrears: startArrears.get(id)! + owed,
+        listed: startArrears.get(id)! + owed,
       });
     }
   }

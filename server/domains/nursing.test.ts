@@ -18,10 +18,13 @@ const call = (path: string, body: object | undefined, who: number) => server.pos
 const names = (rows: Array<{ name: string }>) => rows.map((r) => r.name);
 
 describe('nursing-log classes', () => {
-  it('are the boss\'s one list, read by every store the boss owns', async () => {
+  it("are the boss's one list, read by every store the boss owns", async () => {
     const own = await call('/nursing/class-list', undefined, BOSS);
     expect(names(own.result)).toEqual(['面部护理', '身体护理', '日常记录', '术后跟进']);
-    for (const [storeId, who] of [[1, MANAGER], [2, STORE2_MANAGER]]) {
+    for (const [storeId, who] of [
+      [1, MANAGER],
+      [2, STORE2_MANAGER],
+    ]) {
       expect((await call('/nursing/class-list-store', { storeId }, who)).result).toEqual(own.result);
     }
   });
@@ -51,7 +54,7 @@ describe('nursing-log classes', () => {
     ['the boss renames to no name', '/nursing/update-class', { classId: 1 }, BOSS, 4060],
     ['the boss renames a missing class', '/nursing/update-class', { classId: 99, name: 'x' }, BOSS, 4041],
     ['the boss removes a missing class', '/nursing/delete-class', { classId: 99 }, BOSS, 4041],
-    ['a manager reads another store\'s classes', '/nursing/class-list-store', { storeId: 2 }, MANAGER, 4015],
+    ["a manager reads another store's classes", '/nursing/class-list-store', { storeId: 2 }, MANAGER, 4015],
   ])('are refused when %s', async (_what, path, body, who, status) => {
     expect((await call(path, body, who)).status).toBe(status);
     expect(names((await call('/nursing/class-list', undefined, BOSS)).result)).toHaveLength(4);
@@ -59,10 +62,9 @@ describe('nursing-log classes', () => {
 });
 
 describe('customer labels', () => {
-  const list = (who = ZHANG, storeId = 1, customerId = WU) =>
-    call('/nursing/customer-label-list', { storeId, customerId }, who);
+  const list = (who = ZHANG, storeId = 1, customerId = WU) => call('/nursing/customer-label-list', { storeId, customerId }, who);
 
-  it('are the customer\'s own labels, with an added one last', async () => {
+  it("are the customer's own labels, with an added one last", async () => {
     expect((await list()).result).toEqual(['敏感肌', '爱聊天', '周末到店']);
     expect((await call('/nursing/create-customer-label', { content: ' 怕痛 ', customerId: WU, storeId: 1 }, ZHANG)).status).toBe(200);
     expect((await list(MANAGER)).result).toEqual(['敏感肌', '爱聊天', '周末到店', '怕痛']);
@@ -81,7 +83,7 @@ describe('customer labels', () => {
     expect((await list()).result).toHaveLength(3);
   });
 
-  it('are read only in the caller\'s store', async () => {
+  it("are read only in the caller's store", async () => {
     expect((await list(STORE2_MANAGER, 1)).status).toBe(4015);
     expect((await list(ZHANG, 1, 999)).status).toBe(4041);
   });
@@ -125,14 +127,14 @@ describe('the logs as the feeds read them', () => {
     expect((await call('/nursing/is-exclusive', { storeId: 1, customerId }, who)).result).toBe(answer);
   });
 
-  it('gives a store-wide list and the technician\'s own id only to a signed-in caller of the store', async () => {
+  it("gives a store-wide list and the technician's own id only to a signed-in caller of the store", async () => {
     expect((await call('/account/get-id', undefined, ZHANG)).result).toBe(ZHANG);
     expect((await call('/nursing/all-nursing-list', { storeId: 1, techId: 0, page: 1, pageSize: 20 }, STORE2_MANAGER)).status).toBe(4015);
   });
 });
 
 describe('consumption orders a log can refer to', () => {
-  it('are the finished consumption orders, with each line\'s kind and payment', async () => {
+  it("are the finished consumption orders, with each line's kind and payment", async () => {
     const { result } = await call('/nursing/order-list', { storeId: 1, customerId: LIN, page: 1, pageSize: 20 }, ZHANG);
     expect(result).toEqual([
       expect.objectContaining({
@@ -147,15 +149,26 @@ describe('consumption orders a log can refer to', () => {
         ],
       }),
       // The desk's checkout of two days ago, read from the ledger.
-      expect.objectContaining({ sn: PAID_CHECKOUT_SN, total_price: '466.50', real_price: '268.00', real_use_card: '168.00', mortgage_price: '30.50' }),
+      expect.objectContaining({
+        sn: PAID_CHECKOUT_SN,
+        total_price: '466.50',
+        real_price: '268.00',
+        real_use_card: '168.00',
+        mortgage_price: '30.50',
+      }),
     ]);
   });
 
-  it('without a customer are the whole store\'s', async () => {
+  it("without a customer are the whole store's", async () => {
     const { result } = await call('/nursing/order-list', { storeId: 1, page: 1, pageSize: 20 }, MANAGER);
     const sns: string[] = result.map((o: { sn: string }) => o.sn);
     // The seeded bookings that were finished are paid orders of the store too.
-    expect(sns.filter((sn) => !sn.startsWith('YY'))).toEqual([MIXED, PAID_CHECKOUT_SN, seededSn('XF2026041010300008'), seededSn('XF2026040814100007')]);
+    expect(sns.filter((sn) => !sn.startsWith('YY'))).toEqual([
+      MIXED,
+      PAID_CHECKOUT_SN,
+      seededSn('XF2026041010300008'),
+      seededSn('XF2026040814100007'),
+    ]);
     expect(sns.filter((sn) => sn.startsWith('YY')).every((sn) => stateOf(sn) === 'paid')).toBe(true);
   });
 });
@@ -168,9 +181,22 @@ describe('consumption orders of the desk and of bookings', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const line = (id: number, price: number, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 5, ...extra });
+  const line = (id: number, price: number, extra: object = {}) => ({
+    id,
+    cid: 0,
+    is_use_card: 0,
+    pay_type: 1,
+    price,
+    technicians: [ZHANG],
+    type: 5,
+    ...extra,
+  });
   const checkout = async (fields: object, data: object[]) => {
-    const reply = await call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: LIN, data, ...fields }, MANAGER);
+    const reply = await call(
+      '/order/quick-cash',
+      { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: LIN, data, ...fields },
+      MANAGER,
+    );
     expect(reply.status).toBe(200);
     return reply.result.sn as string;
   };
@@ -179,7 +205,11 @@ describe('consumption orders of the desk and of bookings', () => {
 
   /** A booking of 林晓燕, confirmed, then settled and paid at the desk. */
   async function paidBooking(): Promise<string> {
-    const booked = await call('/appointment/make-appointment', { storeId: 1, customerId: LIN, makeTime: '2026-05-04 16:00', services: [{ id: 1, technicians: [ZHANG] }], remark: '' }, MANAGER);
+    const booked = await call(
+      '/appointment/make-appointment',
+      { storeId: 1, customerId: LIN, makeTime: '2026-05-04 16:00', services: [{ id: 1, technicians: [ZHANG] }], remark: '' },
+      MANAGER,
+    );
     expect(booked.status).toBe(200);
     const { sn } = booked.result;
     expect((await call('/appointment/acceptance', { storeId: 1, sn, type: 1 }, MANAGER)).status).toBe(200);
@@ -196,13 +226,21 @@ describe('consumption orders of the desk and of bookings', () => {
   }
 
   it.each([
-    ['a checkout at the desk', paidAtDesk, { total_price: '396.50', real_price: '268.00', real_use_card: '98.00', mortgage_price: '30.50' }, [
-      { name: '水光焕肤', is_use_card: 0, pay_type: 1, price: '268.00' },
-      { name: '深层清洁护理', is_use_card: 0, pay_type: 2, price: '98.00' },
-    ]],
-    ['a booking paid at the desk', paidBooking, { total_price: '98.00', real_price: '98.00', real_use_card: '0.00', mortgage_price: '0.00' }, [
-      { name: '深层清洁护理', is_use_card: 0, pay_type: 1, price: '98.00' },
-    ]],
+    [
+      'a checkout at the desk',
+      paidAtDesk,
+      { total_price: '396.50', real_price: '268.00', real_use_card: '98.00', mortgage_price: '30.50' },
+      [
+        { name: '水光焕肤', is_use_card: 0, pay_type: 1, price: '268.00' },
+        { name: '深层清洁护理', is_use_card: 0, pay_type: 2, price: '98.00' },
+      ],
+    ],
+    [
+      'a booking paid at the desk',
+      paidBooking,
+      { total_price: '98.00', real_price: '98.00', real_use_card: '0.00', mortgage_price: '0.00' },
+      [{ name: '深层清洁护理', is_use_card: 0, pay_type: 1, price: '98.00' }],
+    ],
   ])('%s is listed first, as the ledger holds it, and a log may refer to it', async (_case, make, money, service) => {
     const sn = await make();
     const rows = await picked();
@@ -227,7 +265,7 @@ describe('consumption orders of the desk and of bookings', () => {
 });
 
 describe('writing a log', () => {
-  it('files it under the named customer, by the caller, with the order\'s services', async () => {
+  it("files it under the named customer, by the caller, with the order's services", async () => {
     const { status, result } = await created({ customerId: LIN, appointmentSn: MIXED, photos: ['a.png'] });
     expect(status).toBe(200);
     expect(result).toMatchObject({ customer_id: LIN, class_name: '面部护理', is_self: 1, services: ['深层清洁护理', '精油开背'], photos: ['a.png'] });
@@ -270,16 +308,20 @@ describe('saving a log again', () => {
     expect(log.services.map((s: { name: string }) => s.name)).toEqual(['深层清洁护理', '眼部舒缓护理']);
   });
 
-  it('takes a new order\'s services', async () => {
+  it("takes a new order's services", async () => {
     expect((await update({ customerId: WU, appointmentSn: seededSn('XF2026041010300008'), classId: 3 })).status).toBe(200);
-    expect(await info()).toMatchObject({ class_id: 3, appointment_sn: seededSn('XF2026041010300008'), services: [{ name: '精油开背', is_use_card: 1 }] });
+    expect(await info()).toMatchObject({
+      class_id: 3,
+      appointment_sn: seededSn('XF2026041010300008'),
+      services: [{ name: '精油开背', is_use_card: 1 }],
+    });
   });
 
   it.each([
     ['someone else than the author', {}, MANAGER, 4015],
     ['the boss', {}, BOSS, 4015],
     ['another customer named', { customerId: LIN }, LIU, 4060],
-    ['another customer\'s order', { appointmentSn: MIXED }, LIU, 4060],
+    ["another customer's order", { appointmentSn: MIXED }, LIU, 4060],
     ['no class', { classId: '' }, LIU, 4060],
   ])('is refused for %s', async (_what, fields, who, status) => {
     expect((await update(fields, who)).status).toBe(status);

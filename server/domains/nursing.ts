@@ -42,8 +42,7 @@ const now = () => storeMinuteText();
 /** The boss whose class list a store files its logs under. */
 const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;
 
-const classesOf = (ownerId: number) =>
-  nursingState.classes.filter((c) => c.owner_id === ownerId).map(({ id, name }) => ({ id, name }));
+const classesOf = (ownerId: number) => nursingState.classes.filter((c) => c.owner_id === ownerId).map(({ id, name }) => ({ id, name }));
 
 /** The boss whose class list a call keeps: only the own one. */
 const ownerOf = (ctx: CallContext): number => requireUser(ctx).id;
@@ -79,8 +78,7 @@ function feedRow(log: SeedNursingLog, viewerId: number) {
   };
 }
 
-const newestFirst = (x: SeedNursingLog, y: SeedNursingLog) =>
-  x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id;
+const newestFirst = (x: SeedNursingLog, y: SeedNursingLog) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : y.id - x.id);
 
 /** 0, "0" or nothing means "all". */
 const filterOf = (v: unknown) => readWholeOr(v, 0, 0, Number.MAX_SAFE_INTEGER);
@@ -262,9 +260,7 @@ export function registerNursing(app: FastifyInstance): void {
     const storeId = ctx.storeId;
     const me = requireUser(ctx).id;
     const techId = filterOf(b.techId);
-    const rows = nursingState.logs
-      .filter((l) => l.store_id === storeId && (techId === 0 || l.author_id === techId))
-      .sort(newestFirst);
+    const rows = nursingState.logs.filter((l) => l.store_id === storeId && (techId === 0 || l.author_id === techId)).sort(newestFirst);
     return pageOf(rows, b).map((l) => feedRow(l, me));
   });
 

@@ -25,9 +25,28 @@ const SONG = 18; // customer 宋雨桐: stored 300.00, no gift balance
 const call = (path: string, body: object, who: number | null = MANAGER) => server.post(path, body, signedIn(who));
 
 /** A goods line: 舒缓修护精华液 lists at 268.00, 玻尿酸补水面膜 at 128.00. */
-const goods = (id: number, price: unknown, number: unknown, extra: object = {}) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians: [ZHANG], type: 6, number, ...extra });
-const service = (id: number, price: number | string, technicians = [ZHANG]) => ({ id, cid: 0, is_use_card: 0, pay_type: 1, price, technicians, type: 5 });
-const checkout = (customerId: number, data: object[]) => call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId, data });
+const goods = (id: number, price: unknown, number: unknown, extra: object = {}) => ({
+  id,
+  cid: 0,
+  is_use_card: 0,
+  pay_type: 1,
+  price,
+  technicians: [ZHANG],
+  type: 6,
+  number,
+  ...extra,
+});
+const service = (id: number, price: number | string, technicians = [ZHANG]) => ({
+  id,
+  cid: 0,
+  is_use_card: 0,
+  pay_type: 1,
+  price,
+  technicians,
+  type: 5,
+});
+const checkout = (customerId: number, data: object[]) =>
+  call('/order/quick-cash', { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId, data });
 async function newOrder(customerId: number, data: object[]): Promise<string> {
   const reply = await checkout(customerId, data);
   expect(reply.status).toBe(200);
@@ -37,7 +56,9 @@ const pay = (sn: string) => call('/order/real-cash', { storeId: 1, appointmentSn
 const detail = async (sn: string) => (await call('/appointment/appointment-detail', { storeId: 1, sn })).result;
 const balanceOf = async (customerId: number) => (await call('/customer/balance', { storeId: 1, customerId })).result;
 const stockOf = async (goodsId: number) =>
-  ((await call('/goods/ware-house-list', { storeId: 1, page: 1, pageSize: 100, search: '' })).result as { id: number; number: number }[]).find((g) => g.id === goodsId)?.number;
+  ((await call('/goods/ware-house-list', { storeId: 1, page: 1, pageSize: 100, search: '' })).result as { id: number; number: number }[]).find(
+    (g) => g.id === goodsId,
+  )?.number;
 
 describe('a goods line counts its price times its units', () => {
   it('3 × 268 in cash: the detail, its line and the ledger say 804.00', async () => {
@@ -50,7 +71,13 @@ describe('a goods line counts its price times its units', () => {
       mortgage_price: '0.00',
       services: [{ name: '舒缓修护精华液', tech: ['张晓雨'], price: '804.00', is_use_card: 0 }],
     });
-    expect(entryBySn(sn)).toMatchObject({ state: 'paid', cashFen: 80400, cardFen: 0, paidDay: '2026-05-04', credits: [{ employeeId: ZHANG, cashFen: 80400, cardFen: 0 }] });
+    expect(entryBySn(sn)).toMatchObject({
+      state: 'paid',
+      cashFen: 80400,
+      cardFen: 0,
+      paidDay: '2026-05-04',
+      credits: [{ employeeId: ZHANG, cashFen: 80400, cardFen: 0 }],
+    });
     const [line] = (await call('/appointment/tech-list', { storeId: 1, sn })).result;
     expect(line.price).toBe('804.00');
   });
@@ -71,14 +98,17 @@ describe('a goods line counts its price times its units', () => {
     expect(result.card.find((c: { id: number }) => c.id === 1).surplus_price).toBe('2145.70');
   });
 
-  it.each(['12.345', '1e2', '1.005', 1e300, '-5', '', ' ', {}, [98]])('refuses %p as the price of a discount-card line and stores nothing', async (price) => {
-    const before = appointmentState.bookings.length;
-    const reply = await checkout(WU, [goods(1, price, 1, { pay_type: 2, price_card_id: 1 }), service(1, 98)]);
-    // An empty price is the "no charge" of a card line; it must not slip past the card check either.
-    if (price === '') expect(reply.status).toBe(200);
-    else expect(reply.status).toBe(4060);
-    expect(appointmentState.bookings.length).toBe(before + (price === '' ? 1 : 0));
-  });
+  it.each(['12.345', '1e2', '1.005', 1e300, '-5', '', ' ', {}, [98]])(
+    'refuses %p as the price of a discount-card line and stores nothing',
+    async (price) => {
+      const before = appointmentState.bookings.length;
+      const reply = await checkout(WU, [goods(1, price, 1, { pay_type: 2, price_card_id: 1 }), service(1, 98)]);
+      // An empty price is the "no charge" of a card line; it must not slip past the card check either.
+      if (price === '') expect(reply.status).toBe(200);
+      else expect(reply.status).toBe(4060);
+      expect(appointmentState.bookings.length).toBe(before + (price === '' ? 1 : 0));
+    },
+  );
 
   it.each([0, 1.5, '2.0', 10_000, 1e9, '1e2', [2]])('refuses %p units of a goods line', async (number) => {
     const before = appointmentState.bookings.length;
@@ -141,7 +171,14 @@ describe('a paid checkout reaches the store', () => {
       { employeeId: ZHANG, cashFen: 10001, cardFen: 0 },
       { employeeId: LIU, cashFen: 10001, cardFen: 0 },
     ]);
-    const data = [{ technicians: [{ id: LIU, perc: '70', price: '70.01' }, { id: ZHANG, perc: '30', price: '30' }] }];
+    const data = [
+      {
+        technicians: [
+          { id: LIU, perc: '70', price: '70.01' },
+          { id: ZHANG, perc: '30', price: '30' },
+        ],
+      },
+    ];
     expect((await call('/appointment/achievement', { storeId: 1, sn, data })).status).toBe(200);
     expect(entryBySn(sn)!.credits).toEqual([
       { employeeId: LIU, cashFen: 7001, cardFen: 0 },
@@ -161,7 +198,10 @@ describe('before a split is saved, the figures count what the split answers', ()
     expect(storeDay(1, '2026-05-04').cashFen).toBe(store + 9850);
     expect(sheets()).toEqual([before[0] + 9850, before[1] + 9850, before[2]]);
     const answered = (await call('/appointment/tech-list', { storeId: 1, sn })).result;
-    expect(answered[0].technicians.map((t: { perc: string; price: string }) => [t.perc, t.price])).toEqual([['100', '98.50'], ['100', '98.50']]);
+    expect(answered[0].technicians.map((t: { perc: string; price: string }) => [t.perc, t.price])).toEqual([
+      ['100', '98.50'],
+      ['100', '98.50'],
+    ]);
     // "确定" as the screen opened (edition B keeps the shares as answered).
     expect((await call('/appointment/achievement', { storeId: 1, sn, data: answered })).status).toBe(200);
     expect(sheets()).toEqual([before[0] + 9850, before[1] + 9850, before[2]]);
@@ -171,13 +211,22 @@ describe('before a split is saved, the figures count what the split answers', ()
   it('a card order by two: each seller at the whole order until split; "确定" at 100 % each moves nothing', async () => {
     const order = { storeId: 1, sn: seededSn('TC2026030215300004'), type: 2 };
     const whole = { cashFen: 152990, cardFen: 0 };
-    expect(entryBySn(order.sn)!.credits).toEqual([{ employeeId: LIU, ...whole }, { employeeId: MANAGER, ...whole }]);
+    expect(entryBySn(order.sn)!.credits).toEqual([
+      { employeeId: LIU, ...whole },
+      { employeeId: MANAGER, ...whole },
+    ]);
     const answered = (await call('/achievement/card-achievement-detail', order)).result;
     // Every seller starts at 100 %, which the screen saves as 1.00.
-    expect(answered.technician).toEqual([{ id: LIU, name: '刘芳' }, { id: MANAGER, name: '李婷' }]);
+    expect(answered.technician).toEqual([
+      { id: LIU, name: '刘芳' },
+      { id: MANAGER, name: '李婷' },
+    ]);
     const technicians = answered.technician.map((t: { id: number }) => ({ id: t.id, perc: '1.00' }));
     expect((await call('/card/dist-achievement', { ...order, technicians })).status).toBe(200);
-    expect(entryBySn(order.sn)!.credits).toEqual([{ employeeId: LIU, ...whole }, { employeeId: MANAGER, ...whole }]);
+    expect(entryBySn(order.sn)!.credits).toEqual([
+      { employeeId: LIU, ...whole },
+      { employeeId: MANAGER, ...whole },
+    ]);
   });
 });
 
@@ -189,7 +238,18 @@ describe('a checkout share is taken as the screen works it out and credited half
     return sn;
   }
   const saveShare = (sn: string, perc: unknown, price: unknown) =>
-    call('/appointment/achievement', { storeId: 1, sn, data: [{ technicians: [{ id: ZHANG, perc, price }, { id: LIU, perc: '50', price: '49.25' }] }] });
+    call('/appointment/achievement', {
+      storeId: 1,
+      sn,
+      data: [
+        {
+          technicians: [
+            { id: ZHANG, perc, price },
+            { id: LIU, perc: '50', price: '49.25' },
+          ],
+        },
+      ],
+    });
 
   it.each([
     ['15 % of 98.50', '15', '14.775', 1478],
@@ -228,7 +288,12 @@ describe('a checkout share is taken as the screen works it out and credited half
 
 describe('one share per employee', () => {
   it('refuses the same employee twice on a checkout line and keeps the split saved before', async () => {
-    const line = { technicians: [{ id: ZHANG, perc: '50', price: '134' }, { id: ZHANG, perc: '50', price: '134' }] };
+    const line = {
+      technicians: [
+        { id: ZHANG, perc: '50', price: '134' },
+        { id: ZHANG, perc: '50', price: '134' },
+      ],
+    };
     const keep = { technicians: [{ id: LIU, perc: '50', price: '84' }] };
     const before = structuredClone(appointmentState.bookings.find((b) => b.sn === PAID_CHECKOUT_SN)!.services);
     expect((await call('/appointment/achievement', { storeId: 1, sn: PAID_CHECKOUT_SN, data: [line, keep] })).status).toBe(4060);
@@ -236,7 +301,13 @@ describe('one share per employee', () => {
   });
 
   it.each([
-    ['the same employee twice', [{ id: LIU, perc: '0.5' }, { id: LIU, perc: '0.5' }]],
+    [
+      'the same employee twice',
+      [
+        { id: LIU, perc: '0.5' },
+        { id: LIU, perc: '0.5' },
+      ],
+    ],
     ['an exponent fraction', [{ id: LIU, perc: '1e-1' }]],
     ['a fraction above 1', [{ id: LIU, perc: '1.01' }]],
   ])('refuses %s on a card order', async (_name, technicians) => {
@@ -253,8 +324,26 @@ describe('one share per employee', () => {
 });
 
 describe('a sold card reaches its customer', () => {
-  const base = { storeId: 1, customerId: SONG, technicians: [LIU], makeTime: '2026-05-04 14:00', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0', useBalance: '0', useGivenBalance: '0' };
-  const heldCards = async () => (await call('/customer/card-list', { storeId: 1, customerId: SONG, type: 0 })).result as { name: string; type: number; end_time: string; service: { name: string; number: string }[] }[];
+  const base = {
+    storeId: 1,
+    customerId: SONG,
+    technicians: [LIU],
+    makeTime: '2026-05-04 14:00',
+    givenService: [],
+    givenPrice: '0',
+    remark: '',
+    term: '0',
+    arrears: '0',
+    useBalance: '0',
+    useGivenBalance: '0',
+  };
+  const heldCards = async () =>
+    (await call('/customer/card-list', { storeId: 1, customerId: SONG, type: 0 })).result as {
+      name: string;
+      type: number;
+      end_time: string;
+      service: { name: string; number: string }[];
+    }[];
 
   it.each([
     ['a package card', '/card/make-package-card', { ...base, price: '199.00', cards: [12] }, 2],

@@ -66,9 +66,7 @@ describe('bookkeeping bills', () => {
     expect((await bill({ techId: ZHANG, customerId: WU })).status).toBe(200);
     expect((await bill({ type: 1, price: '12', content: undefined }, BOSS)).status).toBe(200);
     const expense = (await bills({ type: 2 })).result;
-    expect(expense).toEqual([
-      expect.objectContaining({ type: 2, price: '50.5', tech_name: '张晓雨', customer_name: '吴雅婷', content: '水电' }),
-    ]);
+    expect(expense).toEqual([expect.objectContaining({ type: 2, price: '50.5', tech_name: '张晓雨', customer_name: '吴雅婷', content: '水电' })]);
     expect((await bills({ type: 1 })).result).toEqual([expect.objectContaining({ price: '12', tech_name: '', customer_name: '', content: '' })]);
     expect((await bills()).result).toHaveLength(2);
     expect((await bills({ date: 1 })).result).toHaveLength(2);
@@ -87,9 +85,9 @@ describe('bookkeeping bills', () => {
     ['a negative price', { price: '-5' }, MANAGER, 4060],
     ['no price', { price: null }, MANAGER, 4060],
     ['a price below the fen', { price: 0.001 }, MANAGER, 4060],
-    ['another store\'s employee', { techId: STORE2_MANAGER }, MANAGER, 4015],
+    ["another store's employee", { techId: STORE2_MANAGER }, MANAGER, 4015],
     ['an unknown employee', { techId: 999 }, MANAGER, 4041],
-    ['another store\'s customer', { customerId: 101 }, MANAGER, 4015],
+    ["another store's customer", { customerId: 101 }, MANAGER, 4015],
     ['content that is no text', { content: 5 }, MANAGER, 4060],
   ])('refuses %s and records nothing', async (_case, change, who, status) => {
     expect((await bill(change, who as number)).status).toBe(status);

@@ -69,7 +69,10 @@ function cardOrderList(kind: 1 | 2 | 3) {
       .filter((o) => o.store_id === storeId && o.type === kind)
       .filter((o) => statusCode(o) !== 0 && (status === 3 ? owes(o) : status === 0 || statusCode(o) === status))
       .filter((o) => !search || o.customer_name.includes(search) || o.customer_mobile.includes(search));
-    return pageOf(inPeriod(rows, body, (o) => o.make_time), body).map((o) => ({
+    return pageOf(
+      inPeriod(rows, body, (o) => o.make_time),
+      body,
+    ).map((o) => ({
       sn: o.sn,
       status: statusText[statusCode(o) as 1 | 2],
       make_time: o.make_time,
@@ -92,7 +95,7 @@ function billFen(value: unknown): number {
 /** The longest note a bill keeps. */
 const BILL_NOTE_MAX = 200;
 
-const userName = (id: number | null) => (id === null ? '' : db.users.find((u) => u.id === id)?.name ?? '');
+const userName = (id: number | null) => (id === null ? '' : (db.users.find((u) => u.id === id)?.name ?? ''));
 
 export function registerOrderCentre(app: FastifyInstance): void {
   post(app, '/order/price-card-list', { roles: KEEPERS, store: true }, cardOrderList(1));
@@ -141,7 +144,10 @@ export function registerOrderCentre(app: FastifyInstance): void {
         const c = customerOf(b.customer_id);
         return !!c && (c.name.includes(search) || c.mobile.includes(search));
       });
-    return pageOf(inPeriod(rows, body, (b) => b.create_time), body).map((b) => ({
+    return pageOf(
+      inPeriod(rows, body, (b) => b.create_time),
+      body,
+    ).map((b) => ({
       id: b.id,
       type: b.type,
       price: b.price,

@@ -14,8 +14,7 @@ const MANAGER_2 = 6; // store 2
 const call = (path: string, body: object, userId: number | null = MANAGER) => server.post(path, body, signedIn(userId));
 
 const LIST = '/card/package-card-list';
-const list = (body: object, userId?: number) =>
-  call(LIST, { storeId: 1, type: 1, page: 1, search: '', pageSize: 10, ...body }, userId);
+const list = (body: object, userId?: number) => call(LIST, { storeId: 1, type: 1, page: 1, search: '', pageSize: 10, ...body }, userId);
 
 describe('package-card list', () => {
   it('pages a kind of the store by 10, a short last page ending it', async () => {
@@ -97,8 +96,7 @@ describe('package-card delete', () => {
 });
 
 describe('cards sold from a product', () => {
-  const soldOf = (body: object, userId: number | null = MANAGER) =>
-    call('/card/card-sold', { storeId: 1, ...body }, userId);
+  const soldOf = (body: object, userId: number | null = MANAGER) => call('/card/card-sold', { storeId: 1, ...body }, userId);
 
   // The products are the recharge cards (kinds 1, 2), the time cards (3) and the package cards (4, 5).
   it.each([
@@ -137,7 +135,15 @@ describe('cards sold from a product', () => {
   });
 
   it('a time card made today has no card sold yet', async () => {
-    const made = await call('/card/create-time-card', { storeId: 1, name: '新卡', price: '99', term: '30', description: '', serviceIds: [1], giveService: [] });
+    const made = await call('/card/create-time-card', {
+      storeId: 1,
+      name: '新卡',
+      price: '99',
+      term: '30',
+      description: '',
+      serviceIds: [1],
+      giveService: [],
+    });
     expect(made.status).toBe(200);
     const reply = await soldOf({ type: 3, cardId: 6 });
     expect([reply.status, reply.result]).toEqual([200, []]);
@@ -182,7 +188,16 @@ describe('package-card create and update', () => {
   });
 
   it('updates a card of the store in place, services replaced', async () => {
-    const body = card({ cardId: 13, type: 2, name: '焕颜卡', price: '3880.5', service: [{ id: 2, number: 1 }, { id: '4', number: '3' }] });
+    const body = card({
+      cardId: 13,
+      type: 2,
+      name: '焕颜卡',
+      price: '3880.5',
+      service: [
+        { id: 2, number: 1 },
+        { id: '4', number: '3' },
+      ],
+    });
     expect((await call(UPDATE, body, BOSS)).status).toBe(200);
     expect(await detail(13)).toMatchObject({
       name: '焕颜卡',

@@ -23,7 +23,6 @@ function idOf(value: unknown): number {
   return id;
 }
 
-
 const listRow = (card: SeedPackageCard) => ({
   id: card.id,
   name: card.name,
@@ -60,7 +59,6 @@ function cardOfStore(cardId: unknown, storeId: number, type?: 1 | 2): SeedPackag
 
 const bad = (content: string) => new Refusal(4060, content);
 
-
 /** The fields a create or an update writes, checked against the store's own catalogue. */
 function cardFields(body: Body, storeId: number) {
   if (typeof body.name !== 'string') throw bad('请输入名称');
@@ -71,7 +69,8 @@ function cardFields(body: Body, storeId: number) {
   const photo = body.photo ?? '';
   if (typeof photo !== 'string' || photo.length > URL_MAX) throw bad('套餐图片格式不正确');
   const photos = body.photos ?? [];
-  if (!Array.isArray(photos) || photos.length > 20 || photos.some((url) => typeof url !== 'string' || url.length > URL_MAX)) throw bad('详情图片格式不正确');
+  if (!Array.isArray(photos) || photos.length > 20 || photos.some((url) => typeof url !== 'string' || url.length > URL_MAX))
+    throw bad('详情图片格式不正确');
   const lines = body.service ?? [];
   if (!Array.isArray(lines)) throw bad('项目格式不正确');
   const service: { id: number; number: number }[] = [];
@@ -161,9 +160,7 @@ export function registerPackageCards(app: FastifyInstance): void {
     } else {
       // Recharge cards keep their kind as their type (1 discount, 2 spend-and-get).
       const product =
-        kind === 3
-          ? timeCardState.cards.find((c) => c.id === cardId)
-          : rechargeCardState.cards.find((c) => c.id === cardId && c.type === kind);
+        kind === 3 ? timeCardState.cards.find((c) => c.id === cardId) : rechargeCardState.cards.find((c) => c.id === cardId && c.type === kind);
       if (!product) throw new Refusal(4041);
       if (product.store_id !== storeId) throw new Refusal(4015);
     }

@@ -19,10 +19,26 @@ describe('/achievement/day', () => {
     const first = (await day('2019-3')).result;
     const second = (await day('2019-3', 2)).result;
     expect(first.list.map((r: any) => r.date)).toEqual(Array.from({ length: 20 }, (_, i) => `2019-03-${String(i + 1).padStart(2, '0')}`));
-    expect(second.list.map((r: any) => r.date)).toEqual(['2019-03-21', '2019-03-22', '2019-03-23', '2019-03-24', '2019-03-25',
-      '2019-03-26', '2019-03-27', '2019-03-28', '2019-03-29', '2019-03-30', '2019-03-31']);
+    expect(second.list.map((r: any) => r.date)).toEqual([
+      '2019-03-21',
+      '2019-03-22',
+      '2019-03-23',
+      '2019-03-24',
+      '2019-03-25',
+      '2019-03-26',
+      '2019-03-27',
+      '2019-03-28',
+      '2019-03-29',
+      '2019-03-30',
+      '2019-03-31',
+    ]);
     const all = [...first.list, ...second.list];
-    const totals = { total_cash: sum(all, 'cash'), total_card: sum(all, 'card'), total_person: sum(all, 'person'), new_person: sum(all, 'today_new') };
+    const totals = {
+      total_cash: sum(all, 'cash'),
+      total_card: sum(all, 'card'),
+      total_person: sum(all, 'person'),
+      new_person: sum(all, 'today_new'),
+    };
     expect(first).toMatchObject(totals);
     expect(second).toMatchObject(totals);
     expect((await day('2019-3', 3)).result.list).toEqual([]);
@@ -69,7 +85,10 @@ describe('the rankings', () => {
     expect(staff.map((r: any) => r.name).sort()).toEqual(['刘芳', '张晓雨', '李婷'].sort());
     expect(descending(staff, 'total_price')).toBe(true);
     expect(staff.every((r: any) => r.avatar === null)).toBe(true);
-    const [page1, page2] = [(await techSort({ start: '', end: '', pageSize: 2 })).result, (await techSort({ start: '', end: '', pageSize: 2, page: 2 })).result];
+    const [page1, page2] = [
+      (await techSort({ start: '', end: '', pageSize: 2 })).result,
+      (await techSort({ start: '', end: '', pageSize: 2, page: 2 })).result,
+    ];
     expect([...page1, ...page2]).toEqual(staff);
     // Store 2 ranks its own two, never a customer or another store's staff.
     const other = (await call('/achievement/tech-sort', { storeId: 2, page: 1, pageSize: 100, start: '', end: '' }, STORE2_MANAGER)).result;

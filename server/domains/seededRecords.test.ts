@@ -24,7 +24,10 @@ interface Dated {
 
 const lists: [string, () => Dated[]][] = [
   ['card and consumption orders', () => orderState.orders.map((o) => ({ what: o.sn, sn: o.sn, shown: o.make_time, finished: o.status === 2 }))],
-  ['bookings and desk checkouts', () => appointmentState.bookings.map((b) => ({ what: b.sn, sn: b.sn, shown: b.make_time, finished: b.status === 2 }))],
+  [
+    'bookings and desk checkouts',
+    () => appointmentState.bookings.map((b) => ({ what: b.sn, sn: b.sn, shown: b.make_time, finished: b.status === 2 })),
+  ],
   ['purchase orders', () => warehouseState.orders.map((o) => ({ what: o.sn, sn: o.sn, shown: o.create_time, finished: false }))],
   ['store messages', () => staffState.storeMessages.map((m) => ({ what: String(m.id), shown: m.create_time, finished: true }))],
   ['employees’ messages', () => staffState.techMessages.map((m) => ({ what: String(m.id), shown: m.create_time, finished: true }))],
@@ -43,7 +46,11 @@ const MONTH_MS = 31 * 24 * 3600 * 1000;
 describe.each(lists)('the seeded %s', (_list, records) => {
   it('are finished only in the past', () => {
     const now = storeMinuteText();
-    expect(records().filter((r) => r.finished && r.shown > now).map((r) => `${r.what} ${r.shown}`)).toEqual([]);
+    expect(
+      records()
+        .filter((r) => r.finished && r.shown > now)
+        .map((r) => `${r.what} ${r.shown}`),
+    ).toEqual([]);
   });
 
   it('carry in their number the day they show', () => {
@@ -55,7 +62,11 @@ describe.each(lists)('the seeded %s', (_list, records) => {
 describe.each(lists.filter(([list]) => list.includes('messages')))('the seeded %s', (_list, records) => {
   it('are of the last month', () => {
     const monthAgo = storeMinuteText(Date.now() - MONTH_MS);
-    expect(records().filter((r) => r.shown < monthAgo).map((r) => `${r.what} ${r.shown}`)).toEqual([]);
+    expect(
+      records()
+        .filter((r) => r.shown < monthAgo)
+        .map((r) => `${r.what} ${r.shown}`),
+    ).toEqual([]);
   });
 });
 

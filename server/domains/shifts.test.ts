@@ -31,18 +31,21 @@ describe('who may read and write shifts and rosters', () => {
     ['/technician/week-work-time-list', { storeId: 1 }, 4015],
   ];
 
-  it.each([...writes, ...reads.map(([path, body]) => [path, body]), ['/technician/one-work-time-list', FEB]] as [string, object][])('%s needs a signed-in caller', async (path, body) => {
-    expect((await call(path, body, issueToken())).status).toBe(4014);
-  });
+  it.each([...writes, ...reads.map(([path, body]) => [path, body]), ['/technician/one-work-time-list', FEB]] as [string, object][])(
+    '%s needs a signed-in caller',
+    async (path, body) => {
+      expect((await call(path, body, issueToken())).status).toBe(4014);
+    },
+  );
 
-  it.each(writes)('%s is refused to an employee and to another store\'s manager, allowed to the manager and the owner', async (path, body) => {
+  it.each(writes)("%s is refused to an employee and to another store's manager, allowed to the manager and the owner", async (path, body) => {
     expect((await call(path, body, signedIn(EMPLOYEE))).status).toBe(4015);
     expect((await call(path, body, signedIn(OTHER_MANAGER))).status).toBe(4015);
     expect((await call(path, body, signedIn(MANAGER))).status).toBe(200);
     expect((await call(path, body, signedIn(BOSS))).status).toBe(200);
   });
 
-  it.each(reads)('%s answers the store\'s manager, and its employee with %s', async (path, body, employeeStatus) => {
+  it.each(reads)("%s answers the store's manager, and its employee with %s", async (path, body, employeeStatus) => {
     expect((await call(path, body, signedIn(EMPLOYEE))).status).toBe(employeeStatus);
     expect((await call(path, body, signedIn(MANAGER))).status).toBe(200);
     expect((await call(path, body, signedIn(OTHER_MANAGER))).status).toBe(4015);
@@ -53,10 +56,15 @@ describe('who may read and write shifts and rosters', () => {
     ['no such shift', '/store/change-work-time-effective', { id: 999 }, 4041],
     ['a member of another store', '/technician/set-work-time', { storeId: 1, tId: 5, workId: 1, date: '2025-02-03' }, 4015],
     ['nobody', '/technician/set-work-time', { storeId: 1, tId: 999, workId: 1, date: '2025-02-03' }, 4041],
-    ['another store\'s shift', '/technician/set-work-time', { storeId: 1, tId: 3, workId: 11, date: '2025-02-03' }, 4015],
+    ["another store's shift", '/technician/set-work-time', { storeId: 1, tId: 3, workId: 11, date: '2025-02-03' }, 4015],
     ['no such day', '/technician/set-work-time', { storeId: 1, tId: 3, workId: 1, date: '2025-02-30' }, 4060],
     ['a quick-set row of another store', '/technician/quick-set-work-time', { storeId: 1, data: [{ id: 5, list: week({}) }] }, 4015],
-    ['a quick-set cell with another store\'s shift', '/technician/quick-set-work-time', { storeId: 1, data: [{ id: 3, list: week({ 1: [1, 11] }) }] }, 4015],
+    [
+      "a quick-set cell with another store's shift",
+      '/technician/quick-set-work-time',
+      { storeId: 1, data: [{ id: 3, list: week({ 1: [1, 11] }) }] },
+      4015,
+    ],
     ['a quick-set shift without its id', '/technician/quick-set-work-time', { storeId: 1, data: [{ id: 3, list: [{ week: 1, type: 1 }] }] }, 4060],
     ['a time past midnight', '/store/update-work-time', { id: 1, name: 'x', startTime: '08:00', endTime: '24:30', effective: '1' }, 4060],
     ['a range backwards', '/technician/all-work-time-list', { storeId: 1, startDate: '2025-02-28', endDate: '2025-02-01' }, 4060],
@@ -67,7 +75,17 @@ describe('who may read and write shifts and rosters', () => {
   it('writes nothing of a quick-set that holds one bad row', async () => {
     clockAt('2025-02-10T04:00:00Z');
     const before = new Map(shiftState.roster);
-    const reply = await call('/technician/quick-set-work-time', { storeId: 1, data: [{ id: 3, list: week({ 7: [5, 0] }) }, { id: 5, list: week({}) }] }, signedIn(MANAGER));
+    const reply = await call(
+      '/technician/quick-set-work-time',
+      {
+        storeId: 1,
+        data: [
+          { id: 3, list: week({ 7: [5, 0] }) },
+          { id: 5, list: week({}) },
+        ],
+      },
+      signedIn(MANAGER),
+    );
     expect(reply.status).toBe(4015);
     expect(new Map(shiftState.roster)).toEqual(before);
   });
@@ -123,7 +141,7 @@ describe('the seeded roster', () => {
 });
 
 describe('one roster for every read', () => {
-  it('a day set on the month grid shows in the grid and on the member\'s own calendar, with its shift', async () => {
+  it("a day set on the month grid shows in the grid and on the member's own calendar, with its shift", async () => {
     const manager = signedIn(MANAGER);
     await call('/technician/set-work-time', { storeId: 1, tId: 3, workId: 2, date: '2025-02-03' }, manager);
     await call('/technician/set-work-time', { storeId: 1, tId: 3, workId: 0, date: '2025-02-04' }, manager);
@@ -143,7 +161,7 @@ describe('one roster for every read', () => {
     ]);
   });
 
-  it('a quick-set puts the pattern on each day of the store\'s current month; kind 0 leaves a day as it was', async () => {
+  it("a quick-set puts the pattern on each day of the store's current month; kind 0 leaves a day as it was", async () => {
     // 31 January 17:00 UTC is 1 February in the store.
     clockAt('2025-01-31T17:00:00Z');
     const manager = signedIn(MANAGER);
@@ -155,8 +173,15 @@ describe('one roster for every read', () => {
     const byDate = Object.fromEntries(own.map((d: any) => [d.date, d.type]));
     // Mondays and Sundays of February only; the Tuesday set before stays.
     expect(byDate).toEqual({
-      '2025-02-02': 5, '2025-02-03': 1, '2025-02-04': 3, '2025-02-09': 5, '2025-02-10': 1,
-      '2025-02-16': 5, '2025-02-17': 1, '2025-02-23': 5, '2025-02-24': 1,
+      '2025-02-02': 5,
+      '2025-02-03': 1,
+      '2025-02-04': 3,
+      '2025-02-09': 5,
+      '2025-02-10': 1,
+      '2025-02-16': 5,
+      '2025-02-17': 1,
+      '2025-02-23': 5,
+      '2025-02-24': 1,
     });
     // The week list hands the pattern back, Monday first.
     const weekRows = (await call('/technician/week-work-time-list', { storeId: 1 }, manager)).result;
@@ -164,11 +189,13 @@ describe('one roster for every read', () => {
     expect(weekRows.find((r: any) => r.id === 4).list).toEqual(week({}));
   });
 
-  it('takes a quick-set cell\'s kind from its shift and its week as text', async () => {
+  it("takes a quick-set cell's kind from its shift and its week as text", async () => {
     clockAt('2025-02-10T04:00:00Z');
     const manager = signedIn(MANAGER);
     await call('/technician/quick-set-work-time', { storeId: 1, data: [{ id: 4, list: [{ week: '3', type: 1, workId: '3' }] }] }, manager);
-    const row = (await call('/technician/all-work-time-list', { storeId: 1, startDate: '2025-02-05', endDate: '2025-02-05' }, manager)).result.find((r: any) => r.id === 4);
+    const row = (await call('/technician/all-work-time-list', { storeId: 1, startDate: '2025-02-05', endDate: '2025-02-05' }, manager)).result.find(
+      (r: any) => r.id === 4,
+    );
     expect(row.list).toEqual([{ date: '2025-02-05', type: 3, work_id: 3 }]);
   });
 

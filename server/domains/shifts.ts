@@ -214,7 +214,10 @@ export function registerShifts(app: FastifyInstance): void {
     const first = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1);
     const length = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).getUTCDate();
     for (const { tech, byWeek } of patterns) {
-      shiftState.weeks.set(tech.id, emptyWeek().map((c) => byWeek.get(c.week) ?? c));
+      shiftState.weeks.set(
+        tech.id,
+        emptyWeek().map((c) => byWeek.get(c.week) ?? c),
+      );
       for (let i = 0; i < length; i += 1) {
         const day = new Date(first + i * DAY_MS);
         const weekday = day.getUTCDay() === 0 ? 7 : day.getUTCDay();

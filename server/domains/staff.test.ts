@@ -161,7 +161,7 @@ describe('reading and changing one employee', () => {
     ['boss naming the wrong store', BOSS, { user_id: 5, storeId: 1 }, 4015],
     ['an id of nobody', MANAGER, { user_id: 99 }, 4041],
     ['the owner is no employee', MANAGER, { user_id: 1 }, 4041],
-  ])('is read by the store\'s manager or its owner: %s', async (_name, user, body, status) => {
+  ])("is read by the store's manager or its owner: %s", async (_name, user, body, status) => {
     expect((await call('/account/tech-info', body, signedIn(user))).status).toBe(status);
   });
 

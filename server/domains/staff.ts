@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BOSS, EMPLOYEE, EVERYONE, KEEPERS, post, Refusal, requireStore, requireUser, storesOf, type CallContext } from '../envelope';
 import { hashPassword } from '../passwords';
-import {
-  seedBossMessages,
-  seedProfiles,
-  seedStoreMessages,
-  seedTechMessages,
-  type SeedMessage,
-  type StaffProfile,
-} from '../seed/staff';
+import { seedBossMessages, seedProfiles, seedStoreMessages, seedTechMessages, type SeedMessage, type StaffProfile } from '../seed/staff';
 import { db, domainState, type User } from '../state';
 import { storeDayText } from '../storeTime';
 import { pageOf, readCode, readDecimal, readId, readText, readUrl } from '../fields';
@@ -32,9 +25,7 @@ const copyAll = (byOwner: Record<number, SeedMessage[]>): Message[] =>
 
 /** The domain's records; tests may add to them. */
 export const staffState = domainState(() => ({
-  profiles: new Map<number, StaffProfile>(
-    Object.entries(seedProfiles).map(([id, profile]) => [Number(id), { ...profile }]),
-  ),
+  profiles: new Map<number, StaffProfile>(Object.entries(seedProfiles).map(([id, profile]) => [Number(id), { ...profile }])),
   storeMessages: copyAll(seedStoreMessages),
   techMessages: copyAll(seedTechMessages),
   bossMessages: copyAll(seedBossMessages),
@@ -100,7 +91,6 @@ function staffMember(ctx: CallContext, id: unknown, storeId?: unknown): User {
   return user;
 }
 
-
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[0-9A-Za-z]{6,16}$/;
@@ -157,7 +147,6 @@ function employeeFields(body: Record<string, unknown>, passwordRequired: boolean
     },
   };
 }
-
 
 const messageRow = ({ id, type, content, create_time }: Message) => ({ id, type, content, create_time });
 
@@ -251,7 +240,10 @@ export function registerStaff(app: FastifyInstance): void {
   post(app, '/message/store-message-list', { roles: KEEPERS, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
     const storeId = ctx.storeId;
-    const rows = ofType(staffState.storeMessages.filter((m) => m.to === storeId), body.type);
+    const rows = ofType(
+      staffState.storeMessages.filter((m) => m.to === storeId),
+      body.type,
+    );
     return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 
@@ -265,7 +257,10 @@ export function registerStaff(app: FastifyInstance): void {
   post(app, '/message/tech-message-list', { roles: EMPLOYEE, store: true }, (ctx) => {
     const body = (ctx.body ?? {}) as { storeId?: unknown; type?: unknown; page?: unknown; pageSize?: unknown };
     const me = requireUser(ctx).id;
-    const rows = ofType(staffState.techMessages.filter((m) => m.to === me), body.type);
+    const rows = ofType(
+      staffState.techMessages.filter((m) => m.to === me),
+      body.type,
+    );
     return pageOf(rows, body, { whole: true }).map(messageRow);
   });
 

@@ -61,7 +61,7 @@ describe('who may read and change a store', () => {
 });
 
 describe('the store record', () => {
-  it('the info reply carries the whole record but never the manager\'s password', async () => {
+  it("the info reply carries the whole record but never the manager's password", async () => {
     const { result } = await call('/store/info', { storeId: 1 }, signedIn(BOSS));
     expect(result).toEqual({
       id: 1,
@@ -85,9 +85,7 @@ describe('the store record', () => {
     const boss = signedIn(BOSS);
     expect((await call('/store/create', { ...newStore, id: 7, owner_id: 99 }, boss)).status).toBe(200);
     const rows = (await call('/store/list', { page: 1, pageSize: 10, search: '银泰' }, boss)).result;
-    expect(rows).toEqual([
-      { id: 3, name: '西湖银泰店', photo: '', st_man_name: '何佳', st_man_mobile: '13911112222', tech_num: 0, customer_num: 0 },
-    ]);
+    expect(rows).toEqual([{ id: 3, name: '西湖银泰店', photo: '', st_man_name: '何佳', st_man_mobile: '13911112222', tech_num: 0, customer_num: 0 }]);
     const info = (await call('/store/info', { storeId: 3 }, boss)).result;
     expect(info).toMatchObject({ start_time: '23:00', end_time: '08:00', bed: '五张', photos: ['http://pictures/a.png'] });
     expect(db.stores.find((s) => s.id === 3)?.owner_id).toBe(BOSS);
@@ -121,7 +119,7 @@ describe('the store record', () => {
     expect(db.users.find((u) => u.id === MANAGER)!.password).toBe(before);
   });
 
-  it('a typed password and account change the manager\'s sign-in', async () => {
+  it("a typed password and account change the manager's sign-in", async () => {
     const body = { storeId: 1, stManMobile: '13966667777', stManPassword: 'newpass66' };
     expect((await call('/store/update', body, signedIn(BOSS))).status).toBe(200);
     const manager = db.users.find((u) => u.id === MANAGER)!;
@@ -133,7 +131,11 @@ describe('the store record', () => {
     const boss = signedIn(BOSS);
     const body = { storeId: 1, stManId: 4, stManName: '刘芳', stManMobile: '13800000004' };
     expect((await call('/store/update', body, boss)).status).toBe(200);
-    expect((await call('/store/info', { storeId: 1 }, boss)).result).toMatchObject({ st_man_id: 4, st_man_name: '刘芳', st_man_mobile: '13800000004' });
+    expect((await call('/store/info', { storeId: 1 }, boss)).result).toMatchObject({
+      st_man_id: 4,
+      st_man_name: '刘芳',
+      st_man_mobile: '13800000004',
+    });
     expect(db.users.find((u) => u.id === MANAGER)!.role).toBe(3);
   });
 
@@ -156,7 +158,12 @@ describe('QR pictures', () => {
   it('the store card names the store and points at a picture only where the store has one', async () => {
     const manager = signedIn(MANAGER);
     const card = (await call('/technician/qrcode', { storeId: 1 }, manager)).result;
-    expect(card).toEqual({ name: '万达广场店', telephone: '0571-88000001', address: '杭州市拱墅区万达广场3楼', qrcode: `${server.base}/standin/qrcode/1.png` });
+    expect(card).toEqual({
+      name: '万达广场店',
+      telephone: '0571-88000001',
+      address: '杭州市拱墅区万达广场3楼',
+      qrcode: `${server.base}/standin/qrcode/1.png`,
+    });
     const picture = await fetch(card.qrcode);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await call('/technician/qrcode', { storeId: 2 }, signedIn(OTHER_MANAGER))).result.qrcode).toBeNull();

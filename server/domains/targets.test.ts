@@ -92,7 +92,11 @@ describe("edition A: a user's own month targets", () => {
   });
 
   it("updates the figures of the caller's own target, its month kept", async () => {
-    const reply = await call('/technician/update-target-mon', { storeId: 1, targetId: 102, date: '2026-11', cash: '31000', card: '0', person: '0' }, MANAGER);
+    const reply = await call(
+      '/technician/update-target-mon',
+      { storeId: 1, targetId: 102, date: '2026-11', cash: '31000', card: '0', person: '0' },
+      MANAGER,
+    );
     expect(reply.status).toBe(200);
     expect((await own(MANAGER))[0]).toMatchObject({ id: 102, date: '2026-11', cash_price: '31000', card_price: '0', person_num: 0 });
   });
@@ -135,7 +139,11 @@ describe("edition A: a user's own month targets", () => {
     ]);
     // An update moves the store's target by the change.
     const zhang = (await own(ZHANG))[0];
-    await call('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '15100', card: '9000.8', person: '100' }, ZHANG);
+    await call(
+      '/technician/update-target-mon',
+      { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '15100', card: '9000.8', person: '100' },
+      ZHANG,
+    );
     expect((await totals())[0]).toMatchObject({ cash: '85100.5', card: '52000', person: 620 });
   });
 });
@@ -212,7 +220,11 @@ describe('a month target is never below 0, and its amounts are plain decimals', 
     await call('/store/update-target', { storeId: 1, id: 13, date: '2026-12', cash: '1000.3', card: '0', person: '5' }, MANAGER);
     const zhang = (await own(ZHANG))[0];
     expect(zhang.date).toBe('2026-12');
-    const lowered = await call('/technician/update-target-mon', { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '0', card: '0', person: '0' }, ZHANG);
+    const lowered = await call(
+      '/technician/update-target-mon',
+      { storeId: 1, targetId: zhang.id, date: '2026-12', cash: '0', card: '0', person: '0' },
+      ZHANG,
+    );
     expect(lowered.status).toBe(200);
     expect((await storeList())[0]).toMatchObject({ date: '2026-12', cash_price: '0', card_price: '0', person_num: 0 });
     const board = (await call('/achievement/store-target', { storeId: 1, date: '2026-12' }, MANAGER)).result;
@@ -240,7 +252,10 @@ describe('a refused target names what is wrong', () => {
     ['negative visits', { person: '-1' }, '人次目标不能小于0'],
     ['no visits typed', { person: '' }, '请输入人次目标'],
   ])('%s', async (_case, change, content) => {
-    for (const [path, who] of [['/store/set-target', MANAGER], ['/technician/create-target-mon', ZHANG]] as const) {
+    for (const [path, who] of [
+      ['/store/set-target', MANAGER],
+      ['/technician/create-target-mon', ZHANG],
+    ] as const) {
       const date = path === '/store/set-target' ? '2020-03' : '2027-1';
       const reply = await call(path, { storeId: 1, date, ...figures, ...change }, who);
       expect(reply).toMatchObject({ status: 4060, content });

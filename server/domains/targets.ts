@@ -87,8 +87,7 @@ function monthOf(value: unknown, form: RegExp): SeedMonth {
 }
 
 const sameMonth = (a: SeedMonth, b: SeedMonth) => a.year === b.year && a.month === b.month;
-const newestFirst = (a: SeedMonth & { id: number }, b: SeedMonth & { id: number }) =>
-  b.year - a.year || b.month - a.month || b.id - a.id;
+const newestFirst = (a: SeedMonth & { id: number }, b: SeedMonth & { id: number }) => b.year - a.year || b.month - a.month || b.id - a.id;
 const userMonthText = ({ year, month }: SeedMonth) => `${year}-${month}`;
 const storeMonthText = ({ year, month }: SeedMonth) => `${year}-${String(month).padStart(2, '0')}`;
 
@@ -129,9 +128,7 @@ export function userTargetsOf(userId: number, storeId: number): UserTarget[] {
 /** The store months, this one first, for which the user has no target yet. */
 export function offeredMonths(userId: number, storeId: number, at = Date.now()): SeedMonth[] {
   const held = userTargetsOf(userId, storeId);
-  return Array.from({ length: OFFERED_MONTHS }, (_, by) => storeMonthOf(at, by)).filter(
-    (m) => !held.some((t) => sameMonth(t, m)),
-  );
+  return Array.from({ length: OFFERED_MONTHS }, (_, by) => storeMonthOf(at, by)).filter((m) => !held.some((t) => sameMonth(t, m)));
 }
 
 /** The store's targets, newest month first. */
@@ -174,7 +171,8 @@ export function userMonthTarget(userId: number, storeId: number, month: SeedMont
 /** Every month the store has a target for, newest first. */
 function storeTargetMonths(storeId: number): SeedMonth[] {
   const months: SeedMonth[] = [];
-  for (const m of [...storeTargetsOf(storeId), ...storeTotals(storeId)]) if (!months.some((n) => sameMonth(n, m))) months.push({ year: m.year, month: m.month });
+  for (const m of [...storeTargetsOf(storeId), ...storeTotals(storeId)])
+    if (!months.some((n) => sameMonth(n, m))) months.push({ year: m.year, month: m.month });
   return months.sort((a, b) => b.year - a.year || b.month - a.month);
 }
 

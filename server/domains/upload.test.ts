@@ -38,7 +38,11 @@ async function apply(body: object, token: string) {
 const signedInToken = () => signedIn(db.users[0].id);
 
 const announcement = (bytes: Buffer) => ({ md5: md5(bytes), size: bytes.length, appSecret: 'standin-upload-secret' });
-const sizeList = JSON.stringify([[800, 800, true], [400, 400, true], [250, 250, true]]);
+const sizeList = JSON.stringify([
+  [800, 800, true],
+  [400, 400, true],
+  [250, 250, true],
+]);
 
 describe('storing pictures', () => {
   it('the client names nothing: a hostile file name is stored under a name of the server', async () => {
@@ -54,12 +58,9 @@ describe('storing pictures', () => {
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it.each(['..%2F..%2Fpackage.json', '%2e%2e', 'index.ts', `${'0'.repeat(32)}.png`])(
-    'GET /uploads/%s is not found',
-    async (name) => {
-      expect((await fetch(`${server.base}/uploads/${name}`)).status).toBe(404);
-    },
-  );
+  it.each(['..%2F..%2Fpackage.json', '%2e%2e', 'index.ts', `${'0'.repeat(32)}.png`])('GET /uploads/%s is not found', async (name) => {
+    expect((await fetch(`${server.base}/uploads/${name}`)).status).toBe(404);
+  });
 
   it.each<[string, Array<[string, string] | [string, Buffer, string]>, number]>([
     ['no file part', [['other', 'x']], 4060],
@@ -92,13 +93,49 @@ describe('announced uploads', () => {
     expect(result).toMatchObject({ uploaded: 0, code: expect.stringMatching(/^[0-9a-f]{32}$/) });
 
     const other = Buffer.concat([png, Buffer.from([1])]);
-    expect((await postForm('/upload/single', [['file', other, 'a.png'], ['code', result.code], ['sizeList', sizeList]])).status).toBe(6004);
-    expect((await postForm('/upload/single', [['file', png, 'a.png'], ['code', result.code], ['sizeList', 'big']])).status).toBe(4060);
-    expect((await postForm('/upload/single', [['file', png, 'a.png'], ['code', 'a'.repeat(32)], ['sizeList', sizeList]])).status).toBe(4060);
+    expect(
+      (
+        await postForm('/upload/single', [
+          ['file', other, 'a.png'],
+          ['code', result.code],
+          ['sizeList', sizeList],
+        ])
+      ).status,
+    ).toBe(6004);
+    expect(
+      (
+        await postForm('/upload/single', [
+          ['file', png, 'a.png'],
+          ['code', result.code],
+          ['sizeList', 'big'],
+        ])
+      ).status,
+    ).toBe(4060);
+    expect(
+      (
+        await postForm('/upload/single', [
+          ['file', png, 'a.png'],
+          ['code', 'a'.repeat(32)],
+          ['sizeList', sizeList],
+        ])
+      ).status,
+    ).toBe(4060);
 
-    const stored = await postForm('/upload/single', [['file', png, 'a.png'], ['code', result.code], ['sizeList', sizeList]]);
+    const stored = await postForm('/upload/single', [
+      ['file', png, 'a.png'],
+      ['code', result.code],
+      ['sizeList', sizeList],
+    ]);
     expect(stored.result.url).toMatch(new RegExp(`^${server.base}/uploads/[0-9a-f]{32}\\.png$`));
-    expect((await postForm('/upload/single', [['file', png, 'a.png'], ['code', result.code], ['sizeList', sizeList]])).status).toBe(4060);
+    expect(
+      (
+        await postForm('/upload/single', [
+          ['file', png, 'a.png'],
+          ['code', result.code],
+          ['sizeList', sizeList],
+        ])
+      ).status,
+    ).toBe(4060);
 
     expect((await apply(announcement(png), token)).result).toEqual({ uploaded: 1, code: null, url: stored.result.url });
   });

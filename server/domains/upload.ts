@@ -190,9 +190,7 @@ export function registerUpload(app: FastifyInstance): void {
       );
     });
 
-    scope.post(`${FILES}/upload/apply`, async (request, reply) =>
-      answer(request, reply, '/upload/apply', async () => announce(request)),
-    );
+    scope.post(`${FILES}/upload/apply`, async (request, reply) => answer(request, reply, '/upload/apply', async () => announce(request)));
 
     // No token here: the code of an accepted announcement is the permission, used once.
     scope.post(`${FILES}/upload/single`, async (request, reply) => {

@@ -1,13 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BOSS, EVERYONE, post, Refusal, requireUser, type CallContext } from '../envelope';
-import {
-  seedVisitCategories,
-  seedVisits,
-  seedVisitTemplates,
-  visitMethods,
-  type SeedVisit,
-  type SeedVisitCategory,
-} from '../seed/visits';
+import { seedVisitCategories, seedVisits, seedVisitTemplates, visitMethods, type SeedVisit, type SeedVisitCategory } from '../seed/visits';
 import { db, domainState, type User } from '../state';
 import { customerOf } from './customers';
 import { pageOf, readCode, readId, readText, wholeNumber } from '../fields';
@@ -33,7 +26,6 @@ const nameOf = (userId: number) => db.users.find((u) => u.id === userId)?.name ?
 const ownerOfStore = (storeId: number) => db.stores.find((s) => s.id === storeId)?.owner_id ?? 0;
 
 const now = () => storeMinuteText();
-
 
 /** The boss behind a class call: these calls name no store and serve a boss only. */
 const bossOf = (ctx: CallContext): User => requireUser(ctx);
@@ -160,9 +152,7 @@ export function registerVisits(app: FastifyInstance): void {
     const b = body(ctx);
     const storeId = ctx.storeId;
     const category = storeCategory(storeId, b.templateId);
-    const rows = visitsState.templates
-      .filter((t) => t.category_id === category.id && t.store_id === storeId)
-      .sort((x, y) => y.id - x.id);
+    const rows = visitsState.templates.filter((t) => t.category_id === category.id && t.store_id === storeId).sort((x, y) => y.id - x.id);
     return pageOf(rows, b).map((t) => ({ id: t.id, content: t.content }));
   });
 

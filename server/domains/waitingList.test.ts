@@ -20,7 +20,14 @@ describe('the waiting list', () => {
   it('holds the store’s orders awaiting payment, earliest first, with their lines and technicians', async () => {
     const rows = await list();
     expect(rows.every((r: any) => r.status === '待收银')).toBe(true);
-    expect(rows.map((r: any) => r.make_time)).toEqual(['2026-05-04 10:00', '2026-05-05 10:30', '2026-05-07 11:30', '2026-05-07 15:00', '2026-05-07 17:00', '2026-05-07 20:30']);
+    expect(rows.map((r: any) => r.make_time)).toEqual([
+      '2026-05-04 10:00',
+      '2026-05-05 10:30',
+      '2026-05-07 11:30',
+      '2026-05-07 15:00',
+      '2026-05-07 17:00',
+      '2026-05-07 20:30',
+    ]);
     expect(rows[0]).toEqual({
       sn: AWAITING_CHECKOUT_SN,
       customer_name: '宋雨桐',

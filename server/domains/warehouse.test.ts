@@ -19,13 +19,22 @@ const resultOf = async (path: string, body: object, userId = MANAGER) => {
   return reply.result;
 };
 
-const stock = (storeId: number, goodsId: number) =>
-  catalogueState.stock.find((r) => r.store_id === storeId && r.goods_id === goodsId)?.number;
+const stock = (storeId: number, goodsId: number) => catalogueState.stock.find((r) => r.store_id === storeId && r.goods_id === goodsId)?.number;
 const cartTotal = async (storeId = 1, userId = MANAGER) => (await resultOf('/goods/cart-number', { storeId }, userId)).total;
 
 /** An order of store 1 in `status`, holding 3 units of goods 5 and 1 of goods 13. */
 function orderAt(status: number | string, sn = 'T1') {
-  warehouseState.orders.push({ sn, store_id: 1, create_time: '2030-01-01 09:00', status, goods: [{ goods_id: 5, number: 3 }, { goods_id: 13, number: 1 }], seq: 99 });
+  warehouseState.orders.push({
+    sn,
+    store_id: 1,
+    create_time: '2030-01-01 09:00',
+    status,
+    goods: [
+      { goods_id: 5, number: 3 },
+      { goods_id: 13, number: 1 },
+    ],
+    seq: 99,
+  });
   return sn;
 }
 
@@ -119,10 +128,16 @@ describe('the boss’s decision', () => {
     const refused = orderAt(1, 'R1');
     await resultOf('/goods/order-agree', { storeId: 1, orderSn: approved }, BOSS);
     await resultOf('/goods/order-refuse', { storeId: 1, orderSn: refused }, BOSS);
-    for (const [path, sn] of [['/goods/order-agree', approved], ['/goods/order-refuse', approved], ['/goods/order-agree', refused]]) {
+    for (const [path, sn] of [
+      ['/goods/order-agree', approved],
+      ['/goods/order-refuse', approved],
+      ['/goods/order-agree', refused],
+    ]) {
       expect((await call(path, { storeId: 1, orderSn: sn }, BOSS)).status).toBe(4060);
     }
-    expect((await resultOf('/goods/order-list', { storeId: 1, page: 1, pageSize: 20, status: 4 }, BOSS)).map((o: any) => [o.sn, o.status_text])).toEqual([
+    expect(
+      (await resultOf('/goods/order-list', { storeId: 1, page: 1, pageSize: 20, status: 4 }, BOSS)).map((o: any) => [o.sn, o.status_text]),
+    ).toEqual([
       ['R1', '已拒绝'],
       ['CG0002', '已拒绝'],
     ]);
@@ -147,7 +162,11 @@ describe('the cart', () => {
   it('store 1 starts empty, store 2 with counts partly as text', async () => {
     expect(await resultOf('/goods/cart-list', { storeId: 1 })).toEqual([]);
     const lines = await resultOf('/goods/cart-list', { storeId: 2 }, MANAGER2);
-    expect(lines.map((l: any) => [l.goods_id, l.number])).toEqual([[1, '3'], [4, 2], [19, '1']]);
+    expect(lines.map((l: any) => [l.goods_id, l.number])).toEqual([
+      [1, '3'],
+      [4, 2],
+      [19, '1'],
+    ]);
     expect(lines[0].goods).toEqual({ name: '玻尿酸补水面膜', photo: '', spec: '25ml*5片', number: 12 });
     expect(await cartTotal(2, MANAGER2)).toBe(6);
   });
@@ -168,7 +187,10 @@ describe('the cart', () => {
     await resultOf('/goods/add-cart', { storeId: 2, goodsId: 1, number: 1 }, MANAGER2);
     await resultOf('/goods/add-cart', { storeId: 2, goodsId: 19, number: -1 }, MANAGER2);
     const lines = await resultOf('/goods/cart-list', { storeId: 2 }, MANAGER2);
-    expect(lines.map((l: any) => [l.goods_id, l.number])).toEqual([[1, '4'], [4, 2]]);
+    expect(lines.map((l: any) => [l.goods_id, l.number])).toEqual([
+      [1, '4'],
+      [4, 2],
+    ]);
   });
 
   it.each([
@@ -216,7 +238,11 @@ describe('purchase orders', () => {
     await resultOf('/goods/purchase', { storeId: 2 }, MANAGER2);
     const [newest] = await resultOf('/goods/order-list', { storeId: 2, page: 1, pageSize: 20, status: 0 }, MANAGER2);
     expect(newest).toMatchObject({ status: 1, status_text: '待审核', create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
-    expect(newest.goods.map((g: any) => [g.id, g.number])).toEqual([[1, 3], [4, 2], [19, 1]]);
+    expect(newest.goods.map((g: any) => [g.id, g.number])).toEqual([
+      [1, 3],
+      [4, 2],
+      [19, 1],
+    ]);
     expect(newest.goods[0]).toEqual({ id: 1, photo: '', name: '玻尿酸补水面膜', spec: '25ml*5片', number: 3 });
     expect(await cartTotal(2, MANAGER2)).toBe(0);
     expect((await resultOf('/goods/order-number', { storeId: 2 }, MANAGER2)).total).toBe(25);

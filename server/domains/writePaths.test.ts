@@ -44,15 +44,54 @@ const store = () =>
 
 const line = { id: 1, cid: 0, is_use_card: 0, pay_type: 1, price: 98, technicians: [3], type: 5 };
 const quickCash = { storeId: 1, makeTime: '2026/05/04 14:37', arrears: [], firstBalance: 0, customerId: 18, data: [line] };
-const sale = { storeId: 1, customerId: 18, technicians: [4], makeTime: '2026-05-04 14:00', givenService: [], givenPrice: '0', remark: '', term: '0', arrears: '0', useBalance: '0', useGivenBalance: '0' };
+const sale = {
+  storeId: 1,
+  customerId: 18,
+  technicians: [4],
+  makeTime: '2026-05-04 14:00',
+  givenService: [],
+  givenPrice: '0',
+  remark: '',
+  term: '0',
+  arrears: '0',
+  useBalance: '0',
+  useGivenBalance: '0',
+};
 const priceCard = { ...sale, type: 1, cardId: 1, price: '1000', discount: '8' };
 const bill = { storeId: 1, type: 1, price: '100', content: '', techId: '', customerId: '' };
 const rechargeProduct = { storeId: 1, name: '金卡', price: '1000', description: '', giveService: [], discount: '8.5', term: '365', type: 1 };
 const timeProduct = { storeId: 1, name: '补水季卡', price: '1999.9', description: '', giveService: [], serviceIds: [3], term: '90' };
-const packageProduct = { storeId: 1, name: '面部疗程', price: '299', description: '', photo: '', photos: [], type: 1, service: [{ id: 3, number: 5 }] };
-const customer = { storeId: 1, avatar: '', type: 1, gender: 'n', name: '苏晴', mobile: '13911112222', num: '', birthday: '1994-06-01', typeId: 3, sourceTypeId: 3, address: '' };
+const packageProduct = {
+  storeId: 1,
+  name: '面部疗程',
+  price: '299',
+  description: '',
+  photo: '',
+  photos: [],
+  type: 1,
+  service: [{ id: 3, number: 5 }],
+};
+const customer = {
+  storeId: 1,
+  avatar: '',
+  type: 1,
+  gender: 'n',
+  name: '苏晴',
+  mobile: '13911112222',
+  num: '',
+  birthday: '1994-06-01',
+  typeId: 3,
+  sourceTypeId: 3,
+  address: '',
+};
 const health = { storeId: 1, customerId: 3, xuexing: 'A型血', shengao: '', tizhong: '', BMI: '', yiwangbingshi: '', json: '[]', type: 0 };
-const booking = { customerId: 1, makeTime: '2026-05-05 10:00', storeId: 1, remark: '', services: [{ id: 1, cid: 0, type: 0, name: 'x', is_use_card: 0, technicians: [4] }] };
+const booking = {
+  customerId: 1,
+  makeTime: '2026-05-05 10:00',
+  storeId: 1,
+  remark: '',
+  services: [{ id: 1, cid: 0, type: 0, name: 'x', is_use_card: 0, technicians: [4] }],
+};
 
 const cases: [string, string, object][] = [
   ['a price finer than the fen', '/order/quick-cash', { ...quickCash, data: [{ ...line, price: '12.345' }] }],
@@ -61,7 +100,11 @@ const cases: [string, string, object][] = [
   ['a customer as a list', '/order/quick-cash', { ...quickCash, customerId: [18] }],
   ['a technician as a list', '/order/quick-cash', { ...quickCash, data: [{ ...line, technicians: [[3]] }] }],
   ['a pay way as a list', '/order/real-cash', { storeId: 1, appointmentSn: AWAITING_CHECKOUT_SN, payWay: [1] }],
-  ['a share as an exponent', '/appointment/achievement', { storeId: 1, sn: PAID_CHECKOUT_SN, data: [{ technicians: [{ id: 3, perc: '1e1', price: '10' }] }, { technicians: [] }] }],
+  [
+    'a share as an exponent',
+    '/appointment/achievement',
+    { storeId: 1, sn: PAID_CHECKOUT_SN, data: [{ technicians: [{ id: 3, perc: '1e1', price: '10' }] }, { technicians: [] }] },
+  ],
   ['a 30-digit recharge', '/card/make-price-card', { ...priceCard, price: '123456789012345678901234567890' }],
   ['an exponent recharge', '/card/make-price-card', { ...priceCard, price: '1e25' }],
   ['an exponent discount rate', '/card/make-price-card', { ...priceCard, discount: '1e1' }],
@@ -71,7 +114,18 @@ const cases: [string, string, object][] = [
   ['a card as a list', '/card/make-package-card', { ...sale, price: '199', cards: [[12]] }],
   ['a gift of 1e20 uses', '/card/make-time-card', { ...sale, price: '1280', cardId: 1, services: [1], givenService: [{ id: 1, number: 1e20 }] }],
   // The seeded number carries the day of the seed, read on the test's clock when sent.
-  ['a card order paid by a list', '/card/make-pay', { storeId: 1, get sn() { return seededSn('SX2026040116200006'); }, type: 3, payType: [1] }],
+  [
+    'a card order paid by a list',
+    '/card/make-pay',
+    {
+      storeId: 1,
+      get sn() {
+        return seededSn('SX2026040116200006');
+      },
+      type: 3,
+      payType: [1],
+    },
+  ],
   ['a bill of 1e20', '/bill/create-custom-bill', { ...bill, price: '1e20' }],
   ['a 21-digit bill', '/bill/create-custom-bill', { ...bill, price: '123456789012345678901' }],
   ['a bill note of 100 kB', '/bill/create-custom-bill', { ...bill, content: LONG }],

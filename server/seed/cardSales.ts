@@ -50,7 +50,13 @@ export interface SeedOrder {
 
 const wu = { store_id: 1, customer_id: 3, customer_name: '吴雅婷', customer_mobile: '13900001003' };
 
-const order = (fields: Omit<SeedOrder, 'store_id' | 'customer_id' | 'customer_name' | 'customer_mobile' | 'given_price' | 'surplus_arrears' | 'given_service' | 'create_time'> & Partial<SeedOrder>): SeedOrder => ({
+const order = (
+  fields: Omit<
+    SeedOrder,
+    'store_id' | 'customer_id' | 'customer_name' | 'customer_mobile' | 'given_price' | 'surplus_arrears' | 'given_service' | 'create_time'
+  > &
+    Partial<SeedOrder>,
+): SeedOrder => ({
   ...wu,
   given_price: '0.00',
   surplus_arrears: fields.arrears,
@@ -75,7 +81,16 @@ export const seedOrders: SeedOrder[] = [
     pay_type: '微信',
     technicians: [4],
     make_time: '2026-01-12 14:20',
-    service: [{ card_type: 1, card_name: '金卡折扣卡', services: [{ name: '深层清洁护理', number: 1 }, { name: '玻尿酸补水护理', number: 1 }] }],
+    service: [
+      {
+        card_type: 1,
+        card_name: '金卡折扣卡',
+        services: [
+          { name: '深层清洁护理', number: 1 },
+          { name: '玻尿酸补水护理', number: 1 },
+        ],
+      },
+    ],
     given_service: [{ name: '眼部舒缓护理', number: 2 }],
   }),
   order({
@@ -107,7 +122,15 @@ export const seedOrders: SeedOrder[] = [
     technicians: [4],
     make_time: '2026-02-09 11:00',
     service: [
-      { card_type: 2, card_name: '焕颜全身综合卡', services: [{ name: '深层清洁护理', number: 5 }, { name: '肩颈舒缓调理', number: 5 }, { name: '精油开背', number: 2 }] },
+      {
+        card_type: 2,
+        card_name: '焕颜全身综合卡',
+        services: [
+          { name: '深层清洁护理', number: 5 },
+          { name: '肩颈舒缓调理', number: 5 },
+          { name: '精油开背', number: 2 },
+        ],
+      },
     ],
   }),
   order({
@@ -161,7 +184,16 @@ export const seedOrders: SeedOrder[] = [
     pay_type: '现金',
     technicians: [4],
     make_time: '2026-04-08 14:10',
-    service: [{ card_type: 0, card_name: '', services: [{ name: '深层清洁护理', number: 1 }, { name: '眼部舒缓护理', number: 1 }] }],
+    service: [
+      {
+        card_type: 0,
+        card_name: '',
+        services: [
+          { name: '深层清洁护理', number: 1 },
+          { name: '眼部舒缓护理', number: 1 },
+        ],
+      },
+    ],
   }),
   order({
     sn: 'XF2026041010300008',

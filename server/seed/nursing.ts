@@ -82,7 +82,10 @@ export const seedNursingLogs: SeedNursingLog[] = [
     create_time: '2026-03-18 10:30',
     content: '肩颈比较紧，做完后顾客反馈很舒服。',
     photos: [swatchPicture('#8fb6d9', '肩颈')],
-    services: [{ name: '肩颈舒缓调理', is_use_card: 1 }, { name: '精油开背', is_use_card: 1 }],
+    services: [
+      { name: '肩颈舒缓调理', is_use_card: 1 },
+      { name: '精油开背', is_use_card: 1 },
+    ],
     zan: [2, 3],
     comment: [{ from_user_id: 2, create_time: '2026-03-18 12:02', content: '下次可以推荐热石SPA' }],
   },
@@ -96,7 +99,10 @@ export const seedNursingLogs: SeedNursingLog[] = [
     content: '面部泛红明显减轻，继续补水疗程。',
     photos: [swatchPicture('#e88ca6', '前'), swatchPicture('#f2a7bd', '后')],
     appointment_sn: 'XF2026040814100007',
-    services: [{ name: '深层清洁护理', is_use_card: 0 }, { name: '眼部舒缓护理', is_use_card: 0 }],
+    services: [
+      { name: '深层清洁护理', is_use_card: 0 },
+      { name: '眼部舒缓护理', is_use_card: 0 },
+    ],
     zan: [],
     comment: [],
   },

@@ -83,12 +83,8 @@ export const seedTechMessages: Record<number, SeedMessage[]> = {
     { id: 301, type: 1, content: '您有一个新预约：王女士 明天10:00 面部深层清洁。', daysAgo: 1, time: '09:12' },
     { id: 302, type: 2, content: '本周六晚19:00全员培训，请准时参加。', daysAgo: 3, time: '12:00' },
   ],
-  4: [
-    { id: 401, type: 1, content: '您有一个新预约：陈先生 今天15:30 肩颈按摩。', daysAgo: 1, time: '08:40' },
-  ],
-  5: [
-    { id: 501, type: 2, content: '本周六晚19:00全员培训，请准时参加。', daysAgo: 3, time: '12:00' },
-  ],
+  4: [{ id: 401, type: 1, content: '您有一个新预约：陈先生 今天15:30 肩颈按摩。', daysAgo: 1, time: '08:40' }],
+  5: [{ id: 501, type: 2, content: '本周六晚19:00全员培训，请准时参加。', daysAgo: 3, time: '12:00' }],
 };
 
 /** The owner's messages, by owner id, newest first. */

@@ -38,13 +38,43 @@ export const seedCartLines: SeedCartLine[] = [
 
 // Every status in both stores; store 1's approved order carries its status as text.
 export const seedOrders: SeedOrder[] = [
-  { sn: 'CG0001', store_id: 1, daysAgo: 20, time: '10:12', status: 3, goods: [{ goods_id: 8, number: 10 }, { goods_id: 9, number: 5 }] },
+  {
+    sn: 'CG0001',
+    store_id: 1,
+    daysAgo: 20,
+    time: '10:12',
+    status: 3,
+    goods: [
+      { goods_id: 8, number: 10 },
+      { goods_id: 9, number: 5 },
+    ],
+  },
   { sn: 'CG0002', store_id: 1, daysAgo: 12, time: '15:40', status: 4, goods: [{ goods_id: 25, number: 2 }] },
-  { sn: 'CG0003', store_id: 1, daysAgo: 5, time: '09:30', status: '2', goods: [{ goods_id: 5, number: 3 }, { goods_id: 13, number: 4 }] },
+  {
+    sn: 'CG0003',
+    store_id: 1,
+    daysAgo: 5,
+    time: '09:30',
+    status: '2',
+    goods: [
+      { goods_id: 5, number: 3 },
+      { goods_id: 13, number: 4 },
+    ],
+  },
   { sn: 'CG0004', store_id: 1, daysAgo: 1, time: '17:05', status: 1, goods: [{ goods_id: 11, number: 6 }] },
   { sn: 'CG0005', store_id: 2, daysAgo: 15, time: '11:00', status: 3, goods: [{ goods_id: 10, number: 8 }] },
   { sn: 'CG0006', store_id: 2, daysAgo: 9, time: '14:20', status: 4, goods: [{ goods_id: 16, number: 2 }] },
-  { sn: 'CG0007', store_id: 2, daysAgo: 4, time: '16:45', status: 2, goods: [{ goods_id: 3, number: 2 }, { goods_id: 7, number: 1 }] },
+  {
+    sn: 'CG0007',
+    store_id: 2,
+    daysAgo: 4,
+    time: '16:45',
+    status: 2,
+    goods: [
+      { goods_id: 3, number: 2 },
+      { goods_id: 7, number: 1 },
+    ],
+  },
   { sn: 'CG0008', store_id: 2, daysAgo: 2, time: '10:05', status: 1, goods: [{ goods_id: 21, number: 5 }] },
   // Store 2 has bought for longer: more orders than one page of the order list.
   ...Array.from({ length: 20 }, (_, i): SeedOrder => ({

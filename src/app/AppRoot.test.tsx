@@ -35,8 +35,16 @@ describe('where a reset from Start or sign-in leads', () => {
     ['sign-in alone', { index: 0, routes: [{ name: 'login', params: undefined }] }, { front: 'login' }],
     ['Start alone', { routes: [{ name: 'Start' }] }, { front: 'Start' }],
     ['a home', { index: 0, routes: [{ name: 'manager' }] }, { shell: { index: 0, routes: [{ name: 'manager' }] } }],
-    ['sign-in with parameters', { routes: [{ name: 'login', params: { from: 1 } }] }, { shell: { routes: [{ name: 'login', params: { from: 1 } }] } }],
-    ['sign-in above another route', { index: 1, routes: [{ name: 'Start' }, { name: 'login' }] }, { shell: { index: 1, routes: [{ name: 'Start' }, { name: 'login' }] } }],
+    [
+      'sign-in with parameters',
+      { routes: [{ name: 'login', params: { from: 1 } }] },
+      { shell: { routes: [{ name: 'login', params: { from: 1 } }] } },
+    ],
+    [
+      'sign-in above another route',
+      { index: 1, routes: [{ name: 'Start' }, { name: 'login' }] },
+      { shell: { index: 1, routes: [{ name: 'Start' }, { name: 'login' }] } },
+    ],
   ])('%s', (_case, state, shown) => {
     expect(shownAfterReset(state)).toEqual(shown);
   });
@@ -69,7 +77,7 @@ describe('the app', () => {
     expect(screen.queryByTestId('login')).toBeNull();
   });
 
-  it('opens a returning user\'s home in the navigator', async () => {
+  it("opens a returning user's home in the navigator", async () => {
     await signInAs(accounts.employee.account, accounts.employee.password);
     askSessionEarly();
     await settleFirstRoute(5000);

@@ -80,12 +80,7 @@ export function lazyRoute(screen: LazyScreen): ComponentType<any> {
         <HeaderBar navigation={props.navigation} headerTitle="" />
         <View style={styles.body}>
           <Text style={styles.text}>页面加载失败，请检查网络</Text>
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => setAttempt((n) => n + 1)}
-            accessibilityRole="button"
-            testID="screen-load-retry"
-          >
+          <TouchableOpacity style={styles.button} onPress={() => setAttempt((n) => n + 1)} accessibilityRole="button" testID="screen-load-retry">
             <Text style={styles.buttonText}>重试</Text>
           </TouchableOpacity>
         </View>

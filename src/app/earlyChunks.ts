@@ -27,4 +27,3 @@ const tokenKept = !!keptNow(APP_TOKEN);
 deferSharedChunk(tokenKept);
 const home = tokenKept ? storedHomeNow() : null;
 if (home) fetchStartChunks(['shell', home]);
-

@@ -21,7 +21,7 @@ beforeEach(async () => {
 const storedUser = async () => JSON.parse((await AsyncStorage.getItem('APP_USER')) ?? 'null');
 
 describe('the route the app opens on', () => {
-  it('is the signed-in role\'s home when the check answers in time, with the user kept as Start keeps it', async () => {
+  it("is the signed-in role's home when the check answers in time, with the user kept as Start keeps it", async () => {
     await signInAs(accounts.manager.account, accounts.manager.password);
     const before = server.sent('/token/is-login').length;
     askSessionEarly();

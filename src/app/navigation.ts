@@ -18,22 +18,22 @@ import type { WarehouseParams } from '@/screens/warehouse/params';
 import type { OrderCentreParams } from '@/screens/orderCentre/params';
 
 /** Routes whose parameters are fixed by their screens, gathered from every feature. */
-type KnownParams = AccountParams
-  & HomeParams
-  & StoreParams
-  & StaffParams
-  & CatalogueParams
-  & CustomersParams
-  & PackageCardsParams
-  & TimeCardsParams
-  & SalesParams
-  & CheckoutParams
-  & AppointmentsParams
-  & NursingParams
-  & ResultsParams
-  & TargetsParams
-  & WarehouseParams
-  & OrderCentreParams;
+type KnownParams = AccountParams &
+  HomeParams &
+  StoreParams &
+  StaffParams &
+  CatalogueParams &
+  CustomersParams &
+  PackageCardsParams &
+  TimeCardsParams &
+  SalesParams &
+  CheckoutParams &
+  AppointmentsParams &
+  NursingParams &
+  ResultsParams &
+  TargetsParams &
+  WarehouseParams &
+  OrderCentreParams;
 
 /** The one param list of the stack: a feature's fixed parameters, else any parameters. */
 export type RootStackParamList = { [K in RouteName]: K extends keyof KnownParams ? KnownParams[K] : AnyParams };

@@ -27,13 +27,7 @@ function WebStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NavigatorProps & { initialRouteName?: string; UNSTABLE_routeNamesChangeBehavior?: any; UNSTABLE_router?: any }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    any,
-    any,
-    any,
-    any
-  >(StackRouter, {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<StackNavigationState<ParamListBase>, any, any, any, any>(StackRouter, {
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,

@@ -89,7 +89,13 @@ describe('replies', () => {
     { name: 'table text without content', edition: 'A', reply: { status: 6002 }, toast: '用户名密码错误', rejects: '用户名密码错误' },
     { name: 'table text without content (B)', edition: 'B', reply: { status: 6002 }, toast: '用户名密码错误', rejects: '用户名密码错误' },
     { name: 'content shown, A rejects with it', edition: 'A', reply: { status: 6002, content: '密码不对' }, toast: '密码不对', rejects: '密码不对' },
-    { name: 'content shown, B rejects with the table text', edition: 'B', reply: { status: 6002, content: '密码不对' }, toast: '密码不对', rejects: '用户名密码错误' },
+    {
+      name: 'content shown, B rejects with the table text',
+      edition: 'B',
+      reply: { status: 6002, content: '密码不对' },
+      toast: '密码不对',
+      rejects: '用户名密码错误',
+    },
     { name: 'unknown code', edition: 'A', reply: { status: 7777 }, toast: '服务器内部错误', rejects: '服务器内部错误' },
     { name: 'code as text', edition: 'A', reply: { status: '4015' }, toast: '无权限访问或修改资源', rejects: '无权限访问或修改资源' },
   ];

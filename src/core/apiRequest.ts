@@ -12,7 +12,10 @@ export interface ApiEnvelope<T = unknown> {
 
 /** A failed request; `message` is the text that was (or would be) shown. */
 export class ApiError extends Error {
-  constructor(message: string, readonly status: number) {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
     super(message);
     this.name = 'ApiError';
   }
@@ -131,13 +134,7 @@ async function currentToken(): Promise<string> {
   return applyToken();
 }
 
-async function sendRequest<T>(
-  path: string,
-  params: unknown,
-  method: string,
-  withToken: string,
-  current: () => boolean,
-): Promise<T> {
+async function sendRequest<T>(path: string, params: unknown, method: string, withToken: string, current: () => boolean): Promise<T> {
   const body = params === undefined ? undefined : JSON.stringify(params);
   const reply = await exchange(urlOf(path), { ...jsonHeaders, token: withToken }, body);
   const status = statusCode(reply?.status);

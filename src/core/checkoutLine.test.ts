@@ -20,8 +20,27 @@ const service = (price: unknown, extra: Partial<CheckoutLine> = {}): CheckoutLin
   technicians: [],
   ...extra,
 });
-const cardUse = (extra: Partial<CheckoutLine> = {}): CheckoutLine => ({ id: 2, cid: 501, type: 1, is_use_card: 1, pay_type: 2, price: '168.00', number: '7', ...extra });
-const goods = (price: number, number: number): CheckoutLine => ({ id: 9, name: '面膜', price, number, realPrice: price, is_use_card: 0, pay_type: 1, payType: 1, type: 6 });
+const cardUse = (extra: Partial<CheckoutLine> = {}): CheckoutLine => ({
+  id: 2,
+  cid: 501,
+  type: 1,
+  is_use_card: 1,
+  pay_type: 2,
+  price: '168.00',
+  number: '7',
+  ...extra,
+});
+const goods = (price: number, number: number): CheckoutLine => ({
+  id: 9,
+  name: '面膜',
+  price,
+  number,
+  realPrice: price,
+  is_use_card: 0,
+  pay_type: 1,
+  payType: 1,
+  type: 6,
+});
 
 describe('the cash due', () => {
   it.each([
@@ -30,7 +49,11 @@ describe('the cash due', () => {
     ['0.1 and 0.2, exactly', [service(0.1), service('0.2')], '0.3'],
     ['a "耗卡" line counts nothing', [service(30), service(45.5, { payType: 2 })], '30'],
     ['a card-use line counts nothing', [service(30), cardUse()], '30'],
-    ['an empty, 0 or lettered charge counts nothing', [service(30, { realPrice: '' }), service(5, { realPrice: '0' }), service(5, { realPrice: 'abc' }), service(1)], '1'],
+    [
+      'an empty, 0 or lettered charge counts nothing',
+      [service(30, { realPrice: '' }), service(5, { realPrice: '0' }), service(5, { realPrice: 'abc' }), service(1)],
+      '1',
+    ],
     ['a line without a price', [service(undefined), service(2)], '2'],
     ['a charge typed half way', [service(30, { realPrice: '12.' })], '12'],
     ['goods times their units', [goods(19.9, 3)], '59.7'],
@@ -119,7 +142,10 @@ describe('pay way and discount card', () => {
 });
 
 describe('the wire form', () => {
-  const techs = [{ id: 3, name: '张晓雨' }, { id: 4, name: '刘芳' }];
+  const techs = [
+    { id: 3, name: '张晓雨' },
+    { id: 4, name: '刘芳' },
+  ];
 
   it('a store-service line from the picker: keys in order, type 5, the technicians’ ids', () => {
     const [line] = storeServiceLines([{ id: 1, name: '深层清洁护理', price: 30 }], techs);

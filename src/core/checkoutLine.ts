@@ -127,11 +127,7 @@ export function withDiscountCard(line: CheckoutLine, card: LineDiscountCard): Ch
 export function forAnotherCustomer(lines: readonly CheckoutLine[]): CheckoutLine[] {
   return lines
     .filter((line) => !isCardUse(line))
-    .map((line) =>
-      isSet(line.priceCardId)
-        ? { ...line, payType: CASH, priceCardId: 0, priceCardDiscount: 0, realPrice: line.price ?? '' }
-        : line,
-    );
+    .map((line) => (isSet(line.priceCardId) ? { ...line, payType: CASH, priceCardId: 0, priceCardDiscount: 0, realPrice: line.price ?? '' } : line));
 }
 
 /** The store-service picker's lines: cash, of the store's catalogue, with the technicians named. */

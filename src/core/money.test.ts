@@ -192,7 +192,7 @@ describe('typedFen', () => {
     expect(read.finerThanFen).toBe(finer);
   });
 
-  it('reads with the box\'s own reader', () => {
+  it("reads with the box's own reader", () => {
     expect(typedFen('12.345元', readStrict)).toEqual({ amount: null, finerThanFen: false });
   });
 });

@@ -13,9 +13,7 @@ export const ORDER_STATUS_TEXT: Readonly<Record<Exclude<AppointmentStatus, 0>, s
 
 /** The code of a status text as the server sends it; null for a text of no known status. */
 export function orderStatusOf(text: unknown): Exclude<AppointmentStatus, 0> | null {
-  const found = (Object.keys(ORDER_STATUS_TEXT) as unknown as Array<keyof typeof ORDER_STATUS_TEXT>).find(
-    (code) => ORDER_STATUS_TEXT[code] === text,
-  );
+  const found = (Object.keys(ORDER_STATUS_TEXT) as unknown as Array<keyof typeof ORDER_STATUS_TEXT>).find((code) => ORDER_STATUS_TEXT[code] === text);
   return found === undefined ? null : (Number(found) as Exclude<AppointmentStatus, 0>);
 }
 

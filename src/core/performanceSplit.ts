@@ -1,14 +1,5 @@
 import Big from 'big.js';
-import {
-  atLeast,
-  capAt,
-  decimalOr0,
-  dividedBy,
-  fenText,
-  readDecimal,
-  shortestText,
-  type Decimal,
-} from './money';
+import { atLeast, capAt, decimalOr0, dividedBy, fenText, readDecimal, shortestText, type Decimal } from './money';
 
 /**
  * One employee's share of an amount (a card order's `real_price`, a checkout line's `price`),

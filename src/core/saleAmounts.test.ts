@@ -1,4 +1,15 @@
-import { getRealPrice, givenPriceText, noSaleAmounts, packageSum, realPriceText, recapAmounts, saleAmountsBody, tickAmount, typeAmount, type SaleAmounts } from './saleAmounts';
+import {
+  getRealPrice,
+  givenPriceText,
+  noSaleAmounts,
+  packageSum,
+  realPriceText,
+  recapAmounts,
+  saleAmountsBody,
+  tickAmount,
+  typeAmount,
+  type SaleAmounts,
+} from './saleAmounts';
 
 const sale = (over: Partial<SaleAmounts>): SaleAmounts => ({ ...noSaleAmounts, ...over });
 const rich = { balance: '300.00', givenBalance: '50' };
@@ -9,8 +20,8 @@ describe('typing a capped amount', () => {
     ['a decimal as typed', { price: '100', isArrears: true }, 1, '12.5', rich, '12.5'],
     ['arrears over the price less the stored balance', { price: '1000', isArrears: true, isBalance: true, balance: '300' }, 1, '900', rich, '700'],
     ['an unticked balance does not lower the cap', { price: '1000', isArrears: true, balance: '300' }, 1, '900', rich, '900'],
-    ['stored balance within the customer\'s', { price: '1000' }, 2, '500', rich, '300'],
-    ['gift balance within the customer\'s', { price: '1000' }, 3, '80', rich, '50'],
+    ["stored balance within the customer's", { price: '1000' }, 2, '500', rich, '300'],
+    ["gift balance within the customer's", { price: '1000' }, 3, '80', rich, '50'],
     ['no price: only the balance caps', { price: '' }, 2, '280', rich, '280'],
     ['no price, balance not known: nothing caps', { price: '' }, 2, '5000', {}, '5000'],
     ['no number gives 0', { price: '100', isArrears: true }, 1, 'abc', rich, '0'],
@@ -41,14 +52,25 @@ describe('ticking 本次欠款', () => {
 
 it('ticking an empty balance box leaves it empty; a filled one is capped', () => {
   expect(tickAmount(sale({ price: '100' }), 2, rich)).toMatchObject({ isBalance: true, balance: '' });
-  expect(tickAmount(sale({ price: '100', isArrears: true, arrears: '90', balance: '50' }), 2, rich)).toMatchObject({ isBalance: true, balance: '10' });
+  expect(tickAmount(sale({ price: '100', isArrears: true, arrears: '90', balance: '50' }), 2, rich)).toMatchObject({
+    isBalance: true,
+    balance: '10',
+  });
 });
 
 describe('capping again after the price changed', () => {
   it.each([
-    ['1000 with arrears 700, stored 300, made 800', sale({ price: '800', isArrears: true, arrears: '700', isBalance: true, balance: '300' }), { arrears: '500', balance: '300' }],
+    [
+      '1000 with arrears 700, stored 300, made 800',
+      sale({ price: '800', isArrears: true, arrears: '700', isBalance: true, balance: '300' }),
+      { arrears: '500', balance: '300' },
+    ],
     ['no price counts 0', sale({ price: '', isArrears: true, arrears: '70', isBalance: true, balance: '30' }), { arrears: '0', balance: '0' }],
-    ['arrears first, then stored, then gift', sale({ price: '100', isArrears: true, arrears: '60', isBalance: true, balance: '60', isGivenBalance: true, givenBalance: '30' }), { arrears: '10', balance: '60', givenBalance: '30' }],
+    [
+      'arrears first, then stored, then gift',
+      sale({ price: '100', isArrears: true, arrears: '60', isBalance: true, balance: '60', isGivenBalance: true, givenBalance: '30' }),
+      { arrears: '10', balance: '60', givenBalance: '30' },
+    ],
   ])('%s', (_name, start, expected) => {
     expect(recapAmounts(start, rich)).toMatchObject(expected);
   });

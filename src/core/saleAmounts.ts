@@ -49,13 +49,7 @@ function counted(s: SaleAmounts, kind: AmountKind): Big {
  * the customer's balance. A price that is no number caps nothing unless `noPriceAs0`; a balance
  * not known caps nothing. Never below 0.
  */
-export function priceCute(
-  amount: Big,
-  kind: AmountKind,
-  s: SaleAmounts,
-  customer: CustomerBalances,
-  noPriceAs0 = false,
-): Big {
+export function priceCute(amount: Big, kind: AmountKind, s: SaleAmounts, customer: CustomerBalances, noPriceAs0 = false): Big {
   const price = readDecimal(s.price) ?? (noPriceAs0 ? new Big(0) : null);
   let capped = amount;
   if (price !== null) {

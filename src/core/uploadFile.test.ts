@@ -127,7 +127,7 @@ describe('edition B: announce by MD5, send only new files', () => {
     expect(server.sent('/upload/single')).toHaveLength(1);
   });
 
-  it('a refused announcement shows apiRequest\'s toast and sends no file', async () => {
+  it("a refused announcement shows apiRequest's toast and sends no file", async () => {
     switchEdition('B', { ...edition().settings, APP_UPLOAD_SECRET: 'not-the-secret' });
     await expect(uploadFile(picked(pictureBytes('png')))).rejects.toThrow('无效的请求');
     expect(server.sent('/upload/single')).toHaveLength(0);
@@ -140,7 +140,7 @@ describe('edition B: announce by MD5, send only new files', () => {
     expect(toastCalls()).toEqual([['网络请求失败', expect.objectContaining({ duration: 2000, backgroundColor: '#ff5200' })]]);
   });
 
-  it('a digest that is not the file\'s own is refused when the file arrives', async () => {
+  it("a digest that is not the file's own is refused when the file arrives", async () => {
     const record = { ...picked(pictureBytes('png')), md5: md5(new TextEncoder().encode('something else')) };
     await expect(uploadFile(record)).rejects.toThrow('上传文件校验失败');
     expect(toastCalls()).toEqual([['上传文件校验失败', expect.objectContaining({ duration: 2000, backgroundColor: '#ff5200' })]]);

@@ -34,7 +34,11 @@ export interface UploadResult {
 
 /** A refusal by the file server; `result` is what it sent along. */
 export class UploadError extends Error {
-  constructor(message: string, readonly status: number, readonly result: unknown) {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly result: unknown,
+  ) {
     super(message);
     this.name = 'UploadError';
   }

@@ -75,7 +75,14 @@ export const editionB: Edition = {
     messageRowsLead: false,
   },
   cardProducts: { rowTap: 'edit', pickerAnswer: 'replace', addFormTerm: '', noteReturnEnds: false, dismissKeyboardOnDrag: true },
-  rechargeSale: { rateTyped: true, wholeGiftCounts: false, rateOfEveryCard: false, arrearsShowsKept: true, remarkLabel: '添加备注', keyboard: 'dismissOnDrag' },
+  rechargeSale: {
+    rateTyped: true,
+    wholeGiftCounts: false,
+    rateOfEveryCard: false,
+    arrearsShowsKept: true,
+    remarkLabel: '添加备注',
+    keyboard: 'dismissOnDrag',
+  },
   cardSales: {
     doneClosesSale: false,
     splitReturnDone: false,
@@ -107,6 +114,11 @@ export const editionB: Edition = {
     omitsEmptyContent: true,
     dragHidesKeyboard: true,
   },
-  warehouse: { purchasingList: 'own', stockLists: 'own', stockMenuSubtitle: '查看、添加、修改门店库存', goodsAddPictures: { maxSize: Number.POSITIVE_INFINITY, quality: 1 } },
+  warehouse: {
+    purchasingList: 'own',
+    stockLists: 'own',
+    stockMenuSubtitle: '查看、添加、修改门店库存',
+    goodsAddPictures: { maxSize: Number.POSITIVE_INFINITY, quality: 1 },
+  },
   monthTargets: { owner: 'store', keyboard: 'dismissOnDrag' },
 };

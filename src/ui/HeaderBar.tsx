@@ -19,14 +19,7 @@ export interface HeaderBarProps {
 const span = Layout.window.width - 30;
 
 /** The coloured bar of every inner screen: back arrow, title, optional right button. */
-export function HeaderBar({
-  headerTitle = '首页',
-  isShowRight = false,
-  rightTitle = '确定',
-  rightIcon,
-  rightAction,
-  navigation,
-}: HeaderBarProps) {
+export function HeaderBar({ headerTitle = '首页', isShowRight = false, rightTitle = '确定', rightIcon, rightAction, navigation }: HeaderBarProps) {
   const note = useContext(ScreenTitleContext);
   if (note) note.title = headerTitle;
   return (
@@ -47,17 +40,8 @@ export function HeaderBar({
         </Text>
       </View>
       {isShowRight ? (
-        <TouchableOpacity
-          style={[styles.side, styles.right]}
-          onPress={() => rightAction?.()}
-          accessibilityRole="button"
-          testID="header-right"
-        >
-          {rightIcon ? (
-            <Icon name={rightIcon} color={Colors.white} size={26} />
-          ) : (
-            <Text style={styles.rightTitle}>{rightTitle}</Text>
-          )}
+        <TouchableOpacity style={[styles.side, styles.right]} onPress={() => rightAction?.()} accessibilityRole="button" testID="header-right">
+          {rightIcon ? <Icon name={rightIcon} color={Colors.white} size={26} /> : <Text style={styles.rightTitle}>{rightTitle}</Text>}
         </TouchableOpacity>
       ) : (
         <View style={[styles.side, styles.right]} testID="header-right-empty" />

@@ -207,9 +207,7 @@ const expected: Record<string, Row[]> = {
     ['customerUpdateSpecTime', '/customer/update-important-date'],
     ['customerListSpecTime', '/customer/important-date-list'],
   ],
-  techCustomerApi: [
-    ['employeeList', '/customer/list-on-tech'],
-  ],
+  techCustomerApi: [['employeeList', '/customer/list-on-tech']],
   cardSaleApi: [
     ['prepaidPriceCard', '/card/make-price-card'],
     ['getPrice', '/card/order-price'],
@@ -346,9 +344,7 @@ describe('paths that differ or coincide', () => {
     await storeWorkApi.updateWorkTime({ id: 2, name: '早班' }).catch(() => undefined);
     await shiftApi.updateWorkTime({ storeId: 1, tId: 3, workId: 2, date: '2024-05-01' }).catch(() => undefined);
     expect(server.sent('/store/update-work-time').map((r) => r.body)).toEqual(['{"id":2,"name":"早班"}']);
-    expect(server.sent('/technician/set-work-time').map((r) => r.body)).toEqual([
-      '{"storeId":1,"tId":3,"workId":2,"date":"2024-05-01"}',
-    ]);
+    expect(server.sent('/technician/set-work-time').map((r) => r.body)).toEqual(['{"storeId":1,"tId":3,"workId":2,"date":"2024-05-01"}']);
   });
 
   it.each([

@@ -58,9 +58,7 @@ export const appointmentApiTable = {
   addAppointmentApi: endpoint<AppointmentRequest, unknown>('/appointment/make-appointment'),
   // The checkout merges this reply into its own state key by key.
   appointmentInfo: endpoint<OrderRef, Record<string, unknown>>('/appointment/appointment-info'),
-  appontmentList: endpoint<{ storeId: Id; page: number; pageSize: number; search?: string }, AppointmentOrder[]>(
-    '/appointment/appointment-list',
-  ),
+  appontmentList: endpoint<{ storeId: Id; page: number; pageSize: number; search?: string }, AppointmentOrder[]>('/appointment/appointment-list'),
   appontmentCancel: endpoint<OrderRef, unknown>('/appointment/cancel'),
 };
 

@@ -161,9 +161,7 @@ export const cardProductApiTable = {
   priceCardDelete: endpoint<CardRequest, unknown>('/card/delete-price-card'),
   // Lives under /service/ on the server, but serves the card and checkout pickers.
   cartServiceList: endpoint<ServicesByClassRequest, ServiceRecord[]>('/service/list-by-class'),
-  selectCardTypeList: endpoint<CardListRequest, { t1: RechargeCardProduct[]; t2: RechargeCardProduct[] }>(
-    '/card/all-price-card-list',
-  ),
+  selectCardTypeList: endpoint<CardListRequest, { t1: RechargeCardProduct[]; t2: RechargeCardProduct[] }>('/card/all-price-card-list'),
   cardDetail: endpoint<CardRequest, RechargeCardProduct>('/card/price-card-detail'),
   packageTypeList: endpoint<CardListRequest, PackageCardProduct[]>('/card/all-package-card-list'),
   searchCardTimeList: endpoint<CardListRequest, TimeCardProduct[]>('/card/all-time-card-list'),

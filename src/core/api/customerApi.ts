@@ -367,14 +367,12 @@ export const customerApiTable = {
   customerList: endpoint<CustomerListRequest, CustomerListPage>('/customer/list'),
   customerUpate: endpoint<CustomerFields & { id: Id }, unknown>('/customer/update'),
   customerDetail: endpoint<CustomerRef, CustomerRecord>('/customer/info'),
-  customerBirthday: endpoint<
-    { storeId: Id; page: number; pageSize: number; type: number; start?: string; end?: string },
-    CustomerRecord[]
-  >('/customer/birthday'),
-  customerUnLineStore: endpoint<
-    { storeId: Id; page: number; pageSize: number; type: number; day?: number | string },
-    CustomerRecord[]
-  >('/customer/last-time'),
+  customerBirthday: endpoint<{ storeId: Id; page: number; pageSize: number; type: number; start?: string; end?: string }, CustomerRecord[]>(
+    '/customer/birthday',
+  ),
+  customerUnLineStore: endpoint<{ storeId: Id; page: number; pageSize: number; type: number; day?: number | string }, CustomerRecord[]>(
+    '/customer/last-time',
+  ),
   cutomerAllow: endpoint<{ storeId: Id; customerId: number[]; techId: number }, unknown>('/customer/allot-tech'),
   customerAddByMobile: endpoint<{ storeId: Id; mobile: string }, CustomerRecord>('/customer/create-by-mobile', {
     only: 'A',
@@ -383,9 +381,7 @@ export const customerApiTable = {
   // Balances, held cards, orders and sold cards.
   customerBalance: endpoint<CustomerRef, CustomerBalance>('/customer/balance'),
   customerPackagesList: endpoint<CustomerPageRequest, HeldPackageCard[]>('/customer/card-list'),
-  customerPriceCard: endpoint<CustomerRef, CustomerBalance & { card: HeldDiscountCard[] }>(
-    '/customer/discount-card-and-balance',
-  ),
+  customerPriceCard: endpoint<CustomerRef, CustomerBalance & { card: HeldDiscountCard[] }>('/customer/discount-card-and-balance'),
   // Two names for one request: the checkout's arrears picker and the customer's arrears list.
   customerDebtOrder: endpoint<CustomerPageRequest, ArrearsOrder[]>('/customer/arrears-order-list'),
   customerArrearsOrder: endpoint<CustomerPageRequest, ArrearsOrder[]>('/customer/arrears-order-list'),
@@ -404,25 +400,16 @@ export const customerApiTable = {
   customerNursingSelf: endpoint<CustomerRef, unknown>('/nursing/is-exclusive', { only: 'A' }),
   // Without a customer: the store's orders.
   expenseOrderList: endpoint<{ storeId: Id; page: number; pageSize: number; customerId?: Id }, ConsumptionOrderRow[]>('/nursing/order-list'),
-  customerNursingList: endpoint<
-    { storeId: Id; page: number; pageSize: number; customerId?: Id; classId: Id },
-    NursingLog[]
-  >('/nursing/list'),
+  customerNursingList: endpoint<{ storeId: Id; page: number; pageSize: number; customerId?: Id; classId: Id }, NursingLog[]>('/nursing/list'),
   customerNursingZan: endpoint<LogRef, unknown>('/nursing/zan'),
   customerNursingDelete: endpoint<LogRef, unknown>('/nursing/delete'),
   customerNursingAddComment: endpoint<LogRef & { content: string }, unknown>('/nursing/create-comment'),
-  customerAllNuringList: endpoint<{ storeId: Id; page: number; pageSize: number; techId: Id }, NursingLog[]>(
-    '/nursing/all-nursing-list',
-  ),
+  customerAllNuringList: endpoint<{ storeId: Id; page: number; pageSize: number; techId: Id }, NursingLog[]>('/nursing/all-nursing-list'),
 
   // Return visits.
   customerVisitTemplateList: endpoint<{ storeId: Id }, VisitTemplateCategory[]>('/visit/class-list-store'),
-  customerSaveTemplateVisit: endpoint<{ storeId: Id; templateId: Id; content: string }, unknown>(
-    '/visit/save-to-template',
-  ),
-  customerTemplateList: endpoint<{ storeId: Id; templateId: Id; page: number; pageSize: number }, VisitTemplate[]>(
-    '/visit/template-content',
-  ),
+  customerSaveTemplateVisit: endpoint<{ storeId: Id; templateId: Id; content: string }, unknown>('/visit/save-to-template'),
+  customerTemplateList: endpoint<{ storeId: Id; templateId: Id; page: number; pageSize: number }, VisitTemplate[]>('/visit/template-content'),
   customerTemplateDelete: endpoint<{ storeId: Id; contentId: Id }, unknown>('/visit/delete-template-content'),
   customerAddVisit: endpoint<
     // Edition B leaves `content` out while the text area was never touched.
@@ -436,14 +423,10 @@ export const customerApiTable = {
   customerDeleteVisit: endpoint<LogRef, unknown>('/visit/delete'),
 
   // Photo archive, private profile, personal labels and important dates.
-  customerAddPhoto: endpoint<CustomerRef & { title: string; content: string; photos: string[] }, CustomerArchiveEntry>(
-    '/customer/create-archives',
-  ),
+  customerAddPhoto: endpoint<CustomerRef & { title: string; content: string; photos: string[] }, CustomerArchiveEntry>('/customer/create-archives'),
   customerPhotoList: endpoint<CustomerPageRequest, CustomerArchiveEntry[]>('/customer/archives-list'),
   customerPrivacyApi: endpoint<{ storeId: Id }, PrivacyOptionSection[]>('/customer/privacy-data-list'),
-  customerPrivacyDataList: endpoint<{ storeId: Id; ppname: string; pname: string }, string[]>(
-    '/customer/privacy-option',
-  ),
+  customerPrivacyDataList: endpoint<{ storeId: Id; ppname: string; pname: string }, string[]>('/customer/privacy-option'),
   customerSavePrivacy: endpoint<CustomerHealthBody, unknown>('/customer/create-privacy'),
   customerUpdatePrivacy: endpoint<CustomerHealthBody & { id: Id }, unknown>('/customer/update-privacy'),
   // An empty result (length 0) when the customer has no health record yet.

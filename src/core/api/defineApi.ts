@@ -38,8 +38,7 @@ export function defineApi<T extends Record<string, Endpoint<any, any>>>(table: T
   for (const name of Object.keys(table)) {
     functions[name] = (request?: unknown) => apiRequest(table[name].paths[edition().id] as string, request, 'POST');
   }
-  const present = (key: string | symbol) =>
-    typeof key === 'string' && key in table && table[key].paths[edition().id] !== null;
+  const present = (key: string | symbol) => typeof key === 'string' && key in table && table[key].paths[edition().id] !== null;
   return new Proxy(functions, {
     get: (target, key) => (present(key) ? target[key as string] : undefined),
     has: (_target, key) => present(key),

@@ -74,9 +74,7 @@ export interface StoreGoodsRequest {
 }
 
 export const goodsApiTable = {
-  wareHouseList: endpoint<{ storeId: Id; page: number; pageSize: number; search?: string }, WarehouseGoods[]>(
-    '/goods/ware-house-list',
-  ),
+  wareHouseList: endpoint<{ storeId: Id; page: number; pageSize: number; search?: string }, WarehouseGoods[]>('/goods/ware-house-list'),
   // `number` 1 puts one unit into the cart, -1 takes one out.
   addCart: endpoint<{ storeId: Id; goodsId: Id; number: 1 | -1 }, unknown>('/goods/add-cart'),
   cartNum: endpoint<{ storeId: Id }, { total: number | string; [field: string]: unknown }>('/goods/cart-number'),
@@ -84,10 +82,7 @@ export const goodsApiTable = {
   cartList: endpoint<{ storeId: Id }, PurchaseCartLine[]>('/goods/cart-list'),
   cartSubmit: endpoint<{ storeId: Id }, unknown>('/goods/purchase'),
   clearCart: endpoint<{ storeId: Id }, unknown>('/goods/clear-cart'),
-  orderList: endpoint<
-    { storeId: Id; page: number; pageSize: number; status: PurchaseOrderStatus },
-    PurchaseOrder[]
-  >('/goods/order-list'),
+  orderList: endpoint<{ storeId: Id; page: number; pageSize: number; status: PurchaseOrderStatus }, PurchaseOrder[]>('/goods/order-list'),
   // The store confirms receipt here; the boss's bossEnterDoOrderList posts the same request.
   enterReceived: endpoint<PurchaseOrderRef, unknown>('/goods/do-received'),
   deleteOrder: endpoint<PurchaseOrderRef, unknown>('/goods/delete-order'),

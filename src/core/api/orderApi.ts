@@ -65,22 +65,16 @@ export interface CardOrderRow {
 
 export const orderApiTable = {
   orderQuickCash: endpoint<CheckoutRequest, { sn: string; [field: string]: unknown }>('/order/quick-cash'),
-  orderCashierList: endpoint<OrderPeriodRequest & { status?: AppointmentStatus }, AppointmentOrder[]>(
-    '/order/appointment-list',
-  ),
+  orderCashierList: endpoint<OrderPeriodRequest & { status?: AppointmentStatus }, AppointmentOrder[]>('/order/appointment-list'),
   // `type` 1 confirms the booking, 0 cancels it; filed under /appointment/ on the server.
   orderAcceptance: endpoint<{ storeId: Id; sn: string; type: 0 | 1 }, unknown>('/appointment/acceptance', {
     only: 'A',
   }),
   orderPayList: endpoint<OrderPeriodRequest & { status?: CardOrderStatus }, CardOrderRow[]>('/order/price-card-list'),
-  orderPackageList: endpoint<OrderPeriodRequest & { status?: CardOrderStatus }, CardOrderRow[]>(
-    '/order/package-card-list',
-  ),
+  orderPackageList: endpoint<OrderPeriodRequest & { status?: CardOrderStatus }, CardOrderRow[]>('/order/package-card-list'),
   orderTimeList: endpoint<OrderPeriodRequest & { status?: CardOrderStatus }, CardOrderRow[]>('/order/time-card-list'),
   // `type` 0 all, 1 income, 2 expense; the rows are the bookkeeping bills.
-  orderChargeList: endpoint<OrderPeriodRequest & { type?: 0 | 1 | 2 }, Array<Record<string, unknown>>>(
-    '/order/bill-list',
-  ),
+  orderChargeList: endpoint<OrderPeriodRequest & { type?: 0 | 1 | 2 }, Array<Record<string, unknown>>>('/order/bill-list'),
 };
 
 export const orderApi = defineApi(orderApiTable);

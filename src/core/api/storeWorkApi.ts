@@ -1,14 +1,7 @@
 import { defineApi, endpoint } from './defineApi';
 import type { AppointmentOrder, AppointmentStatus } from './appointmentApi';
 import type { OrderPeriodRequest } from './orderApi';
-import type {
-  DayTarget,
-  EmployeeProgressRequest,
-  EmployeeTargetProgress,
-  MonthTarget,
-  MonthTargetCreate,
-  StorePageRequest,
-} from './technicianApi';
+import type { DayTarget, EmployeeProgressRequest, EmployeeTargetProgress, MonthTarget, MonthTargetCreate, StorePageRequest } from './technicianApi';
 
 type Id = number | string;
 

@@ -50,7 +50,6 @@ export type RankingPeriod = { start: string; end: string } | { date: string | 0 
 export type EmployeeRankingRequest = { storeId: Id; page: number; pageSize: number } & RankingPeriod;
 export type ServiceRankingRequest = EmployeeRankingRequest & { sortType: RankingSort };
 
-
 /** One month target: a user's own (edition A) or a store's (edition B). */
 export interface MonthTarget {
   id: Id;

@@ -16,7 +16,7 @@ describe('the dial link', () => {
     ['no number at all', undefined, 'tel:'],
     ['spaces and dashes', '0571-8800 0001', 'tel:0571%2D8800%200001'],
     ['parameters and a pause', '10086;ext=1#,2', 'tel:10086%3B%65%78%74%3D1%23%2C2'],
-    ['letters and unreserved marks', "a.b*!", 'tel:%61%2E%62%2A%21'],
+    ['letters and unreserved marks', 'a.b*!', 'tel:%61%2E%62%2A%21'],
     ['Chinese text, as UTF-8', '电话', 'tel:%E7%94%B5%E8%AF%9D'],
   ])('percent-encodes all but digits and "+": %s', (_name, number, link) => {
     expect(telLink(number)).toBe(link);

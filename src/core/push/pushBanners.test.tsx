@@ -26,7 +26,11 @@ afterEach(() => {
 
 describe('bannerOf', () => {
   it.each([
-    ['all three keys', '{"title":"通知","message":"内容","avatar":"https://img.test/a.png"}', { title: '通知', message: '内容', avatar: 'https://img.test/a.png' }],
+    [
+      'all three keys',
+      '{"title":"通知","message":"内容","avatar":"https://img.test/a.png"}',
+      { title: '通知', message: '内容', avatar: 'https://img.test/a.png' },
+    ],
     ['a parsed object', { title: '通知', message: '内容' }, { title: '通知', message: '内容' }],
     ['a title only', '{"title":"通知"}', { title: '通知' }],
     ['a picture that is not text', '{"message":"内容","avatar":5}', { message: '内容' }],

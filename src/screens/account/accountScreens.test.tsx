@@ -258,9 +258,7 @@ describe('UpdatePassword', () => {
     type('confirm', 'newpass99');
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(navigation.shown()).toBe('below'));
-    expect(server.sent('/account/reset-pwd')[0].body).toBe(
-      JSON.stringify({ oldPwd: accounts.manager.password, newPwd: 'newpass99' }),
-    );
+    expect(server.sent('/account/reset-pwd')[0].body).toBe(JSON.stringify({ oldPwd: accounts.manager.password, newPwd: 'newpass99' }));
     expect(await AsyncStorage.getItem('APP_TOKEN')).toBe(token);
     await expect(apiRequest('/token/is-login')).resolves.toMatchObject({ login: 1, name: '李婷' });
   });
@@ -336,27 +334,30 @@ describe('sign-out', () => {
     ['no longer knows the token', { status: 4012 }],
     ['sends no JSON', { broken: true }],
     ['is slow to answer', { delayMs: 400 }],
-  ] as Array<[string, Omit<Injection, 'path'>]>)('when the server %s: the phone signs out at once, loginOut goes with the old token, its answer changes nothing', async (_n, fault) => {
-    await server.reset('A');
-    await signInAs(accounts.manager.account, accounts.manager.password);
-    await AsyncStorage.setItem('APP_USER', JSON.stringify({ name: '李婷' }));
-    const before = server.sent('/account/login')[0].token;
-    server.inject({ path: '/account/logout', ...fault, delayMs: fault.delayMs ?? 50 });
-    const navigation = fakeNavigation();
-    signOut(navigation);
-    expect(resetRoute(navigation).routes).toEqual([{ name: 'login', params: undefined }]);
-    await waitFor(async () => expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull());
-    expect(await storedUser()).toEqual({ name: '李婷' });
+  ] as Array<[string, Omit<Injection, 'path'>]>)(
+    'when the server %s: the phone signs out at once, loginOut goes with the old token, its answer changes nothing',
+    async (_n, fault) => {
+      await server.reset('A');
+      await signInAs(accounts.manager.account, accounts.manager.password);
+      await AsyncStorage.setItem('APP_USER', JSON.stringify({ name: '李婷' }));
+      const before = server.sent('/account/login')[0].token;
+      server.inject({ path: '/account/logout', ...fault, delayMs: fault.delayMs ?? 50 });
+      const navigation = fakeNavigation();
+      signOut(navigation);
+      expect(resetRoute(navigation).routes).toEqual([{ name: 'login', params: undefined }]);
+      await waitFor(async () => expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull());
+      expect(await storedUser()).toEqual({ name: '李婷' });
 
-    await waitFor(() => expect(server.sent('/account/logout')).toHaveLength(1));
-    expect(server.sent('/account/logout')[0]).toMatchObject({ body: '{}', token: before });
-    await act(() => new Promise((r) => setTimeout(r, (fault.delayMs ?? 50) + 100)));
-    expect(Toast.show).not.toHaveBeenCalled();
-    expect(server.sent('/token/apply')).toHaveLength(1);
-    expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull();
+      await waitFor(() => expect(server.sent('/account/logout')).toHaveLength(1));
+      expect(server.sent('/account/logout')[0]).toMatchObject({ body: '{}', token: before });
+      await act(() => new Promise((r) => setTimeout(r, (fault.delayMs ?? 50) + 100)));
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(server.sent('/token/apply')).toHaveLength(1);
+      expect(await AsyncStorage.getItem('APP_TOKEN')).toBeNull();
 
-    await apiRequest('/token/is-login');
-    const after = server.sent('/token/is-login').at(-1)!.token;
-    expect(after).not.toBe(before);
-  });
+      await apiRequest('/token/is-login');
+      const after = server.sent('/token/is-login').at(-1)!.token;
+      expect(after).not.toBe(before);
+    },
+  );
 });

@@ -100,7 +100,10 @@ describe('the technician picker (edition B)', () => {
     const { done } = await open(
       'B',
       (navigation) => (
-        <ManagerAddAppointmentCustomerTechs navigation={navigation} route={route('manager_add_appointment_customer_techs', { storeId: 1, services: [], keys: {} })} />
+        <ManagerAddAppointmentCustomerTechs
+          navigation={navigation}
+          route={route('manager_add_appointment_customer_techs', { storeId: 1, services: [], keys: {} })}
+        />
       ),
       'unused',
       () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }),
@@ -120,7 +123,11 @@ describe.each(['A', 'B'] as const)('the card-service picker, edition %s', (editi
       (navigation) => (
         <ManagerAppointmentCustomerPackages
           navigation={navigation}
-          route={route('manager_appointment_customer_packages', { storeId: 1, customerId: 1, ...(edition === 'B' ? { keys: { a_key: 'form' } } : {}) })}
+          route={route('manager_appointment_customer_packages', {
+            storeId: 1,
+            customerId: 1,
+            ...(edition === 'B' ? { keys: { a_key: 'form' } } : {}),
+          })}
         />
       ),
       AppConfig.addAppointment.customerPackages,
@@ -201,7 +208,9 @@ describe('the customer search', () => {
   const openSearch = (edition: EditionId, before?: () => void) =>
     open(
       edition,
-      (navigation) => <ManagerAppointmentCustomerSearch navigation={navigation} route={route('manager_appointment_customer_search', { storeId: 1 })} />,
+      (navigation) => (
+        <ManagerAppointmentCustomerSearch navigation={navigation} route={route('manager_appointment_customer_search', { storeId: 1 })} />
+      ),
       AppConfig.addAppointment.customerRefresh,
       before,
     );
@@ -236,7 +245,11 @@ describe('the customer search', () => {
     fireEvent(screen.getByTestId('customer-search-rows'), 'endReached');
     search('林');
     await settle(500);
-    expect(bodies(LIST).slice(2).map((b) => [b.page, b.search])).toEqual([
+    expect(
+      bodies(LIST)
+        .slice(2)
+        .map((b) => [b.page, b.search]),
+    ).toEqual([
       [2, ''],
       [1, '林'],
     ]);

@@ -79,8 +79,11 @@ describe('the month board', () => {
 
 describe('the day view', () => {
   const openDay = (navigation: any, date: string) =>
-    render(<EmployeeKanbanDetail navigation={navigation} route={{ key: 'k', name: 'employee_kanban_detail', params: { storeId: 1, date } } as never} />);
-  const marks = () => screen.queryAllByTestId(/^kanban-mark-/).map((m) => screen.getByTestId(m.props.testID.replace('mark', 'slot')).props.children[0].props.children);
+    render(
+      <EmployeeKanbanDetail navigation={navigation} route={{ key: 'k', name: 'employee_kanban_detail', params: { storeId: 1, date } } as never} />,
+    );
+  const marks = () =>
+    screen.queryAllByTestId(/^kanban-mark-/).map((m) => screen.getByTestId(m.props.testID.replace('mark', 'slot')).props.children[0].props.children);
 
   it('marks the half hours booked and lists the bookings with their spans', async () => {
     const navigation = await signedIn('2025-03-10T03:10:00Z');
@@ -90,8 +93,27 @@ describe('the day view', () => {
     expect(screen.getAllByTestId(/^kanban-slot-/)).toHaveLength(31);
     // 09:00 for 105 minutes, 11:30 for 90, 13:30 for 70, 15:00 for 50, 17:00 for 60, 20:30 for 60.
     expect(marks()).toEqual([
-      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00', '13:30', '14:00', '14:30',
-      '15:00', '15:30', '16:00', '17:00', '17:30', '18:00', '20:30', '21:00', '21:30',
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '17:00',
+      '17:30',
+      '18:00',
+      '20:30',
+      '21:00',
+      '21:30',
     ]);
     expect(screen.getByTestId('kanban-entry-0')).toHaveTextContent(/^1林晓燕09:00~~10:45服务项目:深层清洁护理\s+眼部舒缓护理$/);
     expect(screen.getAllByTestId(/^kanban-entry-/)).toHaveLength(6);

@@ -42,9 +42,7 @@ const lastBody = () => bodies(LIST).at(-1);
 describe('the technician’s list, edition A', () => {
   it('opens on every status with no search or period, and shows no buttons there', async () => {
     await open('A');
-    expect(server.sent(LIST)[0].body).toBe(
-      '{"page":1,"pageSize":20,"storeId":1,"status":0,"search":"","date":0,"startDate":null,"endDate":null}',
-    );
+    expect(server.sent(LIST)[0].body).toBe('{"page":1,"pageSize":20,"storeId":1,"status":0,"search":"","date":0,"startDate":null,"endDate":null}');
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['tech-tab-0', 'tech-tab-3', 'tech-tab-1', 'tech-tab-2', 'tech-tab-4']);
     expect(within(screen.getByTestId('tech-tab-3')).getByText('待确认')).toBeTruthy();
     expect(rows()).toHaveLength(10); // the first ten drawn of eleven
@@ -152,8 +150,18 @@ describe('a period choice', () => {
   const inForce = { date: 5 as const, startDate: '2025-03-01', endDate: '2025-03-07' };
   it.each([
     ['a quick choice changes the code alone', inForce, { type: 3 as const }, { ...inForce, date: 3 }],
-    ['a range sets the code and both days', { date: 0 as const, startDate: null, endDate: null }, { type: 5 as const, start: '2025-03-02', end: '2025-03-04' }, { date: 5, startDate: '2025-03-02', endDate: '2025-03-04' }],
-    ['a range with only its first day goes as the dialog hands it', inForce, { type: 5 as const, start: '2025-03-02', end: '' }, { date: 5, startDate: '2025-03-02', endDate: '' }],
+    [
+      'a range sets the code and both days',
+      { date: 0 as const, startDate: null, endDate: null },
+      { type: 5 as const, start: '2025-03-02', end: '2025-03-04' },
+      { date: 5, startDate: '2025-03-02', endDate: '2025-03-04' },
+    ],
+    [
+      'a range with only its first day goes as the dialog hands it',
+      inForce,
+      { type: 5 as const, start: '2025-03-02', end: '' },
+      { date: 5, startDate: '2025-03-02', endDate: '' },
+    ],
   ])('%s', (_name, period, choice, expected) => {
     expect(periodAfter(period, choice)).toEqual(expected);
   });

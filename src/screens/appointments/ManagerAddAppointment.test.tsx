@@ -237,7 +237,10 @@ describe('the booking form, edition B', () => {
       { id: 4, name: '刘芳', mobile: '13800000004' },
       { id: 3, name: '张晓雨', mobile: '13800000003' },
     ];
-    emit(AppConfig.addAppointment.customerPackages, [{ ...storeLine, technicians: techs }, { ...storeLine, technicians: [] }]);
+    emit(AppConfig.addAppointment.customerPackages, [
+      { ...storeLine, technicians: techs },
+      { ...storeLine, technicians: [] },
+    ]);
     emit(AppConfig.addAppointment.customerPackages, [{ ...cardLine, technicians: [techs[1]] }]);
     expect(screen.getByTestId('booking-line-0-techs').props.children).toBe('刘芳 张晓雨');
     press('booking-line-1-delete');

@@ -17,14 +17,7 @@ import { Layout } from '@/ui/Layout';
 import { WheelPicker } from '@/ui/pickers/WheelPicker';
 import { ActionSheet } from '@/ui/dialogs/ActionSheet';
 import { SpacerBand } from './bookingParts';
-import {
-  bookingStyle,
-  formToast,
-  requestLines,
-  type FormLine,
-  type ServiceTimeDay,
-  type TechnicianRow,
-} from './booking';
+import { bookingStyle, formToast, requestLines, type FormLine, type ServiceTimeDay, type TechnicianRow } from './booking';
 import { ServiceTimePopup, type PopupDay, type PopupSlot } from '@/ui/dialogs/ServiceTimePopup';
 
 const cardMark = require('../../../assets/images/customer/detail/czk.png');
@@ -33,8 +26,7 @@ const SHEET_OPTIONS = ['取消', '选择顾客套餐卡', '选择店内项目'] 
 // Edition B's days all share one list of half-hour slots.
 const FIXED_SLOTS: PopupSlot[] = timeSlots().map((time) => ({ time, free: true }));
 
-const hasId = (c: CustomerRecord | null): c is CustomerRecord =>
-  !!c && c.id !== undefined && c.id !== null && c.id !== '';
+const hasId = (c: CustomerRecord | null): c is CustomerRecord => !!c && c.id !== undefined && c.id !== null && c.id !== '';
 
 /**
  * Books a customer on the store's behalf: customer, the services (store or held-card ones), who
@@ -267,7 +259,12 @@ export function ManagerAddAppointment({ navigation, route }: ScreenProps<'manage
         </TouchableOpacity>
         {lines.map((line, index) => (
           <View style={styles.row} key={index} testID={`booking-line-${index}`}>
-            <TouchableOpacity onPress={() => removeLine(index)} accessibilityRole="button" accessibilityLabel="删除" testID={`booking-line-${index}-delete`}>
+            <TouchableOpacity
+              onPress={() => removeLine(index)}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              testID={`booking-line-${index}-delete`}
+            >
               <Icon name="ios-close-circle" size={20} color="#ff5500" />
             </TouchableOpacity>
             <Text style={styles.lineName} numberOfLines={1}>
@@ -304,7 +301,12 @@ export function ManagerAddAppointment({ navigation, route }: ScreenProps<'manage
 
         {style.employeeOnForm ? (
           <View style={[ButtonStyles.bottomButtonContainer, styles.buttonPlace]}>
-            <TouchableOpacity style={[ButtonStyles.bottomButtonStyle, styles.button]} onPress={submitAppointment} accessibilityRole="button" testID="booking-submit">
+            <TouchableOpacity
+              style={[ButtonStyles.bottomButtonStyle, styles.button]}
+              onPress={submitAppointment}
+              accessibilityRole="button"
+              testID="booking-submit"
+            >
               <Text style={styles.buttonText}>{AppConfig.enter}</Text>
             </TouchableOpacity>
           </View>

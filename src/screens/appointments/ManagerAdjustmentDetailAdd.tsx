@@ -11,17 +11,7 @@ import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Layout } from '@/ui/Layout';
 import { ChoiceMark, DayCell, GridFrame, gridStyles, RosterLegend, RosterTip } from './rosterParts';
-import {
-  buildPalette,
-  fillColumn,
-  fillRow,
-  fillWeekday,
-  legendOf,
-  rosterStyle,
-  WEEK_COLUMNS,
-  type ShiftChoice,
-  type WeekChoice,
-} from './shifts';
+import { buildPalette, fillColumn, fillRow, fillWeekday, legendOf, rosterStyle, WEEK_COLUMNS, type ShiftChoice, type WeekChoice } from './shifts';
 import { useIsOpen } from '@/ui/useRequestTicket';
 
 /**

@@ -26,17 +26,15 @@ export function ManagerAdjustmentUpdate({ navigation, route }: ScreenProps<'mana
     // One save at a time: a second tap while the first is out would go back twice.
     if (sending.current) return;
     sending.current = true;
-    storeWorkApi
-      .updateWorkTime({ id: item.id, name, startTime, endTime, effective: effective ?? item.effective })
-      .then(
-        () => {
-          EventBus.emit(AppConfig.adjustmentSet.refresh);
-          closeScreen(navigation, route.key);
-        },
-        () => {
-          sending.current = false;
-        },
-      );
+    storeWorkApi.updateWorkTime({ id: item.id, name, startTime, endTime, effective: effective ?? item.effective }).then(
+      () => {
+        EventBus.emit(AppConfig.adjustmentSet.refresh);
+        closeScreen(navigation, route.key);
+      },
+      () => {
+        sending.current = false;
+      },
+    );
   };
 
   const on = effective !== undefined ? effective === '1' : isSwitchedOn(item.effective);
@@ -77,12 +75,7 @@ export function ManagerAdjustmentUpdate({ navigation, route }: ScreenProps<'mana
         </View>
       </View>
       <View style={[ButtonStyles.bottomButtonContainer, styles.buttonHolder]}>
-        <TouchableOpacity
-          style={[ButtonStyles.buttonStyle, styles.button]}
-          onPress={save}
-          accessibilityRole="button"
-          testID="shift-save"
-        >
+        <TouchableOpacity style={[ButtonStyles.buttonStyle, styles.button]} onPress={save} accessibilityRole="button" testID="shift-save">
           <Text style={styles.buttonText}>{AppConfig.enter}</Text>
         </TouchableOpacity>
       </View>

@@ -104,7 +104,12 @@ describe('the pending list, edition A', () => {
     await server.reset('A');
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: LIST, status: 5000, times: 1 });
-    render(<ManagerAppointment navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any} route={{ key: 'k', name: 'manager_appointment', params: { storeId: 1 } } as never} />);
+    render(
+      <ManagerAppointment
+        navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any}
+        route={{ key: 'k', name: 'manager_appointment', params: { storeId: 1 } } as never}
+      />,
+    );
     await settle(300);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });

@@ -52,9 +52,7 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
   const isOpen = useIsOpen();
   const { rows, setRows, reload, loadNext } = usePagedRows<ServiceRecord>(
     (page) =>
-      cardProductApi
-        .cartServiceList({ ...query.current, page, pageSize: PAGE_SIZE, storeId })
-        .then((reply) => (Array.isArray(reply) ? reply : [])),
+      cardProductApi.cartServiceList({ ...query.current, page, pageSize: PAGE_SIZE, storeId }).then((reply) => (Array.isArray(reply) ? reply : [])),
     PAGE_SIZE,
   );
 
@@ -64,7 +62,11 @@ export function ManagerAppointmentServices({ navigation, route }: ScreenProps<'m
     serviceCategoryApi.categoryList({ storeId }).then(
       (reply) => {
         if (!isOpen()) return;
-        const got = (Array.isArray(reply) ? reply : []).map((c) => ({ id: c.id, name: String(c.name ?? ''), child: Array.isArray(c.child) ? c.child : [] }));
+        const got = (Array.isArray(reply) ? reply : []).map((c) => ({
+          id: c.id,
+          name: String(c.name ?? ''),
+          child: Array.isArray(c.child) ? c.child : [],
+        }));
         setClasses([ALL, ...got]);
       },
       () => {},

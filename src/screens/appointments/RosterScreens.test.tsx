@@ -95,7 +95,7 @@ describe.each(['A', 'B'] as const)('the month grid, edition %s', (edition) => {
     expect(screen.getAllByTestId(/^roster-cell-0-/)).toHaveLength(31);
   });
 
-  it('draws each day by its kind\'s letter, sets a day from the popup once it has gone, and updates that day only', async () => {
+  it("draws each day by its kind's letter, sets a day from the popup once it has gone, and updates that day only", async () => {
     await as('manager', edition);
     shiftState.roster.set('3|2025-01-02', { type: 1, work_id: 1 });
     shiftState.roster.set('3|2025-01-03', { type: 7, work_id: 1 });
@@ -126,7 +126,7 @@ describe.each(['A', 'B'] as const)('the month grid, edition %s', (edition) => {
     expect(server.sent(SET)).toHaveLength(2);
   });
 
-  it('a failed set keeps the day\'s kind', async () => {
+  it("a failed set keeps the day's kind", async () => {
     await as('manager', edition);
     open();
     await waitFor(() => expect(screen.getByTestId('roster-cell-1-0')).toBeTruthy());
@@ -167,7 +167,7 @@ describe.each(['A', 'B'] as const)('the month grid, edition %s', (edition) => {
 });
 
 describe('the board sketch', () => {
-  it('shows its fixed texts over the current month\'s rows and sets days as the grid does', async () => {
+  it("shows its fixed texts over the current month's rows and sets days as the grid does", async () => {
     await as('manager');
     render(<ManagerAppointmentDetail navigation={navigation()} route={route('manager_appointment_detail', { storeId: 1 })} />);
     expect(screen.getByText('预约看板')).toBeTruthy();
@@ -257,10 +257,10 @@ describe.each(['A', 'B'] as const)('the week quick-set, edition %s', (edition) =
   });
 });
 
-describe.each(['A', 'B'] as const)('the employee\'s calendar, edition %s', (edition) => {
+describe.each(['A', 'B'] as const)("the employee's calendar, edition %s", (edition) => {
   const open = () => render(<EmployeePaibanIndex navigation={navigation()} route={route('employee_paiban_index', { storeId: 1 })} />);
 
-  it('asks the month after the palette and shows each rostered day\'s shift in its colours', async () => {
+  it("asks the month after the palette and shows each rostered day's shift in its colours", async () => {
     await as('employee', edition, '2025-02-10T04:00:00Z');
     shiftState.roster.set('3|2025-02-03', { type: 1, work_id: 1 });
     shiftState.roster.set('3|2025-02-09', { type: 5, work_id: 0 });
@@ -270,7 +270,9 @@ describe.each(['A', 'B'] as const)('the employee\'s calendar, edition %s', (edit
     expect(server.requests().findIndex((r) => r.path === SHIFTS)).toBeLessThan(server.requests().findIndex((r) => r.path === OWN));
     const rest = screen.getByTestId('calendar-day-2025-02-09');
     expect(textOf('calendar-day-2025-02-09')).toBe('休');
-    expect(rest.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: Colors.xiuTextColor, backgroundColor: Colors.xiuColor })]));
+    expect(rest.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ borderColor: Colors.xiuTextColor, backgroundColor: Colors.xiuColor })]),
+    );
     expect(textOf('calendar-day-2025-02-04')).toBe(edition === 'A' ? '4' : '');
   });
 

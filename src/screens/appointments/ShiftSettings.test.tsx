@@ -78,7 +78,7 @@ describe('the shift list', () => {
     expect(screen.getByTestId('shift-switch-1').props.value).toBe(true);
   });
 
-  it('two quick moves send two toggles and end on the server\'s value', async () => {
+  it("two quick moves send two toggles and end on the server's value", async () => {
     await signedIn();
     open();
     await waitFor(() => expect(screen.getByTestId('shift-switch-2')).toBeTruthy());
@@ -120,7 +120,7 @@ describe('the shift editor', () => {
     return { nav, heard, done: () => subscription.remove() };
   };
 
-  it('an untouched save sends the row as it came, the switch\'s value unchanged; one event, before going back', async () => {
+  it("an untouched save sends the row as it came, the switch's value unchanged; one event, before going back", async () => {
     await signedIn();
     const { nav, heard, done } = open();
     fireEvent.press(screen.getByTestId('shift-save'));

@@ -17,8 +17,20 @@ export function appointmentListStyle() {
     techOnLines: !a,
     /** The technician list's tabs in order. */
     tabs: (a
-      ? [[0, '全部'], [3, '待确认'], [1, '待收银'], [2, '已完成'], [4, '已取消']]
-      : [[0, '全部'], [1, '待收银'], [3, '待处理'], [2, '已完成'], [4, '已取消']]) as [AppointmentStatus, string][],
+      ? [
+          [0, '全部'],
+          [3, '待确认'],
+          [1, '待收银'],
+          [2, '已完成'],
+          [4, '已取消'],
+        ]
+      : [
+          [0, '全部'],
+          [1, '待收银'],
+          [3, '待处理'],
+          [2, '已完成'],
+          [4, '已取消'],
+        ]) as [AppointmentStatus, string][],
   };
 }
 
@@ -61,15 +73,7 @@ export function useAcceptance(storeId: unknown, onDone: () => void) {
 }
 
 /** "确认" and "取消" at the row's right. */
-export function AcceptButtons({
-  sn,
-  isBusy,
-  onAccept,
-}: {
-  sn: string;
-  isBusy: boolean;
-  onAccept: (sn: string, type: 0 | 1) => void;
-}) {
+export function AcceptButtons({ sn, isBusy, onAccept }: { sn: string; isBusy: boolean; onAccept: (sn: string, type: 0 | 1) => void }) {
   return (
     <View style={styles.buttons}>
       <TouchableOpacity

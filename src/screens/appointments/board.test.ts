@@ -45,10 +45,14 @@ describe('the day grid’s marks', () => {
 
   it('counts from the shown day’s own midnight', () => {
     const next = stepDay(DAY, 1);
-    expect(labels(markedSlots([booking('10:00', 30)].map((b) => ({ ...b, make_time: b.make_time + 86400 })), next))).toEqual([
-      '10:00',
-      '10:30',
-    ]);
+    expect(
+      labels(
+        markedSlots(
+          [booking('10:00', 30)].map((b) => ({ ...b, make_time: b.make_time + 86400 })),
+          next,
+        ),
+      ),
+    ).toEqual(['10:00', '10:30']);
   });
 });
 

@@ -70,9 +70,7 @@ export function cardLine(service: HeldCardService): FormLine {
 
 /** Two card services are one pick when id, card, kind and name agree. */
 export function sameCardPick(a: HeldCardService, b: HeldCardService): boolean {
-  return (
-    decimal(a.id) === decimal(b.id) && decimal(a.cid) === decimal(b.cid) && decimal(a.type) === decimal(b.type) && a.name === b.name
-  );
+  return decimal(a.id) === decimal(b.id) && decimal(a.cid) === decimal(b.cid) && decimal(a.type) === decimal(b.type) && a.name === b.name;
 }
 
 /** The lines of a booking request: each with the given technician ids (A) or its own rows' ids (B). */

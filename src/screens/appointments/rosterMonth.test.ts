@@ -3,7 +3,7 @@ import { currentMonthRange, dayHeaders, headersRange, monthTitle, shownMonth, st
 // Instants given in UTC; the store's day is eight hours ahead.
 const at = (iso: string) => new Date(iso).getTime();
 
-describe('the month grid steps months from the store\'s current month', () => {
+describe("the month grid steps months from the store's current month", () => {
   it.each([
     // [now (UTC), limit, bar, days, first date, last date]
     ['2025-01-31T04:00:00Z', 1, '2025年2月', 28, '2025-02-01', '2025-02-28'],
@@ -38,13 +38,27 @@ describe('the calendar turns a month from the range it shows', () => {
   it.each([
     ['back from January', { startDate: '2025-01-01', endDate: '2025-01-31', currentMonth: '2025-01' }, -1, '2024-12-01', '2024-12-31', '2024-12'],
     ['forward from December', { startDate: '2024-12-01', endDate: '2024-12-31', currentMonth: '2024-12' }, 1, '2025-01-01', '2025-01-31', '2025-01'],
-    ['forward from a 30-day month', { startDate: '2025-04-01', endDate: '2025-04-30', currentMonth: '2025-04' }, 1, '2025-05-01', '2025-05-31', '2025-05'],
-    ['forward into a leap February', { startDate: '2024-01-01', endDate: '2024-01-31', currentMonth: '2024-01' }, 1, '2024-02-01', '2024-02-29', '2024-02'],
+    [
+      'forward from a 30-day month',
+      { startDate: '2025-04-01', endDate: '2025-04-30', currentMonth: '2025-04' },
+      1,
+      '2025-05-01',
+      '2025-05-31',
+      '2025-05',
+    ],
+    [
+      'forward into a leap February',
+      { startDate: '2024-01-01', endDate: '2024-01-31', currentMonth: '2024-01' },
+      1,
+      '2024-02-01',
+      '2024-02-29',
+      '2024-02',
+    ],
   ] as const)('%s', (_name, range, direction, startDate, endDate, currentMonth) => {
     expect(stepMonth(range, direction)).toEqual({ startDate, endDate, currentMonth });
   });
 
-  it('starts on the store\'s month, not the machine\'s', () => {
+  it("starts on the store's month, not the machine's", () => {
     expect(currentMonthRange(at('2025-01-31T16:30:00Z'))).toEqual({ startDate: '2025-02-01', endDate: '2025-02-28', currentMonth: '2025-02' });
   });
 });

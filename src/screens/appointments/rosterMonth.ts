@@ -63,7 +63,11 @@ export interface MonthRange {
 
 function rangeOf(year: number, month: number): MonthRange {
   const y = String(year).padStart(4, '0');
-  return { startDate: `${y}-${pad(month + 1)}-01`, endDate: `${y}-${pad(month + 1)}-${pad(daysIn(year, month))}`, currentMonth: `${y}-${pad(month + 1)}` };
+  return {
+    startDate: `${y}-${pad(month + 1)}-01`,
+    endDate: `${y}-${pad(month + 1)}-${pad(daysIn(year, month))}`,
+    currentMonth: `${y}-${pad(month + 1)}`,
+  };
 }
 
 /** The store's current month. */

@@ -42,7 +42,12 @@ describe('the palette', () => {
 
 describe('kinds and switches', () => {
   it.each([
-    [1, '早'], [2, '中'], [3, '晚'], [4, '全'], [5, '休'], ['5', '休'],
+    [1, '早'],
+    [2, '中'],
+    [3, '晚'],
+    [4, '全'],
+    [5, '休'],
+    ['5', '休'],
   ])('kind %p draws %s', (type, letter) => {
     expect(kindLook(type)?.letter).toBe(letter);
   });
@@ -52,7 +57,15 @@ describe('kinds and switches', () => {
   });
 
   it.each([
-    ['1', true], [1, true], [' 1 ', true], ['0', false], [0, false], ['', false], [null, false], [undefined, false], ['on', false],
+    ['1', true],
+    [1, true],
+    [' 1 ', true],
+    ['0', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['on', false],
   ])('effective %p is %p', (effective, on) => {
     expect(isSwitchedOn(effective)).toBe(on);
   });
@@ -61,15 +74,36 @@ describe('kinds and switches', () => {
 describe('the quick-set fills', () => {
   // Rows come in the server's order of days, not Monday first; `week` may be text.
   const rows = (): RosterWeekRow[] => [
-    { id: 3, name: '张晓雨', extra: 'kept', list: [{ week: 7, type: 0 }, { week: '1', type: 0 }, { week: 3, type: 2, workId: 2 }] },
-    { id: 4, name: '刘芳', list: [{ week: '3', type: 0 }, { week: 1, type: 1, workId: 1 }, { week: 9, type: 9 }] },
+    {
+      id: 3,
+      name: '张晓雨',
+      extra: 'kept',
+      list: [
+        { week: 7, type: 0 },
+        { week: '1', type: 0 },
+        { week: 3, type: 2, workId: 2 },
+      ],
+    },
+    {
+      id: 4,
+      name: '刘芳',
+      list: [
+        { week: '3', type: 0 },
+        { week: 1, type: 1, workId: 1 },
+        { week: 9, type: 9 },
+      ],
+    },
   ];
   const rest = { type: 5, workId: 0 };
   const early = { type: 1, workId: 1 };
 
   it('a cell fills every cell of its row with that weekday, found by value', () => {
     const filled = fillWeekday(rows(), 0, '3', rest);
-    expect(filled[0].list).toEqual([{ week: 7, type: 0 }, { week: '1', type: 0 }, { week: 3, type: 5, workId: 0 }]);
+    expect(filled[0].list).toEqual([
+      { week: 7, type: 0 },
+      { week: '1', type: 0 },
+      { week: 3, type: 5, workId: 0 },
+    ]);
     expect(filled[1]).toEqual(rows()[1]);
   });
 
@@ -109,7 +143,14 @@ describe('a calendar day', () => {
     ['two shifts of one kind and no shift id: the later one', [{ date: day, type: 1 }], '晨'],
     ['its own shift id', [{ date: day, type: 1, work_id: 1 }], '早'],
     ['a shift id of another kind: by kind', [{ date: day, type: 3, work_id: 1 }], '晚'],
-    ['several days of one date: the last', [{ date: day, type: 3 }, { date: day, type: 5, work_id: 0 }], '休'],
+    [
+      'several days of one date: the last',
+      [
+        { date: day, type: 3 },
+        { date: day, type: 5, work_id: 0 },
+      ],
+      '休',
+    ],
     ['another date only', [{ date: '2025-02-04', type: 3 }], null],
   ])('with %s shows %p', (_name, days, name) => {
     expect(calendarEntry(days, palette, day)?.name ?? null).toBe(name);

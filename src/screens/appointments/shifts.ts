@@ -109,11 +109,7 @@ export interface WeekChoice {
 
 const sameWeek = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a).trim() === String(b).trim();
 
-function fillCells(
-  list: readonly RosterWeekRow[],
-  choice: WeekChoice,
-  hits: (rowIndex: number, week: unknown) => boolean,
-): RosterWeekRow[] {
+function fillCells(list: readonly RosterWeekRow[], choice: WeekChoice, hits: (rowIndex: number, week: unknown) => boolean): RosterWeekRow[] {
   return list.map((row, r) => ({
     ...row,
     list: (row.list ?? []).map((cell) => (hits(r, cell.week) ? { ...cell, type: choice.type, workId: choice.workId } : cell)),
@@ -125,8 +121,7 @@ export const fillWeekday = (list: readonly RosterWeekRow[], rowIndex: number, we
   fillCells(list, choice, (r, w) => r === rowIndex && sameWeek(w, week));
 
 /** Every day of one row. */
-export const fillRow = (list: readonly RosterWeekRow[], rowIndex: number, choice: WeekChoice) =>
-  fillCells(list, choice, (r) => r === rowIndex);
+export const fillRow = (list: readonly RosterWeekRow[], rowIndex: number, choice: WeekChoice) => fillCells(list, choice, (r) => r === rowIndex);
 
 /** One weekday of every row. */
 export const fillColumn = (list: readonly RosterWeekRow[], week: unknown, choice: WeekChoice) =>

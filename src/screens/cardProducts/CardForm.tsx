@@ -208,11 +208,7 @@ export function CardForm({ navigation, routeKey, storeId, of, cardId, readOnly =
             ))}
           </>
         ) : null}
-        <ArrowRow
-          label={labels.sendService}
-          onPress={() => navigation.navigate(of.given.picker, { storeId })}
-          testID={`${prefix}-given-row`}
-        />
+        <ArrowRow label={labels.sendService} onPress={() => navigation.navigate(of.given.picker, { storeId })} testID={`${prefix}-given-row`} />
         {givenServices.map((service, index) => (
           <GivenServiceRow
             key={`${index}-${String(service.id)}`}

@@ -129,9 +129,7 @@ describe('time-card add form', () => {
     expect(screen.getByTestId('time-card-description').props.returnKeyType).toBe(noteKey);
     save();
     await waitFor(() => expect(raw(CREATE)).toHaveLength(1));
-    expect(raw(CREATE)[0]).toBe(
-      `{"storeId":1,"name":"","price":"","description":"","giveService":[],"serviceIds":[],"term":"${term}"}`,
-    );
+    expect(raw(CREATE)[0]).toBe(`{"storeId":1,"name":"","price":"","description":"","giveService":[],"serviceIds":[],"term":"${term}"}`);
   });
 
   it('opening the dialog and confirming at once blanks the row and sends an empty term', async () => {
@@ -206,7 +204,10 @@ describe('time-card form: picker answers and service lines', () => {
     await openForm('add', { edition });
     await answer('serviceRefresh', [X, Y]);
     await answer('givenRefresh', [{ ...G, number: 3 }]);
-    await answer('serviceRefresh', [{ id: 9, name: '纯色美甲', price: 88 }, { ...X, id: '3' }]);
+    await answer('serviceRefresh', [
+      { id: 9, name: '纯色美甲', price: 88 },
+      { ...X, id: '3' },
+    ]);
     await answer('givenRefresh', [G, { id: 7, name: '精油开背', price: 198, number: 1 }]);
     expect(linked()).toEqual(lines);
     expect(gifts()).toEqual(given);
@@ -328,15 +329,18 @@ describe('recharge-card add forms', () => {
     ['B', 1, '', '{"storeId":1,"name":"","price":"","description":"","giveService":[],"discount":"","term":"","type":1}', undefined],
     ['A', 2, '永久', '{"storeId":1,"name":"","price":"","description":"","giveService":[],"givePrice":"","term":"0","type":2}', 'done'],
     ['B', 2, '', '{"storeId":1,"name":"","price":"","description":"","giveService":[],"givePrice":"","term":"","type":2}', undefined],
-  ] as const)('edition %s, kind %s, untouched: the row shows %p and "保存" sends every field as it stands', async (edition, kind, shown, sent, key) => {
-    await openForm('add', kind, { edition });
-    expect(termShown()).toBe(shown);
-    expect(screen.getByTestId('price-card-description').props.returnKeyType).toBe(key);
-    save();
-    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
-    expect(raw(CREATE)).toEqual([sent]);
-    expect(refreshes).toBe(0);
-  });
+  ] as const)(
+    'edition %s, kind %s, untouched: the row shows %p and "保存" sends every field as it stands',
+    async (edition, kind, shown, sent, key) => {
+      await openForm('add', kind, { edition });
+      expect(termShown()).toBe(shown);
+      expect(screen.getByTestId('price-card-description').props.returnKeyType).toBe(key);
+      save();
+      await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+      expect(raw(CREATE)).toEqual([sent]);
+      expect(refreshes).toBe(0);
+    },
+  );
 
   it('confirming the dialog at once blanks the row and sends an empty term', async () => {
     await openForm('add', 1);
@@ -374,7 +378,9 @@ describe('recharge-card add forms', () => {
   it.each([1, 2] as const)('kind %s: the gift picker opens with the store alone', async (kind) => {
     const { navigation } = await openForm('add', kind);
     fireEvent.press(screen.getByTestId('price-card-given-row'));
-    expect(navigation.navigate.mock.calls).toEqual([[kind === 1 ? 'manager_price_discount_card_services' : 'manager_send_service_card_services', { storeId: 1 }]]);
+    expect(navigation.navigate.mock.calls).toEqual([
+      [kind === 1 ? 'manager_price_discount_card_services' : 'manager_send_service_card_services', { storeId: 1 }],
+    ]);
   });
 
   it('ignores "保存" while its save runs; a refusal frees it and the form keeps its input', async () => {
@@ -462,21 +468,24 @@ describe('recharge-card edit forms', () => {
       ['9:1'],
       '{"storeId":1,"name":"充三千送五百","price":"3000","description":"新备注","giveService":[{"id":9,"number":1}],"givePrice":"500","term":"180","type":2,"cardId":3}',
     ],
-  ] as const)('kind %s: card %s is filled in and sent back with type and cardId last', async (kind, cardId, title, [name, price, figure, term], given, sent) => {
-    const { navigation } = await openForm('edit', kind, { cardId });
-    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
-    await waitFor(() => expect(screen.getByTestId('price-card-name').props.value).toBe(name));
-    expect(screen.getByTestId('price-card-price').props.value).toBe(price);
-    expect(screen.getByTestId(FIGURE[kind]).props.value).toBe(figure);
-    expect(termShown()).toBe(term);
-    expect(gifts()).toEqual(given);
-    expect(raw(DETAIL)).toEqual([`{"storeId":1,"cardId":${cardId},"type":${kind}}`]);
-    type('price-card-description', '新备注');
-    save();
-    await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
-    expect(raw(UPDATE)).toEqual([sent]);
-    expect(refreshes).toBe(1);
-  });
+  ] as const)(
+    'kind %s: card %s is filled in and sent back with type and cardId last',
+    async (kind, cardId, title, [name, price, figure, term], given, sent) => {
+      const { navigation } = await openForm('edit', kind, { cardId });
+      expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+      await waitFor(() => expect(screen.getByTestId('price-card-name').props.value).toBe(name));
+      expect(screen.getByTestId('price-card-price').props.value).toBe(price);
+      expect(screen.getByTestId(FIGURE[kind]).props.value).toBe(figure);
+      expect(termShown()).toBe(term);
+      expect(gifts()).toEqual(given);
+      expect(raw(DETAIL)).toEqual([`{"storeId":1,"cardId":${cardId},"type":${kind}}`]);
+      type('price-card-description', '新备注');
+      save();
+      await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
+      expect(raw(UPDATE)).toEqual([sent]);
+      expect(refreshes).toBe(1);
+    },
+  );
 
   it('"保存" does nothing until the detail has arrived', async () => {
     await openForm('edit', 1, { before: () => server.inject({ path: DETAIL, delayMs: 400, times: 1 }) });
@@ -511,8 +520,20 @@ describe('recharge-card edit forms', () => {
 describe('a card form closing after its save', () => {
   const loaded = (testID: string) => waitFor(() => expect(screen.getByTestId(testID).props.value).not.toBe(''));
   const forms: [string, () => ReturnType<typeof openTimeCardForm>, string, () => Promise<void>, string][] = [
-    ['the time-card edit form', () => openTimeCardForm('edit', { cardId: 2 }), timeCard.UPDATE, () => loaded('time-card-name'), 'app_time_card_list_refresh'],
-    ['the discount-card edit form', () => openRechargeCardForm('edit', 1, { cardId: 1 }), rechargeCard.UPDATE, () => loaded('price-card-name'), 'app_price_card_list_refresh'],
+    [
+      'the time-card edit form',
+      () => openTimeCardForm('edit', { cardId: 2 }),
+      timeCard.UPDATE,
+      () => loaded('time-card-name'),
+      'app_time_card_list_refresh',
+    ],
+    [
+      'the discount-card edit form',
+      () => openRechargeCardForm('edit', 1, { cardId: 1 }),
+      rechargeCard.UPDATE,
+      () => loaded('price-card-name'),
+      'app_price_card_list_refresh',
+    ],
     [
       'the gift-card add form',
       () => openRechargeCardForm('add', 2),

@@ -419,21 +419,24 @@ describe('recharge-card list: pages and reloads', () => {
     ['a delete', () => fireEvent.press(screen.getByTestId('price-card-delete-250'))],
   ];
 
-  it.each(triggers)('after two pages of a search on the spend-and-get tab, %s shows its first page with tab and search kept', async (_case, trigger) => {
-    await openList({ before: () => addCards(150, 2) });
-    await asked(1);
-    tab(2);
-    await asked(2);
-    search('批量');
-    await asked(3);
-    await reachEnd();
-    await asked(4);
-    expect(rowIds()).toHaveLength(150);
-    await trigger();
-    await asked(5);
-    expect(bodies()[4]).toEqual({ storeId: 1, type: 2, search: '批量', page: 1, pageSize: 100 });
-    expect(rowIds()).toHaveLength(100);
-  });
+  it.each(triggers)(
+    'after two pages of a search on the spend-and-get tab, %s shows its first page with tab and search kept',
+    async (_case, trigger) => {
+      await openList({ before: () => addCards(150, 2) });
+      await asked(1);
+      tab(2);
+      await asked(2);
+      search('批量');
+      await asked(3);
+      await reachEnd();
+      await asked(4);
+      expect(rowIds()).toHaveLength(150);
+      await trigger();
+      await asked(5);
+      expect(bodies()[4]).toEqual({ storeId: 1, type: 2, search: '批量', page: 1, pageSize: 100 });
+      expect(rowIds()).toHaveLength(100);
+    },
+  );
 
   it('stops listening to the refresh event when it closes', async () => {
     await openList();

@@ -153,9 +153,7 @@ describe('employee card details', () => {
     fireEvent.changeText(screen.getByTestId(nameBox), '改过的名字');
     const before = allSent().length;
     let published = 0;
-    const listening = [AppConfig.priceCardList.refresh, AppConfig.timeCardList.refresh].map((e) =>
-      EventBus.addListener(e, () => (published += 1)),
-    );
+    const listening = [AppConfig.priceCardList.refresh, AppConfig.timeCardList.refresh].map((e) => EventBus.addListener(e, () => (published += 1)));
     fireEvent.press(screen.getByTestId('header-back'));
     screen.unmount();
     await settle(200);
@@ -165,7 +163,7 @@ describe('employee card details', () => {
     expect(published).toBe(0);
   });
 
-  it('the time-card detail replaces its linked services with the picker\'s answer', async () => {
+  it("the time-card detail replaces its linked services with the picker's answer", async () => {
     await open('employee_time_card_info', { cardId: 2 });
     await waitFor(() => expect(screen.queryAllByTestId(/^linked-service-\d+$/)).toHaveLength(2));
     act(() => EventBus.emit(AppConfig.timeCardAdd.serviceRefresh, [{ id: 3, name: '水光焕肤', price: 298.5, checked: true }]));

@@ -6,13 +6,5 @@ import { RECHARGE_CARD_LIST } from './cardLists';
 /** The recharge cards the store sells, for its employees to look up: no actions but opening one. */
 export function EmployeeDiscountList({ navigation, route }: ScreenProps<'employee_discount_list'>) {
   const [storeId] = useState(() => route.params?.storeId);
-  return (
-    <CardListView
-      navigation={navigation as any}
-      storeId={storeId}
-      of={RECHARGE_CARD_LIST}
-      who="employee"
-      testID="employee_discount_list"
-    />
-  );
+  return <CardListView navigation={navigation as any} storeId={storeId} of={RECHARGE_CARD_LIST} who="employee" testID="employee_discount_list" />;
 }

@@ -1,11 +1,5 @@
 import { AppConfig } from '@/core/AppConfig';
-import {
-  cardProductApi,
-  type CardListRequest,
-  type CardRequest,
-  type RechargeCardProduct,
-  type TimeCardProduct,
-} from '@/core/api/cardProductApi';
+import { cardProductApi, type CardListRequest, type CardRequest, type RechargeCardProduct, type TimeCardProduct } from '@/core/api/cardProductApi';
 import type { RouteName } from '@/core/routeNames';
 import { termText, termValue } from '@/core/validityTerm';
 import { Colors } from '@/ui/Colors';

@@ -37,7 +37,12 @@ async function signedIn(edition: EditionId) {
 async function openCheckout(edition: EditionId, obj: object = UNPAID) {
   await signedIn(edition);
   const navigation = navigationFor('checkout');
-  render(<ManagerPayIndex navigation={navigation as never} route={{ key: 'checkout', name: 'manager_pay_index', params: { obj, keys: { a_key: 'form' } } } as never} />);
+  render(
+    <ManagerPayIndex
+      navigation={navigation as never}
+      route={{ key: 'checkout', name: 'manager_pay_index', params: { obj, keys: { a_key: 'form' } } } as never}
+    />,
+  );
   return navigation;
 }
 
@@ -66,7 +71,12 @@ describe('the card-order checkout', () => {
     await signedIn('A');
     const price = server.hold('/card/order-price');
     const navigation = navigationFor('checkout');
-    render(<ManagerPayIndex navigation={navigation as never} route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: { a_key: 'form' } } } as never} />);
+    render(
+      <ManagerPayIndex
+        navigation={navigation as never}
+        route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: { a_key: 'form' } } } as never}
+      />,
+    );
     press('pay-enter');
     price.release();
     await untilGone('loading-view');
@@ -101,7 +111,12 @@ describe('the card-order checkout', () => {
   it('a failed amount ends the loading view with a reload, and pays nothing meanwhile', async () => {
     await signedIn('A');
     server.inject({ path: '/card/order-price', status: 5000, times: 1 });
-    render(<ManagerPayIndex navigation={navigationFor('checkout') as never} route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: {} } } as never} />);
+    render(
+      <ManagerPayIndex
+        navigation={navigationFor('checkout') as never}
+        route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: {} } } as never}
+      />,
+    );
     await waitFor(() => expect(screen.getByTestId('pay-price-retry')).toBeTruthy());
     press('pay-enter');
     await server.idle();
@@ -115,7 +130,12 @@ describe('the card-order checkout', () => {
     await signedIn('A');
     const routes = [{ key: 'menu' }, { key: 'form' }, { key: 'checkout' }];
     const navigation = { ...navigationFor('checkout'), getState: () => ({ key: 'stack', index: routes.length - 1, routes }) };
-    render(<ManagerPayIndex navigation={navigation as never} route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: {} } } as never} />);
+    render(
+      <ManagerPayIndex
+        navigation={navigation as never}
+        route={{ key: 'checkout', name: 'manager_pay_index', params: { obj: UNPAID, keys: {} } } as never}
+      />,
+    );
     await untilGone('loading-view');
     const pay = server.hold('/card/make-pay');
     press('pay-enter');
@@ -132,7 +152,9 @@ const paidBody = (sn: string, type: number) => ({ storeId: 1, sn, type, price: '
 async function openResult(edition: EditionId, obj: object, keys: object = { a_key: 'form', b_key: 'checkout' }) {
   await signedIn(edition);
   const navigation = navigationFor('result');
-  render(<ManagerPaySuccess navigation={navigation as never} route={{ key: 'result', name: 'manager_pay_success', params: { obj, keys } } as never} />);
+  render(
+    <ManagerPaySuccess navigation={navigation as never} route={{ key: 'result', name: 'manager_pay_success', params: { obj, keys } } as never} />,
+  );
   return navigation;
 }
 
@@ -148,26 +170,42 @@ describe('the card-order result', () => {
     await untilGone('loading-view');
     expect(bodies('/card/order-detail')).toEqual([paidBody(seededSn('CZ2026011214200001'), 1)]);
     expect(lineTexts()).toEqual([
-      '订单详情', '业绩分配',
-      '卡类型:', '折扣卡',
-      '充值金额:¥ ', '5000.00',
-      '收款方式:', '微信',
-      '实际收现:¥ ', '5000.00',
-      '欠款金额:¥ ', '0.00',
-      '赠送金额:¥ ', '500.00',
-      '员工: ', '刘芳',
-      '顾客:', '13900001003(吴雅婷)',
-      '办卡时间:', seededTime('2026-01-12 14:20'),
-      '关联项目', '深层清洁护理', '玻尿酸补水护理',
-      '赠送项目', '眼部舒缓护理', '2 次',
+      '订单详情',
+      '业绩分配',
+      '卡类型:',
+      '折扣卡',
+      '充值金额:¥ ',
+      '5000.00',
+      '收款方式:',
+      '微信',
+      '实际收现:¥ ',
+      '5000.00',
+      '欠款金额:¥ ',
+      '0.00',
+      '赠送金额:¥ ',
+      '500.00',
+      '员工: ',
+      '刘芳',
+      '顾客:',
+      '13900001003(吴雅婷)',
+      '办卡时间:',
+      seededTime('2026-01-12 14:20'),
+      '关联项目',
+      '深层清洁护理',
+      '玻尿酸补水护理',
+      '赠送项目',
+      '眼部舒缓护理',
+      '2 次',
     ]);
   });
 
-  it('a package order names each group\'s card and counts the uses', async () => {
+  it("a package order names each group's card and counts the uses", async () => {
     await openResult('B', paidBody(seededSn('TC2026030215300004'), 2));
     await untilGone('loading-view');
     const texts = lineTexts();
-    expect(texts).toEqual(expect.arrayContaining(['关联项目', '折扣卡:玻尿酸补水12次卡', '玻尿酸补水护理', '12 次', '赠送项目', '眼部舒缓护理', '1 次']));
+    expect(texts).toEqual(
+      expect.arrayContaining(['关联项目', '折扣卡:玻尿酸补水12次卡', '玻尿酸补水护理', '12 次', '赠送项目', '眼部舒缓护理', '1 次']),
+    );
   });
 
   it('an order with no services and no gifts shows neither heading', async () => {
@@ -208,7 +246,12 @@ describe('the card-order result', () => {
   it('a failed load ends the loading view with a reload', async () => {
     await signedIn('A');
     server.inject({ path: '/card/order-detail', status: 5000, times: 1 });
-    render(<ManagerPaySuccess navigation={navigationFor('result') as never} route={{ key: 'result', name: 'manager_pay_success', params: { obj: paidBody(seededSn('CZ2026011214200001'), 1), keys: {} } } as never} />);
+    render(
+      <ManagerPaySuccess
+        navigation={navigationFor('result') as never}
+        route={{ key: 'result', name: 'manager_pay_success', params: { obj: paidBody(seededSn('CZ2026011214200001'), 1), keys: {} } } as never}
+      />,
+    );
     await waitFor(() => expect(screen.getByTestId('pay-success-retry')).toBeTruthy());
     press('pay-success-retry');
     await waitFor(() => expect(screen.getByTestId('order-detail-body')).toBeTruthy());

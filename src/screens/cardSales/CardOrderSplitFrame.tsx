@@ -5,14 +5,7 @@ import { EventBus } from '@/core/EventBus';
 import { closeScreen, type ClosingNavigation } from '@/core/navigation';
 import { cardSaleApi } from '@/core/api/cardSaleApi';
 import { sameId, wholeId } from '@/core/ids';
-import {
-  evenShare,
-  fractionText,
-  settledText,
-  typedAmount,
-  typedPercent,
-  wholeShare,
-} from '@/core/performanceSplit';
+import { evenShare, fractionText, settledText, typedAmount, typedPercent, wholeShare } from '@/core/performanceSplit';
 import { Colors } from '@/ui/Colors';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { textOf } from '@/core/text';
@@ -155,13 +148,7 @@ export function CardOrderSplitFrame({ navigation, routeKey, testID, storeId, sn,
   return (
     <View style={styles.root} testID={testID}>
       <HeaderBar navigation={navigation} headerTitle={texts.header} isShowRight rightTitle={texts.right} rightAction={addEmployees} />
-      {load === 'loading' ? (
-        <LoadingBody />
-      ) : load === 'failed' ? (
-        <RetryRow look="row" onRetry={fetchData} testID="split-retry" />
-      ) : (
-        body()
-      )}
+      {load === 'loading' ? <LoadingBody /> : load === 'failed' ? <RetryRow look="row" onRetry={fetchData} testID="split-retry" /> : body()}
     </View>
   );
 }

@@ -57,32 +57,51 @@ describe('the time-card picker', () => {
   /** More time cards of store 1, named 次卡00 ...: with the four seeded, 31 fill page 1 and leave one for page 2. */
   const moreCards = (count: number) => () => {
     for (let i = 0; i < count; i++) {
-      timeCardState.cards.push({ id: 100 + i, store_id: 1, name: `次卡${String(i).padStart(2, '0')}`, price: 100, term: 7, description: '', service_ids: [], given: [] });
+      timeCardState.cards.push({
+        id: 100 + i,
+        store_id: 1,
+        name: `次卡${String(i).padStart(2, '0')}`,
+        price: 100,
+        term: 7,
+        description: '',
+        service_ids: [],
+        given: [],
+      });
     }
   };
 
-  it.each<EditionId>(['A', 'B'])('edition %s: rows with badge, term in days (0 as 永久), price and service names; a tap hands the row on once, then goes back', async (edition) => {
-    const { navigation, emitted } = await openTime(edition);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('时效卡设置');
-    await loaded();
-    expect(screen.getByPlaceholderText('请输入卡券名称')).toBeTruthy();
-    expect(bodies(LIST)).toEqual([{ storeId: 1, search: '', page: 1, pageSize: 30 }]);
-    expect(shownIds()).toEqual([4, 3, 2, 1]);
-    expect(text('time-card-term-1')).toBe('有效期: 30 天');
-    expect(text('time-card-term-4')).toBe('有效期: 永久');
-    expect(screen.getAllByText('时效卡')).toHaveLength(4);
-    expect(screen.getByTestId('time-card-services-1')).toHaveTextContent('深层清洁护理玻尿酸补水护理');
-    expect(screen.getByTestId('time-card-services-4').props.children).toEqual([]);
-    press('time-card-row-1');
-    press('time-card-row-1');
-    expect(emitted).toEqual([
-      {
-        payload: expect.objectContaining({ id: 1, name: '面部护理月卡', price: 1280, term: 30, service: expect.any(Array), given_service: [expect.objectContaining({ id: 5, number: 1 })] }),
-        closed: false,
-      },
-    ]);
-    expect(navigation.keys()).toEqual(['form']);
-  });
+  it.each<EditionId>(['A', 'B'])(
+    'edition %s: rows with badge, term in days (0 as 永久), price and service names; a tap hands the row on once, then goes back',
+    async (edition) => {
+      const { navigation, emitted } = await openTime(edition);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('时效卡设置');
+      await loaded();
+      expect(screen.getByPlaceholderText('请输入卡券名称')).toBeTruthy();
+      expect(bodies(LIST)).toEqual([{ storeId: 1, search: '', page: 1, pageSize: 30 }]);
+      expect(shownIds()).toEqual([4, 3, 2, 1]);
+      expect(text('time-card-term-1')).toBe('有效期: 30 天');
+      expect(text('time-card-term-4')).toBe('有效期: 永久');
+      expect(screen.getAllByText('时效卡')).toHaveLength(4);
+      expect(screen.getByTestId('time-card-services-1')).toHaveTextContent('深层清洁护理玻尿酸补水护理');
+      expect(screen.getByTestId('time-card-services-4').props.children).toEqual([]);
+      press('time-card-row-1');
+      press('time-card-row-1');
+      expect(emitted).toEqual([
+        {
+          payload: expect.objectContaining({
+            id: 1,
+            name: '面部护理月卡',
+            price: 1280,
+            term: 30,
+            service: expect.any(Array),
+            given_service: [expect.objectContaining({ id: 5, number: 1 })],
+          }),
+          closed: false,
+        },
+      ]);
+      expect(navigation.keys()).toEqual(['form']);
+    },
+  );
 
   it('pages by 30: a full page lets one more be asked, a short one ends; a search starts again at page 1 with its text; a pull-down drops it', async () => {
     await openTime('A', moreCards(27));
@@ -136,8 +155,7 @@ describe('the recharge-card picker', () => {
     open('manager_apply_price_card_search_card', 'app_apply_price_card_type_refresh', edition, before);
   const shownIds = () => (screen.getByTestId('price-card-rows').props.data as Array<{ id: number }>).map((c) => c.id);
   /** The captions in the order drawn. */
-  const captions = () =>
-    screen.queryAllByTestId(/^price-card-caption-/).map((caption) => caption.props.children as string);
+  const captions = () => screen.queryAllByTestId(/^price-card-caption-/).map((caption) => caption.props.children as string);
 
   it.each<[EditionId, string, boolean]>([
     ['A', '选择充值卡', false],
@@ -251,37 +269,49 @@ describe('the package picker', () => {
   it.each<[EditionId, string]>([
     ['A', '请输入卡名称'],
     ['B', '请输入顾客姓名或手机号'],
-  ])('edition %s: "选择套餐卡" opens on "疗程卡" with "%s"; ticks are lost on a tab change and "确定" hands on what is ticked now', async (edition, placeholder) => {
-    const { navigation, emitted } = await openPackages(edition);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('选择套餐卡');
-    await loaded();
-    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
-    expect(bodies(LIST)).toEqual([{ storeId: 1, type: 1, search: '' }]);
-    expect(screen.getByTestId('package-tab-1').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('package-row-12')).toHaveTextContent('热石SPA体验卡¥ 199', { exact: false });
-    press('package-check-12');
-    press('package-check-11');
-    expect([isTicked(12), isTicked(11)]).toEqual([true, true]);
-    await tab(2);
-    expect(bodies(LIST)[1]).toEqual({ storeId: 1, type: 2, search: '' });
-    expect(shownIds()).toEqual([15, 14, 13]);
-    press('package-check-13');
-    press('package-check-15');
-    press('package-check-14');
-    press('package-check-14');
-    press('header-right');
-    press('header-right');
-    expect(emitted).toEqual([
-      {
-        payload: [
-          expect.objectContaining({ id: 15, name: '艾灸推拿套餐', price: 980, checked: true, service: [{ id: 11, name: '督脉艾灸', number: 4 }, { id: 12, name: '中式经络推拿', number: 4 }] }),
-          expect.objectContaining({ id: 13, checked: true }),
-        ],
-        closed: false,
-      },
-    ]);
-    expect(navigation.keys()).toEqual(['form']);
-  });
+  ])(
+    'edition %s: "选择套餐卡" opens on "疗程卡" with "%s"; ticks are lost on a tab change and "确定" hands on what is ticked now',
+    async (edition, placeholder) => {
+      const { navigation, emitted } = await openPackages(edition);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('选择套餐卡');
+      await loaded();
+      expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+      expect(bodies(LIST)).toEqual([{ storeId: 1, type: 1, search: '' }]);
+      expect(screen.getByTestId('package-tab-1').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('package-row-12')).toHaveTextContent('热石SPA体验卡¥ 199', { exact: false });
+      press('package-check-12');
+      press('package-check-11');
+      expect([isTicked(12), isTicked(11)]).toEqual([true, true]);
+      await tab(2);
+      expect(bodies(LIST)[1]).toEqual({ storeId: 1, type: 2, search: '' });
+      expect(shownIds()).toEqual([15, 14, 13]);
+      press('package-check-13');
+      press('package-check-15');
+      press('package-check-14');
+      press('package-check-14');
+      press('header-right');
+      press('header-right');
+      expect(emitted).toEqual([
+        {
+          payload: [
+            expect.objectContaining({
+              id: 15,
+              name: '艾灸推拿套餐',
+              price: 980,
+              checked: true,
+              service: [
+                { id: 11, name: '督脉艾灸', number: 4 },
+                { id: 12, name: '中式经络推拿', number: 4 },
+              ],
+            }),
+            expect.objectContaining({ id: 13, checked: true }),
+          ],
+          closed: false,
+        },
+      ]);
+      expect(navigation.keys()).toEqual(['form']);
+    },
+  );
 
   it.each<[EditionId, boolean]>([
     ['A', true],

@@ -50,9 +50,11 @@ async function open(edition: EditionId, name: CustomerPickerRoute = 'manager_app
 }
 
 /** Thirty more in-store customers named 客00 ... 客29 after the 19 seeded: page 1 is full. */
-const moreCustomers = (count = 30) => () => {
-  for (let i = 0; i < count; i++) addCustomer(1, `客${String(i).padStart(2, '0')}`, `137000000${String(i).padStart(2, '0')}`);
-};
+const moreCustomers =
+  (count = 30) =>
+  () => {
+    for (let i = 0; i < count; i++) addCustomer(1, `客${String(i).padStart(2, '0')}`, `137000000${String(i).padStart(2, '0')}`);
+  };
 
 describe('the card-sale customer pickers', () => {
   it.each<[CustomerPickerRoute, EditionId, string]>([

@@ -41,14 +41,7 @@ export function CardSaleCustomerPicker({ navigation, route }: ScreenProps<Custom
   };
 
   return (
-    <CustomerPicker
-      navigation={navigation}
-      headerTitle="顾客查询"
-      isWalkIn={walkIn}
-      storeId={storeId}
-      onPick={answer}
-      testID={route.name}
-    >
+    <CustomerPicker navigation={navigation} headerTitle="顾客查询" isWalkIn={walkIn} storeId={storeId} onPick={answer} testID={route.name}>
       {(pick) => (
         <SearchedPages<CustomerRow>
           placeholder={member.placeholder()}

@@ -64,7 +64,12 @@ async function chooseCustomer(event: string, customer: object) {
 it.each<EditionId>(['A', 'B'])('edition %s: the menu opens the three sales for its store', async (edition) => {
   await server.reset(edition);
   const navigation = stackNavigation('menu');
-  render(<ManagerPrepaidManager navigation={navigation as never} route={{ key: 'menu', name: 'manager_prepaid_manager', params: { storeId: 1 } } as never} />);
+  render(
+    <ManagerPrepaidManager
+      navigation={navigation as never}
+      route={{ key: 'menu', name: 'manager_prepaid_manager', params: { storeId: 1 } } as never}
+    />,
+  );
   expect(screen.getByText(AppConfig.prepaidManager)).toBeTruthy();
   for (const [title, subtitle] of [
     ['充值卡/折扣卡/满赠卡', '充值卡/储值卡办理，可赠送金额、项目、查询记录'],
@@ -210,7 +215,9 @@ describe('the package-card sale', () => {
     const [[, sale]] = navigation.push.mock.calls;
     // The checkout pays, and the user goes back from its result and the checkout to the form.
     const checkout = stackNavigation('checkout', { below: ['menu', 'form'] });
-    act(() => showBeside(<ManagerPayIndex navigation={checkout as never} route={{ key: 'checkout', name: 'manager_pay_index', params: sale } as never} />));
+    act(() =>
+      showBeside(<ManagerPayIndex navigation={checkout as never} route={{ key: 'checkout', name: 'manager_pay_index', params: sale } as never} />),
+    );
     await untilGone('loading-view');
     press('pay-enter');
     await server.idle();
@@ -290,8 +297,20 @@ describe('the time-card sale', () => {
     press('sale-enter');
     await server.idle();
     expect(bodies('/card/make-time-card')).toEqual([
-      expect.objectContaining({ customerId: 18, cardId: 1, price: '1280', services: [1], term: '30', givenService: [{ id: 5, number: 2 }], arrears: '12.5', useBalance: '0' }),
+      expect.objectContaining({
+        customerId: 18,
+        cardId: 1,
+        price: '1280',
+        services: [1],
+        term: '30',
+        givenService: [{ id: 5, number: 2 }],
+        arrears: '12.5',
+        useBalance: '0',
+      }),
     ]);
-    expect(navigation.push).toHaveBeenCalledWith('manager_pay_index', { obj: expect.objectContaining({ type: 3, storeId: 1 }), keys: { a_key: 'form' } });
+    expect(navigation.push).toHaveBeenCalledWith('manager_pay_index', {
+      obj: expect.objectContaining({ type: 3, storeId: 1 }),
+      keys: { a_key: 'form' },
+    });
   });
 });

@@ -22,8 +22,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const leave = (id: string) => fireEvent(screen.getByTestId(id), 'blur');
 const box = (id: string) => screen.getByTestId(id).props.value;
-const rows = () =>
-  screen.queryAllByTestId(/^split-row-\d+$/).map((_row, i) => [box(`split-perc-${i}`), box(`split-price-${i}`)]);
+const rows = () => screen.queryAllByTestId(/^split-row-\d+$/).map((_row, i) => [box(`split-perc-${i}`), box(`split-price-${i}`)]);
 
 // The split opened above the result screen.
 const navigationFor = (key: string) => stackNavigation(key, { below: ['result'] });
@@ -58,21 +57,32 @@ const TWO: Array<[number, string]> = [
 ];
 
 describe('the split right after a sale', () => {
-  it.each<EditionId>(['A', 'B'])('edition %s: every employee starts at the whole amount; "确定" saves 1.00 each with the store as an integer, then goes back', async (edition) => {
-    const navigation = await openSplit(edition, order('300', TWO), '1');
-    expect(screen.getByTestId('split-total').props.children).toBe('业绩分配:¥ 300');
-    expect(rows()).toEqual([
-      ['100', '300'],
-      ['100', '300'],
-    ]);
-    expect(screen.getByTestId('split-perc-0').props.returnKeyType).toBe(edition === 'A' ? 'done' : 'default');
-    press('split-enter');
-    await server.idle();
-    expect(bodies('/card/dist-achievement')).toEqual([
-      { storeId: 1, sn: PAID.sn, type: 1, technicians: [{ id: 3, perc: '1.00' }, { id: 4, perc: '1.00' }] },
-    ]);
-    expect(navigation.keys()).toEqual(['result']);
-  });
+  it.each<EditionId>(['A', 'B'])(
+    'edition %s: every employee starts at the whole amount; "确定" saves 1.00 each with the store as an integer, then goes back',
+    async (edition) => {
+      const navigation = await openSplit(edition, order('300', TWO), '1');
+      expect(screen.getByTestId('split-total').props.children).toBe('业绩分配:¥ 300');
+      expect(rows()).toEqual([
+        ['100', '300'],
+        ['100', '300'],
+      ]);
+      expect(screen.getByTestId('split-perc-0').props.returnKeyType).toBe(edition === 'A' ? 'done' : 'default');
+      press('split-enter');
+      await server.idle();
+      expect(bodies('/card/dist-achievement')).toEqual([
+        {
+          storeId: 1,
+          sn: PAID.sn,
+          type: 1,
+          technicians: [
+            { id: 3, perc: '1.00' },
+            { id: 4, perc: '1.00' },
+          ],
+        },
+      ]);
+      expect(navigation.keys()).toEqual(['result']);
+    },
+  );
 
   it.each([
     // [case, box, typed, shown while typing, after leaving the box]
@@ -182,7 +192,10 @@ describe('the split right after a sale', () => {
     press('split-enter');
     await server.idle();
     expect(server.sent('/card/dist-achievement')).toHaveLength(2);
-    expect(bodies('/card/dist-achievement')[1].technicians).toEqual([{ id: 3, perc: '1.00' }, { id: 4, perc: '0.40' }]);
+    expect(bodies('/card/dist-achievement')[1].technicians).toEqual([
+      { id: 3, perc: '1.00' },
+      { id: 4, perc: '0.40' },
+    ]);
     expect(navigation.keys()).toEqual(['result']);
     press('split-enter');
     await server.idle();
@@ -222,7 +235,15 @@ async function openAdjust(sn: string, kind: number, before?: () => void) {
 
 describe('the split of a paid order (edition A)', () => {
   it.each<[string, string, number, string[][]]>([
-    ['a stored split shows its percents and amounts', seededSn('CZ2025090310150002'), 1, [['60', '1200.00'], ['40', '800.00']]],
+    [
+      'a stored split shows its percents and amounts',
+      seededSn('CZ2025090310150002'),
+      1,
+      [
+        ['60', '1200.00'],
+        ['40', '800.00'],
+      ],
+    ],
     ['an order never split shows each employee at the whole amount', seededSn('CZ2026011214200001'), 1, [['100', '5000.00']]],
   ])('%s', async (_case, sn, kind, expected) => {
     await openAdjust(sn, kind);
@@ -234,7 +255,9 @@ describe('the split of a paid order (edition A)', () => {
   });
 
   it('"确定" and "添加" are inert until the order has loaded; a failed load ends the loading view with a reload', async () => {
-    const navigation = await openAdjust(seededSn('CZ2025090310150002'), 1, () => server.inject({ path: '/achievement/card-achievement-detail', status: 5000, times: 1 }));
+    const navigation = await openAdjust(seededSn('CZ2025090310150002'), 1, () =>
+      server.inject({ path: '/achievement/card-achievement-detail', status: 5000, times: 1 }),
+    );
     await waitFor(() => expect(screen.getByTestId('split-retry')).toBeTruthy());
     press('header-right');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -244,7 +267,15 @@ describe('the split of a paid order (edition A)', () => {
     press('split-enter');
     await server.idle();
     expect(bodies('/card/dist-achievement')).toEqual([
-      { storeId: 1, sn: seededSn('CZ2025090310150002'), type: 1, technicians: [{ id: 4, perc: '0.60' }, { id: 3, perc: '0.40' }] },
+      {
+        storeId: 1,
+        sn: seededSn('CZ2025090310150002'),
+        type: 1,
+        technicians: [
+          { id: 4, perc: '0.60' },
+          { id: 3, perc: '0.40' },
+        ],
+      },
     ]);
   });
 });

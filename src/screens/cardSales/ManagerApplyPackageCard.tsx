@@ -80,7 +80,12 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
       onSearchCustomer={() => open('manager_apply_package_card_search_customer')}
       validityDialog={validity.dialog}
     >
-      <PickerHeading icon={cardIcon} label={texts.selectedCardType} onPress={() => open('manager_apply_package_card_search_card')} testID="sale-packages" />
+      <PickerHeading
+        icon={cardIcon}
+        label={texts.selectedCardType}
+        onPress={() => open('manager_apply_package_card_search_card')}
+        testID="sale-packages"
+      />
       {packages.map((p, index) => (
         <View key={`${String(p.id)}-${index}`} style={styles.block} testID={`sale-package-${index}`}>
           <View style={styles.blockHead}>
@@ -125,7 +130,13 @@ export function ManagerApplyPackageCard({ navigation, route }: ScreenProps<'mana
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  block: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
   blockHead: { flexDirection: 'row', alignItems: 'center' },
   blockName: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333' },
   blockPrice: { fontSize: 15, color: Colors.red },

@@ -153,9 +153,7 @@ function PackageLine({ row, wholeRowTicks, onFlip }: { row: PackageRow; wholeRow
   // A pull-down that starts on a row is no tap.
   const tap = useTapNotDrag(onFlip);
   const id = String(row.id);
-  const box = (
-    <Icon name={row.checked ? 'ios-checkbox' : 'ios-square-outline'} size={22} color={row.checked ? Colors.lightMainColor : '#bbb'} />
-  );
+  const box = <Icon name={row.checked ? 'ios-checkbox' : 'ios-square-outline'} size={22} color={row.checked ? Colors.lightMainColor : '#bbb'} />;
   const lines = (
     <>
       <Text style={styles.name} numberOfLines={1}>

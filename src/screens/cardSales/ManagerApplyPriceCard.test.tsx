@@ -33,7 +33,12 @@ async function openForm(edition: EditionId) {
   await signInAs(accounts.manager.account, accounts.manager.password);
   (Toast.show as jest.Mock).mockClear();
   const navigation = Object.assign(stackNavigation('form', { below: ['home', 'menu'] }), { push: jest.fn() });
-  render(<ManagerApplyPriceCard navigation={navigation as never} route={{ key: 'form', name: 'manager_apply_price_card', params: { storeId: 1 } } as never} />);
+  render(
+    <ManagerApplyPriceCard
+      navigation={navigation as never}
+      route={{ key: 'form', name: 'manager_apply_price_card', params: { storeId: 1 } } as never}
+    />,
+  );
   return navigation;
 }
 
@@ -97,7 +102,17 @@ describe.each<EditionId>(['A', 'B'])('edition %s', (edition) => {
     emit(texts.customerRefresh, SONG);
     press('sale-enter');
     await server.idle();
-    expect(sales()[0]).toMatchObject({ type: 1, cardId: 1, price: '10000', discount: edition === 'B' ? '8' : '7.5', term: '0', givenService: [{ id: 5, number: 2 }, { id: 7, number: 1 }] });
+    expect(sales()[0]).toMatchObject({
+      type: 1,
+      cardId: 1,
+      price: '10000',
+      discount: edition === 'B' ? '8' : '7.5',
+      term: '0',
+      givenService: [
+        { id: 5, number: 2 },
+        { id: 7, number: 1 },
+      ],
+    });
 
     await takeCard(GIFT);
     expect(screen.queryByTestId('sale-discount-row')).toBeNull();
@@ -158,7 +173,7 @@ it('ticked with nothing typed sends an empty arrears text; unticked sends "0" wh
 });
 
 describe('taking a card', () => {
-  it('clears the earlier card\'s rate, gifts and gift amount at once; a late detail of the earlier card is dropped', async () => {
+  it("clears the earlier card's rate, gifts and gift amount at once; a late detail of the earlier card is dropped", async () => {
     await openForm('B');
     await takeCard(GIFT);
     type('sale-given-price', '50');
@@ -175,7 +190,7 @@ describe('taking a card', () => {
     expect(shown('sale-card-value')).toBe('银卡会员');
   });
 
-  it('a failed detail keeps the card\'s amount and term and leaves the rate, gifts and gift amount cleared', async () => {
+  it("a failed detail keeps the card's amount and term and leaves the rate, gifts and gift amount cleared", async () => {
     await openForm('A');
     await takeCard(GIFT);
     server.inject({ path: '/card/price-card-detail', status: 5000, content: '加载失败', times: 1 });

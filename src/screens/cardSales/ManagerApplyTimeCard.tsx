@@ -77,7 +77,13 @@ export function ManagerApplyTimeCard({ navigation, route }: ScreenProps<'manager
       onSearchCustomer={() => open('manager_apply_time_card_search_customer')}
       validityDialog={validity.dialog}
     >
-      <PickerHeading icon={cardIcon} label={texts.selectedCardType} value={card.name ?? ''} onPress={() => open('manager_apply_time_card_search_card')} testID="sale-card" />
+      <PickerHeading
+        icon={cardIcon}
+        label={texts.selectedCardType}
+        value={card.name ?? ''}
+        onPress={() => open('manager_apply_time_card_search_card')}
+        testID="sale-card"
+      />
       <SalePriceRow label={texts.priceNum} entries={entries} />
       <PickerHeading label={texts.services} onPress={() => open('manager_apply_time_card_search_service')} testID="sale-linked" />
       {services.map((s, index) => (

@@ -22,9 +22,7 @@ export function ManagerApplyTimeCardSearchCard({ navigation, route }: ScreenProp
 
   const fetchPage = useCallback(
     (search: string, page: number, pageSize: number) =>
-      cardProductApi
-        .searchCardTimeList({ storeId: storeId as number, search, page, pageSize })
-        .then((rows) => (Array.isArray(rows) ? rows : [])),
+      cardProductApi.searchCardTimeList({ storeId: storeId as number, search, page, pageSize }).then((rows) => (Array.isArray(rows) ? rows : [])),
     [storeId],
   );
 

@@ -37,8 +37,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
 
   useEffect(() => loadPrice(), [loadPrice]);
 
-  const openResult = (body: CardPaymentState) =>
-    navigation.push('manager_pay_success', { obj: body, keys: { ...keys, b_key: route.key } });
+  const openResult = (body: CardPaymentState) => navigation.push('manager_pay_success', { obj: body, keys: { ...keys, b_key: route.key } });
 
   const enterPrice = () => {
     const body: CardPaymentState = { storeId: obj.storeId as never, sn: obj.sn, type: obj.type, price, payType, isLoading: false };
@@ -69,9 +68,7 @@ export function ManagerPayIndex({ navigation, route }: ScreenProps<'manager_pay_
         <LoadingBody />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          {amount === 'failed' ? (
-            <RetryRow look="banner" onRetry={loadPrice} testID="pay-price-retry" />
-          ) : null}
+          {amount === 'failed' ? <RetryRow look="banner" onRetry={loadPrice} testID="pay-price-retry" /> : null}
           <PayPriceRows priceLabel={texts.price} price={price} priceTestID="pay-price" waysLabel={texts.priceType} rowHeight={48} priceInset={8} />
           {method(1, 'cash-outline', texts.cash)}
           {method(2, 'logo-wechat', texts.wx)}

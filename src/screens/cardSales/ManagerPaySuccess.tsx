@@ -21,7 +21,11 @@ export function ManagerPaySuccess({ navigation, route }: ScreenProps<'manager_pa
   const { load, ask } = useLoad();
 
   const fetchData = useCallback(
-    () => ask(() => cardSaleApi.getOrderDetail(obj), (order) => setResult(order ?? ({} as CardOrderDetail))),
+    () =>
+      ask(
+        () => cardSaleApi.getOrderDetail(obj),
+        (order) => setResult(order ?? ({} as CardOrderDetail)),
+      ),
     [ask, obj],
   );
 

@@ -15,7 +15,13 @@ const icons = {
 export function ManagerPrepaidManager({ navigation, route }: ScreenProps<'manager_prepaid_manager'>) {
   const params = { storeId: (route.params as { storeId?: unknown } | undefined)?.storeId };
   const rows: MenuEntry[] = [
-    { name: '充值卡/折扣卡/满赠卡', subtitle: '充值卡/储值卡办理，可赠送金额、项目、查询记录', avatar: icons.recharge, path: 'manager_apply_price_card', params },
+    {
+      name: '充值卡/折扣卡/满赠卡',
+      subtitle: '充值卡/储值卡办理，可赠送金额、项目、查询记录',
+      avatar: icons.recharge,
+      path: 'manager_apply_price_card',
+      params,
+    },
     { name: '套餐卡', subtitle: '套餐卡/疗程卡办理，可改价，欠款，查询记录详情', avatar: icons.package, path: 'manager_apply_package_card', params },
     { name: '时效卡', subtitle: '充值卡/储值卡办理，可赠送金额，项目，查询记录', avatar: icons.time, path: 'manager_apply_time_card', params },
   ];

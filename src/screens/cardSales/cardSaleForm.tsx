@@ -220,7 +220,13 @@ export function SalePriceRow({ label, entries }: { label: string; entries: CardS
   return (
     <>
       <FormFieldRow label={label} markSpace={false}>
-        <SaleInput value={sale.amounts.price} onChangeText={sale.setPrice} onBlur={() => sale.recap()} placeholder={AppConfig.customerAdd.placeholder} testID="sale-price" />
+        <SaleInput
+          value={sale.amounts.price}
+          onChangeText={sale.setPrice}
+          onBlur={() => sale.recap()}
+          placeholder={AppConfig.customerAdd.placeholder}
+          testID="sale-price"
+        />
       </FormFieldRow>
       <View style={saleStyles.gap} />
     </>
@@ -228,7 +234,13 @@ export function SalePriceRow({ label, entries }: { label: string; entries: CardS
 }
 
 /** The employees, the sale time and the validity rows. */
-export function SaleStaffTimeRows(props: { texts: EntryTexts; timeLabel: string; cancelText: string; entries: CardSaleEntries; onPickEmployees: () => void }) {
+export function SaleStaffTimeRows(props: {
+  texts: EntryTexts;
+  timeLabel: string;
+  cancelText: string;
+  entries: CardSaleEntries;
+  onPickEmployees: () => void;
+}) {
   const { employees, time, validity } = props.entries;
   return (
     <>
@@ -251,7 +263,12 @@ export function SaleClosingRows({ texts, entries, onEnter }: { texts: EntryTexts
   return (
     <>
       <FormFieldRow label={texts.givenPrice} markSpace={false}>
-        <SaleInput value={givenPrice} onChangeText={(t) => setGivenPrice(givenPriceText(t))} placeholder={texts.givenPriceHolder} testID="sale-given-price" />
+        <SaleInput
+          value={givenPrice}
+          onChangeText={(t) => setGivenPrice(givenPriceText(t))}
+          placeholder={texts.givenPriceHolder}
+          testID="sale-given-price"
+        />
       </FormFieldRow>
       <View style={saleStyles.gap} />
       <SaleAmountRows customer={sale.customer} amounts={sale.amounts} onType={sale.onType} onTick={sale.onTick} />
@@ -292,7 +309,17 @@ export function SaleFormFrame(props: {
 }
 
 /** The gift services heading with its picker, and one row for each gift. */
-export function GiftRows({ label, gifts, onPick, onRemove }: { label: string; gifts: ChosenService[]; onPick: () => void; onRemove: (index: number) => void }) {
+export function GiftRows({
+  label,
+  gifts,
+  onPick,
+  onRemove,
+}: {
+  label: string;
+  gifts: ChosenService[];
+  onPick: () => void;
+  onRemove: (index: number) => void;
+}) {
   return (
     <>
       <PickerHeading label={label} onPress={onPick} testID="sale-gifts" />
@@ -343,7 +370,19 @@ export function CustomerRow({ customer, placeholder, onSearch }: { customer: Sal
 }
 
 /** A heading with an icon and a forward arrow that opens a picker. */
-export function PickerHeading({ icon, label, value, onPress, testID }: { icon?: number; label: string; value?: string; onPress: () => void; testID: string }) {
+export function PickerHeading({
+  icon,
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  icon?: number;
+  label: string;
+  value?: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <CardFormRow>
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : null}
@@ -408,7 +447,13 @@ export function SaleAmountRows({
   );
   return (
     <>
-      <TickBox title={texts.arrears} checked={amounts.isArrears} onPress={() => onTick(1)} trailing={box(1, amounts.arrears, 'sale-arrears')} testID="sale-arrears-tick" />
+      <TickBox
+        title={texts.arrears}
+        checked={amounts.isArrears}
+        onPress={() => onTick(1)}
+        trailing={box(1, amounts.arrears, 'sale-arrears')}
+        testID="sale-arrears-tick"
+      />
       {balanceShown(customer.givenBalance) ? (
         <TickBox
           title={`${texts.givenBalance}(${String(customer.givenBalance)})`}

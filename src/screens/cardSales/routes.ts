@@ -22,15 +22,11 @@ export const routes: FeatureRoutes = {
   manager_apply_price_card_search_employee: employeePickerScreen,
   manager_apply_package_card_search_employee: employeePickerScreen,
   manager_apply_time_card_search_employee: employeePickerScreen,
-  manager_apply_price_card_search_card: lazyScreen(() =>
-    import('./ManagerApplyPriceCardSearchCard').then((m) => m.ManagerApplyPriceCardSearchCard),
-  ),
+  manager_apply_price_card_search_card: lazyScreen(() => import('./ManagerApplyPriceCardSearchCard').then((m) => m.ManagerApplyPriceCardSearchCard)),
   manager_apply_package_card_search_card: lazyScreen(() =>
     import('./ManagerApplyPackageCardSearchCard').then((m) => m.ManagerApplyPackageCardSearchCard),
   ),
-  manager_apply_time_card_search_card: lazyScreen(() =>
-    import('./ManagerApplyTimeCardSearchCard').then((m) => m.ManagerApplyTimeCardSearchCard),
-  ),
+  manager_apply_time_card_search_card: lazyScreen(() => import('./ManagerApplyTimeCardSearchCard').then((m) => m.ManagerApplyTimeCardSearchCard)),
   manager_apply_price_card_search_service: servicePickerScreen,
   manager_apply_package_card_search_service: servicePickerScreen,
   manager_apply_time_card_search_givenService: servicePickerScreen,

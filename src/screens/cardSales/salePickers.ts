@@ -2,9 +2,7 @@ import { AppConfig } from '@/core/AppConfig';
 
 /** The customer pickers of the three card-sale forms. */
 export type CustomerPickerRoute =
-  | 'manager_apply_price_card_search_customer'
-  | 'manager_apply_package_card_search_customer'
-  | 'manager_apply_time_card_search_customer';
+  'manager_apply_price_card_search_customer' | 'manager_apply_package_card_search_customer' | 'manager_apply_time_card_search_customer';
 
 export interface CustomerPickerMember {
   /** The form's event that carries the chosen customer. */

@@ -46,8 +46,7 @@ const blockLabels = (id: number) =>
   within(screen.getByTestId(`category-block-${id}`))
     .queryAllByTestId('category-label')
     .map((t) => t.props.children);
-const popupShown = (testID: string) =>
-  screen.UNSAFE_getAllByType(BottomPopup).find((p) => p.props.testID === testID)!.props.isVisible;
+const popupShown = (testID: string) => screen.UNSAFE_getAllByType(BottomPopup).find((p) => p.props.testID === testID)!.props.isVisible;
 const editorRows = (): { id: number; name: string }[] => screen.getByTestId('sub-category-list-rows').props.data;
 
 describe('category overview', () => {

@@ -40,8 +40,28 @@ describe('employee service detail', () => {
     await untilGone('loading-view');
     expect(screen.getByText('查看项目')).toBeTruthy();
     const shown = texts();
-    const order = ['项目名称', '深层清洁护理', '一级分类', '面部护理', '二级分类', '基础清洁', '费用', '98', '提成', '10', '商品',
-      '氨基酸洁面乳', '¥98', '1', '深层清洁泥膜', '¥198', '1', '时长/分', '60', '项目购买须知及介绍'];
+    const order = [
+      '项目名称',
+      '深层清洁护理',
+      '一级分类',
+      '面部护理',
+      '二级分类',
+      '基础清洁',
+      '费用',
+      '98',
+      '提成',
+      '10',
+      '商品',
+      '氨基酸洁面乳',
+      '¥98',
+      '1',
+      '深层清洁泥膜',
+      '¥198',
+      '1',
+      '时长/分',
+      '60',
+      '项目购买须知及介绍',
+    ];
     expect(shown.filter((t) => order.includes(t))).toEqual(order);
     expect(screen.getByTestId('service-main-photo').props.source).toEqual({ uri: 'http://pictures/main.png' });
     expect(screen.getAllByTestId('service-detail-photo')).toHaveLength(2);

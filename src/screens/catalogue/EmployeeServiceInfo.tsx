@@ -21,10 +21,13 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
   useEffect(() => {
     const isLatest = ticket.take();
     // On a failure apiRequest has shown its toast; the page stays blank with the back arrow.
-    serviceApi.infoService({ serviceId }).then(
-      (found) => isLatest() && setService(found ?? null),
-      () => {},
-    ).finally(() => isLatest() && setLoading(false));
+    serviceApi
+      .infoService({ serviceId })
+      .then(
+        (found) => isLatest() && setService(found ?? null),
+        () => {},
+      )
+      .finally(() => isLatest() && setLoading(false));
   }, [serviceId, ticket]);
 
   const labels = AppConfig.ManagerProdAdd;
@@ -62,9 +65,7 @@ export function EmployeeServiceInfo({ navigation, route }: ScreenProps<'employee
           <View style={styles.block}>
             <Text style={styles.blockLabel}>{labels.servicePhoto}</Text>
             <View style={styles.pictures}>
-              {text(service.photo) ? (
-                <Image source={{ uri: text(service.photo) }} style={styles.picture} testID="service-main-photo" />
-              ) : null}
+              {text(service.photo) ? <Image source={{ uri: text(service.photo) }} style={styles.picture} testID="service-main-photo" /> : null}
             </View>
           </View>
           <View style={styles.block}>

@@ -9,5 +9,15 @@ export function GoodsEdit({ navigation, route }: ScreenProps<'goods_edit'>) {
     goodsId: route.params?.goodsId,
     canEdit: route.params?.canEdit === true,
   }));
-  return <OwnGoodsForm mode="edit" storeId={storeId} goodsId={goodsId} canEdit={canEdit} navigation={navigation} routeKey={route.key} testID="goods_edit" />;
+  return (
+    <OwnGoodsForm
+      mode="edit"
+      storeId={storeId}
+      goodsId={goodsId}
+      canEdit={canEdit}
+      navigation={navigation}
+      routeKey={route.key}
+      testID="goods_edit"
+    />
+  );
 }

@@ -29,10 +29,7 @@ export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_ad
   const busy = useRef(false);
   const placeholder = AppConfig.catDialogInputPlaceholder ?? '请输入分类名称';
 
-  const onFirstPage = useCallback(
-    () => serviceCategoryApi.categorySubList(sendsStore ? { pid, storeId } : { pid }),
-    [pid, storeId, sendsStore],
-  );
+  const onFirstPage = useCallback(() => serviceCategoryApi.categorySubList(sendsStore ? { pid, storeId } : { pid }), [pid, storeId, sendsStore]);
 
   // Runs one change; only an accepted one closes the popup, reloads and tells the overview.
   const change = useCallback((send: () => Promise<unknown>) => {
@@ -55,8 +52,7 @@ export function ManagerCatAdd({ navigation, route }: ScreenProps<'manager_cat_ad
   const onEnter = useCallback(() => {
     const row = chosen.current;
     if (popup === 'add') change(() => serviceCategoryApi.addCategory({ names: [addText], pid, storeId }));
-    else if (popup === 'rename' && row)
-      change(() => serviceCategoryApi.updateCategory({ storeId, classId: row.id, name: renameText }));
+    else if (popup === 'rename' && row) change(() => serviceCategoryApi.updateCategory({ storeId, classId: row.id, name: renameText }));
     else if (popup === 'delete' && row) change(() => serviceCategoryApi.deleteCategory({ ids: [row.id], storeId }));
   }, [popup, addText, renameText, pid, storeId, change]);
 

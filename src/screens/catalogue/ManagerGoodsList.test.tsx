@@ -132,7 +132,14 @@ describe('reloading and failures', () => {
     const { view } = await openList({ storeId: 1, canEdit: true });
     fireEvent.press(tab('3'));
     await waitFor(() => expect(rowIds()).toEqual([15, 14, 11, 13, 12]));
-    catalogueState.ownGoods.push({ ...catalogueState.ownGoods.find((g) => g.id === 9101)!, id: 9103, store_goods_id: 8103, name: '手部护理油', class1: 3, number: 0 });
+    catalogueState.ownGoods.push({
+      ...catalogueState.ownGoods.find((g) => g.id === 9101)!,
+      id: 9103,
+      store_goods_id: 8103,
+      name: '手部护理油',
+      class1: 3,
+      number: 0,
+    });
     act(() => EventBus.emit(GOODS_LIST_REFRESH, { id: 9103 }));
     await waitFor(() => expect(rowIds()[0]).toBe(9103));
     expect(bodies().at(-1)).toMatchObject({ page: 1, class1: '3' });
@@ -145,7 +152,9 @@ describe('reloading and failures', () => {
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: '/service/class-list', status: 5000, times: 1 });
     const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
-    render(<ManagerGoodsList navigation={navigation} route={{ key: 'k', name: 'manager_goods_list', params: { storeId: 1, canEdit: true } } as never} />);
+    render(
+      <ManagerGoodsList navigation={navigation} route={{ key: 'k', name: 'manager_goods_list', params: { storeId: 1, canEdit: true } } as never} />,
+    );
     await waitFor(() => expect(rows()).toHaveLength(20));
     await settle();
     expect(screen.queryByTestId('category-tabs-0')).toBeNull();

@@ -49,8 +49,7 @@ export function ManagerGoodsList({ navigation, route }: ScreenProps<'manager_goo
   }, [storeId, reload, ticket]);
 
   const loadPage = useCallback(
-    (page: number, pageSize: number) =>
-      goodsApi.wareStoreHouseList({ pageSize, page, storeId, sort: 'asc', number: '0', class1: filterNow.current }),
+    (page: number, pageSize: number) => goodsApi.wareStoreHouseList({ pageSize, page, storeId, sort: 'asc', number: '0', class1: filterNow.current }),
     [storeId],
   );
 

@@ -57,20 +57,21 @@ export function ManagerProdAddGoodsList({ navigation, route }: ScreenProps<'mana
     [storeId, picks],
   );
 
-  const setCount = useCallback((row: StoreGoods, count: number) => {
-    const key = keyOf(row);
-    const now = picks.current;
-    if (!now.counts.has(key)) now.order.push(key);
-    now.counts.set(key, Math.max(0, count));
-    now.records.set(key, row);
-    redraw((n) => n + 1);
-  }, [picks]);
+  const setCount = useCallback(
+    (row: StoreGoods, count: number) => {
+      const key = keyOf(row);
+      const now = picks.current;
+      if (!now.counts.has(key)) now.order.push(key);
+      now.counts.set(key, Math.max(0, count));
+      now.records.set(key, row);
+      redraw((n) => n + 1);
+    },
+    [picks],
+  );
 
   const save = () => {
     const { order, counts, records } = picks.current;
-    const picked = order
-      .filter((key) => (counts.get(key) ?? 0) >= 1)
-      .map((key) => ({ ...records.get(key)!, number: counts.get(key)! }));
+    const picked = order.filter((key) => (counts.get(key) ?? 0) >= 1).map((key) => ({ ...records.get(key)!, number: counts.get(key)! }));
     EventBus.emit(AppConfig.ManagerProdAdd.refresh, picked);
     navigation.goBack();
   };
@@ -97,13 +98,7 @@ export function ManagerProdAddGoodsList({ navigation, route }: ScreenProps<'mana
   return (
     <View style={styles.root} testID="manager_prod_add_goods_list">
       <HeaderBar navigation={navigation} headerTitle="选择商品" isShowRight rightTitle={AppConfig.save} rightAction={save} />
-      <PagedList<StoreGoods>
-        onPullDown={loadPage}
-        onPullUp={loadPage}
-        renderItem={renderItem}
-        style={styles.list}
-        testID="goods-list"
-      />
+      <PagedList<StoreGoods> onPullDown={loadPage} onPullUp={loadPage} renderItem={renderItem} style={styles.list} testID="goods-list" />
     </View>
   );
 }

@@ -47,8 +47,7 @@ function wheel(level: 1 | 2, index: number) {
   fireEvent.press(screen.getByTestId(`goods-class${level}-wheel-enter`));
   hideModals();
 }
-const wheelRows = (level: 1 | 2) =>
-  screen.queryAllByTestId(new RegExp(`^goods-class${level}-wheel-row-\\d+$`)).map((row) => shown(row.props.testID));
+const wheelRows = (level: 1 | 2) => screen.queryAllByTestId(new RegExp(`^goods-class${level}-wheel-row-\\d+$`)).map((row) => shown(row.props.testID));
 
 /** An own goods item of store 1, as a manager made it before. */
 const mask = {
@@ -94,7 +93,14 @@ const categoriesIn = () => waitFor(() => expect(server.sent('/service/class-list
 
 describe('the form’s categories', () => {
   const tree = [
-    { id: 1, name: '面部护理', child: [{ id: 101, name: '基础清洁' }, { id: '102', name: '补水保湿' }] },
+    {
+      id: 1,
+      name: '面部护理',
+      child: [
+        { id: 101, name: '基础清洁' },
+        { id: '102', name: '补水保湿' },
+      ],
+    },
     { id: '2', name: '身体护理', child: [{ id: 104, name: '肩颈护理' }] },
     { id: 3, name: '面部护理', child: [{ id: 301, name: '眼部' }] },
     { id: 4, name: '纤体' } as never,
@@ -102,7 +108,13 @@ describe('the form’s categories', () => {
   const form: OwnGoodsForm = { ...emptyGoodsForm(), classList: tree, class1: 1, class1Name: '面部护理', class2: '102', class2Name: '补水保湿' };
 
   it.each([
-    ['the second level stays when it belongs to the new first level', { ...form, class2: 104, class2Name: '肩颈护理' }, 1, ['2', 104, '肩颈护理'], ['肩颈护理']],
+    [
+      'the second level stays when it belongs to the new first level',
+      { ...form, class2: 104, class2Name: '肩颈护理' },
+      1,
+      ['2', 104, '肩颈护理'],
+      ['肩颈护理'],
+    ],
     ['a second level of another first level is cleared', form, 1, ['2', '', ''], ['肩颈护理']],
     ['of two first levels of one name the first row takes the first', form, 0, [1, '102', '补水保湿'], ['基础清洁', '补水保湿']],
     ['of two first levels of one name the later row takes the later', form, 2, [3, '', ''], ['眼部']],
@@ -117,7 +129,13 @@ describe('the form’s categories', () => {
     [0, 7],
     [1, 8],
   ])('of two second levels of one name, row %s takes its own', (index, class2) => {
-    const start = { ...form, subList: [{ id: 7, name: '清洁' }, { id: 8, name: '清洁' }] };
+    const start = {
+      ...form,
+      subList: [
+        { id: 7, name: '清洁' },
+        { id: 8, name: '清洁' },
+      ],
+    };
     expect(chooseGoodsSecondLevel(start, index)).toMatchObject({ class2, class2Name: '清洁' });
   });
 
@@ -267,13 +285,19 @@ describe('the new-goods form', () => {
   });
 
   it.each([
-    ['a path without a suffix is not uploaded', () => {
-      library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: null, fileSize: 11, mimeType: null }] });
-    }],
-    ['a failed upload keeps the tile', () => {
-      library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: 'a.png', fileSize: 11, mimeType: 'image/png' }] });
-      server.inject({ path: '/upload/index', status: 5000, times: 1 });
-    }],
+    [
+      'a path without a suffix is not uploaded',
+      () => {
+        library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: null, fileSize: 11, mimeType: null }] });
+      },
+    ],
+    [
+      'a failed upload keeps the tile',
+      () => {
+        library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: blob, fileName: 'a.png', fileSize: 11, mimeType: 'image/png' }] });
+        server.inject({ path: '/upload/index', status: 5000, times: 1 });
+      },
+    ],
     ['a cancelled picker changes nothing', () => library.mockResolvedValueOnce({ canceled: true, assets: null })],
   ])('%s and leaves the overlay off', async (_case, arrange) => {
     const { close } = await open('add');
@@ -316,7 +340,10 @@ describe('the goods edit form', () => {
     await waitFor(() => expect(screen.getByTestId('goods-name').props.value).toBe('自制玫瑰面膜'));
     expect(server.sent(DETAIL).map((r) => r.body)).toEqual(['{"id":9101}']);
     await categoriesIn();
-    const order = server.requests().map((r) => r.path).filter((p) => p === DETAIL || p === '/service/class-list');
+    const order = server
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p === DETAIL || p === '/service/class-list');
     expect(order).toEqual([DETAIL, '/service/class-list']);
     expect(screen.getByTestId('goods-number').props.value).toBe('12');
     expect(screen.getByTestId('goods-price').props.value).toBe('58.5');

@@ -59,9 +59,7 @@ export function ServiceCatalogueList({ storeId, onOpen, rowFooter, ref }: Servic
 
   const loadPage = useCallback(
     (page: number, pageSize: number) =>
-      paged
-        ? serviceApi.prodList({ storeId, page, class1: filterNow.current, pageSize })
-        : serviceApi.prodList({ storeId }),
+      paged ? serviceApi.prodList({ storeId, page, class1: filterNow.current, pageSize }) : serviceApi.prodList({ storeId }),
     [paged, storeId],
   );
 
@@ -80,9 +78,7 @@ export function ServiceCatalogueList({ storeId, onOpen, rowFooter, ref }: Servic
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ServiceRecord>) => (
-      <ServiceRow service={item} onPress={onOpen} footer={rowFooter?.(item)} />
-    ),
+    ({ item }: ListRenderItemInfo<ServiceRecord>) => <ServiceRow service={item} onPress={onOpen} footer={rowFooter?.(item)} />,
     [onOpen, rowFooter],
   );
 

@@ -49,7 +49,8 @@ async function open(kind: 'add' | 'edit', options: { edition?: EditionId; servic
 
 const loaded = () => untilGone('loading-view');
 const save = () => fireEvent.press(screen.getByText('保存'));
-const shown = (testID: string) => screen.getByTestId(testID).findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]?.props.children;
+const shown = (testID: string) =>
+  screen.getByTestId(testID).findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]?.props.children;
 const hideModals = () =>
   act(() => {
     for (const modal of screen.UNSAFE_queryAllByProps({ backdropOpacity: 0.4 })) fireEvent(modal, 'onModalHide');
@@ -84,8 +85,22 @@ describe('request bodies', () => {
   const form: ServiceFormState = { ...emptyForm(1), goods: pickedGoods };
 
   it.each([
-    ['add', 'its stock row, as a whole number', [{ id: 1003, number: 2 }, { id: 1007, number: 1 }]],
-    ['edit', 'its id as held', [{ id: 3, num: 2 }, { id: '7', num: 1 }]],
+    [
+      'add',
+      'its stock row, as a whole number',
+      [
+        { id: 1003, number: 2 },
+        { id: 1007, number: 1 },
+      ],
+    ],
+    [
+      'edit',
+      'its id as held',
+      [
+        { id: 3, num: 2 },
+        { id: '7', num: 1 },
+      ],
+    ],
   ] as const)('%s names each goods line by %s', (mode, _how, goods) => {
     expect(serviceBody(form, mode).goods).toEqual(goods);
   });

@@ -28,7 +28,6 @@ export interface ServiceFormProps {
   testID: string;
 }
 
-
 /** The new-service and the service edit form. */
 export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, testID }: ServiceFormProps) {
   const service = useServiceForm({ mode, storeId, serviceId, navigation, routeKey });
@@ -62,10 +61,20 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
             />
           </Row>
           <Row label={service.labels.firstClass} marked>
-            <Choice value={service.form.class1Name} placeholder={service.labels.classPlaceholder} onPress={service.openFirst} testID="service-class1" />
+            <Choice
+              value={service.form.class1Name}
+              placeholder={service.labels.classPlaceholder}
+              onPress={service.openFirst}
+              testID="service-class1"
+            />
           </Row>
           <Row label={service.labels.secondClass} marked={mode === 'add'}>
-            <Choice value={service.form.class2Name} placeholder={service.labels.classPlaceholder} onPress={service.openSecond} testID="service-class2" />
+            <Choice
+              value={service.form.class2Name}
+              placeholder={service.labels.classPlaceholder}
+              onPress={service.openSecond}
+              testID="service-class2"
+            />
           </Row>
           <Row label={service.labels.sellPrice} marked>
             <TextInput
@@ -92,12 +101,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
             />
           </Row>
           <Row label="商品">
-            <TouchableOpacity
-              style={styles.choice}
-              onPress={service.openGoodsPicker}
-              accessibilityRole="button"
-              testID="service-pick-goods"
-            >
+            <TouchableOpacity style={styles.choice} onPress={service.openGoodsPicker} accessibilityRole="button" testID="service-pick-goods">
               <Text style={[styles.choiceText, service.own ? styles.link : styles.muted]}>选择商品</Text>
             </TouchableOpacity>
           </Row>
@@ -108,7 +112,12 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
               lines={[`¥${text(line.price)}`]}
               leading={
                 service.own ? (
-                  <TouchableOpacity style={styles.remove} onPress={() => service.removeLine(index)} accessibilityLabel="移除" testID={`linked-goods-remove-${index}`}>
+                  <TouchableOpacity
+                    style={styles.remove}
+                    onPress={() => service.removeLine(index)}
+                    accessibilityLabel="移除"
+                    testID={`linked-goods-remove-${index}`}
+                  >
                     <Icon name="ios-close-circle-outline" size={22} color={Colors.lightMainColor} />
                   </TouchableOpacity>
                 ) : null
@@ -160,11 +169,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
             <Label text={service.labels.servicePhoto} marked wide />
             <View style={styles.pictures}>
               {service.form.photo ? (
-                <Thumbnail
-                  url={service.form.photo}
-                  onRemove={service.own ? service.removeMainPicture : undefined}
-                  testID="service-main-photo"
-                />
+                <Thumbnail url={service.form.photo} onRemove={service.own ? service.removeMainPicture : undefined} testID="service-main-photo" />
               ) : (
                 <UploadTile onPress={service.chooseMainPicture} testID="service-main-photo-add" />
               )}
@@ -174,11 +179,7 @@ export function ServiceForm({ mode, storeId, serviceId, navigation, routeKey, te
             <Label text={service.labels.serviceDescPhoto} wide />
             {service.catalogue.detailPictures === 'grid' ? (
               <View style={styles.pictures}>
-                <PhotoGridUploader
-                  photos={service.form.photos}
-                  callBack={service.setPhotos}
-                  onUploadingChange={service.setGridUploading}
-                />
+                <PhotoGridUploader photos={service.form.photos} callBack={service.setPhotos} onUploadingChange={service.setGridUploading} />
               </View>
             ) : (
               <View style={styles.pictures} testID="service-detail-photos">

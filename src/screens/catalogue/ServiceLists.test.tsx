@@ -138,7 +138,13 @@ describe('paging of edition A', () => {
       await settle(60);
     }
     // The kit asks an empty page again at a later end of the list; no page past it.
-    expect([...new Set(bodies().filter((b) => b.class1 === '5').map((b) => b.page))]).toEqual(pages);
+    expect([
+      ...new Set(
+        bodies()
+          .filter((b) => b.class1 === '5')
+          .map((b) => b.page),
+      ),
+    ]).toEqual(pages);
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     else expect(screen.queryByTestId('paged-list-footer')).toBeNull();
   });

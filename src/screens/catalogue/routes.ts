@@ -5,9 +5,7 @@ export const routes: FeatureRoutes = {
   manager_prod_cat_list: lazyScreen(() => import('./ManagerProdCatList').then((m) => m.ManagerProdCatList)),
   manager_cat_add: lazyScreen(() => import('./ManagerCatAdd').then((m) => m.ManagerCatAdd)),
   manager_prod_list: lazyScreen(() => import('./ManagerProdList').then((m) => m.ManagerProdList)),
-  manager_prod_add_goods_list: lazyScreen(() =>
-    import('./ManagerProdAddGoodsList').then((m) => m.ManagerProdAddGoodsList),
-  ),
+  manager_prod_add_goods_list: lazyScreen(() => import('./ManagerProdAddGoodsList').then((m) => m.ManagerProdAddGoodsList)),
   manager_prod_add: lazyScreen(() => import('./ManagerProdAdd').then((m) => m.ManagerProdAdd)),
   manager_prod_edit: lazyScreen(() => import('./ManagerProdEdit').then((m) => m.ManagerProdEdit)),
   employee_service_list: lazyScreen(() => import('./EmployeeServiceList').then((m) => m.EmployeeServiceList)),

@@ -23,11 +23,7 @@ export function ServiceRow({ service, onPress, footer }: ServiceRowProps) {
   return (
     <TouchableOpacity style={styles.row} onPress={() => onPress(service)} testID={`service-row-${text(service.id)}`}>
       <View style={styles.main}>
-        <Image
-          source={photo ? { uri: photo } : defaultPicture}
-          style={styles.photo}
-          testID={photo ? 'service-photo' : 'service-default-photo'}
-        />
+        <Image source={photo ? { uri: photo } : defaultPicture} style={styles.photo} testID={photo ? 'service-photo' : 'service-default-photo'} />
         <View style={styles.lines}>
           <Text style={styles.name} numberOfLines={2}>
             {text(service.name)}

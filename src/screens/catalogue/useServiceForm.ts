@@ -74,7 +74,7 @@ export function emptyForm(storeId: Id): ServiceFormState {
 /** 1 or "1" marks the store's own service. */
 export const isOwnService = (isSelf: unknown) => isSelf === 1 || isSelf === '1';
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /**
  * The request body: a copy of the whole form, with the linked goods in the shape of the request.
@@ -113,18 +113,12 @@ export function formOfService(form: ServiceFormState, service: ServiceRecord): S
 }
 
 /** What confirming a first level does to the choices. */
-export function chooseFirstLevel(
-  form: ServiceFormState,
-  entry: ServiceCategory,
-  secondLevel: 'keepIfUnder' | 'firstChild',
-): ServiceFormState {
+export function chooseFirstLevel(form: ServiceFormState, entry: ServiceCategory, secondLevel: 'keepIfUnder' | 'firstChild'): ServiceFormState {
   const child = listOf<ServiceSubCategory>(entry.child);
   const next = { ...form, class1: entry.id, class1Name: text(entry.name), subList: child };
   if (secondLevel === 'firstChild') {
     const first = child[0];
-    return first
-      ? { ...next, class2: wholeId(first.id) ?? first.id, class2Name: text(first.name) }
-      : { ...next, class2: '', class2Name: '' };
+    return first ? { ...next, class2: wholeId(first.id) ?? first.id, class2Name: text(first.name) } : { ...next, class2: '', class2Name: '' };
   }
   // A second level of another first level would file the service under a pair that does not exist.
   const stays = child.some((sub) => sameId(sub.id, form.class2));
@@ -165,8 +159,7 @@ export function useServiceForm({ mode, storeId, serviceId, navigation, routeKey 
   const ticket = useRequestTicket();
   useEffect(() => {
     const isLatest = ticket.take();
-    const withB = (rows: ServiceCategory[]) =>
-      mode === 'add' && !wheels ? [{ id: 0, name: '请选择', child: [] }, ...rows] : rows;
+    const withB = (rows: ServiceCategory[]) => (mode === 'add' && !wheels ? [{ id: 0, name: '请选择', child: [] }, ...rows] : rows);
     const loadTree = () =>
       serviceCategoryApi.categoryList({ storeId }).then(
         (rows) => {
@@ -217,8 +210,7 @@ export function useServiceForm({ mode, storeId, serviceId, navigation, routeKey 
     return () => subscription.remove();
   }, [setForm]);
 
-  const field = (key: 'name' | 'price' | 'bonus' | 'time' | 'description') => (value: string) =>
-    setForm((now) => ({ ...now, [key]: value }));
+  const field = (key: 'name' | 'price' | 'bonus' | 'time' | 'description') => (value: string) => setForm((now) => ({ ...now, [key]: value }));
 
   const save = () => {
     if (!hasService || isUpload || latest.current.isLoading || saving.current) return;
@@ -273,17 +265,20 @@ export function useServiceForm({ mode, storeId, serviceId, navigation, routeKey 
   const setLineCount = (index: number, count: number) =>
     setForm((now) => ({
       ...now,
-      goods:
-        count <= 0
-          ? now.goods.filter((_, i) => i !== index)
-          : now.goods.map((line, i) => (i === index ? { ...line, number: count } : line)),
+      goods: count <= 0 ? now.goods.filter((_, i) => i !== index) : now.goods.map((line, i) => (i === index ? { ...line, number: count } : line)),
     }));
   const removeLine = (index: number) => setForm((now) => ({ ...now, goods: now.goods.filter((_, i) => i !== index) }));
 
   const firstItems = form.classList.map((entry) => text(entry.name));
   const secondItems = form.subList.map((sub) => text(sub.name));
-  const firstAt = Math.max(0, form.classList.findIndex((entry) => sameId(entry.id, form.class1)));
-  const secondAt = Math.max(0, form.subList.findIndex((sub) => sameId(sub.id, form.class2)));
+  const firstAt = Math.max(
+    0,
+    form.classList.findIndex((entry) => sameId(entry.id, form.class1)),
+  );
+  const secondAt = Math.max(
+    0,
+    form.subList.findIndex((sub) => sameId(sub.id, form.class2)),
+  );
 
   const removeMainPicture = () => setForm((now) => ({ ...now, photo: '' }));
   const setPhotos = (photos: string[]) => setForm((now) => ({ ...now, photos }));

@@ -83,10 +83,12 @@ export function CheckoutCartList({ list, customerId, onClickUseCard, onDeleteIte
             </View>
             <View style={styles.row}>
               <View style={styles.toggle}>
-                {([
-                  [CASH, '收现'],
-                  [CARD, '耗卡'],
-                ] as const).map(([way, label]) => {
+                {(
+                  [
+                    [CASH, '收现'],
+                    [CARD, '耗卡'],
+                  ] as const
+                ).map(([way, label]) => {
                   const on = (way === CASH) === cash;
                   return (
                     <TouchableOpacity
@@ -140,7 +142,13 @@ export function CheckoutCartList({ list, customerId, onClickUseCard, onDeleteIte
 }
 
 const styles = StyleSheet.create({
-  line: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5', paddingHorizontal: 15, paddingVertical: 6 },
+  line: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   name: { marginLeft: 8, fontSize: 14, color: '#333', flexShrink: 1 },
   price: { marginLeft: 8, fontSize: 13, color: '#666' },
@@ -152,7 +160,17 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: Colors.lightMainColor },
   segmentText: { fontSize: 13, color: Colors.lightMainColor },
   segmentTextOn: { color: Colors.white },
-  input: { flex: 1, height: 32, marginHorizontal: 10, paddingHorizontal: 8, borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 4, fontSize: 14, color: '#333' },
+  input: {
+    flex: 1,
+    height: 32,
+    marginHorizontal: 10,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 4,
+    fontSize: 14,
+    color: '#333',
+  },
   inputReadOnly: { color: '#aaa', backgroundColor: '#f7f7f7' },
   discount: { paddingHorizontal: 10, paddingVertical: 5, borderWidth: 1, borderColor: Colors.lightMainColor, borderRadius: 4 },
   discountOn: { backgroundColor: Colors.lightMainColor },

@@ -23,7 +23,9 @@ const textOf = (node: Node | string): string => (typeof node === 'string' ? node
 const text = (id: string) => textOf(screen.getByTestId(id) as unknown as Node);
 /** Percent and amount boxes of one line, share by share. */
 const shares = (line: number) =>
-  screen.queryAllByTestId(new RegExp(`^split-perc-${line}-\\d+$`)).map((box, i) => [box.props.value, screen.getByTestId(`split-price-${line}-${i}`).props.value]);
+  screen
+    .queryAllByTestId(new RegExp(`^split-perc-${line}-\\d+$`))
+    .map((box, i) => [box.props.value, screen.getByTestId(`split-price-${line}-${i}`).props.value]);
 const leave = (id: string, typed: string) => {
   fireEvent.changeText(screen.getByTestId(id), typed);
   fireEvent(screen.getByTestId(id), 'blur');
@@ -33,7 +35,11 @@ const leave = (id: string, typed: string) => {
 async function paidNewOrder(): Promise<string> {
   const token = signedIn(2);
   const post = async (path: string, body: object) => {
-    const response = await fetch(`${server.url}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) });
+    const response = await fetch(`${server.url}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: JSON.stringify(body),
+    });
     const reply = await response.json();
     expect(reply.status).toBe(200);
     return reply.result;
@@ -56,17 +62,35 @@ async function openSplit(edition: EditionId, sn: string | (() => Promise<string>
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
   const navigation = stackNavigation('split', { below: ['menu', 'success'] });
-  render(<ManagerPayCashierResults navigation={navigation as any} route={{ key: 'split', name: 'manager_pay_cashier_results', params: { sn: number, storeId: 1 } } as any} />);
+  render(
+    <ManagerPayCashierResults
+      navigation={navigation as any}
+      route={{ key: 'split', name: 'manager_pay_cashier_results', params: { sn: number, storeId: 1 } } as any}
+    />,
+  );
   await untilGone('loading-view');
   return { navigation, sn: number };
 }
 
-const addedBy = (navigation: { navigate: jest.Mock }) => navigation.navigate.mock.calls.filter((c) => c[0] === 'manager_cashier_sales_result_employee');
+const addedBy = (navigation: { navigate: jest.Mock }) =>
+  navigation.navigate.mock.calls.filter((c) => c[0] === 'manager_cashier_sales_result_employee');
 
 describe('the split of a checkout order', () => {
   it.each<[EditionId, string[][]]>([
-    ['A', [['50.00', '149.25'], ['50.00', '149.25']]],
-    ['B', [['100', '298.50'], ['100', '298.50']]],
+    [
+      'A',
+      [
+        ['50.00', '149.25'],
+        ['50.00', '149.25'],
+      ],
+    ],
+    [
+      'B',
+      [
+        ['100', '298.50'],
+        ['100', '298.50'],
+      ],
+    ],
   ])('edition %s: a line never split opens with everyone at the whole line, A evened out of its price', async (edition, expected) => {
     const { sn } = await openSplit(edition, paidNewOrder);
     expect(bodies('/appointment/tech-list')).toEqual([{ sn, storeId: 1 }]);
@@ -112,8 +136,17 @@ describe('the split of a checkout order', () => {
     const { navigation } = await openSplit('A');
     press('split-add-0');
     const [[, params]] = addedBy(navigation);
-    expect(params).toEqual({ storeId: 1, employees: [expect.objectContaining({ id: 3, perc: '100', price: '268.00' })], callBack: expect.any(Function) });
-    await act(async () => params.callBack([{ id: 4, name: '刘芳', mobile: '13800000004', checked: true }, { id: 2, name: '李婷', checked: true }]));
+    expect(params).toEqual({
+      storeId: 1,
+      employees: [expect.objectContaining({ id: 3, perc: '100', price: '268.00' })],
+      callBack: expect.any(Function),
+    });
+    await act(async () =>
+      params.callBack([
+        { id: 4, name: '刘芳', mobile: '13800000004', checked: true },
+        { id: 2, name: '李婷', checked: true },
+      ]),
+    );
     expect(shares(0)).toEqual([
       ['100', '268.00'],
       ['100', '268.00'],
@@ -213,12 +246,18 @@ describe('the checkout order detail', () => {
     await signInAs(accounts.manager.account, accounts.manager.password);
     before?.();
     const navigation = stackNavigation('detail');
-    render(<ManagerCashierOrderDetail navigation={navigation as any} route={{ key: 'detail', name: 'manager_cashier_order_detail', params: { storeId: 1, sn } } as any} />);
+    render(
+      <ManagerCashierOrderDetail
+        navigation={navigation as any}
+        route={{ key: 'detail', name: 'manager_cashier_order_detail', params: { storeId: 1, sn } } as any}
+      />,
+    );
     expect(screen.queryByTestId('header-right')).toBeNull();
     await untilGone('loading-view');
     return navigation;
   }
-  const rows = () => ['订单编号', '订单状态', '预约人', '收款方式', '总金额', '抵扣金额', '实际收现', '实际耗卡'].map((l) => text(`order-detail-${l}`));
+  const rows = () =>
+    ['订单编号', '订单状态', '预约人', '收款方式', '总金额', '抵扣金额', '实际收现', '实际耗卡'].map((l) => text(`order-detail-${l}`));
 
   it('edition A: a finished order with its amounts, lines and "业绩调整"', async () => {
     const navigation = await openDetail('A', PAID_CHECKOUT_SN);

@@ -87,8 +87,30 @@ describe('the held-card picker', () => {
     nameTechnicians(navigation);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose.mock.calls[0][0]).toEqual([
-      { id: 1, cid: 501, type: 1, name: '深层清洁护理', number: '7', price: '98.00', end_time: '2026-10-01', is_use_card: 1, pay_type: 2, technicians: [TECH] },
-      { id: 6, cid: 502, type: 2, name: '肩颈舒缓调理', number: '5', price: '158.00', end_time: '', is_use_card: 1, pay_type: 2, technicians: [TECH] },
+      {
+        id: 1,
+        cid: 501,
+        type: 1,
+        name: '深层清洁护理',
+        number: '7',
+        price: '98.00',
+        end_time: '2026-10-01',
+        is_use_card: 1,
+        pay_type: 2,
+        technicians: [TECH],
+      },
+      {
+        id: 6,
+        cid: 502,
+        type: 2,
+        name: '肩颈舒缓调理',
+        number: '5',
+        price: '158.00',
+        end_time: '',
+        is_use_card: 1,
+        pay_type: 2,
+        technicians: [TECH],
+      },
     ]);
     expect(navigation.keys()).toEqual(['checkout']);
   });
@@ -153,7 +175,11 @@ describe('the goods picker', () => {
     ]);
     expect(rows()).toHaveLength(25);
     expect(rows().every((r) => r.number === 1)).toBe(true);
-    expect(rows().filter((r) => r._ticked).map((r) => r.id)).toEqual([1, 23]);
+    expect(
+      rows()
+        .filter((r) => r._ticked)
+        .map((r) => r.id),
+    ).toEqual([1, 23]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -183,7 +209,11 @@ describe('the goods picker', () => {
     fireEvent.press(screen.getByTestId('header-right'));
     nameTechnicians(navigation);
     expect(onClose.mock.calls[0][0]).toEqual(
-      [[0, 2], [2, 8], [24, 1]].map(([i, units]) => ({
+      [
+        [0, 2],
+        [2, 8],
+        [24, 1],
+      ].map(([i, units]) => ({
         id: shown[i].id,
         name: shown[i].name,
         price: shown[i].price,
@@ -204,10 +234,24 @@ describe('the goods picker', () => {
     fireEvent.press(screen.getByTestId('goods-tick-0'));
     fireEvent.press(screen.getByTestId('goods-tick-1'));
     fireEvent.press(screen.getByTestId('goods-stepper-1-add'));
-    expect(rows().slice(0, 2).map((r) => [r.id, r._ticked, r.number])).toEqual([[19, false, 1], [rows()[1].id, true, 2]]);
+    expect(
+      rows()
+        .slice(0, 2)
+        .map((r) => [r.id, r._ticked, r.number]),
+    ).toEqual([
+      [19, false, 1],
+      [rows()[1].id, true, 2],
+    ]);
     await pull();
     await server.idle();
-    expect(rows().slice(0, 2).map((r) => [r._ticked, r.number])).toEqual([[true, 1], [false, 1]]);
+    expect(
+      rows()
+        .slice(0, 2)
+        .map((r) => [r._ticked, r.number]),
+    ).toEqual([
+      [true, 1],
+      [false, 1],
+    ]);
   });
 
   it('a failed page keeps the rows, their ticks and units', async () => {

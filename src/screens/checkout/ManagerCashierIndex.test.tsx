@@ -54,7 +54,10 @@ async function open(params: object = {}, edition: EditionId = 'A', before?: () =
   const navigation = stackNavigation('checkout', { below: ['menu'] });
   render(
     <RootSiblingParent>
-      <ManagerCashierIndex navigation={navigation as any} route={{ key: 'checkout', name: 'manager_cashier_index', params: { storeId: 1, ...params } } as any} />
+      <ManagerCashierIndex
+        navigation={navigation as any}
+        route={{ key: 'checkout', name: 'manager_cashier_index', params: { storeId: 1, ...params } } as any}
+      />
     </RootSiblingParent>,
   );
   await server.idle();
@@ -403,7 +406,11 @@ describe('settling an order awaiting checkout', () => {
     expect(screen.getAllByTestId(/^cart-line-\d+$/)).toHaveLength(1);
     expect(text('checkout-time-text')).toMatch(/^\d{4}\/\d\d\/\d\d 10:30$/);
     await save();
-    expect(bodies(QUICK)[0]).toMatchObject({ appointmentSn: sn, customerId: 2, data: [{ id: 3, pay_type: 1, price: 298.5, type: 5, technicians: [3] }] });
+    expect(bodies(QUICK)[0]).toMatchObject({
+      appointmentSn: sn,
+      customerId: 2,
+      data: [{ id: 3, pay_type: 1, price: 298.5, type: 5, technicians: [3] }],
+    });
     expect(opened(navigation, 'manager_cashier_pay')).toMatchObject({ sn, totalPrice: '298.5' });
   });
 

@@ -92,7 +92,11 @@ export function ManagerCashierPay({ navigation, route }: ScreenProps<'manager_ca
               accessibilityState={{ checked: payType === way.type }}
               testID={`pay-way-${way.type}-check`}
             >
-              <Icon name={payType === way.type ? 'ios-checkbox' : 'ios-square-outline'} size={24} color={payType === way.type ? Colors.lightMainColor : '#bbb'} />
+              <Icon
+                name={payType === way.type ? 'ios-checkbox' : 'ios-square-outline'}
+                size={24}
+                color={payType === way.type ? Colors.lightMainColor : '#bbb'}
+              />
             </TouchableOpacity>
           </View>
         ))}

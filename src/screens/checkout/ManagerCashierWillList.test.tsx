@@ -24,7 +24,12 @@ async function open(edition: EditionId) {
   await server.reset(edition);
   await signInAs(accounts.manager.account, accounts.manager.password);
   const navigation = stackNavigation('waiting', { below: ['menu'] });
-  render(<ManagerCashierWillList navigation={navigation as any} route={{ key: 'waiting', name: 'manager_cashier_will_list', params: { storeId: 1 } } as any} />);
+  render(
+    <ManagerCashierWillList
+      navigation={navigation as any}
+      route={{ key: 'waiting', name: 'manager_cashier_will_list', params: { storeId: 1 } } as any}
+    />,
+  );
   await waitFor(() => expect(rowCount()).toBe(6));
   return navigation;
 }
@@ -43,7 +48,11 @@ describe('the waiting list', () => {
     await open(edition);
     expect(bodies(LIST)).toEqual([{ page: 1, pageSize: 20, storeId: 1, search: '' }]);
     const first = textOf(screen.getByTestId('waiting-row-0') as unknown as Node);
-    expect(first).toMatch(new RegExp(`^预约人:宋雨桐\\(13900001018\\)服务时间:\\d{4}-\\d\\d-\\d\\d 10:00订单编号:${AWAITING_CHECKOUT_SN}深层清洁护理张晓雨 肩颈舒缓调理刘芳 `));
+    expect(first).toMatch(
+      new RegExp(
+        `^预约人:宋雨桐\\(13900001018\\)服务时间:\\d{4}-\\d\\d-\\d\\d 10:00订单编号:${AWAITING_CHECKOUT_SN}深层清洁护理张晓雨 肩颈舒缓调理刘芳 `,
+      ),
+    );
     expect(first.endsWith(last)).toBe(true);
   });
 

@@ -10,7 +10,10 @@ import { SearchBar } from '@/ui/lists/SearchBar';
 import { paymentStyle } from './payment';
 import { shownValue, techNames } from './orderText';
 
-const namesText = (tech: unknown) => techNames(tech).map((name) => `${name} `).join('');
+const namesText = (tech: unknown) =>
+  techNames(tech)
+    .map((name) => `${name} `)
+    .join('');
 
 /** "待收银": the store's orders awaiting payment, to settle at the checkout or cancel. */
 export function ManagerCashierWillList({ navigation, route }: ScreenProps<'manager_cashier_will_list'>) {

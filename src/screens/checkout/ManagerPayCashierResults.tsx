@@ -108,8 +108,17 @@ export function ManagerPayCashierResults({ navigation, route }: ScreenProps<'man
 
   const block = (line: SplitLine, at: number) => (
     <View key={at} style={styles.block} testID={`split-line-${at}`}>
-      <SplitTotalRow title={shownValue(line.service_name)} total={`${texts.header}:¥${shownValue(line.price)}`} totalTestID={`split-line-${at}-price`} />
-      <SplitActionsRow label={texts.results} averageLabel={texts.average} onAverage={() => changeLine(at, averaged)} averageTestID={`split-average-${at}`}>
+      <SplitTotalRow
+        title={shownValue(line.service_name)}
+        total={`${texts.header}:¥${shownValue(line.price)}`}
+        totalTestID={`split-line-${at}-price`}
+      />
+      <SplitActionsRow
+        label={texts.results}
+        averageLabel={texts.average}
+        onAverage={() => changeLine(at, averaged)}
+        averageTestID={`split-average-${at}`}
+      >
         <SplitSmallButton label="添加员工" onPress={() => addEmployee(at)} testID={`split-add-${at}`} gapLeft />
       </SplitActionsRow>
       {line.technicians.map((share, index) => (

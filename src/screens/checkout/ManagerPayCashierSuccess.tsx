@@ -49,7 +49,9 @@ export function ManagerPayCashierSuccess({ navigation, route }: ScreenProps<'man
           <LabelValueRow
             key={index}
             label={shownValue(line.name)}
-            value={techNames(line.tech).map((name) => `${name} `).join('')}
+            value={techNames(line.tech)
+              .map((name) => `${name} `)
+              .join('')}
             testID={`pay-success-service-${index}`}
           />
         ))}

@@ -91,14 +91,7 @@ export function ManagerProdService({ navigation, route }: ScreenProps<'manager_p
   return (
     <View style={styles.root} testID="manager_prod_service">
       <HeaderBar navigation={navigation} headerTitle="商品列表" isShowRight rightTitle="确定" rightAction={enter} />
-      <PagedList<GoodsPick>
-        ref={list}
-        onPullDown={loadPage}
-        onPullUp={loadPage}
-        renderItem={renderItem}
-        style={styles.list}
-        testID="goods-list"
-      />
+      <PagedList<GoodsPick> ref={list} onPullDown={loadPage} onPullUp={loadPage} renderItem={renderItem} style={styles.list} testID="goods-list" />
     </View>
   );
 }

@@ -67,4 +67,3 @@ export function ManagerSelectCustomerList({ navigation, route }: ScreenProps<'ma
     </CustomerPicker>
   );
 }
-

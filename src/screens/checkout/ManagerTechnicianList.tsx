@@ -32,13 +32,7 @@ export function ManagerTechnicianList({ navigation, route }: ScreenProps<'manage
   const heading = <Text style={styles.heading}>所有员工</Text>;
   return (
     <View style={styles.root} testID="manager_technician_list">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle="员工列表"
-        isShowRight={contract.multi}
-        rightTitle="保存"
-        rightAction={picker.closePage}
-      />
+      <HeaderBar navigation={navigation} headerTitle="员工列表" isShowRight={contract.multi} rightTitle="保存" rightAction={picker.closePage} />
       {inFormRows ? <FormRow>{heading}</FormRow> : heading}
       <TickRows
         rows={picker.rows}

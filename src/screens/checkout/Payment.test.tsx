@@ -90,7 +90,12 @@ describe('the payment of a checkout order', () => {
     await server.reset('A');
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: '/store/get-qrcode', status: 5000, times: 1 });
-    render(<ManagerCashierPay navigation={stackNavigation('pay') as any} route={{ key: 'pay', name: 'manager_cashier_pay', params: { storeId: 1, totalPrice: 0, sn: AWAITING_CHECKOUT_SN } } as any} />);
+    render(
+      <ManagerCashierPay
+        navigation={stackNavigation('pay') as any}
+        route={{ key: 'pay', name: 'manager_cashier_pay', params: { storeId: 1, totalPrice: 0, sn: AWAITING_CHECKOUT_SN } } as any}
+      />,
+    );
     await server.idle();
     expect(shownWays()).toEqual([]);
     press('pay-enter');
@@ -158,7 +163,12 @@ describe('the closing chain of edition A', () => {
     await signInAs(accounts.manager.account, accounts.manager.password);
     const navigation = stackNavigation('pay', { below: ['list', 'checkout'] });
     const callBack = withCheckoutCallBack ? () => closeScreen(navigation, 'checkout') : undefined;
-    render(<ManagerCashierPay navigation={navigation as any} route={{ key: 'pay', name: 'manager_cashier_pay', params: { storeId: 1, totalPrice: 256, sn: AWAITING_CHECKOUT_SN, callBack } } as any} />);
+    render(
+      <ManagerCashierPay
+        navigation={navigation as any}
+        route={{ key: 'pay', name: 'manager_cashier_pay', params: { storeId: 1, totalPrice: 256, sn: AWAITING_CHECKOUT_SN, callBack } } as any}
+      />,
+    );
     await server.idle();
     press('pay-enter');
     await waitFor(() => expect(opened(navigation)).toHaveLength(1));
@@ -183,7 +193,12 @@ describe('the checkout success', () => {
     await signInAs(accounts.manager.account, accounts.manager.password);
     before?.();
     const navigation = stackNavigation('success', { below: ['menu', 'checkout', 'pay'] });
-    render(<ManagerPayCashierSuccess navigation={navigation as any} route={{ key: 'success', name: 'manager_pay_cashier_success', params: { sn: PAID_CHECKOUT_SN, storeId: 1, ...params } } as any} />);
+    render(
+      <ManagerPayCashierSuccess
+        navigation={navigation as any}
+        route={{ key: 'success', name: 'manager_pay_cashier_success', params: { sn: PAID_CHECKOUT_SN, storeId: 1, ...params } } as any}
+      />,
+    );
     return navigation;
   }
 

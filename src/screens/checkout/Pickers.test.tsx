@@ -130,7 +130,12 @@ describe('the employee picker', () => {
 
   it('single choice has no "保存" and closes at the first tick', async () => {
     const onClose = jest.fn();
-    const navigation = await open(ManagerTechnicianList, 'manager_technician_list', { store_id: 1, multi: false, checkedItem: { data: { id: 3 }, key: 'id' }, onClose }, 'B');
+    const navigation = await open(
+      ManagerTechnicianList,
+      'manager_technician_list',
+      { store_id: 1, multi: false, checkedItem: { data: { id: 3 }, key: 'id' }, onClose },
+      'B',
+    );
     expect(screen.queryByTestId('header-right')).toBeNull();
     expect(ticked('technician-row-3')).toBe(true);
     fireEvent.press(screen.getByTestId('technician-row-4'));
@@ -166,8 +171,26 @@ describe('the checkout’s store-service picker', () => {
     navigation.open('employees');
     act(() => params.onClose([{ id: 3, name: '张晓雨', _check: true }]));
     expect(onClose.mock.calls[0][0]).toEqual([
-      { id: 1, name: '深层清洁护理', price: 98, cid: 0, type: 0, is_use_card: 0, pay_type: 1, technicians: [{ id: 3, name: '张晓雨', _check: true }] },
-      { id: 5, name: '眼部舒缓护理', price: 128, cid: 0, type: 0, is_use_card: 0, pay_type: 1, technicians: [{ id: 3, name: '张晓雨', _check: true }] },
+      {
+        id: 1,
+        name: '深层清洁护理',
+        price: 98,
+        cid: 0,
+        type: 0,
+        is_use_card: 0,
+        pay_type: 1,
+        technicians: [{ id: 3, name: '张晓雨', _check: true }],
+      },
+      {
+        id: 5,
+        name: '眼部舒缓护理',
+        price: 128,
+        cid: 0,
+        type: 0,
+        is_use_card: 0,
+        pay_type: 1,
+        technicians: [{ id: 3, name: '张晓雨', _check: true }],
+      },
     ]);
     expect(navigation.keys()).toEqual(['checkout']);
   });

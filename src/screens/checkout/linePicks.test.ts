@@ -49,7 +49,12 @@ describe('held-card entries', () => {
   const ticked = (...entries: HeldCardService[]) => new Map(entries.map((e) => [entryKey(e), e]));
 
   it.each([
-    ['in the order of the whole list, not of the ticks', whole, ticked(entry(503, 3, 2), entry(502, 2, 6), entry(501, 1, 1)), ['501_1_1', '502_2_6', '503_3_2']],
+    [
+      'in the order of the whole list, not of the ticks',
+      whole,
+      ticked(entry(503, 3, 2), entry(502, 2, 6), entry(501, 1, 1)),
+      ['501_1_1', '502_2_6', '503_3_2'],
+    ],
     ['every tick when the whole list never came', [], ticked(entry(502, 2, 6), entry(501, 1, 1)), ['502_2_6', '501_1_1']],
     ['ticks the whole list lacks after those it holds', [whole[2]], ticked(entry(502, 2, 6), entry(503, 3, 2)), ['503_3_2', '502_2_6']],
     ['nothing ticked', whole, ticked(), []],

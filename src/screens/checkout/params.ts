@@ -36,7 +36,11 @@ export interface CheckoutParams {
   manager_pay_cashier_success: { sn: string; storeId: Id; callBack?: () => void };
   manager_pay_cashier_results: { sn: string; storeId: Id };
   /** `employees`: the line's shares, left out of the list (by `id`); `callBack` gets the ticked rows. */
-  manager_cashier_sales_result_employee: { storeId: Id; employees?: Array<{ id: Id; [field: string]: unknown }>; callBack?: (rows: unknown[]) => void };
+  manager_cashier_sales_result_employee: {
+    storeId: Id;
+    employees?: Array<{ id: Id; [field: string]: unknown }>;
+    callBack?: (rows: unknown[]) => void;
+  };
   manager_cashier_order_detail: { storeId: Id; sn: string };
   manager_cashier_will_list: { storeId: Id };
   // Line pickers: each hands its answer to `onClose` and goes back.

@@ -76,8 +76,7 @@ export function useCheckoutCart({ navigation, route }: Pick<ScreenProps<'manager
   const customer = state.customerInfo;
   const customerId = hasCustomer(customer) ? (customer.id as number | string) : 0;
 
-  const setLines = (change: (lines: CheckoutLine[]) => CheckoutLine[]) =>
-    setState((now) => ({ ...now, serviceList: change(now.serviceList) }));
+  const setLines = (change: (lines: CheckoutLine[]) => CheckoutLine[]) => setState((now) => ({ ...now, serviceList: change(now.serviceList) }));
   const append = (lines: unknown) => {
     if (Array.isArray(lines) && lines.length > 0) setLines((now) => [...now, ...(lines as CheckoutLine[]).map(withDefaults)]);
   };

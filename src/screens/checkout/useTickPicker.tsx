@@ -19,10 +19,7 @@ function contractOf<Row>(params: Partial<TickPickerParams<Row>> | undefined) {
 }
 
 /** The rows, ticks and closing of a generic picker; the screen loads and draws. */
-export function useTickPicker<Row extends TickRow>(
-  navigation: ClosingNavigation,
-  route: { key: string; params?: Partial<TickPickerParams<Row>> },
-) {
+export function useTickPicker<Row extends TickRow>(navigation: ClosingNavigation, route: { key: string; params?: Partial<TickPickerParams<Row>> }) {
   const [contract] = useState(() => contractOf<Row>(route.params));
   const [rows, setRows] = useState<Row[]>([]);
   const current = useRef(rows);

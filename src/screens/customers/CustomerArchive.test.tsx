@@ -58,7 +58,7 @@ describe('photo archive list', () => {
     expect(screen.getByTestId('archive-list-rows').props.data).toHaveLength(shown);
   });
 
-  it('the add form\'s event reloads the first page; it stops listening when closed', async () => {
+  it("the add form's event reloads the first page; it stops listening when closed", async () => {
     await open(ManagerCustomerPhotosArchive);
     await waitFor(() => expect(entries()).toBe(2));
     await act(async () => EventBus.emit('app-customer-photos-archives', { title: 'x' }));
@@ -134,6 +134,9 @@ describe('photo archive form', () => {
     await waitFor(() => expect(navigation.isClosed()).toBe(true));
     const [first, second] = bodies(CREATE);
     expect(first).toEqual(second);
-    expect(first).toMatchObject({ title: '这是一个超过十二个字符的很长很长的标题', photos: [expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)] });
+    expect(first).toMatchObject({
+      title: '这是一个超过十二个字符的很长很长的标题',
+      photos: [expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)],
+    });
   });
 });

@@ -43,14 +43,15 @@ async function openForm(edition: EditionId, customer?: CustomerRecord, before?: 
   await start({ edition, before, picked: { [blob]: pictureBytes('png') } });
   const navigation = stackNavigation('k') as any;
   const events: string[] = [];
-  const subs = [AppConfig.customerList.refresh, 'app_customer_detail_refresh'].map((name) =>
-    EventBus.addListener(name, () => events.push(name)),
-  );
+  const subs = [AppConfig.customerList.refresh, 'app_customer_detail_refresh'].map((name) => EventBus.addListener(name, () => events.push(name)));
   // Edition B asks for pictures in a bottom sheet drawn above the screen.
   const view = render(
     <RootSiblingParent>
       {customer ? (
-        <ManagerCustomerBaseInfo navigation={navigation} route={{ key: 'k', name: 'manager_customer_base_info', params: { customer, storeId: 1 } } as any} />
+        <ManagerCustomerBaseInfo
+          navigation={navigation}
+          route={{ key: 'k', name: 'manager_customer_base_info', params: { customer, storeId: 1 } } as any}
+        />
       ) : (
         <ManagerCustomerAdd navigation={navigation} route={{ key: 'k', name: 'manager_customer_add', params: { storeId: 1 } } as any} />
       )}
@@ -133,7 +134,17 @@ describe('new-customer form', () => {
     expect(rowText('customer-form-type-name')).toBe('金卡会员');
     save();
     await waitFor(() => expect(navigation.isClosed()).toBe(true));
-    expect(bodies(ADD)[0]).toMatchObject({ avatar: '', type: 2, gender: 'n', name: '苏晴', mobile: '13911112222', num: 'WD9001', typeId: 3, sourceTypeId: '', address: '莫干山路' });
+    expect(bodies(ADD)[0]).toMatchObject({
+      avatar: '',
+      type: 2,
+      gender: 'n',
+      name: '苏晴',
+      mobile: '13911112222',
+      num: 'WD9001',
+      typeId: 3,
+      sourceTypeId: '',
+      address: '莫干山路',
+    });
     done();
   });
 

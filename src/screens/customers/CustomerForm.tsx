@@ -216,7 +216,14 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
           </View>
         </Row>
         <Row label={words.mobile}>
-          <FieldBox value={values.mobile} onChangeText={(v) => set('mobile', v)} align={inputAlign} keyboardType="numeric" maxLength={11} testID="customer-form-mobile" />
+          <FieldBox
+            value={values.mobile}
+            onChangeText={(v) => set('mobile', v)}
+            align={inputAlign}
+            keyboardType="numeric"
+            maxLength={11}
+            testID="customer-form-mobile"
+          />
         </Row>
         <Row label={words.no}>
           <FieldBox value={values.num} onChangeText={(v) => set('num', v)} align={inputAlign} maxLength={20} testID="customer-form-num" />
@@ -237,7 +244,13 @@ export function CustomerForm({ testID, storeId, customer, navigation, routeKey }
         <ChosenRow label={words.type} chosen={typeName} onPress={() => setPicking('type')} testID="customer-form-type" />
         <ChosenRow label={words.from} chosen={sourceName} onPress={() => setPicking('source')} testID="customer-form-source" />
         <Row label={words.address}>
-          <FieldBox value={values.address} onChangeText={(v) => set('address', v)} align={inputAlign} maxLength={100} testID="customer-form-address" />
+          <FieldBox
+            value={values.address}
+            onChangeText={(v) => set('address', v)}
+            align={inputAlign}
+            maxLength={100}
+            testID="customer-form-address"
+          />
         </Row>
         <View style={[ButtonStyles.bottomButtonContainer, styles.saveHolder]}>
           <TouchableOpacity
@@ -361,13 +374,7 @@ function Row({ label, children, onPress, testID }: { label: string; children: Re
 
 function CheckBox({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity
-      style={styles.box}
-      onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      testID={testID}
-    >
+    <TouchableOpacity style={styles.box} onPress={onPress} accessibilityRole="checkbox" accessibilityState={{ checked }} testID={testID}>
       <Icon name={checked ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={checked ? Colors.lightMainColor : '#bbb'} />
       <Text style={styles.boxText}>{label}</Text>
     </TouchableOpacity>

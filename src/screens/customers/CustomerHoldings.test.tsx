@@ -70,7 +70,11 @@ describe('held cards', () => {
     ['no discount card', 12, undefined],
     ['a failed load', WU, 5000],
   ])('recharge cards, %s: 0, the empty view and no balances', async (_case, customerId, status) => {
-    await open(ManagerCustomerPriceCard, { customerId }, { before: () => status && server.inject({ path: '/customer/discount-card-and-balance', status, times: 1 }) });
+    await open(
+      ManagerCustomerPriceCard,
+      { customerId },
+      { before: () => status && server.inject({ path: '/customer/discount-card-and-balance', status, times: 1 }) },
+    );
     await settle();
     expect(text('price-card-count')).toBe('储值卡总计:0');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
@@ -116,7 +120,7 @@ describe('orders', () => {
     expect(text('arrears-total')).toBe(`总计欠款金额:¥${total}`);
   });
 
-  it('the total sums the rows shown: a reload\'s late first answer is dropped from both', async () => {
+  it("the total sums the rows shown: a reload's late first answer is dropped from both", async () => {
     const ARREARS = '/customer/arrears-order-list';
     let firstHeld = { release: () => {} };
     const before = () => {
@@ -138,7 +142,7 @@ describe('orders', () => {
     expect(text('arrears-total')).toBe('总计欠款金额:¥5');
   });
 
-  it('order tabs send type 1 to 4 and show each tab\'s lines; a row opens its detail with that type', async () => {
+  it("order tabs send type 1 to 4 and show each tab's lines; a row opens its detail with that type", async () => {
     const navigation = await open(ManagerCustomerAllOrder, { customerId: WU });
     await waitFor(() => expect(screen.getByTestId('order-row-0')).toBeTruthy());
     expect(screen.getByTestId('order-row-0')).toHaveTextContent(/充值金额.*卡类型折扣卡/);
@@ -150,7 +154,12 @@ describe('orders', () => {
     const consumption = screen.getByTestId('order-row-0');
     expect(consumption).toHaveTextContent(/实付金额.*收款方式/);
     expect(consumption).not.toHaveTextContent(/充值金额|订单金额|欠款金额|卡类型/);
-    expect(bodies('/customer/order-list').map((b) => [b.type, b.pageSize])).toEqual([[1, 1000], [2, 1000], [3, 1000], [4, 1000]]);
+    expect(bodies('/customer/order-list').map((b) => [b.type, b.pageSize])).toEqual([
+      [1, 1000],
+      [2, 1000],
+      [3, 1000],
+      [4, 1000],
+    ]);
     fireEvent.press(consumption);
     expect(navigation.navigate).toHaveBeenCalledWith('manager_customer_order_detail', { storeId: 1, sn: seededSn('XF2026041010300008'), type: 4 });
   });

@@ -76,9 +76,7 @@ describe('manager list (edition A)', () => {
   it('opens on 专属顾客 with the first request and the three counts, and loads the sheets and the staff', async () => {
     await openList('manager');
     await waitFor(() => expect(captions([3, 1, 2])).toEqual(['专属顾客(12)', '店内顾客(19)', '潜在顾客(5)']));
-    expect(bodies(LIST)).toEqual([
-      { storeId: 1, sourceTypeId: '', typeId: '', type: 3, page: 1, pageSize: 20, search: '', techId: '' },
-    ]);
+    expect(bodies(LIST)).toEqual([{ storeId: 1, sourceTypeId: '', typeId: '', type: 3, page: 1, pageSize: 20, search: '', techId: '' }]);
     expect(rows()).toHaveLength(12);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await waitFor(() => expect(bodies('/store/tech-list')).toEqual([{ storeId: 1 }]));
@@ -99,7 +97,11 @@ describe('manager list (edition A)', () => {
     await reachEnd('customer-list-rows');
     await waitFor(() => expect(rows()).toHaveLength(23));
     expect(captions([1])).toEqual(['店内顾客(23)']);
-    expect(bodies(LIST).slice(1).map((b) => [b.type, b.page])).toEqual([
+    expect(
+      bodies(LIST)
+        .slice(1)
+        .map((b) => [b.type, b.page]),
+    ).toEqual([
       [1, 1],
       [1, 2],
     ]);
@@ -271,9 +273,7 @@ describe('employee list', () => {
     await openList('employee');
     await waitFor(() => expect(rows()).toHaveLength(6));
     expect(captions([1, 3, 2])).toEqual(['专属顾客(6)', '其他顾客(18)', '潜在顾客(5)']);
-    expect(bodies(ON_TECH)).toEqual([
-      { storeId: 1, sourceTypeId: 0, typeId: 0, type: 1, page: 1, pageSize: 20, search: '', tech_id: '' },
-    ]);
+    expect(bodies(ON_TECH)).toEqual([{ storeId: 1, sourceTypeId: 0, typeId: 0, type: 1, page: 1, pageSize: 20, search: '', tech_id: '' }]);
     expect(screen.queryByTestId('customer-assign-24')).toBeNull();
     fireEvent.press(screen.getByTestId('customer-group-3'));
     await loaded(2);

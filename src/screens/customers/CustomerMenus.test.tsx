@@ -30,19 +30,48 @@ function tapRows(who: keyof typeof menus, edition: EditionId) {
 
 describe('customer menus', () => {
   it.each([
-    ['manager', 'A', [['manager_customer_list', { storeId: 1 }], ['manager_all_nuring', { storeId: 1 }]]],
+    [
+      'manager',
+      'A',
+      [
+        ['manager_customer_list', { storeId: 1 }],
+        ['manager_all_nuring', { storeId: 1 }],
+      ],
+    ],
     [
       'manager',
       'B',
-      [['manager_customer_list', { storeId: 1 }], ['manager_all_nuring', { storeId: 1 }], ['manager_all_logs', { storeId: 1 }]],
+      [
+        ['manager_customer_list', { storeId: 1 }],
+        ['manager_all_nuring', { storeId: 1 }],
+        ['manager_all_logs', { storeId: 1 }],
+      ],
     ],
-    ['employee', 'A', [['employee_customer_list', { storeId: 1 }], ['employee_customer_all_nuring', { storeId: 1 }]]],
+    [
+      'employee',
+      'A',
+      [
+        ['employee_customer_list', { storeId: 1 }],
+        ['employee_customer_all_nuring', { storeId: 1 }],
+      ],
+    ],
     [
       'employee',
       'B',
-      [['employee_customer_list', { storeId: 1 }], ['employee_customer_all_nuring', { storeId: 1 }], ['manager_all_logs', { storeId: 1 }]],
+      [
+        ['employee_customer_list', { storeId: 1 }],
+        ['employee_customer_all_nuring', { storeId: 1 }],
+        ['manager_all_logs', { storeId: 1 }],
+      ],
     ],
-    ['boss', 'A', [['boss_store_list', { path: 'boss_customer_list' }], ['boss_store_list', { path: 'boss_customer_all_nuring' }]]],
+    [
+      'boss',
+      'A',
+      [
+        ['boss_store_list', { path: 'boss_customer_list' }],
+        ['boss_store_list', { path: 'boss_customer_all_nuring' }],
+      ],
+    ],
     [
       'boss',
       'B',

@@ -31,14 +31,7 @@ export function HoldingsList<T>({ icon, iconStyle, headText, headTestID, load, r
           </Text>
         </View>
       ) : null}
-      <PagedList<T>
-        style={styles.fill}
-        onPullDown={load}
-        onPullUp={load}
-        onRowsChange={setRows}
-        renderItem={renderItem}
-        testID={testID}
-      />
+      <PagedList<T> style={styles.fill} onPullDown={load} onPullUp={load} onRowsChange={setRows} renderItem={renderItem} testID={testID} />
     </>
   );
 }

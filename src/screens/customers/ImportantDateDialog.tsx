@@ -37,7 +37,11 @@ export function ImportantDateDialog(props: ImportantDateDialogProps) {
   const latest = useLatest(props);
   const [value, setValue] = useState<ImportantDate>({});
   // Every opening starts from the given values, whatever was typed before.
-  const shown = useDialogShown(props, () => latest.current.callback(), () => setValue({ name: props.name, date: props.date }));
+  const shown = useDialogShown(
+    props,
+    () => latest.current.callback(),
+    () => setValue({ name: props.name, date: props.date }),
+  );
   const look = edition().customerHub.dateDialog;
   const { testID = 'important-date-dialog' } = props;
 
@@ -78,7 +82,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 16 },
   name: { height: 36, borderWidth: 1, borderColor: '#eee', paddingHorizontal: 6, fontSize: 14, color: '#333' },
-  dateBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8, height: 36, borderWidth: 1, borderColor: '#eee', paddingHorizontal: 6 },
+  dateBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 8,
+    height: 36,
+    borderWidth: 1,
+    borderColor: '#eee',
+    paddingHorizontal: 6,
+  },
   date: { flex: 1, height: 34, justifyContent: 'center' },
   dateText: { fontSize: 14, color: '#333' },
 });

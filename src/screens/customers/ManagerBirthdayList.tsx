@@ -21,8 +21,7 @@ export function ManagerBirthdayList({ navigation, route }: ScreenProps<'manager_
   const [showCustom, setShowCustom] = useState(false);
 
   const request = useCallback(
-    (type: number, page: number, pageSize: number) =>
-      customerApi.customerBirthday({ page, pageSize, storeId, type, ...(range.current ?? {}) }),
+    (type: number, page: number, pageSize: number) => customerApi.customerBirthday({ page, pageSize, storeId, type, ...(range.current ?? {}) }),
     [storeId],
   );
 

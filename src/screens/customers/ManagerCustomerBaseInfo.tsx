@@ -7,7 +7,7 @@ import { CustomerForm } from './CustomerForm';
 export function ManagerCustomerBaseInfo({ navigation, route }: ScreenProps<'manager_customer_base_info'>) {
   return (
     <CustomerForm
-      testID='manager_customer_base_info'
+      testID="manager_customer_base_info"
       storeId={route.params?.storeId}
       customer={route.params?.customer ?? ({} as CustomerRecord)}
       navigation={navigation}

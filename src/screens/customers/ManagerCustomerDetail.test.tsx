@@ -26,7 +26,10 @@ async function openHub(options: { edition?: EditionId; customerId?: number; befo
   options.before?.();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
   const view = render(
-    <ManagerCustomerDetail navigation={navigation} route={{ key: 'k', name: 'manger_customer_detail', params: { id: options.customerId ?? WU, storeId: 1 } } as any} />,
+    <ManagerCustomerDetail
+      navigation={navigation}
+      route={{ key: 'k', name: 'manger_customer_detail', params: { id: options.customerId ?? WU, storeId: 1 } } as any}
+    />,
   );
   return { navigation, view };
 }
@@ -65,7 +68,7 @@ describe('customer detail hub: summary and base information', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the form\'s refresh event reloads the summary and leaves the logs alone', async () => {
+  it("the form's refresh event reloads the summary and leaves the logs alone", async () => {
     await openHub();
     await waitFor(() => expect(logIds()).toHaveLength(3));
     await act(async () => EventBus.emit('app_customer_detail_refresh'));

@@ -118,7 +118,11 @@ export function ManagerCustomerDetail({ navigation, route }: ScreenProps<'manger
         ) : null}
         <View style={styles.summary}>
           <View style={styles.person}>
-            {customer.avatar ? <Image source={{ uri: String(customer.avatar) }} style={styles.avatar} testID="hub-avatar" /> : <View style={styles.avatar} />}
+            {customer.avatar ? (
+              <Image source={{ uri: String(customer.avatar) }} style={styles.avatar} testID="hub-avatar" />
+            ) : (
+              <View style={styles.avatar} />
+            )}
             <Text style={styles.name} testID="hub-name">
               {shown(customer.name)}
             </Text>

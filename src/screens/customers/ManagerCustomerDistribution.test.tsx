@@ -36,9 +36,7 @@ let happened: string[] = [];
 let subscription: { remove(): void } | null = null;
 afterEach(() => subscription?.remove());
 
-async function openDistribution(
-  options: { edition?: EditionId; who?: 'manager' | 'boss'; before?: () => Promise<void> | void } = {},
-) {
+async function openDistribution(options: { edition?: EditionId; who?: 'manager' | 'boss'; before?: () => Promise<void> | void } = {}) {
   await server.reset(options.edition ?? 'A');
   const who = accounts[options.who ?? 'manager'];
   await signInAs(who.account, who.password);
@@ -48,7 +46,10 @@ async function openDistribution(
   subscription = EventBus.addListener(AppConfig.customerList.refresh, (payload) => happened.push(`refresh ${JSON.stringify(payload)}`));
   const navigation = stackNavigation('k', { onClosed: () => happened.push('back') }) as any;
   const view = render(
-    <ManagerCustomerDistribution navigation={navigation} route={{ key: 'k', name: 'manager_customer_distribution', params: { storeId: 1 } } as any} />,
+    <ManagerCustomerDistribution
+      navigation={navigation}
+      route={{ key: 'k', name: 'manager_customer_distribution', params: { storeId: 1 } } as any}
+    />,
   );
   await waitFor(() => expect(shownIds()).not.toHaveLength(0));
   return { navigation, view };
@@ -120,7 +121,7 @@ describe('assigning customers (edition A)', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the employee is the one at the wheel\'s place, also among namesakes', async () => {
+  it("the employee is the one at the wheel's place, also among namesakes", async () => {
     await openDistribution({
       before: () => {
         const liu = db.users.find((u) => u.id === 4)!;

@@ -71,8 +71,7 @@ export function ManagerCustomerDistribution({ navigation, route }: ScreenProps<'
     return () => subscription.remove();
   }, [look.distribution.hearsRefresh]);
 
-  const toggle = (id: Id) =>
-    setSelectList((ticked) => (ticked.some((t) => sameId(t, id)) ? ticked.filter((t) => !sameId(t, id)) : [...ticked, id]));
+  const toggle = (id: Id) => setSelectList((ticked) => (ticked.some((t) => sameId(t, id)) ? ticked.filter((t) => !sameId(t, id)) : [...ticked, id]));
 
   // The wheel's position names the employee: namesakes stay apart, and no list means nobody.
   const onEmployee = (index: number) => {

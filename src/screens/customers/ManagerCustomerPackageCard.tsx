@@ -62,7 +62,14 @@ const styles = StyleSheet.create({
   cardHead: { width: Layout.window.width - 20, height: 50, justifyContent: 'center', paddingHorizontal: 15 },
   cardHeadImage: { width: Layout.window.width - 20, height: 50 },
   cardName: { fontSize: 16, fontWeight: 'bold', color: Colors.white },
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
   text: { fontSize: 14, color: '#333' },
   end: { textAlign: 'right', paddingHorizontal: 15, paddingVertical: 8, fontSize: 12, color: '#999' },
 });

@@ -27,7 +27,12 @@ async function openProfile(customerId: number, options: { edition?: EditionId; b
   await signInAs(accounts.manager.account, accounts.manager.password);
   await options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  render(<ManagerCustomerPrivacy navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any} route={{ key: 'k', name: 'manager_customer_privacy', params: { storeId: 1, customerId } } as any} />);
+  render(
+    <ManagerCustomerPrivacy
+      navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any}
+      route={{ key: 'k', name: 'manager_customer_privacy', params: { storeId: 1, customerId } } as any}
+    />,
+  );
   await waitFor(() => expect(server.sent('/customer/privacy-data-list')).toHaveLength(1));
   await settle();
 }
@@ -103,7 +108,7 @@ describe('private profile: the health record', () => {
     await waitFor(() => expect(bodies(CREATE)).toHaveLength(2));
   });
 
-  it('with a record: its fields and its stored sections, which win over the store\'s; saved by its id', async () => {
+  it("with a record: its fields and its stored sections, which win over the store's; saved by its id", async () => {
     await openProfile(LIN);
     expect(sections()).toBe(1);
     expect(screen.getByTestId('privacy-item-0-1')).toHaveTextContent(/色斑细纹/);
@@ -124,10 +129,21 @@ describe('private profile: the health record', () => {
     expect([...bodies(CREATE), ...bodies(UPDATE)]).toEqual([]);
   });
 
-  it('an unreadable stored copy falls back to the store\'s sections', async () => {
+  it("an unreadable stored copy falls back to the store's sections", async () => {
     await openProfile(LIN, {
       before: () =>
-        customerApi.customerUpdatePrivacy({ id: 1, storeId: 1, customerId: LIN, xuexing: 'B型血', shengao: '', tizhong: '', BMI: '', yiwangbingshi: '', json: '{"broken"', type: 0 }),
+        customerApi.customerUpdatePrivacy({
+          id: 1,
+          storeId: 1,
+          customerId: LIN,
+          xuexing: 'B型血',
+          shengao: '',
+          tizhong: '',
+          BMI: '',
+          yiwangbingshi: '',
+          json: '{"broken"',
+          type: 0,
+        }),
     });
     expect(screen.getByTestId('privacy-blood-type').props.children).toBe('B型血');
     expect(sections()).toBe(2);
@@ -135,7 +151,7 @@ describe('private profile: the health record', () => {
 });
 
 describe('private profile: choosing options', () => {
-  it('the dialog opens with the item\'s choices ticked and changes only the tapped item', async () => {
+  it("the dialog opens with the item's choices ticked and changes only the tapped item", async () => {
     await openProfile(LIN);
     await openItem(0, 1);
     expect(bodies('/customer/privacy-option')).toEqual([{ storeId: 1, ppname: '皮肤状况', pname: '皮肤问题' }]);
@@ -149,7 +165,13 @@ describe('private profile: choosing options', () => {
     saveHealth();
     await waitFor(() => expect(bodies(UPDATE)).toHaveLength(1));
     expect(JSON.parse(bodies(UPDATE)[0].json)).toEqual([
-      { ppname: '皮肤状况', pname: [{ name: '肤质', list: ['混合性'] }, { name: '皮肤问题', list: ['细纹', '痘痘'] }] },
+      {
+        ppname: '皮肤状况',
+        pname: [
+          { name: '肤质', list: ['混合性'] },
+          { name: '皮肤问题', list: ['细纹', '痘痘'] },
+        ],
+      },
     ]);
   });
 
@@ -247,7 +269,7 @@ describe('private profile: dates and labels', () => {
     await waitFor(() => expect(server.sent('/customer/important-date-list')).toHaveLength(3), { timeout: 3000 });
   });
 
-  it('an edit sends the row\'s id with the dialog\'s values', async () => {
+  it("an edit sends the row's id with the dialog's values", async () => {
     await openProfile(WU);
     fireEvent.press(screen.getByTestId('privacy-tab-2'));
     await waitFor(() => expect(screen.getByTestId('privacy-date-1')).toBeTruthy());
@@ -260,7 +282,7 @@ describe('private profile: dates and labels', () => {
     expect(toasts()).toEqual(['保存成功']);
   });
 
-  it('a label\'s mark deletes it at once and the chip goes after the reload', async () => {
+  it("a label's mark deletes it at once and the chip goes after the reload", async () => {
     await openProfile(WU);
     fireEvent.press(screen.getByTestId('privacy-tab-3'));
     fireEvent.press(screen.getByTestId('privacy-label-delete-2'));

@@ -19,7 +19,6 @@ import { NO_BLOOD_TYPE, useCustomerPrivacy, type HealthText, type SocialText } f
 const TABS = ['健康信息', '社会信息', '重要日期', '个人标签'] as const;
 const BLOOD_TYPES = ['A型血', 'B型血', 'AB型血', 'O型血', '其他血型'];
 
-
 const HEALTH_ROWS: { key: HealthText; label: string; placeholder: string }[] = [
   { key: 'shengao', label: '身高', placeholder: '请输入身高cm' },
   { key: 'tizhong', label: '体重', placeholder: '请输入体重kg' },
@@ -164,7 +163,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {HEALTH_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(privacy.health[r.key], (v) => privacy.setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(
+            r.label,
+            field(privacy.health[r.key], (v) => privacy.setHealth((h) => ({ ...h, [r.key]: v })), r.placeholder, `privacy-${r.key}`),
+          )}
         </React.Fragment>
       ))}
       {privacy.paramsList.map(sectionView)}
@@ -181,7 +183,11 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       accessibilityState={{ checked: privacy.marital === value }}
       testID={`privacy-marital-${value}`}
     >
-      <Icon name={privacy.marital === value ? 'ios-checkbox' : 'ios-square-outline'} size={20} color={privacy.marital === value ? Colors.lightMainColor : '#bbb'} />
+      <Icon
+        name={privacy.marital === value ? 'ios-checkbox' : 'ios-square-outline'}
+        size={20}
+        color={privacy.marital === value ? Colors.lightMainColor : '#bbb'}
+      />
       <Text style={styles.checkText}>{caption}</Text>
     </TouchableOpacity>
   );
@@ -197,7 +203,10 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
       )}
       {SOCIAL_ROWS.map((r) => (
         <React.Fragment key={r.key}>
-          {row(r.label, field(privacy.social[r.key], (v) => privacy.setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`))}
+          {row(
+            r.label,
+            field(privacy.social[r.key], (v) => privacy.setSocial((x) => ({ ...x, [r.key]: v })), r.placeholder, `privacy-${r.key}`),
+          )}
         </React.Fragment>
       ))}
       <View style={styles.remark}>
@@ -249,7 +258,12 @@ export function ManagerCustomerPrivacy({ navigation, route }: ScreenProps<'manag
         {privacy.labels.map((l, i) => (
           <View key={`${String(l.id)}-${i}`} style={styles.chip} testID={`privacy-label-${String(l.id)}`}>
             <Text style={styles.chipText}>{text(l.content)}</Text>
-            <TouchableOpacity style={styles.chipDelete} onPress={() => privacy.deleteLabel(l)} accessibilityLabel="删除" testID={`privacy-label-delete-${String(l.id)}`}>
+            <TouchableOpacity
+              style={styles.chipDelete}
+              onPress={() => privacy.deleteLabel(l)}
+              accessibilityLabel="删除"
+              testID={`privacy-label-delete-${String(l.id)}`}
+            >
               <Icon name="ios-close-circle" size={18} color={Colors.lightRed} />
             </TouchableOpacity>
           </View>
@@ -369,7 +383,15 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.white, fontSize: 14 },
   chipDelete: { position: 'absolute', top: -9, right: -9 },
   panel: { marginTop: 10, backgroundColor: Colors.white },
-  panelBar: { height: 44, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  panelBar: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
   panelButton: { fontSize: 16, color: '#666' },
   panelEnter: { color: Colors.mainColor },
   wheelRow: { height: 36, alignItems: 'center', justifyContent: 'center' },

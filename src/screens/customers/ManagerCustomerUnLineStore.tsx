@@ -22,8 +22,7 @@ export function ManagerCustomerUnLineStore({ navigation, route }: ScreenProps<'m
   const [showCustom, setShowCustom] = useState(false);
 
   const request = useCallback(
-    (type: number, page: number, pageSize: number) =>
-      customerApi.customerUnLineStore({ page, pageSize, storeId, type, day: day.current }),
+    (type: number, page: number, pageSize: number) => customerApi.customerUnLineStore({ page, pageSize, storeId, type, day: day.current }),
     [storeId],
   );
 

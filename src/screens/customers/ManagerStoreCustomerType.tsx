@@ -91,7 +91,11 @@ export function ManagerStoreCustomerType({ navigation, route }: ScreenProps<'man
   };
 
   // A change is followed by a reload of its own list; a refusal changes nothing.
-  const change = (tab: Tab, request: Promise<unknown>) => request.then(() => fetchList(tab), () => {});
+  const change = (tab: Tab, request: Promise<unknown>) =>
+    request.then(
+      () => fetchList(tab),
+      () => {},
+    );
 
   const open = (kind: DialogKind) => setShown((s) => ({ ...s, [kind]: true }));
   const onEdit = (row: CustomerType) => {
@@ -117,7 +121,12 @@ export function ManagerStoreCustomerType({ navigation, route }: ScreenProps<'man
         </TouchableOpacity>
         <Text style={styles.name}>{String(item.name ?? '')}</Text>
       </View>
-      <TouchableOpacity onPress={() => onEdit(item)} accessibilityRole="button" accessibilityLabel="修改" testID={`customer-class-edit-${String(item.id)}`}>
+      <TouchableOpacity
+        onPress={() => onEdit(item)}
+        accessibilityRole="button"
+        accessibilityLabel="修改"
+        testID={`customer-class-edit-${String(item.id)}`}
+      >
         <Icon name="ios-create-outline" size={22} color="#999" />
       </TouchableOpacity>
     </View>

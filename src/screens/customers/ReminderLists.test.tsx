@@ -43,8 +43,7 @@ async function openReminders(
 }
 
 const tab = (code: number) => fireEvent.press(screen.getByTestId(`reminder-tab-${code}`));
-const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((code) => screen.queryByTestId(`reminder-tab-${code}`)?.props.accessibilityState?.selected);
+const selectedTab = () => [0, 1, 2, 3, 4].filter((code) => screen.queryByTestId(`reminder-tab-${code}`)?.props.accessibilityState?.selected);
 
 /** The dialog's button `which`, then the slide-away the test renderer does not animate. */
 function dismiss(testID: string, which: 'enter' | 'cancel') {
@@ -61,7 +60,10 @@ function pickDay(field: 'start' | 'end', day: string) {
   fireEvent.press(screen.getByTestId(`birthday-range-${field}-enter`));
 }
 
-const dialogShown = (testID: string) => screen.UNSAFE_getAllByType(Modal).some((m) => m.props.isVisible && m.findAll((n: { props: { testID?: string } }) => n.props.testID === testID).length > 0);
+const dialogShown = (testID: string) =>
+  screen
+    .UNSAFE_getAllByType(Modal)
+    .some((m) => m.props.isVisible && m.findAll((n: { props: { testID?: string } }) => n.props.testID === testID).length > 0);
 
 describe('birthday reminders', () => {
   it('open on 今日 with period 1 and no custom dates, behind the loading view', async () => {
@@ -261,7 +263,11 @@ describe('absence reminders', () => {
       tab(code);
       await sentCount(ABSENCE, count);
     }
-    expect(bodies(ABSENCE).slice(3).map((b) => [b.type, b.day])).toEqual([
+    expect(
+      bodies(ABSENCE)
+        .slice(3)
+        .map((b) => [b.type, b.day]),
+    ).toEqual([
       [1, '190'],
       [2, '190'],
       [3, '190'],

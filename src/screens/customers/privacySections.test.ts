@@ -21,7 +21,13 @@ describe('sectionsFromStored', () => {
 describe('withChoice', () => {
   // Two sections with the same title and item name: only the tapped one changes.
   const twins: PrivacyOptionSection[] = [
-    { ppname: '皮肤', pname: [{ name: '肤质', list: ['干性'] }, { name: '问题', list: [] }] },
+    {
+      ppname: '皮肤',
+      pname: [
+        { name: '肤质', list: ['干性'] },
+        { name: '问题', list: [] },
+      ],
+    },
     { ppname: '皮肤', pname: [{ name: '肤质', list: ['油性'] }] },
   ];
 
@@ -32,7 +38,10 @@ describe('withChoice', () => {
   });
 
   it('an empty choice empties the item', () => {
-    expect(withChoice(twins, 0, 0, [])[0].pname).toEqual([{ name: '肤质', list: [] }, { name: '问题', list: [] }]);
+    expect(withChoice(twins, 0, 0, [])[0].pname).toEqual([
+      { name: '肤质', list: [] },
+      { name: '问题', list: [] },
+    ]);
   });
 
   it('the JSON of a one-section, one-item store holds the two chosen options', () => {

@@ -2,8 +2,7 @@ import type { PrivacyOptionSection } from '@/core/api/customerApi';
 
 type Item = PrivacyOptionSection['pname'][number];
 
-const isItem = (v: unknown): v is Item =>
-  !!v && typeof v === 'object' && typeof (v as Item).name === 'string' && Array.isArray((v as Item).list);
+const isItem = (v: unknown): v is Item => !!v && typeof v === 'object' && typeof (v as Item).name === 'string' && Array.isArray((v as Item).list);
 
 const isSection = (v: unknown): v is PrivacyOptionSection =>
   !!v &&
@@ -27,16 +26,9 @@ export function sectionsFromStored(json: unknown, storeSections: PrivacyOptionSe
 }
 
 /** The sections with one item's choices replaced; the item is found by its place, not its title. */
-export function withChoice(
-  sections: PrivacyOptionSection[],
-  sectionIndex: number,
-  itemIndex: number,
-  choice: string[],
-): PrivacyOptionSection[] {
+export function withChoice(sections: PrivacyOptionSection[], sectionIndex: number, itemIndex: number, choice: string[]): PrivacyOptionSection[] {
   return sections.map((section, s) =>
-    s !== sectionIndex
-      ? section
-      : { ...section, pname: section.pname.map((item, i) => (i === itemIndex ? { ...item, list: [...choice] } : item)) },
+    s !== sectionIndex ? section : { ...section, pname: section.pname.map((item, i) => (i === itemIndex ? { ...item, list: [...choice] } : item)) },
   );
 }
 

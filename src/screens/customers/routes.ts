@@ -21,10 +21,6 @@ export const routes: FeatureRoutes = {
   manager_customer_photos_archive: lazyScreen(() => import('./ManagerCustomerPhotosArchive').then((m) => m.ManagerCustomerPhotosArchive)),
   manager_customer_photos_add: lazyScreen(() => import('./ManagerCustomerPhotosAdd').then((m) => m.ManagerCustomerPhotosAdd)),
   manager_birthday_list: lazyScreen(() => import('./ManagerBirthdayList').then((m) => m.ManagerBirthdayList)),
-  manager_customer_unLine_store: lazyScreen(() =>
-    import('./ManagerCustomerUnLineStore').then((m) => m.ManagerCustomerUnLineStore),
-  ),
-  manager_customer_distribution: lazyScreen(() =>
-    import('./ManagerCustomerDistribution').then((m) => m.ManagerCustomerDistribution),
-  ),
+  manager_customer_unLine_store: lazyScreen(() => import('./ManagerCustomerUnLineStore').then((m) => m.ManagerCustomerUnLineStore)),
+  manager_customer_distribution: lazyScreen(() => import('./ManagerCustomerDistribution').then((m) => m.ManagerCustomerDistribution)),
 };

@@ -181,7 +181,10 @@ export function useCustomerPrivacy(storeId: Id, customerId: Id) {
         healthSaved,
       );
     } else {
-      customerApi.customerUpdatePrivacy({ id: recordId, ...fields }).then(whileOpen(saved), ignore).finally(healthSaved);
+      customerApi
+        .customerUpdatePrivacy({ id: recordId, ...fields })
+        .then(whileOpen(saved), ignore)
+        .finally(healthSaved);
     }
   };
 
@@ -199,21 +202,18 @@ export function useCustomerPrivacy(storeId: Id, customerId: Id) {
   };
 
   const addDate = ({ name, date }: ImportantDate) => {
-    customerApi.customerAddSpecTime({ date: date as string, content: name as string, storeId, showCustom: false, customerId }).then(
-      whileOpen(fetchTimesList),
-      ignore,
-    );
+    customerApi
+      .customerAddSpecTime({ date: date as string, content: name as string, storeId, showCustom: false, customerId })
+      .then(whileOpen(fetchTimesList), ignore);
   };
   const editDate = (id: Id, { name, date }: ImportantDate) => {
-    customerApi
-      .customerUpdateSpecTime({ id, date: date as string, content: name as string, storeId, customerId })
-      .then(
-        whileOpen(() => {
-          saved();
-          fetchTimesList();
-        }),
-        ignore,
-      );
+    customerApi.customerUpdateSpecTime({ id, date: date as string, content: name as string, storeId, customerId }).then(
+      whileOpen(() => {
+        saved();
+        fetchTimesList();
+      }),
+      ignore,
+    );
   };
 
   const deleteLabel = (label: CustomerLabel) => {

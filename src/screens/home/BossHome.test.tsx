@@ -28,7 +28,6 @@ const TARGET = '/achievement/store-target';
 const bodies = (path: string) => server.sent(path).map((r) => r.body);
 const settle = (ms = 200) => settleFor(ms);
 
-
 const texts = (testID: string) =>
   within(screen.getByTestId(testID))
     .UNSAFE_getAllByType(Text)
@@ -52,11 +51,7 @@ function storeShown(storeId: number, month = thisMonth()) {
 function showsStore(expected: ReturnType<typeof storeShown>) {
   expect(columns()).toBe(expected.columns);
   expect(texts(`day-column-${expected.columns - 1}`)).toEqual([storeDayText(0).slice(5), ...expected.last]);
-  expect(['gauge-cash-title', 'gauge-card-title', 'gauge-person-title'].map(shown)).toEqual([
-    expected.cash,
-    expected.card,
-    expected.person,
-  ]);
+  expect(['gauge-cash-title', 'gauge-card-title', 'gauge-person-title'].map(shown)).toEqual([expected.cash, expected.card, expected.person]);
 }
 
 function fakeNavigation() {
@@ -210,7 +205,7 @@ describe('boss home: refreshes close together', () => {
     expect(bodies(INDEX)).toEqual(['{"storeId":1}', '{"storeId":2}']);
   });
 
-  it('a pull in the same turn as the board\'s call back loads, and so do later pulls', async () => {
+  it("a pull in the same turn as the board's call back loads, and so do later pulls", async () => {
     board = holdBoardCallback({ after: 1, alongside: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() });
     await openHome('A');
     await waitFor(() => expect(server.sent(INDEX)).toHaveLength(2));
@@ -259,7 +254,7 @@ describe('boss home: failures', () => {
     expect(server.sent(TARGET)).toHaveLength(2);
   });
 
-  it('a failed table load of the picked store empties the earlier store\'s table', async () => {
+  it("a failed table load of the picked store empties the earlier store's table", async () => {
     await openHome('A');
     await loadedStore1();
     await settle();
@@ -355,12 +350,16 @@ describe('boss home: tiles', () => {
     const navigation = await openHome(id);
     await loadedStore1();
     expect(screen.getAllByTestId(/^group-/).map((g) => g.props.testID)).toEqual(['group-店务管理', 'group-增值服务']);
-    expect(within(screen.getByTestId('group-店务管理')).getAllByTestId(/^tile-/).map((t) => t.props.testID)).toEqual(
-      ['员工管理', '客亲系统', '业绩管理', '门店设置', '库存管理', '信息预警'].map((l) => `tile-${l}`),
-    );
-    expect(within(screen.getByTestId('group-增值服务')).getAllByTestId(/^tile-/).map((t) => t.props.testID)).toEqual(
-      ['项目合作', '门店诊断', '数据权益'].map((l) => `tile-${l}`),
-    );
+    expect(
+      within(screen.getByTestId('group-店务管理'))
+        .getAllByTestId(/^tile-/)
+        .map((t) => t.props.testID),
+    ).toEqual(['员工管理', '客亲系统', '业绩管理', '门店设置', '库存管理', '信息预警'].map((l) => `tile-${l}`));
+    expect(
+      within(screen.getByTestId('group-增值服务'))
+        .getAllByTestId(/^tile-/)
+        .map((t) => t.props.testID),
+    ).toEqual(['项目合作', '门店诊断', '数据权益'].map((l) => `tile-${l}`));
     for (const label of tiles[id].inert) fireEvent.press(screen.getByTestId(`tile-${label}`));
     expect(navigation.navigate).not.toHaveBeenCalled();
     for (const [label] of tiles[id].live) fireEvent.press(screen.getByTestId(`tile-${label}`));

@@ -102,13 +102,7 @@ export function BossHome({ navigation }: ScreenProps<'boss'>) {
       isRefreshing={isRefreshing}
       onRefresh={onPull}
     >
-      <BossDashboard
-        storeId={store?.id}
-        isRefresh={isRefresh}
-        isRefreshing={isRefreshing}
-        callback={onBoardDone}
-        navigation={navigation}
-      />
+      <BossDashboard storeId={store?.id} isRefresh={isRefresh} isRefreshing={isRefreshing} callback={onBoardDone} navigation={navigation} />
     </HomeFrame>
   );
 }

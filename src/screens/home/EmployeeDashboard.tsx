@@ -32,21 +32,24 @@ export function EmployeeDashboard({ storeId, isRefreshing, needUpdate, callback,
   latest.current = { storeId, callback, selectedIndex, navigation };
   const ticket = useRequestTicket();
 
-  const fetchData = useCallback((index: number) => {
-    // Only the request sent last counts: an earlier period's late reply must not overwrite it.
-    const current = ticket.take();
-    homeAchievementApi.employeeHome(employeeHomeRequest(latest.current.storeId, index)).then(
-      (reply) => {
-        if (!current()) return;
-        setObj(reply ?? {});
-        latest.current.callback();
-      },
-      () => {
-        // apiRequest has shown its toast; the figures stay, and the home lowers its indicator.
-        if (current()) latest.current.callback();
-      },
-    );
-  }, [ticket]);
+  const fetchData = useCallback(
+    (index: number) => {
+      // Only the request sent last counts: an earlier period's late reply must not overwrite it.
+      const current = ticket.take();
+      homeAchievementApi.employeeHome(employeeHomeRequest(latest.current.storeId, index)).then(
+        (reply) => {
+          if (!current()) return;
+          setObj(reply ?? {});
+          latest.current.callback();
+        },
+        () => {
+          // apiRequest has shown its toast; the figures stay, and the home lowers its indicator.
+          if (current()) latest.current.callback();
+        },
+      );
+    },
+    [ticket],
+  );
 
   useEffect(() => {
     fetchData(0);
@@ -72,16 +75,7 @@ export function EmployeeDashboard({ storeId, isRefreshing, needUpdate, callback,
   const tiles = useMemo(() => employeeTiles(storeId), [storeId]);
   const onOpen = useCallback((route: string, params?: object) => latest.current.navigation.navigate(route, params), []);
 
-  return (
-    <BoardView
-      needUpdate={needUpdate}
-      selectedIndex={selectedIndex}
-      obj={obj}
-      onPeriod={updateIndex}
-      tiles={tiles}
-      onOpen={onOpen}
-    />
-  );
+  return <BoardView needUpdate={needUpdate} selectedIndex={selectedIndex} obj={obj} onPeriod={updateIndex} tiles={tiles} onOpen={onOpen} />;
 }
 
 interface BoardViewProps {

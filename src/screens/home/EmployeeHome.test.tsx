@@ -31,10 +31,18 @@ function figuresOf(first: number, last: number) {
   return [yuanNumber(f.cashFen), yuanNumber(f.cardFen), f.newCustomers, f.visits].map(String);
 }
 const seeded = {
-  get 0() { return figuresOf(0, 0); },
-  get 1() { return figuresOf(-1, -1); },
-  get 7() { return figuresOf(-6, 0); },
-  get 30() { return figuresOf(-29, 0); },
+  get 0() {
+    return figuresOf(0, 0);
+  },
+  get 1() {
+    return figuresOf(-1, -1);
+  },
+  get 7() {
+    return figuresOf(-6, 0);
+  },
+  get 30() {
+    return figuresOf(-29, 0);
+  },
 };
 
 function fakeNavigation() {
@@ -69,7 +77,13 @@ describe('employee board: loading', () => {
 
   it('each period press sends its code, also the one already chosen, and shows its figures', async () => {
     await openHome();
-    for (const [label, date] of [['30天', 30], ['昨天', 1], ['今日', 0], ['今日', 0], ['7天', 7]] as const) {
+    for (const [label, date] of [
+      ['30天', 30],
+      ['昨天', 1],
+      ['今日', 0],
+      ['今日', 0],
+      ['7天', 7],
+    ] as const) {
       pressPeriod(label);
       await waitFor(() => expect(figures()).toEqual(seeded[date]));
       expect(bodies().at(-1)).toBe(JSON.stringify({ storeId: 1, date }));
@@ -226,10 +240,7 @@ describe('employee home: push registration', () => {
     });
     try {
       await openHome('A');
-      expect(order.filter((step) => step !== `read ${AppConfig.APP_TOKEN}`).slice(0, 2)).toEqual([
-        'push',
-        `read ${AppConfig.APP_USER}`,
-      ]);
+      expect(order.filter((step) => step !== `read ${AppConfig.APP_TOKEN}`).slice(0, 2)).toEqual(['push', `read ${AppConfig.APP_USER}`]);
       await waitFor(() => expect(server.sent('/account/set-jpush-id')).toHaveLength(1));
       screen.unmount();
       render(<EmployeeHome navigation={fakeNavigation()} route={{} as any} />);

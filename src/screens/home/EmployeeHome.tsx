@@ -54,13 +54,7 @@ export function EmployeeHome({ navigation }: ScreenProps<'employee'>) {
       onRefresh={() => setRefreshing(true)}
     >
       {isShowBoard ? (
-        <EmployeeDashboard
-          storeId={storeId}
-          isRefreshing={isRefreshing}
-          needUpdate={needUpdate}
-          callback={callback}
-          navigation={navigation as any}
-        />
+        <EmployeeDashboard storeId={storeId} isRefreshing={isRefreshing} needUpdate={needUpdate} callback={callback} navigation={navigation as any} />
       ) : null}
     </HomeFrame>
   );

@@ -15,11 +15,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ onMenu, centre, targetTitle, onTarget, translucent }: HomeHeaderProps) {
   return (
     <View style={styles.bar} testID="home-header">
-      {translucent ? (
-        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      ) : (
-        <StatusBar barStyle="light-content" />
-      )}
+      {translucent ? <StatusBar translucent backgroundColor="transparent" barStyle="light-content" /> : <StatusBar barStyle="light-content" />}
       <TouchableOpacity style={styles.side} onPress={onMenu} testID="home-menu-button" accessibilityRole="button">
         <Icon name="ios-menu" size={26} color={Colors.white} />
       </TouchableOpacity>
@@ -32,12 +28,7 @@ export function HomeHeader({ onMenu, centre, targetTitle, onTarget, translucent 
           centre
         )}
       </View>
-      <TouchableOpacity
-        style={[styles.side, styles.right]}
-        onPress={onTarget}
-        testID="home-target-button"
-        accessibilityRole="button"
-      >
+      <TouchableOpacity style={[styles.side, styles.right]} onPress={onTarget} testID="home-target-button" accessibilityRole="button">
         <Text style={styles.target} numberOfLines={1}>
           {targetTitle}
         </Text>

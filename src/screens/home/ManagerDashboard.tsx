@@ -24,7 +24,14 @@ export function managerTileGroups(storeId: number | string | undefined, storeNam
     { label: '充值办卡', icon: require('../../../assets/images/home/chongzhi_icon.png'), route: 'manager_prepaid_manager', params: store },
     { label: '预约服务', icon: require('../../../assets/images/home/yyfw_icon.png'), route: 'manager_appointment', params: store },
     ...(boards.managerKanbanTile
-      ? [{ label: '预约看板', icon: require('../../../assets/images/home/yuyuekanban_icon.png'), route: 'employee_kanban_index', params: store } as Tile]
+      ? [
+          {
+            label: '预约看板',
+            icon: require('../../../assets/images/home/yuyuekanban_icon.png'),
+            route: 'employee_kanban_index',
+            params: store,
+          } as Tile,
+        ]
       : []),
     { label: '记账', icon: require('../../../assets/images/home/jizhang_icon.png'), route: 'manager_accnt', params: store },
     { label: '订单中心', icon: require('../../../assets/images/home/dingdanzx_icon.png'), route: 'manager_order_manager', params: store },

@@ -37,7 +37,6 @@ const dayTexts = (days: number) => {
   return [day.slice(5), String(yuanNumber(f.cashFen)), String(yuanNumber(f.cardFen)), String(f.visits), String(f.newCustomers)];
 };
 
-
 function fakeNavigation() {
   return { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() } as any;
 }

@@ -10,9 +10,11 @@ import { figureNumber, figureText, percentText, type StoreTargetReply, type Targ
 // Shared by the manager's month target board and the boss dashboard: the same gauges,
 // bands, sizes and lines under them.
 
-const BANDS: readonly SpeedometerBand[] = [Colors.lightGreen, Colors.green, Colors.lightYellow, Colors.yellow, Colors.red].map(
-  (color) => ({ color, text: '', offset: '0%' }),
-);
+const BANDS: readonly SpeedometerBand[] = [Colors.lightGreen, Colors.green, Colors.lightYellow, Colors.yellow, Colors.red].map((color) => ({
+  color,
+  text: '',
+  offset: '0%',
+}));
 const DEGREES = ['0', '2', '4', '6', '8'] as const;
 
 const SMALL = { radius: 54, needleRadius: 34, needleAngle: 28, centerSpotRadius: 6, progressRadius: 38, bandTextRadius: 30, degreeTextRadius: 28 };

@@ -97,13 +97,7 @@ describe.each(['month', 'boss'] as const)('%s board: completion and comparison',
     await show(board, 'A', figure(50, 1));
     for (const kind of ['card', 'cash', 'person']) {
       const { bands, degrees, degreeColor, progressColor, needleNodeColor } = gauge(kind).props;
-      expect(bands.map((b: { color: string }) => b.color)).toEqual([
-        Colors.lightGreen,
-        Colors.green,
-        Colors.lightYellow,
-        Colors.yellow,
-        Colors.red,
-      ]);
+      expect(bands.map((b: { color: string }) => b.color)).toEqual([Colors.lightGreen, Colors.green, Colors.lightYellow, Colors.yellow, Colors.red]);
       expect(bands.every((b: { text: string; offset: string }) => b.text === '' && b.offset === '0%')).toBe(true);
       expect([degrees, degreeColor, progressColor, needleNodeColor]).toEqual([['0', '2', '4', '6', '8'], Colors.white, Colors.green, Colors.green]);
     }

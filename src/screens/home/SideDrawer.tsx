@@ -29,10 +29,7 @@ export function SideDrawer({ open, onOpenChange, drawerWidth, drawerContent, chi
   return (
     <View style={styles.fill} {...responder.panHandlers}>
       {children}
-      <Animated.View
-        pointerEvents={open ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: shade }]}
-      >
+      <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity: shade }]}>
         <Pressable style={styles.fill} onPress={() => onOpenChange(false)} testID="drawer-shade" />
       </Animated.View>
       <Animated.View

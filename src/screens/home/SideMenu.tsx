@@ -49,11 +49,7 @@ export function SideMenu({ picture, name, ringed, compactSignOut, onChangePasswo
       ))}
       <View style={styles.spacer} />
       <View style={[styles.signOutRow, { marginBottom: bottom }]}>
-        <TouchableOpacity
-          style={[styles.signOut, compactSignOut ? styles.signOutCompact : null]}
-          onPress={onSignOut}
-          testID="sign-out"
-        >
+        <TouchableOpacity style={[styles.signOut, compactSignOut ? styles.signOutCompact : null]} onPress={onSignOut} testID="sign-out">
           <Icon name="ios-power-outline" size={22} color={Colors.white} />
           <Text style={styles.signOutText}>退出登录</Text>
         </TouchableOpacity>

@@ -23,28 +23,28 @@ export function StorePicker({ stores, picked, onPick }: StorePickerProps) {
       </TouchableOpacity>
       {/* Mounted only while open: a closed web modal could still hold the page's focus. */}
       {open ? (
-      <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.dialog} testID="store-picker-dialog">
-            <Text style={styles.dialogTitle}>请选择门店</Text>
-            <ScrollView style={styles.list}>
-              {stores.map((store, i) => (
-                <TouchableOpacity
-                  key={String(store.id)}
-                  style={styles.choice}
-                  onPress={() => {
-                    setOpen(false);
-                    onPick(i);
-                  }}
-                  testID={`store-choice-${store.id}`}
-                >
-                  <Text style={styles.choiceText}>{store.name}</Text>
-                </TouchableOpacity>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+            <View style={styles.dialog} testID="store-picker-dialog">
+              <Text style={styles.dialogTitle}>请选择门店</Text>
+              <ScrollView style={styles.list}>
+                {stores.map((store, i) => (
+                  <TouchableOpacity
+                    key={String(store.id)}
+                    style={styles.choice}
+                    onPress={() => {
+                      setOpen(false);
+                      onPick(i);
+                    }}
+                    testID={`store-choice-${store.id}`}
+                  >
+                    <Text style={styles.choiceText}>{store.name}</Text>
+                  </TouchableOpacity>
+                ))}
+              </ScrollView>
+            </View>
+          </Pressable>
+        </Modal>
       ) : null}
     </>
   );

@@ -26,11 +26,14 @@ async function open(Screen: React.ComponentType<any>, params: object, before?: (
 }
 
 describe('the consumption-order picker', () => {
-  it('shows each order\'s amounts and lines; a tap hands the order back, then closes', async () => {
+  it("shows each order's amounts and lines; a tap hands the order back, then closes", async () => {
     const callBack = jest.fn();
     const navigation = await open(ManagerCustomerExpenseOrder, { storeId: 1, customerId: LIN, callBack });
     await waitFor(() => expect(screen.getByTestId('expense-order-0')).toBeTruthy());
-    expect(screen.getByTestId('expense-order-0')).toHaveTextContent(`已完成${seededTime('2026-04-11 15:20')}订单编号${seededSn('XF2026041115200011')}订单总金额296.00实际付款金额98.00抵扣金额0.00耗卡金额198.00服务项目`, { exact: false });
+    expect(screen.getByTestId('expense-order-0')).toHaveTextContent(
+      `已完成${seededTime('2026-04-11 15:20')}订单编号${seededSn('XF2026041115200011')}订单总金额296.00实际付款金额98.00抵扣金额0.00耗卡金额198.00服务项目`,
+      { exact: false },
+    );
     expect(screen.getByTestId('expense-order-0-line-0')).toHaveTextContent('深层清洁护理(单项)收现: 98.00');
     expect(screen.getByTestId('expense-order-0-line-1')).toHaveTextContent('精油开背(套餐)耗卡: 198.00');
     navigation.goBack.mockImplementation(() => expect(callBack).toHaveBeenCalledTimes(1));

@@ -108,7 +108,12 @@ export function LogClassSettings({ kind, navigation }: { kind: LogClassKind; nav
         </TouchableOpacity>
         <Text style={styles.name}>{String(item.name ?? '')}</Text>
       </View>
-      <TouchableOpacity onPress={() => openRename(item)} accessibilityRole="button" accessibilityLabel="编辑" testID={`class-rename-${String(item.id)}`}>
+      <TouchableOpacity
+        onPress={() => openRename(item)}
+        accessibilityRole="button"
+        accessibilityLabel="编辑"
+        testID={`class-rename-${String(item.id)}`}
+      >
         <Icon name="ios-create-outline" size={24} color="#999" />
       </TouchableOpacity>
     </View>

@@ -55,7 +55,12 @@ describe('the return-visit list', () => {
     fireEvent.press(screen.getByTestId('visit-tab-2'));
     act(() => EventBus.emit(VISIT_LIST_REFRESH, {}));
     await waitFor(() => expect(server.sent('/visit/list')).toHaveLength(4));
-    expect(bodies('/visit/list').map((b) => [b.classId, b.page])).toEqual([[1, 1], [2, 1], [2, 1], [2, 1]]);
+    expect(bodies('/visit/list').map((b) => [b.classId, b.page])).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 1],
+      [2, 1],
+    ]);
     fireEvent.press(screen.getByTestId('visit-tab-3'));
     await waitFor(() => expect(ids()).toEqual([4]));
   });

@@ -85,14 +85,7 @@ export function ManagerReturnVisitList({ navigation, route }: ScreenProps<'manag
     <View style={styles.root} testID="manager_return_visit_list">
       <HeaderBar navigation={navigation} headerTitle="顾客回访" />
       <UnderlinedTabs tabs={visitTabs} selected={type} onSelect={chooseTab} testID="visit-tab" look={TABS_LOOK} />
-      <PagedList<ReturnVisit>
-        ref={list}
-        style={styles.list}
-        onPullDown={loadPage}
-        onPullUp={loadPage}
-        renderItem={renderItem}
-        testID="visit-list"
-      />
+      <PagedList<ReturnVisit> ref={list} style={styles.list} onPullDown={loadPage} onPullUp={loadPage} renderItem={renderItem} testID="visit-list" />
       <TouchableOpacity
         style={[ButtonStyles.bottomListButtonStyle, styles.add]}
         onPress={() => navigation.navigate('manager_store_customer_visit_add', { storeId, customerId })}

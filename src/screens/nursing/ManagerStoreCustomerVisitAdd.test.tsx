@@ -59,31 +59,56 @@ describe('the /visit/create body', () => {
   it.each<[string, EditionId, () => void, object]>([
     ['A, untouched', 'A', () => {}, { ...base, classId: '', content: '' }],
     ['B, untouched: no content at all', 'B', () => {}, { ...base, classId: '' }],
-    ['A, typed then cleared', 'A', () => {
-      fireEvent.changeText(screen.getByTestId('visit-form-content'), '问候');
-      fireEvent.changeText(screen.getByTestId('visit-form-content'), '');
-    }, { ...base, classId: '', content: '' }],
-    ['B, typed then cleared: an empty text', 'B', () => {
-      fireEvent.changeText(screen.getByTestId('visit-form-content'), '问候');
-      fireEvent.changeText(screen.getByTestId('visit-form-content'), '');
-    }, { ...base, classId: '', content: '' }],
-    ['B, confirmed on "请选择": class 0', 'B', () => {
-      press('visit-form-class');
-      press('visit-class-popup-row-2');
-      press('visit-class-popup-row-0');
-      press('visit-class-popup-enter');
-    }, { ...base, classId: 0 }],
-    ['B, confirmed before the picker was moved: no class', 'B', () => {
-      press('visit-form-class');
-      press('visit-class-popup-enter');
-    }, { ...base, classId: '' }],
-    ['A, class from the wheel, method and blanks-only text', 'A', () => {
-      press('visit-form-class');
-      press('visit-class-wheel-row-2');
-      press('visit-class-wheel-enter');
-      press('visit-form-method-3');
-      fireEvent.changeText(screen.getByTestId('visit-form-content'), '  ');
-    }, { ...base, classId: 3, content: '  ', type: 3 }],
+    [
+      'A, typed then cleared',
+      'A',
+      () => {
+        fireEvent.changeText(screen.getByTestId('visit-form-content'), '问候');
+        fireEvent.changeText(screen.getByTestId('visit-form-content'), '');
+      },
+      { ...base, classId: '', content: '' },
+    ],
+    [
+      'B, typed then cleared: an empty text',
+      'B',
+      () => {
+        fireEvent.changeText(screen.getByTestId('visit-form-content'), '问候');
+        fireEvent.changeText(screen.getByTestId('visit-form-content'), '');
+      },
+      { ...base, classId: '', content: '' },
+    ],
+    [
+      'B, confirmed on "请选择": class 0',
+      'B',
+      () => {
+        press('visit-form-class');
+        press('visit-class-popup-row-2');
+        press('visit-class-popup-row-0');
+        press('visit-class-popup-enter');
+      },
+      { ...base, classId: 0 },
+    ],
+    [
+      'B, confirmed before the picker was moved: no class',
+      'B',
+      () => {
+        press('visit-form-class');
+        press('visit-class-popup-enter');
+      },
+      { ...base, classId: '' },
+    ],
+    [
+      'A, class from the wheel, method and blanks-only text',
+      'A',
+      () => {
+        press('visit-form-class');
+        press('visit-class-wheel-row-2');
+        press('visit-class-wheel-enter');
+        press('visit-form-method-3');
+        fireEvent.changeText(screen.getByTestId('visit-form-content'), '  ');
+      },
+      { ...base, classId: 3, content: '  ', type: 3 },
+    ],
   ])('%s', async (_case, id, fill, expected) => {
     await openForm(id);
     fill();
@@ -186,7 +211,7 @@ describe('storing the text as a template, edition A', () => {
     expect(screen.queryByTestId('visit-template-wheel')).toBeNull();
   });
 
-  it('saves under the category at the wheel\'s position once, also beside a namesake, and the count goes up', async () => {
+  it("saves under the category at the wheel's position once, also beside a namesake, and the count goes up", async () => {
     // The boss has a second category named like the second one, after it.
     await openForm('A', () => visitsState.categories.push({ id: 5, owner_id: 1, name: '节日问候' }));
     act(() => EventBus.emit(VISIT_TEMPLATE_PICKED, '节日快乐'));

@@ -41,9 +41,13 @@ async function open(
   return { navigation, view };
 }
 
-describe('a customer\'s feed', () => {
+describe("a customer's feed", () => {
   it('loads page 1 of every class once the classes are in, then the tapped class; "全部" sends "0"', async () => {
-    await open(ManagerNursingList, { storeId: 1, customerId: WU }, { before: () => server.inject({ path: '/nursing/class-list-store', delayMs: 200, times: 1 }) });
+    await open(
+      ManagerNursingList,
+      { storeId: 1, customerId: WU },
+      { before: () => server.inject({ path: '/nursing/class-list-store', delayMs: 200, times: 1 }) },
+    );
     await settle(50);
     expect(server.sent('/nursing/list')).toHaveLength(0);
     await waitFor(() => expect(logIds()).toEqual([4, 3, 2, 1]));
@@ -58,7 +62,11 @@ describe('a customer\'s feed', () => {
   });
 
   it('without classes shows no tabs but "全部", and loads nothing until pulled', async () => {
-    await open(ManagerNursingList, { storeId: 1, customerId: WU }, { before: () => server.inject({ path: '/nursing/class-list-store', status: 5000, times: 1 }) });
+    await open(
+      ManagerNursingList,
+      { storeId: 1, customerId: WU },
+      { before: () => server.inject({ path: '/nursing/class-list-store', status: 5000, times: 1 }) },
+    );
     await settle();
     expect(screen.queryByTestId('feed-tab-0')).toBeNull();
     expect(server.sent('/nursing/list')).toHaveLength(0);
@@ -81,7 +89,7 @@ describe('a customer\'s feed', () => {
     }
   });
 
-  it('reloads page 1 of the class in force on the editor\'s event, and stops hearing it once closed', async () => {
+  it("reloads page 1 of the class in force on the editor's event, and stops hearing it once closed", async () => {
     const { view } = await open(ManagerNursingList, { storeId: 1, customerId: WU });
     await waitFor(() => expect(logIds()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('feed-tab-2'));
@@ -95,7 +103,7 @@ describe('a customer\'s feed', () => {
     expect(server.sent('/nursing/list')).toHaveLength(3);
   });
 
-  it('编辑 opens the editor with the feed\'s customer', async () => {
+  it("编辑 opens the editor with the feed's customer", async () => {
     const { navigation } = await open(ManagerNursingList, { storeId: 1, customerId: WU });
     await waitFor(() => expect(logIds()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('nursing-log-edit-4'));
@@ -143,7 +151,7 @@ describe('a customer\'s feed', () => {
 });
 
 describe('the store-wide feeds', () => {
-  it('filter by technician, and 编辑 passes the row\'s customer', async () => {
+  it("filter by technician, and 编辑 passes the row's customer", async () => {
     const { navigation } = await open(ManagerAllNuring, { storeId: 1 });
     await waitFor(() => expect(logIds()).toEqual([4, 5, 3, 2, 1]));
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['feed-tab-0', 'feed-tab-2', 'feed-tab-3', 'feed-tab-4']);
@@ -169,15 +177,16 @@ describe('the store-wide feeds', () => {
   });
 });
 
-describe('the technician\'s feed', () => {
+describe("the technician's feed", () => {
   it('edition A: asks the own id, then the technicians, and opens on the own tab, first after "全部"', async () => {
     await open(EmployeeCustomerAllNuring, { storeId: 1 }, { who: 'employee' });
     await waitFor(() => expect(logIds()).toEqual([5]));
-    expect(server.requests().map((r) => r.path).filter((p) => p !== '/token/apply' && p !== '/account/login')).toEqual([
-      '/account/get-id',
-      '/store/tech-list',
-      '/nursing/all-nursing-list',
-    ]);
+    expect(
+      server
+        .requests()
+        .map((r) => r.path)
+        .filter((p) => p !== '/token/apply' && p !== '/account/login'),
+    ).toEqual(['/account/get-id', '/store/tech-list', '/nursing/all-nursing-list']);
     expect(server.sent('/account/get-id')[0].body).toBeFalsy();
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['feed-tab-0', 'feed-tab-3', 'feed-tab-2', 'feed-tab-4']);
     expect(screen.getByTestId('feed-tab-3').props.accessibilityState).toEqual({ selected: true });
@@ -185,7 +194,11 @@ describe('the technician\'s feed', () => {
   });
 
   it('edition A: no list until the tabs are built; a failed technician list leaves it so', async () => {
-    await open(EmployeeCustomerAllNuring, { storeId: 1 }, { who: 'employee', before: () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }) });
+    await open(
+      EmployeeCustomerAllNuring,
+      { storeId: 1 },
+      { who: 'employee', before: () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }) },
+    );
     await settle();
     expect(screen.queryByTestId('nursing-feed')).toBeNull();
     expect(server.sent('/nursing/all-nursing-list')).toHaveLength(0);
@@ -204,8 +217,8 @@ describe('the technician\'s feed', () => {
 
 describe('the lists by class', () => {
   it.each([
-    ['manager_all_logs hears the add screen\'s event only', ManagerAllLogs, 'B', ['app_customer_all_logs_refresh'], [REFRESH]],
-    ['boss_customer_all_logs hears the editor\'s event only', BossCustomerAllLogs, 'A', [REFRESH], ['app_customer_all_logs_refresh']],
+    ["manager_all_logs hears the add screen's event only", ManagerAllLogs, 'B', ['app_customer_all_logs_refresh'], [REFRESH]],
+    ["boss_customer_all_logs hears the editor's event only", BossCustomerAllLogs, 'A', [REFRESH], ['app_customer_all_logs_refresh']],
   ] as const)('%s', async (_what, Screen, edition, heard, ignored) => {
     const { navigation } = await open(Screen, { storeId: 1 }, { edition, who: Screen === ManagerAllLogs ? 'manager' : 'boss' });
     await waitFor(() => expect(logIds()).toEqual([4, 5, 3, 2, 1]));

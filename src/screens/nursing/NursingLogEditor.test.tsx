@@ -97,9 +97,19 @@ describe('the add screen', () => {
   });
 
   it('edition A: the wheel takes the class at its position when two share a name', async () => {
-    await open(ManagerStoreCustomerAdd, { storeId: 1, customerId: LIN }, {
-      before: () => nursingState.classes.splice(0, nursingState.classes.length,{ id: 7, owner_id: 1, name: '面部护理' }, { id: 8, owner_id: 1, name: '面部护理' }),
-    });
+    await open(
+      ManagerStoreCustomerAdd,
+      { storeId: 1, customerId: LIN },
+      {
+        before: () =>
+          nursingState.classes.splice(
+            0,
+            nursingState.classes.length,
+            { id: 7, owner_id: 1, name: '面部护理' },
+            { id: 8, owner_id: 1, name: '面部护理' },
+          ),
+      },
+    );
     await settle();
     fireEvent.press(screen.getByTestId('nursing-form-class'));
     await waitFor(() => expect(screen.getByTestId('class-wheel-row-0')).toBeTruthy());
@@ -111,7 +121,11 @@ describe('the add screen', () => {
   });
 
   it('edition A: without classes the class row says "没有类别!" and opens no wheel', async () => {
-    await open(ManagerStoreCustomerAdd, { storeId: 1, customerId: LIN }, { before: () => server.inject({ path: '/nursing/class-list-store', delayMs: 300, times: 1 }) });
+    await open(
+      ManagerStoreCustomerAdd,
+      { storeId: 1, customerId: LIN },
+      { before: () => server.inject({ path: '/nursing/class-list-store', delayMs: 300, times: 1 }) },
+    );
     fireEvent.press(screen.getByTestId('nursing-form-class'));
     expect(Toast.show).toHaveBeenCalledWith('没有类别!', expect.objectContaining({ duration: 2000 }));
     expect(screen.queryByTestId('class-wheel')).toBeNull();
@@ -147,10 +161,14 @@ async function fetchOrders() {
 
 describe('the edit screen', () => {
   it('takes no input and saves nothing until the log has come', async () => {
-    const navigation = await open(ManagerCustomerEditNursing, { storeId: 1, id: 4, customerId: WU }, {
-      who: 'manager',
-      before: () => server.inject({ path: '/nursing/info', delayMs: 300, times: 1 }),
-    });
+    const navigation = await open(
+      ManagerCustomerEditNursing,
+      { storeId: 1, id: 4, customerId: WU },
+      {
+        who: 'manager',
+        before: () => server.inject({ path: '/nursing/info', delayMs: 300, times: 1 }),
+      },
+    );
     expect(screen.getByTestId('nursing-form-content').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('nursing-form-save'));
     fireEvent.press(screen.getByTestId('nursing-form-order'));
@@ -162,7 +180,11 @@ describe('the edit screen', () => {
   });
 
   it('a failed load keeps the form closed to input for good', async () => {
-    await open(ManagerCustomerEditNursing, { storeId: 1, id: 4, customerId: WU }, { who: 'manager', before: () => server.inject({ path: '/nursing/info', status: 5000, times: 1 }) });
+    await open(
+      ManagerCustomerEditNursing,
+      { storeId: 1, id: 4, customerId: WU },
+      { who: 'manager', before: () => server.inject({ path: '/nursing/info', status: 5000, times: 1 }) },
+    );
     await settle();
     fireEvent.press(screen.getByTestId('nursing-form-save'));
     await settle(50);
@@ -180,12 +202,14 @@ describe('the edit screen', () => {
     fireEvent.press(screen.getByTestId('photo-grid-delete-0'));
     fireEvent.press(screen.getByTestId('nursing-form-save'));
     await waitFor(() => expect(navigation.keys()).toEqual(['home', 'below']));
-    expect(bodies('/nursing/update')).toEqual([{ storeId: 1, classId: 1, customerId: WU, content: '面部泛红明显减轻，继续补水疗程。', photos: [before[1]], logId: 4 }]);
+    expect(bodies('/nursing/update')).toEqual([
+      { storeId: 1, classId: 1, customerId: WU, content: '面部泛红明显减轻，继续补水疗程。', photos: [before[1]], logId: 4 },
+    ]);
     expect(heard.heard).toEqual(['app-nursing-list-refresh']);
     heard.stop();
   });
 
-  it('edition B: the popup starts on the log\'s class and keeps it when confirmed unmoved', async () => {
+  it("edition B: the popup starts on the log's class and keeps it when confirmed unmoved", async () => {
     await open(ManagerCustomerEditNursing, { storeId: 1, id: 3 }, { edition: 'B', who: 'employee', before: () => undefined });
     await settle();
     // 张晓雨 did not write log 3: the form fills, the server refuses the save.
@@ -201,16 +225,30 @@ describe('the edit screen', () => {
 
 describe('the form closing after its save', () => {
   const forms: [string, React.ComponentType<any>, object, string, string[], () => Promise<void>][] = [
-    ['a new log', ManagerStoreCustomerAdd, { storeId: 1, customerId: LIN }, '/nursing/create', ['app_customer_all_logs_refresh', 'app-nursing-list-refresh'], async () => {
-      fireEvent.press(screen.getByTestId('nursing-form-class'));
-      await waitFor(() => expect(screen.getByTestId('class-wheel-row-1')).toBeTruthy());
-      fireEvent.press(screen.getByTestId('class-wheel-row-1'));
-      fireEvent.press(screen.getByTestId('class-wheel-enter'));
-      await slidesEnd();
-    }],
-    ['an edited log', ManagerCustomerEditNursing, { storeId: 1, id: 4, customerId: WU }, '/nursing/update', ['app-nursing-list-refresh'], async () => {
-      await waitFor(() => expect(value('nursing-form-class-value')).toBe('面部护理'));
-    }],
+    [
+      'a new log',
+      ManagerStoreCustomerAdd,
+      { storeId: 1, customerId: LIN },
+      '/nursing/create',
+      ['app_customer_all_logs_refresh', 'app-nursing-list-refresh'],
+      async () => {
+        fireEvent.press(screen.getByTestId('nursing-form-class'));
+        await waitFor(() => expect(screen.getByTestId('class-wheel-row-1')).toBeTruthy());
+        fireEvent.press(screen.getByTestId('class-wheel-row-1'));
+        fireEvent.press(screen.getByTestId('class-wheel-enter'));
+        await slidesEnd();
+      },
+    ],
+    [
+      'an edited log',
+      ManagerCustomerEditNursing,
+      { storeId: 1, id: 4, customerId: WU },
+      '/nursing/update',
+      ['app-nursing-list-refresh'],
+      async () => {
+        await waitFor(() => expect(value('nursing-form-class-value')).toBe('面部护理'));
+      },
+    ],
   ];
   // The form removes its own entry only: a screen opened above it stays.
   const meanwhile: [string, (navigation: StackNavigation) => void, string[]][] = [

@@ -78,7 +78,8 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
         (log) => {
           if (!isOpen() || !log) return;
           setContent(text(log.content));
-          const own = log.class_id === undefined || log.class_id === null || log.class_id === '' ? null : { id: log.class_id, name: text(log.class_name) };
+          const own =
+            log.class_id === undefined || log.class_id === null || log.class_id === '' ? null : { id: log.class_id, name: text(log.class_name) };
           setChosen(own);
           setPending(own);
           setLines(linesOf(log.services));
@@ -88,8 +89,7 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
         () => {},
       );
     }
-    return () => {
-    };
+    return () => {};
     // One opening loads once.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -242,7 +242,9 @@ function NursingLogEditor({ route, navigation, routeKey, storeId, customerId, lo
 
 export function ManagerStoreCustomerAdd({ navigation, route }: ScreenProps<'manager_store_customer_add'>) {
   const { storeId, customerId } = route.params;
-  return <NursingLogEditor route="manager_store_customer_add" navigation={navigation} routeKey={route.key} storeId={storeId} customerId={customerId} />;
+  return (
+    <NursingLogEditor route="manager_store_customer_add" navigation={navigation} routeKey={route.key} storeId={storeId} customerId={customerId} />
+  );
 }
 
 export function ManagerCustomerEditNursing({ navigation, route }: ScreenProps<'manager_customer_edit_nursing'>) {

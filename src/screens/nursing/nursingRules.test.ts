@@ -4,7 +4,11 @@ import { lineText, payText } from './serviceLines';
 const ids = (tabs: { id: unknown }[]) => tabs.map((t) => t.id);
 
 describe('technician tabs put the own tab first after "全部", matching ids by whole number', () => {
-  const rows = [{ id: 4, name: '刘芳' }, { id: 3, name: '张晓雨' }, { id: 2, name: '李婷' }];
+  const rows = [
+    { id: 4, name: '刘芳' },
+    { id: 3, name: '张晓雨' },
+    { id: 2, name: '李婷' },
+  ];
   it.each([
     ['the same number', 3, ['0', 3, 4, 2]],
     ['the id as text', '3', ['0', 3, 4, 2]],
@@ -19,7 +23,7 @@ describe('technician tabs put the own tab first after "全部", matching ids by 
   });
 });
 
-describe('the marked tab is the one whose id reads as the filter\'s whole number', () => {
+describe("the marked tab is the one whose id reads as the filter's whole number", () => {
   it.each([
     ['"全部" by the opening number 0', '0', 0, true],
     ['"全部" by a tap\'s text "0"', '0', '0', true],

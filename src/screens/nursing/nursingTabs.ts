@@ -13,7 +13,12 @@ export const ALL_TAB: FeedTab = { id: '0', name: '全部' };
 /** The rows a tab is made of; a row without a list reply gives no tabs beyond "全部". */
 export function tabsOf(rows: unknown): FeedTab[] {
   const list = Array.isArray(rows) ? (rows as Array<{ id?: Id; name?: unknown } | null>) : [];
-  return [ALL_TAB, ...list.filter((r): r is { id: Id; name?: unknown } => !!r && r.id !== undefined && r.id !== null).map((r) => ({ id: r.id, name: r.name == null ? '' : String(r.name) }))];
+  return [
+    ALL_TAB,
+    ...list
+      .filter((r): r is { id: Id; name?: unknown } => !!r && r.id !== undefined && r.id !== null)
+      .map((r) => ({ id: r.id, name: r.name == null ? '' : String(r.name) })),
+  ];
 }
 
 /** A technician's tabs: the own one first after "全部", matched as the marking matches it (by whole number). */

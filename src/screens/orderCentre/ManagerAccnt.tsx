@@ -19,7 +19,15 @@ const KINDS = [
   [1, '记收入'],
   [2, '记支出'],
 ] as const;
-const TABS_LOOK: UnderlinedTabsLook = { height: 44, fontSize: 15, color: '#333', chosenColor: Colors.lightMainColor, lineColor: Colors.lightMainColor, lineHeight: 3, lineInset: 30 };
+const TABS_LOOK: UnderlinedTabsLook = {
+  height: 44,
+  fontSize: 15,
+  color: '#333',
+  chosenColor: Colors.lightMainColor,
+  lineColor: Colors.lightMainColor,
+  lineHeight: 3,
+  lineInset: 30,
+};
 
 /**
  * The amount a typed text stands for: its leading number, as typed; null for none. One finer
@@ -159,7 +167,15 @@ const styles = StyleSheet.create({
   amountInput: { flex: 1, height: 44, marginLeft: 8, fontSize: 15 },
   refusal: { paddingHorizontal: 15, paddingVertical: 6, fontSize: 13, color: Colors.red, backgroundColor: Colors.white },
   label: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, fontSize: 14, color: '#333' },
-  content: { height: 88, marginTop: 1, paddingHorizontal: 15, paddingVertical: 8, fontSize: 14, backgroundColor: Colors.white, textAlignVertical: 'top' },
+  content: {
+    height: 88,
+    marginTop: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    fontSize: 14,
+    backgroundColor: Colors.white,
+    textAlignVertical: 'top',
+  },
   button: { height: 44, margin: 20, borderRadius: 4, backgroundColor: Colors.lightMainColor, alignItems: 'center', justifyContent: 'center' },
   inert: { opacity: 0.5 },
   buttonText: { fontSize: 16, color: Colors.white },

@@ -85,7 +85,14 @@ function Line({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   panel: { marginTop: 10, marginHorizontal: 10, borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.white },
-  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40, paddingHorizontal: 12, backgroundColor: Colors.lightMainColor },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 40,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.lightMainColor,
+  },
   bandText: { fontSize: 14, color: Colors.white },
   sn: { fontWeight: 'bold', color: Colors.white },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 32, paddingHorizontal: 12 },

@@ -130,13 +130,10 @@ describe('the bookkeeping form', () => {
 describe('the arrears orders', () => {
   const open = (params: object | undefined) =>
     render(
-      <ManagerDebtOrderSelect
-        navigation={{ goBack: jest.fn() } as never}
-        route={{ key: 'k', name: 'manager_debt_order_select', params } as never}
-      />,
+      <ManagerDebtOrderSelect navigation={{ goBack: jest.fn() } as never} route={{ key: 'k', name: 'manager_debt_order_select', params } as never} />,
     );
 
-  it('lists the route\'s customer\'s orders with ticks that flip', async () => {
+  it("lists the route's customer's orders with ticks that flip", async () => {
     await signIn('A');
     open({ storeId: 1, customerId: 3 });
     await server.idle();
@@ -197,7 +194,7 @@ describe('the return visits under order tabs', () => {
     ]);
   });
 
-  it('deletes the user\'s own visit at once, one request per tap, then reloads', async () => {
+  it("deletes the user's own visit at once, one request per tap, then reloads", async () => {
     await open();
     const rows = screen.getAllByTestId(/^visit-row-/);
     const own = rows.findIndex((r) => within(r).queryByText('删除'));

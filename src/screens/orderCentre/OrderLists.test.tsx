@@ -185,7 +185,9 @@ describe('the bill list', () => {
   it('asks by kind and draws income green and expense light red, the amount twice', async () => {
     await open(ManagerOrderChargeOrder, 'manager_order_charge_order', 'A', bills);
     expect(screen.getByText('记账订单详情')).toBeTruthy();
-    expect(server.sent('/order/bill-list')[0].body).toBe('{"page":1,"pageSize":20,"storeId":1,"type":0,"search":"","date":0,"startDate":null,"endDate":null}');
+    expect(server.sent('/order/bill-list')[0].body).toBe(
+      '{"page":1,"pageSize":20,"storeId":1,"type":0,"search":"","date":0,"startDate":null,"endDate":null}',
+    );
     expect(screen.getByText('收入:¥ 12')).toHaveStyle({ color: Colors.green });
     expect(screen.getByText('支出:¥ 50.5')).toHaveStyle({ color: Colors.lightRed });
     expect(screen.getByText('支付金额: 50.5 元')).toBeTruthy();
@@ -207,7 +209,12 @@ describe('a period choice', () => {
   const range = { ...firstFilter(), status: 2, date: 5 as const, startDate: '2026-01-01', endDate: '2026-01-07' };
   it.each([
     ['a quick choice changes the code alone', range, { type: 3 as const }, { ...range, date: 3 }],
-    ['a range sets the code and both days', firstFilter(), { type: 5 as const, start: '2026-01-02', end: '' }, { ...firstFilter(), date: 5, startDate: '2026-01-02', endDate: '' }],
+    [
+      'a range sets the code and both days',
+      firstFilter(),
+      { type: 5 as const, start: '2026-01-02', end: '' },
+      { ...firstFilter(), date: 5, startDate: '2026-01-02', endDate: '' },
+    ],
   ])('%s', (_name, filter, choice, expected) => {
     expect(filterAfter(filter, choice)).toEqual(expected);
   });

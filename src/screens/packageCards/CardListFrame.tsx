@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ListRenderItemInfo } from 'react-native';
 import type { PackageCardProduct, PackageCardType } from '@/core/api/cardProductApi';
 import { Colors } from '@/ui/Colors';
 import { Layout } from '@/ui/Layout';
@@ -52,12 +43,7 @@ export function CardListFrame({ pages, renderItem, dismissKeyboardOnDrag, childr
           </TouchableOpacity>
         ))}
       </View>
-      <SearchBar
-        key={pages.searchBoxKey}
-        placeholder="请输入顾客姓名或手机号"
-        value={pages.search}
-        action={pages.confirmSearch}
-      />
+      <SearchBar key={pages.searchBoxKey} placeholder="请输入顾客姓名或手机号" value={pages.search} action={pages.confirmSearch} />
       <View style={styles.body} onTouchMove={dismissKeyboardOnDrag ? Keyboard.dismiss : undefined}>
         <PagedList<PackageCardProduct>
           ref={pages.list}
@@ -92,11 +78,7 @@ export function CardSummary({ card, noPhoto, onPress }: CardSummaryProps) {
   const photo = asSent(card.photo);
   return (
     <TouchableOpacity style={styles.card} onPress={() => onPress(card)} testID={`card-row-${asSent(card.id)}`}>
-      <Image
-        source={photo ? { uri: photo } : noPhoto}
-        style={styles.photo}
-        testID={photo ? 'card-photo' : 'card-no-photo'}
-      />
+      <Image source={photo ? { uri: photo } : noPhoto} style={styles.photo} testID={photo ? 'card-photo' : 'card-no-photo'} />
       <View style={styles.lines}>
         <Text style={styles.name} numberOfLines={2}>
           {asSent(card.name)}

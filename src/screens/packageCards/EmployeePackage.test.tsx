@@ -105,7 +105,9 @@ describe("employee's card views", () => {
   }
 
   const serviceLines = () =>
-    screen.getAllByTestId('card-view-service').map((line) => line.findAll((n: ReactTestInstance) => n.type === 'Text').map((n: ReactTestInstance) => n.children.join('')));
+    screen
+      .getAllByTestId('card-view-service')
+      .map((line) => line.findAll((n: ReactTestInstance) => n.type === 'Text').map((n: ReactTestInstance) => n.children.join('')));
 
   it('a treatment card: loading view, then its fields with the price as sent', async () => {
     await openView('employee_package_treat_info', 5, () => server.inject({ path: DETAIL, delayMs: 200, times: 1 }));

@@ -31,11 +31,7 @@ export function EmployeePackageList({ navigation, route }: ScreenProps<'employee
   return (
     <View style={styles.root} testID="employee_package_list">
       <HeaderBar navigation={navigation} headerTitle={AppConfig.cardList.header} />
-      <CardListFrame
-        pages={pages}
-        renderItem={renderItem}
-        dismissKeyboardOnDrag={edition().packageCards.dismissKeyboardOnDrag}
-      />
+      <CardListFrame pages={pages} renderItem={renderItem} dismissKeyboardOnDrag={edition().packageCards.dismissKeyboardOnDrag} />
     </View>
   );
 }

@@ -63,11 +63,7 @@ export function ManagerCardList({ navigation, route }: ScreenProps<'manager_card
             <Text style={styles.barText}>删除</Text>
           </TouchableOpacity>
           <View style={styles.barSplit} />
-          <TouchableOpacity
-            style={styles.barButton}
-            onPress={() => nav.navigate(forms.edit, { cardId: item.id })}
-            testID={`card-edit-${item.id}`}
-          >
+          <TouchableOpacity style={styles.barButton} onPress={() => nav.navigate(forms.edit, { cardId: item.id })} testID={`card-edit-${item.id}`}>
             <Icon name="ios-create-outline" size={16} color="#999" />
             <Text style={styles.barText}>编辑</Text>
           </TouchableOpacity>

@@ -33,12 +33,12 @@ async function openStatistics(type: CardKind, cardId: number, before?: () => voi
 
 /** Each sold card's texts, in the order drawn. */
 const cardTexts = () =>
-  screen.getAllByTestId('sold-card').map((card) =>
-    card.findAll((node: ReactTestInstance) => node.type === 'Text').map((node: ReactTestInstance) => node.children.join('')),
-  );
+  screen
+    .getAllByTestId('sold-card')
+    .map((card) => card.findAll((node: ReactTestInstance) => node.type === 'Text').map((node: ReactTestInstance) => node.children.join('')));
 
 describe('card sales statistics', () => {
-  it('asks the product\'s sold cards once, without paging, and counts them under the kind\'s title', async () => {
+  it("asks the product's sold cards once, without paging, and counts them under the kind's title", async () => {
     await openStatistics(4, 5, () => server.inject({ path: SOLD, delayMs: 200, times: 1 }));
     expect(screen.getByText('疗程卡销售信息')).toBeTruthy();
     expect(screen.getByTestId('sold-count')).toHaveTextContent('疗程卡总计:0');
@@ -71,7 +71,7 @@ describe('card sales statistics', () => {
       ],
     ],
     [
-      'time cards: the card\'s amount, not its balance; services; no validity line',
+      "time cards: the card's amount, not its balance; services; no validity line",
       3,
       2,
       '时效卡',
@@ -95,8 +95,22 @@ describe('card sales statistics', () => {
       '综合卡',
       [
         [
-          '焕颜全身综合卡', '项目', '深层清洁护理', 'x5', '肩颈舒缓调理', 'x3', '精油开背', 'x2',
-          '赠送项目', '督脉艾灸', 'x1', '玻尿酸补水护理', 'x1', '眼部舒缓护理', 'x2', '永久',
+          '焕颜全身综合卡',
+          '项目',
+          '深层清洁护理',
+          'x5',
+          '肩颈舒缓调理',
+          'x3',
+          '精油开背',
+          'x2',
+          '赠送项目',
+          '督脉艾灸',
+          'x1',
+          '玻尿酸补水护理',
+          'x1',
+          '眼部舒缓护理',
+          'x2',
+          '永久',
         ],
       ],
     ],

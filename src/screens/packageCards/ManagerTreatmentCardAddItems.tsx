@@ -26,14 +26,7 @@ export function ManagerTreatmentCardAddItems({ navigation, route }: ScreenProps<
   return (
     <View style={styles.root} testID="manager_treatment_card_add_items">
       <HeaderBar navigation={navigation} headerTitle={look.singlePickerTitle} />
-      <ServicePickerList
-        storeId={storeId}
-        isChecked={never}
-        onPress={checkItem}
-        version={0}
-        gap=" "
-        searchInList={look.singlePickerSearchInList}
-      />
+      <ServicePickerList storeId={storeId} isChecked={never} onPress={checkItem} version={0} gap=" " searchInList={look.singlePickerSearchInList} />
     </View>
   );
 }

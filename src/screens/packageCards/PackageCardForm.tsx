@@ -14,15 +14,7 @@ import { PhotoGridUploader } from '@/ui/pictures/PhotoGridUploader';
 import { UploadingOverlay } from '@/ui/pictures/UploadingOverlay';
 import { usePictureUpload } from '@/ui/pictures/usePictureUpload';
 import { KitTextInput } from '@/ui/forms/KitTextInput';
-import {
-  cardBody,
-  emptyCard,
-  formOfDetail,
-  serviceKey,
-  withMultiPick,
-  withSinglePick,
-  type CardFormState,
-} from './cardForm';
+import { cardBody, emptyCard, formOfDetail, serviceKey, withMultiPick, withSinglePick, type CardFormState } from './cardForm';
 import { ServiceView } from './ServiceView';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
@@ -144,8 +136,7 @@ export function PackageCardForm({ type, mode, storeId, cardId, navigation, route
       ...now,
       services: now.services.map((entry, i) => (i === position ? { ...entry, number: Math.max(1, count) } : entry)),
     }));
-  const removeService = (position: number) =>
-    setForm((now) => ({ ...now, services: now.services.filter((_, i) => i !== position) }));
+  const removeService = (position: number) => setForm((now) => ({ ...now, services: now.services.filter((_, i) => i !== position) }));
 
   const chooseMainPicture = async () => {
     const url = await main.choosePicture();

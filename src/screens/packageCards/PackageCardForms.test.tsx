@@ -117,9 +117,7 @@ describe('treatment-card add form', () => {
     const { navigation, refreshed, close } = await open('treatmentAdd');
     save();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请输入名称', expect.anything()));
-    expect(bodies(CREATE)).toEqual([
-      { storeId: 1, name: '', price: '', description: '', photo: '', photos: [], type: 1, service: [] },
-    ]);
+    expect(bodies(CREATE)).toEqual([{ storeId: 1, name: '', price: '', description: '', photo: '', photos: [], type: 1, service: [] }]);
     type('card-name', '面部疗程');
     type('card-price', '12元');
     save();
@@ -162,8 +160,19 @@ describe('treatment-card add form', () => {
 describe('edit forms', () => {
   it.each([
     ['treatmentEdit', 5, 1, '眼部舒缓体验卡', '299.5', [[5, 3]]],
-    ['allEdit', 13, 2, '焕颜全身综合卡', '3680', [[1, 5], [6, 5], [7, 2]]],
-  ] as const)('%s: saved untouched, sends what it loaded, the card\'s store and its id', async (which, cardId, kind, name, price, services) => {
+    [
+      'allEdit',
+      13,
+      2,
+      '焕颜全身综合卡',
+      '3680',
+      [
+        [1, 5],
+        [6, 5],
+        [7, 2],
+      ],
+    ],
+  ] as const)("%s: saved untouched, sends what it loaded, the card's store and its id", async (which, cardId, kind, name, price, services) => {
     const { navigation, close } = await open(which);
     expect(screen.getByText(kind === 1 ? '编辑疗程卡' : '编辑综合卡')).toBeTruthy();
     expect(screen.getByTestId('card-name').props.value).toBe(name);
@@ -230,7 +239,7 @@ describe('edit forms', () => {
 });
 
 describe('comprehensive-card forms and the multi-service picker', () => {
-  it('opens the picker with the form\'s services, keeps the counts of those it held, new ones start at 1', async () => {
+  it("opens the picker with the form's services, keeps the counts of those it held, new ones start at 1", async () => {
     const { navigation, close } = await open('allEdit');
     fireEvent.press(screen.getByTestId('card-pick-services'));
     const [route, params] = navigation.navigate.mock.calls[0];
@@ -272,30 +281,38 @@ describe('pictures', () => {
   it.each([
     ['A', '选择图片', '选择照片', '/upload/index'],
     ['B', '上传图片', '选择图片', '/upload/single'],
-  ] as const)('edition %s: the main picture uploads under the overlay, "保存" inert meanwhile; its mark removes it', async (edition, title, choice, uploadPath) => {
-    const { navigation, close } = await open('treatmentAdd', { edition, before: () => server.inject({ path: uploadPath, delayMs: 300, times: 1 }) });
-    type('card-name', '面部疗程');
-    type('card-price', '299');
-    willPick();
-    fireEvent.press(screen.getByTestId('card-photo-add'));
-    expect(await pictureChoiceTitle()).toBe(title);
-    answerPictureChoice(choice);
-    await waitFor(() => expect(screen.getByTestId('uploading-overlay')).toBeTruthy());
-    save();
-    await waitFor(() => expect(screen.getByTestId('card-photo')).toBeTruthy());
-    expect(screen.queryByTestId('uploading-overlay')).toBeNull();
-    expect(server.sent(CREATE)).toHaveLength(0);
-    const url = screen.getByTestId('card-photo').props.source.uri;
-    expect(url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
+  ] as const)(
+    'edition %s: the main picture uploads under the overlay, "保存" inert meanwhile; its mark removes it',
+    async (edition, title, choice, uploadPath) => {
+      const { navigation, close } = await open('treatmentAdd', {
+        edition,
+        before: () => server.inject({ path: uploadPath, delayMs: 300, times: 1 }),
+      });
+      type('card-name', '面部疗程');
+      type('card-price', '299');
+      willPick();
+      fireEvent.press(screen.getByTestId('card-photo-add'));
+      expect(await pictureChoiceTitle()).toBe(title);
+      answerPictureChoice(choice);
+      await waitFor(() => expect(screen.getByTestId('uploading-overlay')).toBeTruthy());
+      save();
+      await waitFor(() => expect(screen.getByTestId('card-photo')).toBeTruthy());
+      expect(screen.queryByTestId('uploading-overlay')).toBeNull();
+      expect(server.sent(CREATE)).toHaveLength(0);
+      const url = screen.getByTestId('card-photo').props.source.uri;
+      expect(url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
 
-    save();
-    await waitFor(() => expect(navigation.isClosed()).toBe(true));
-    expect(bodies(CREATE)[0].photo).toBe(url);
-    close();
-  });
+      save();
+      await waitFor(() => expect(navigation.isClosed()).toBe(true));
+      expect(bodies(CREATE)[0].photo).toBe(url);
+      close();
+    },
+  );
 
   it('removing the main picture sends it as empty text', async () => {
-    const { navigation, close } = await open('allEdit', { before: () => (packageCardState.cards.find((c) => c.id === 13)!.photo = 'http://x/p.png') });
+    const { navigation, close } = await open('allEdit', {
+      before: () => (packageCardState.cards.find((c) => c.id === 13)!.photo = 'http://x/p.png'),
+    });
     fireEvent.press(screen.getByTestId('card-photo-remove'));
     expect(screen.getByTestId('card-photo-add')).toBeTruthy();
     save();

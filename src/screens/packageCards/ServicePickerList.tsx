@@ -35,9 +35,7 @@ export interface ServicePickerListProps {
 /** The store's services, searched by name, as the two package-card pickers list them. */
 export function ServicePickerList(props: ServicePickerListProps) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ServiceRecord>) => (
-      <PickerRow row={item} checked={props.isChecked(item)} onPress={props.onPress} gap={props.gap} />
-    ),
+    ({ item }: ListRenderItemInfo<ServiceRecord>) => <PickerRow row={item} checked={props.isChecked(item)} onPress={props.onPress} gap={props.gap} />,
     // Ticks are read at drawing time; `version` says they changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.version, props.onPress, props.gap],
@@ -76,8 +74,7 @@ function KitPages({ storeId, renderItem }: { storeId: number | string; renderIte
   const list = useRef<PagedListHandle<ServiceRecord>>(null);
   const search = useRef('');
   const load = useCallback(
-    (page: number, pageSize: number) =>
-      serviceApi.prodList({ storeId, search: search.current, page, pageSize }).then(rowsOf),
+    (page: number, pageSize: number) => serviceApi.prodList({ storeId, search: search.current, page, pageSize }).then(rowsOf),
     [storeId],
   );
   const onSearch = useCallback((typed: string) => {
@@ -121,9 +118,12 @@ export function useOwnServicePages(storeId: number | string, pageSize = OWN_PAGE
   const moreInFlight = useRef(false);
   const rows = useRef<ServiceRecord[]>([]);
 
-  const show = useCallback((patch: Partial<OwnPagesState>) => {
-    if (isOpen()) setShown((now) => ({ ...now, ...patch }));
-  }, [isOpen]);
+  const show = useCallback(
+    (patch: Partial<OwnPagesState>) => {
+      if (isOpen()) setShown((now) => ({ ...now, ...patch }));
+    },
+    [isOpen],
+  );
 
   const fetchData = useCallback(
     (why: 'open' | 'search' | 'pull') => {

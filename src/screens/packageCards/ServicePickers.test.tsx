@@ -27,10 +27,7 @@ function addServices(count: number) {
   for (let i = 1; i <= count; i += 1) catalogueState.services.push({ ...template, id: 100 + i, name: `加项${i}` });
 }
 
-async function open(
-  which: 'single' | 'multi',
-  options: { edition?: EditionId; services?: object[]; before?: () => void; wait?: boolean } = {},
-) {
+async function open(which: 'single' | 'multi', options: { edition?: EditionId; services?: object[]; before?: () => void; wait?: boolean } = {}) {
   await server.reset(options.edition ?? 'A');
   await signInAs(accounts.manager.account, accounts.manager.password);
   options.before?.();
@@ -57,7 +54,8 @@ function tickLoaded(id: number) {
   const row = renderItem({ item: data[index], index, separators: {} });
   act(() => row.props.onPress(row.props.row));
 }
-const ticked = (id: number) => screen.getByTestId(`picker-check-${id}`).props.accessibilityState?.checked ?? screen.getByTestId(`picker-check-${id}`).props.value;
+const ticked = (id: number) =>
+  screen.getByTestId(`picker-check-${id}`).props.accessibilityState?.checked ?? screen.getByTestId(`picker-check-${id}`).props.value;
 
 describe('the single-service picker', () => {
   it.each([
@@ -92,34 +90,37 @@ describe('the single-service picker', () => {
 });
 
 describe('the multi-service picker', () => {
-  it.each(['A', 'B'] as const)('edition %s: opens with the form\'s services ticked and keeps ticks by service across search and pull-down', async (edition) => {
-    const { navigation, emitted, close } = await open('multi', {
-      edition,
-      services: [
-        { id: 6, name: '肩颈舒缓调理', price: 158, number: 5 },
-        { id: '1', name: '深层清洁护理', price: 98, number: 2 },
-      ],
-    });
-    expect(screen.getByText('项目列表')).toBeTruthy();
-    expect([ticked(1), ticked(6), ticked(2)]).toEqual([true, true, false]);
-    tick(2);
-    tick(6);
-    search('补水');
-    await waitFor(() => expect(loadedIds()).toEqual([2]));
-    expect(ticked(2)).toBe(true);
-    await pull();
-    await settle(60);
-    expect(ticked(2)).toBe(true);
-    fireEvent.press(screen.getByText('确定'));
-    const [[payload, backsBefore]] = emitted as [[Array<{ id: unknown; checked: boolean }>, number]];
-    expect(payload.map((s) => [s.id, s.checked])).toEqual([
-      ['1', true],
-      [2, true],
-    ]);
-    expect(backsBefore).toBe(0);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    close();
-  });
+  it.each(['A', 'B'] as const)(
+    "edition %s: opens with the form's services ticked and keeps ticks by service across search and pull-down",
+    async (edition) => {
+      const { navigation, emitted, close } = await open('multi', {
+        edition,
+        services: [
+          { id: 6, name: '肩颈舒缓调理', price: 158, number: 5 },
+          { id: '1', name: '深层清洁护理', price: 98, number: 2 },
+        ],
+      });
+      expect(screen.getByText('项目列表')).toBeTruthy();
+      expect([ticked(1), ticked(6), ticked(2)]).toEqual([true, true, false]);
+      tick(2);
+      tick(6);
+      search('补水');
+      await waitFor(() => expect(loadedIds()).toEqual([2]));
+      expect(ticked(2)).toBe(true);
+      await pull();
+      await settle(60);
+      expect(ticked(2)).toBe(true);
+      fireEvent.press(screen.getByText('确定'));
+      const [[payload, backsBefore]] = emitted as [[Array<{ id: unknown; checked: boolean }>, number]];
+      expect(payload.map((s) => [s.id, s.checked])).toEqual([
+        ['1', true],
+        [2, true],
+      ]);
+      expect(backsBefore).toBe(0);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      close();
+    },
+  );
 
   it('"确定" with nothing ticked hands back an empty list; the back arrow hands back nothing', async () => {
     const { navigation, emitted, close } = await open('multi');

@@ -5,8 +5,25 @@ const held = (id: number | string, number: number): ServiceEntry => ({ id, name:
 
 describe('services handed back by the multi-service picker', () => {
   it.each([
-    ['new services start at 1', [], [row(1), row(2)], [[1, 1], [2, 1]]],
-    ['held services keep their counts, new ones start at 1', [held(1, 5), held(2, 3)], [row(2), row(1), row(7)], [[2, 3], [1, 5], [7, 1]]],
+    [
+      'new services start at 1',
+      [],
+      [row(1), row(2)],
+      [
+        [1, 1],
+        [2, 1],
+      ],
+    ],
+    [
+      'held services keep their counts, new ones start at 1',
+      [held(1, 5), held(2, 3)],
+      [row(2), row(1), row(7)],
+      [
+        [2, 3],
+        [1, 5],
+        [7, 1],
+      ],
+    ],
     ['a held service left unticked is dropped', [held(1, 5), held(2, 3)], [row(2)], [[2, 3]]],
     ['nothing ticked empties the card', [held(1, 5)], [], []],
     ['an id as text is the same service as the number', [held(12, 4)], [row('12')], [['12', 4]]],

@@ -27,7 +27,7 @@ export interface CardFormState {
   photos: string[];
 }
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function emptyCard(storeId?: Id, cardId?: Id): CardFormState {
   return { storeId, cardId, name: '', price: '', description: '', services: [], photo: '', photos: [] };

@@ -65,7 +65,7 @@ export function useCardPages(storeId: number | string): CardPages {
             return rows;
           },
           (error: unknown) => {
-          // The toast is apiRequest's; after a failed tab or search the old rows belong to another list.
+            // The toast is apiRequest's; after a failed tab or search the old rows belong to another list.
             if (mine === firstLoad.current && (why === 'tab' || why === 'search')) list.current?.setData([]);
             throw error;
           },

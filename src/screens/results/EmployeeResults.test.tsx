@@ -38,15 +38,15 @@ async function openList(options: { who?: Who; edition?: EditionId; storeId?: num
   await start(options.who ?? 'manager', options.edition, options.before);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const params = { storeId: options.storeId ?? 1, params: null };
-  const view = render(<ManagerEmployeeTagsResults navigation={navigation as any} route={{ key: 'list', name: 'manager_employee_tags_results', params } as any} />);
+  const view = render(
+    <ManagerEmployeeTagsResults navigation={navigation as any} route={{ key: 'list', name: 'manager_employee_tags_results', params } as any} />,
+  );
   return { navigation, view };
 }
 
-const sheetRoute = (techId: number, key = 'sheet') =>
-  ({ key, name: 'manager_employee_result_detail', params: { storeId: 1, techId } }) as any;
+const sheetRoute = (techId: number, key = 'sheet') => ({ key, name: 'manager_employee_result_detail', params: { storeId: 1, techId } }) as any;
 
-const shownIds = () =>
-  screen.queryAllByTestId(/^employee-results-row-/).map((row) => row.props.testID.replace('employee-results-row-', ''));
+const shownIds = () => screen.queryAllByTestId(/^employee-results-row-/).map((row) => row.props.testID.replace('employee-results-row-', ''));
 const emit = () => act(() => EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH));
 
 /** The sheet as read: grid rows of three values, then yesterday's three lines. */
@@ -94,7 +94,7 @@ describe('the employee list', () => {
     expect(screen.getByTestId('employee-results-picture-9').props.source).toBe(DEFAULT_AVATAR);
   });
 
-  it('a tap on a row opens its results sheet with the store and the row\'s id', async () => {
+  it("a tap on a row opens its results sheet with the store and the row's id", async () => {
     const { navigation } = await openList({ who: 'boss' });
     await waitFor(() => expect(shownIds()).toContain('4'));
     fireEvent.press(screen.getByText('刘芳'));
@@ -167,15 +167,38 @@ describe('the employee list', () => {
 
 const answer = (path: string, ...sheets: object[]) => sheets.forEach((result) => server.inject({ path, result, times: 1 }));
 
-const ZEROS_A = { grid: [['¥0', '¥0', '0.00%'], ['¥0', '¥0', '0.00%'], ['0人', '0人', '0.00%']], yesterday: ['¥0', '¥0', '0'] };
+const ZEROS_A = {
+  grid: [
+    ['¥0', '¥0', '0.00%'],
+    ['¥0', '¥0', '0.00%'],
+    ['0人', '0人', '0.00%'],
+  ],
+  yesterday: ['¥0', '¥0', '0'],
+};
 
 describe('the results sheet of one employee', () => {
   const openSheet = (techId = 3, key = 'sheet') =>
     render(<ManagerEmployeeResultDetail navigation={{ goBack: jest.fn() } as any} route={sheetRoute(techId, key)} />);
 
   it.each([
-    ['A', SHEET_A, [['¥5000', '¥4283.5', '85.67%'], ['¥3000', '¥3750', '125.00%'], ['30人', '26人', '86.67%']]],
-    ['B', SHEET_B, [['¥5000', '¥4283.5', '0.8567'], ['¥3000', '¥3750', '1.25'], ['30人', '26人', '0.8667']]],
+    [
+      'A',
+      SHEET_A,
+      [
+        ['¥5000', '¥4283.5', '85.67%'],
+        ['¥3000', '¥3750', '125.00%'],
+        ['30人', '26人', '86.67%'],
+      ],
+    ],
+    [
+      'B',
+      SHEET_B,
+      [
+        ['¥5000', '¥4283.5', '0.8567'],
+        ['¥3000', '¥3750', '1.25'],
+        ['30人', '26人', '0.8667'],
+      ],
+    ],
   ] as const)('edition %s asks %s once with store and employee; zeros until the reply, then the figures', async (edition, path, grid) => {
     await start('manager', edition);
     answer(path, ZHANG_SHEET);
@@ -186,7 +209,16 @@ describe('the results sheet of one employee', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await waitFor(() => expect(server.sent(path)).toHaveLength(1));
     expect(sheet()).toEqual(
-      edition === 'A' ? ZEROS_A : { grid: [['¥0', '¥0', '0'], ['¥0', '¥0', '0'], ['0人', '0人', '0']], yesterday: ['¥0', '¥0', '0'] },
+      edition === 'A'
+        ? ZEROS_A
+        : {
+            grid: [
+              ['¥0', '¥0', '0'],
+              ['¥0', '¥0', '0'],
+              ['0人', '0人', '0'],
+            ],
+            yesterday: ['¥0', '¥0', '0'],
+          },
     );
     held.release();
     await waitFor(() => expect(sheet().grid).toEqual(grid));
@@ -199,7 +231,7 @@ describe('the results sheet of one employee', () => {
     expect(screen.queryByText('张晓雨')).toBeNull();
   });
 
-  it('rounds on the decimal digits: 刘芳\'s 0.85675 reads 85.68%', async () => {
+  it("rounds on the decimal digits: 刘芳's 0.85675 reads 85.68%", async () => {
     await start('boss');
     answer(SHEET_A, LIU_SHEET);
     openSheet(4);
@@ -247,14 +279,16 @@ describe('the results sheet of one employee', () => {
   });
 });
 
-describe('the technician\'s own sheet', () => {
+describe("the technician's own sheet", () => {
   const openOwn = (goBack = jest.fn()) =>
-    render(<EmployeeResultsIndex navigation={{ goBack } as any} route={{ key: 'own', name: 'employee_results_index', params: { storeId: 1 } } as any} />);
+    render(
+      <EmployeeResultsIndex navigation={{ goBack } as any} route={{ key: 'own', name: 'employee_results_index', params: { storeId: 1 } } as any} />,
+    );
 
   it.each([
     ['A', ['85.67%', '125.00%', '86.67%']],
     ['B', ['0.8567', '1.25', '0.8667']],
-  ] as const)('edition %s asks the own figures with the store alone; visits read as on the manager\'s sheet, with 人', async (edition, rates) => {
+  ] as const)("edition %s asks the own figures with the store alone; visits read as on the manager's sheet, with 人", async (edition, rates) => {
     await start('employee', edition);
     answer(SHEET_A, ZHANG_SHEET);
     const held = server.hold(SHEET_A);
@@ -262,18 +296,20 @@ describe('the technician\'s own sheet', () => {
     await waitFor(() => expect(server.sent(SHEET_A)).toHaveLength(1));
     expect(sheet().grid[2]).toEqual(['0人', '0人', edition === 'A' ? '0.00%' : '0']);
     held.release();
-    await waitFor(() => expect(sheet().grid).toEqual([
-      ['¥5000', '¥4283.5', rates[0]],
-      ['¥3000', '¥3750', rates[1]],
-      ['30人', '26人', rates[2]],
-    ]));
+    await waitFor(() =>
+      expect(sheet().grid).toEqual([
+        ['¥5000', '¥4283.5', rates[0]],
+        ['¥3000', '¥3750', rates[1]],
+        ['30人', '26人', rates[2]],
+      ]),
+    );
     expect(sheet().yesterday).toEqual(['¥215.5', '¥460', '14']);
     expect(screen.getByTestId('header-title')).toHaveTextContent('业绩查看');
     expect(bodies(SHEET_A)).toEqual([{ storeId: 1 }]);
     expect(server.sent(SHEET_B)).toHaveLength(0);
   });
 
-  it('after a failure the zeros stay, as on the manager\'s sheet', async () => {
+  it("after a failure the zeros stay, as on the manager's sheet", async () => {
     await start('employee', 'A', () => server.inject({ path: SHEET_A, status: 5000, times: 1 }));
     openOwn();
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());

@@ -50,7 +50,7 @@ async function openDay(before?: () => void, at = '2026-12-26T10:00:00+08:00') {
 }
 
 describe('the daily results', () => {
-  it('open on the phone\'s month with blank totals, then show the totals and days as sent', async () => {
+  it("open on the phone's month with blank totals, then show the totals and days as sent", async () => {
     let held: { release(): void } | undefined;
     await openDay(() => {
       // 1234.5 on the first of the month only, and no card figure at all.
@@ -172,13 +172,18 @@ describe('the daily results', () => {
     pickMonth(2019, 3);
     await waitFor(() => expect(bodies().at(-1)?.date).toBe('2019-3'));
     view.unmount();
-    render(<ManagerResultsDay navigation={{ goBack: jest.fn() } as any} route={{ key: 'k2', name: 'manager_results_day', params: { storeId: 1 } } as any} />);
+    render(
+      <ManagerResultsDay
+        navigation={{ goBack: jest.fn() } as any}
+        route={{ key: 'k2', name: 'manager_results_day', params: { storeId: 1 } } as any}
+      />,
+    );
     expect(monthCell()).toEqual(['2026年', '12月']);
     await waitFor(() => expect(bodies().at(-1)?.date).toBe('2026-12'));
   });
 });
 
-describe('the month the phone\'s clock gives', () => {
+describe("the month the phone's clock gives", () => {
   afterEach(() => jest.restoreAllMocks());
 
   // The tests run in Beijing time; a phone set to UTC reads its local calendar as UTC.

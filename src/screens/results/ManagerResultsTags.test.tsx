@@ -19,7 +19,10 @@ const answer = (result: object) => server.inject({ path: PATH, result, times: 1 
 afterEach(() => jest.useRealTimers());
 
 const block = (name: string) => within(screen.getByTestId(`target-${name}`));
-const texts = (name: string) => block(name).getAllByText(/./).map((t) => t.props.children);
+const texts = (name: string) =>
+  block(name)
+    .getAllByText(/./)
+    .map((t) => t.props.children);
 const bar = (name: string) => StyleSheet.flatten(screen.getByTestId(`target-${name}-bar`).props.style).width;
 
 async function openTargets(before?: () => void, at = '2026-12-31T22:00:00+08:00') {
@@ -29,7 +32,10 @@ async function openTargets(before?: () => void, at = '2026-12-31T22:00:00+08:00'
   before?.();
   (Toast.show as jest.Mock).mockClear();
   return render(
-    <ManagerResultsTags navigation={{ goBack: jest.fn() } as any} route={{ key: 'k', name: 'manager_results_tags', params: { storeId: 1, params: null } } as any} />,
+    <ManagerResultsTags
+      navigation={{ goBack: jest.fn() } as any}
+      route={{ key: 'k', name: 'manager_results_tags', params: { storeId: 1, params: null } } as any}
+    />,
   );
 }
 
@@ -40,7 +46,7 @@ const labelsOnly = {
 };
 
 describe('the store target progress', () => {
-  it('asks once for the month of the phone\'s clock; until the reply the blocks show their labels alone', async () => {
+  it("asks once for the month of the phone's clock; until the reply the blocks show their labels alone", async () => {
     let held: { release(): void } | undefined;
     await openTargets(() => {
       answer({
@@ -101,7 +107,12 @@ describe('the store target progress', () => {
     const first = await openTargets(undefined, '2019-03-15T10:00:00+08:00');
     await waitFor(() => expect(server.sent(PATH)).toHaveLength(1));
     first.unmount();
-    render(<ManagerResultsTags navigation={{ goBack: jest.fn() } as any} route={{ key: 'k2', name: 'manager_results_tags', params: { storeId: 1 } } as any} />);
+    render(
+      <ManagerResultsTags
+        navigation={{ goBack: jest.fn() } as any}
+        route={{ key: 'k2', name: 'manager_results_tags', params: { storeId: 1 } } as any}
+      />,
+    );
     await waitFor(() => expect(server.sent(PATH)).toHaveLength(2));
     expect(server.sent(PATH).map((r) => JSON.parse(r.body as string).date)).toEqual(['2019-3', '2019-3']);
   });

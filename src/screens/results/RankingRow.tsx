@@ -34,7 +34,9 @@ export function RankingRow({ entry, index, picture }: RankingRowProps) {
         {place <= 3 ? <Image source={places[place - 1]} style={styles.crown} testID={`ranking-crown-${place}`} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} selectable={false}>{String(entry.name ?? '')}</Text>
+        <Text style={styles.name} selectable={false}>
+          {String(entry.name ?? '')}
+        </Text>
         <Text style={styles.figure} selectable={false}>{`收现:${figureText(entry.total_price)}`}</Text>
         <Text style={styles.figure} selectable={false}>{`耗卡:${figureText(entry.total_card)}`}</Text>
         <Text style={styles.figure} selectable={false}>{`服务次数:${figureText(entry.person)}人`}</Text>

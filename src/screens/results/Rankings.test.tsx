@@ -44,10 +44,7 @@ function slideAway() {
 
 const screens = { employees: ManagerEmployeeTopList, services: ManagerResultsServiceTop } as const;
 
-async function openRanking(
-  which: keyof typeof screens,
-  options: { edition?: EditionId; at?: string; before?: () => void } = {},
-) {
+async function openRanking(which: keyof typeof screens, options: { edition?: EditionId; at?: string; before?: () => void } = {}) {
   fixClock(new Date(options.at ?? '2026-12-26T10:00:00+08:00'));
   await server.reset(options.edition ?? 'A');
   await signInAs(accounts.manager.account, accounts.manager.password);
@@ -73,7 +70,7 @@ function closeDialog(which: 'enter' | 'cancel') {
   slideAway();
 }
 
-describe('the rankings\' rows', () => {
+describe("the rankings' rows", () => {
   it('number on across pages, crown the first three places and show the figures as sent', async () => {
     await openRanking('employees', {
       before: () => {
@@ -119,7 +116,7 @@ describe('the rankings\' rows', () => {
   });
 });
 
-describe('edition A\'s period dialog', () => {
+describe("edition A's period dialog", () => {
   const march = { at: '2019-03-20T10:00:00+08:00' };
 
   it('keeps its days after "取消"; "确定" sends them as picked and reloads from page 1', async () => {
@@ -200,7 +197,7 @@ describe('edition A\'s period dialog', () => {
   });
 });
 
-describe('edition B\'s periods', () => {
+describe("edition B's periods", () => {
   it('the employee ranking ("业绩管理") sends the phone\'s month, then the month picked on the wheels', async () => {
     await openRanking('employees', { edition: 'B' });
     await waitFor(() => expect(names()).toHaveLength(STAFF));

@@ -13,9 +13,11 @@ const reports: [string, string, string][] = [
 const rowNames = () => screen.getAllByTestId(/^menu-/).map((row) => row.props.testID.slice(5));
 
 describe('the results menus', () => {
-  it('the manager\'s five reports, in order, each opened for the menu\'s store', async () => {
+  it("the manager's five reports, in order, each opened for the menu's store", async () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    render(<ManagerResultsManager navigation={navigation as any} route={{ key: 'k', name: 'manager_results_manager', params: { storeId: 7 } } as any} />);
+    render(
+      <ManagerResultsManager navigation={navigation as any} route={{ key: 'k', name: 'manager_results_manager', params: { storeId: 7 } } as any} />,
+    );
     expect(screen.getByTestId('header-title')).toHaveTextContent('业绩管理');
     expect(screen.queryByTestId('header-right')).toBeNull();
     expect(rowNames()).toEqual(reports.map(([name]) => name));
@@ -28,7 +30,7 @@ describe('the results menus', () => {
     await act(async () => {});
   });
 
-  it('the boss\'s rows ask for the store first, handing on the report and null', async () => {
+  it("the boss's rows ask for the store first, handing on the report and null", async () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     render(<BossResultsManager navigation={navigation as any} route={{ key: 'k', name: 'boss_results_manager' } as any} />);
     expect(rowNames()).toEqual(reports.map(([name]) => name));

@@ -6,8 +6,7 @@ import { edition } from '@/editions';
 type Id = number | string;
 
 /** A rate of the results sheet: edition A a percentage of the fraction, edition B as sent. */
-export const rateText = (ratio: unknown): string =>
-  edition().id === 'A' ? `${fractionPercentText(ratio)}%` : figureText(ratio);
+export const rateText = (ratio: unknown): string => (edition().id === 'A' ? `${fractionPercentText(ratio)}%` : figureText(ratio));
 
 /** One employee's sheet for the manager or the boss: edition A asks techTag, edition B employeeTopDetail. */
 export function employeeSheetRequest(storeId: Id, techId: Id): Promise<EmployeeTargetProgress> {

@@ -13,10 +13,7 @@ export function BossStoreMessageList({ navigation }: ScreenProps<'boss_store_mes
   const [isLoading, setLoading] = useState(true);
 
   // No paging fields: the reply is the whole list, so the list asks no further page.
-  const onPullDown = useCallback(
-    () => messageApi.bossMessageList({}).finally(() => setLoading(false)),
-    [],
-  );
+  const onPullDown = useCallback(() => messageApi.bossMessageList({}).finally(() => setLoading(false)), []);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<MessageRecord>) => (
     <TouchableOpacity

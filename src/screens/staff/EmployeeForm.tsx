@@ -125,13 +125,7 @@ export function EmployeeForm({ values, onChange, password, upload }: EmployeeFor
       <View style={styles.separator} />
       <RatingRow label={AppConfig.optionSkill} value={values.czsf} step={0.01} onChange={(czsf) => onChange({ czsf })} testID="rating-czsf" />
       <RatingRow label={AppConfig.knowledge} value={values.zyzs} step={0.1} onChange={(zyzs) => onChange({ zyzs })} testID="rating-zyzs" />
-      <RatingRow
-        label={AppConfig.serviceAttitud}
-        value={values.fwtd}
-        step={0.1}
-        onChange={(fwtd) => onChange({ fwtd })}
-        testID="rating-fwtd"
-      />
+      <RatingRow label={AppConfig.serviceAttitud} value={values.fwtd} step={0.1} onChange={(fwtd) => onChange({ fwtd })} testID="rating-fwtd" />
       <View style={styles.separator} />
       <View style={styles.textBlock}>
         <Label text="简介" />
@@ -266,14 +260,7 @@ function RatingRow({ label, value, step, onChange, testID }: RatingRowProps) {
         <View style={styles.row} testID={testID}>
           <Label text={label} />
           <View style={styles.rated}>
-            <StarRating
-              rating={value}
-              starSize={20}
-              step={step}
-              onChange={onChange}
-              accessibilityLabel={label}
-              testID={`${testID}-stars`}
-            />
+            <StarRating rating={value} starSize={20} step={step} onChange={onChange} accessibilityLabel={label} testID={`${testID}-stars`} />
             <Text style={styles.score} testID={`${testID}-score`}>
               评分 : {shown(value)}
             </Text>
@@ -288,7 +275,14 @@ function RatingRow({ label, value, step, onChange, testID }: RatingRowProps) {
       <BottomPopup isVisible={isOpen} onGone={() => {}} onCancel={() => setOpen(false)} testID={`${testID}-popup`}>
         <DialogTitleBar title="请打分" />
         <View style={styles.popupStars}>
-          <StarRating rating={popupValue} starSize={40} step={0.1} onChange={setPopupValue} accessibilityLabel={label} testID={`${testID}-popup-stars`} />
+          <StarRating
+            rating={popupValue}
+            starSize={40}
+            step={0.1}
+            onChange={setPopupValue}
+            accessibilityLabel={label}
+            testID={`${testID}-popup-stars`}
+          />
         </View>
         <DialogButtons onCancel={() => setOpen(false)} onEnter={enter} testID={`${testID}-popup`} />
       </BottomPopup>

@@ -37,10 +37,7 @@ async function openList(which: Which, options: { edition?: EditionId; storeId?: 
   return { navigation, view };
 }
 
-const shownIds = () =>
-  screen
-    .queryAllByTestId(/^employee-row-/)
-    .map((row) => row.props.testID.replace('employee-row-', ''));
+const shownIds = () => screen.queryAllByTestId(/^employee-row-/).map((row) => row.props.testID.replace('employee-row-', ''));
 const stars = (id: string) => screen.getByTestId(`employee-stars-${id}`).props['aria-valuenow'];
 
 describe('employee lists: rows', () => {

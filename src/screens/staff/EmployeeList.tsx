@@ -69,11 +69,7 @@ export function EmployeeList({ navigation, storeId, owner, testID }: EmployeeLis
   }, [reloadData]);
 
   const openDetail = useCallback(
-    (row: EmployeeRow) =>
-      navigation.navigate(
-        'manager_employee_detail',
-        hasActions ? { userId: row.id } : { userId: row.id, storeId },
-      ),
+    (row: EmployeeRow) => navigation.navigate('manager_employee_detail', hasActions ? { userId: row.id } : { userId: row.id, storeId }),
     [navigation, hasActions, storeId],
   );
   const openEdit = useCallback((row: EmployeeRow) => navigation.navigate('manager_employee_edit', { userId: row.id }), [navigation]);
@@ -162,11 +158,7 @@ function EmployeeListRow({ row, hasActions, canDeregister, onPress, onEdit, onDe
             <Text style={styles.name} numberOfLines={2}>
               {text(row.name)}
             </Text>
-            <StarRating
-              rating={meanRating(row.caozuoshoufa, row.zhuanyezhishi, row.fuwutaidu)}
-              starSize={12}
-              testID={`employee-stars-${id}`}
-            />
+            <StarRating rating={meanRating(row.caozuoshoufa, row.zhuanyezhishi, row.fuwutaidu)} starSize={12} testID={`employee-stars-${id}`} />
           </View>
           <Text style={styles.detail}>从业时间:{text(row.work_time)}</Text>
           <Text style={styles.detail}>电话:{text(row.mobile)}</Text>

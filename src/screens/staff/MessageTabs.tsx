@@ -58,10 +58,7 @@ export function MessageTabs({ navigation, storeId, loadPage, remove, reminderRou
   const list = useRef<PagedListHandle<MessageRecord>>(null);
   const openRow = useRef<Closable | null>(null);
 
-  const load = useCallback(
-    (page: number, pageSize: number) => loadPage({ page, pageSize, storeId, type: activeTab.current }),
-    [loadPage, storeId],
-  );
+  const load = useCallback((page: number, pageSize: number) => loadPage({ page, pageSize, storeId, type: activeTab.current }), [loadPage, storeId]);
 
   // Also a tap on the tab already active reloads it.
   const changeIndex = (type: MessageType) => {

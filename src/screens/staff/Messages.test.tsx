@@ -229,7 +229,10 @@ describe('owner messages (edition A)', () => {
 
   it('exactly 20 messages: the end of the list adds no copies and asks nothing more', async () => {
     await openBoss(() => {
-      staffState.bossMessages = Array.from({ length: 20 }, (_, i) => ({ id: 700 + i, type: 2, content: `消息${i}`, create_time: '2024-12-01 08:00', to: 1 }) as Message);
+      staffState.bossMessages = Array.from(
+        { length: 20 },
+        (_, i) => ({ id: 700 + i, type: 2, content: `消息${i}`, create_time: '2024-12-01 08:00', to: 1 }) as Message,
+      );
     });
     await waitFor(() => expect(heldRows()).toHaveLength(20));
     await reachEnd('message-list-rows');

@@ -14,9 +14,7 @@ export function BossStoreAdd({ navigation, route }: ScreenProps<'boss_storeAdd'>
   const field = (key: 'stManName' | 'stManMobile' | 'stManPassword') => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   // The fields go as typed; only the server refuses.
-  const save = useStoreSave(navigation, route.key, () =>
-    storeApi.storeCreate(look.sendsWholeState ? { ...form, isUpload: false } : { ...form }),
-  );
+  const save = useStoreSave(navigation, route.key, () => storeApi.storeCreate(look.sendsWholeState ? { ...form, isUpload: false } : { ...form }));
 
   return (
     <StoreFormPage
@@ -32,11 +30,16 @@ export function BossStoreAdd({ navigation, route }: ScreenProps<'boss_storeAdd'>
       managerRows={
         <>
           <TextRow label="店长" value={form.stManName} onChangeText={field('stManName')} testID="store-manager-name" />
-          <TextRow label="账号" value={form.stManMobile} onChangeText={field('stManMobile')} placeholder={look.mobilePlaceholder} testID="store-manager-mobile" />
+          <TextRow
+            label="账号"
+            value={form.stManMobile}
+            onChangeText={field('stManMobile')}
+            placeholder={look.mobilePlaceholder}
+            testID="store-manager-mobile"
+          />
           <TextRow label="密码" value={form.stManPassword} onChangeText={field('stManPassword')} secure testID="store-manager-password" />
         </>
       }
     />
   );
 }
-

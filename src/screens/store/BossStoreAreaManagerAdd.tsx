@@ -27,7 +27,13 @@ export function BossStoreAreaManagerAdd({ navigation }: ScreenProps<'boss_storeA
       <HeaderBar navigation={navigation} headerTitle="添加区域经理" isShowRight rightTitle="保存" rightAction={() => {}} />
       <ScrollView keyboardDismissMode="on-drag" onScrollBeginDrag={Keyboard.dismiss} keyboardShouldPersistTaps="handled">
         <AreaInput label="姓名" value={draft.name} onChangeText={set('name')} placeholder="区域经理真实名称" testID="area-name" />
-        <AreaInput label="账号" value={draft.mobile} onChangeText={set('mobile')} placeholder="经理手机号码（密码默认手机后六位）" testID="area-mobile" />
+        <AreaInput
+          label="账号"
+          value={draft.mobile}
+          onChangeText={set('mobile')}
+          placeholder="经理手机号码（密码默认手机后六位）"
+          testID="area-mobile"
+        />
         <TouchableOpacity style={styles.row} onPress={() => (navigation as any).navigate('boss_storeAreaSelected')} testID="area-select-store">
           <AreaLabel text="选择门店" />
           <View style={styles.fill} />
@@ -45,7 +51,15 @@ export function BossStoreAreaManagerAdd({ navigation }: ScreenProps<'boss_storeA
             testID="area-entry-time"
           />
         </AreaRow>
-        <AreaInput label="个人介绍" value={draft.desc} onChangeText={set('desc')} placeholder="请输入个人介绍" required={false} lines={4} testID="area-desc" />
+        <AreaInput
+          label="个人介绍"
+          value={draft.desc}
+          onChangeText={set('desc')}
+          placeholder="请输入个人介绍"
+          required={false}
+          lines={4}
+          testID="area-desc"
+        />
         <AreaRow label="员工头像">
           <View style={areaStyles.grid}>
             {draft.storeImage ? (
@@ -61,8 +75,15 @@ export function BossStoreAreaManagerAdd({ navigation }: ScreenProps<'boss_storeA
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 15, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
   fill: { flex: 1 },
   value: { fontSize: 14, color: '#333' },
 });
-

@@ -56,9 +56,23 @@ export function BossStoreAreaManagerEdit({ navigation }: ScreenProps<'boss_store
         <AreaInput label="电话" value={draft.mobile} onChangeText={set('mobile')} testID="area-store-mobile" />
         <AreaRow label="营业时间">
           <View style={styles.hours}>
-            <TimeField value={draft.startTime} placeholder="开始时间" onPick={set('startTime')} style={styles.time} textStyle={styles.timeText} testID="area-start-time" />
+            <TimeField
+              value={draft.startTime}
+              placeholder="开始时间"
+              onPick={set('startTime')}
+              style={styles.time}
+              textStyle={styles.timeText}
+              testID="area-start-time"
+            />
             <Text style={styles.joiner}>————</Text>
-            <TimeField value={draft.endTime} placeholder="结束时间" onPick={set('endTime')} style={styles.time} textStyle={styles.timeText} testID="area-end-time" />
+            <TimeField
+              value={draft.endTime}
+              placeholder="结束时间"
+              onPick={set('endTime')}
+              style={styles.time}
+              textStyle={styles.timeText}
+              testID="area-end-time"
+            />
           </View>
         </AreaRow>
         <AreaInput label="床位" value={draft.number} onChangeText={set('number')} testID="area-store-beds" />
@@ -100,6 +114,14 @@ const styles = StyleSheet.create({
   time: { flex: 1, paddingVertical: 4 },
   timeText: { fontSize: 14, color: '#333', textAlign: 'center' },
   joiner: { color: '#999', marginHorizontal: 4 },
-  stop: { height: 44, margin: 15, marginBottom: 20, borderRadius: 4, backgroundColor: Colors.mainColor, alignItems: 'center', justifyContent: 'center' },
+  stop: {
+    height: 44,
+    margin: 15,
+    marginBottom: 20,
+    borderRadius: 4,
+    backgroundColor: Colors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stopText: { color: Colors.white, fontSize: 16 },
 });

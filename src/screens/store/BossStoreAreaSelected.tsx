@@ -28,6 +28,13 @@ export function BossStoreAreaSelected({ navigation }: ScreenProps<'boss_storeAre
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: Colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
   title: { fontSize: 15, color: '#333' },
 });

@@ -20,7 +20,6 @@ import { StoreFormPage } from './StoreFormPage';
 import { useStoreSave } from './useStoreSave';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
-
 interface ChosenManager {
   id: unknown;
   name: string;
@@ -140,4 +139,3 @@ export function BossStoreEdit({ navigation, route }: ScreenProps<'boss_storeEdit
     />
   );
 }
-

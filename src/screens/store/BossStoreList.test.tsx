@@ -30,9 +30,7 @@ function addStores(count: number, name = (i: number) => `分店${i}`) {
   }
 }
 
-async function openChooser(
-  options: { edition?: EditionId; params?: { path: string; data?: unknown }; before?: () => void } = {},
-) {
+async function openChooser(options: { edition?: EditionId; params?: { path: string; data?: unknown }; before?: () => void } = {}) {
   await server.reset(options.edition ?? 'A');
   await signInAs(accounts.boss.account, accounts.boss.password);
   options.before?.();
@@ -42,7 +40,6 @@ async function openChooser(
   const view = render(<BossStoreList navigation={navigation} route={{ key: 'k', name: 'boss_store_list', params } as any} />);
   return { navigation, view };
 }
-
 
 describe('store chooser: rows and opening a store', () => {
   it.each([
@@ -168,7 +165,7 @@ describe('store chooser: search', () => {
     expect(server.sent(LIST)[1].body).toBe('{"pageSize":10,"page":1,"search":""}');
   });
 
-  it('a search answered after a later pull neither shows nor stops paging of the pull\'s page', async () => {
+  it("a search answered after a later pull neither shows nor stops paging of the pull's page", async () => {
     await openChooser({ before: seedSearch });
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     server.inject({ path: LIST, delayMs: 300, times: 1 });

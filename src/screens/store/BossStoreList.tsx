@@ -11,10 +11,7 @@ import { StoreListView } from './StoreListView';
 export function BossStoreList({ navigation, route }: ScreenProps<'boss_store_list'>) {
   const chooser = edition().storeChooser;
   const [{ path, data }] = useState(() => ({ path: route.params?.path, data: route.params?.data }));
-  const open = useCallback(
-    (store: StoreRecord) => (navigation as any).push(path, { storeId: store.id, params: data }),
-    [navigation, path, data],
-  );
+  const open = useCallback((store: StoreRecord) => (navigation as any).push(path, { storeId: store.id, params: data }), [navigation, path, data]);
   return (
     <StoreListView
       testID="boss_store_list"

@@ -50,9 +50,7 @@ export function ManagerDiagnosis({ navigation, turnPeriod = 1000 }: ManagerDiagn
 
   useEffect(() => {
     // Constant speed, starting again from 0 with no pause; stopped when the screen closes.
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: turnPeriod, easing: Easing.linear, useNativeDriver: true }),
-    );
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: turnPeriod, easing: Easing.linear, useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [turn, turnPeriod]);

@@ -60,7 +60,17 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
           // The locked manager rows go back as loaded; the password is not sent.
           const { name, stManMobile, telephone, stManName, bed, address, description, startTime, endTime, photos, photo } = form;
           return storeApi.storeUpdate({
-            name, stManMobile, telephone, stManName, bed, address, description, startTime, endTime, photos, photo,
+            name,
+            stManMobile,
+            telephone,
+            stManName,
+            bed,
+            address,
+            description,
+            startTime,
+            endTime,
+            photos,
+            photo,
             storeId: form.storeId ?? storeId,
           });
         }
@@ -95,4 +105,3 @@ export function ManagerStoreEdit({ navigation, route }: ScreenProps<'manager_sto
     />
   );
 }
-

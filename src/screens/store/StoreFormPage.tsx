@@ -24,7 +24,13 @@ export function StoreFormPage({ testID, navigation, title, saveTitle, onSave, up
   const look = storeFormLook();
   return (
     <View style={styles.root} testID={testID}>
-      <HeaderBar navigation={navigation} headerTitle={title} isShowRight rightTitle={saveTitle} rightAction={uploads.isUploading ? undefined : onSave} />
+      <HeaderBar
+        navigation={navigation}
+        headerTitle={title}
+        isShowRight
+        rightTitle={saveTitle}
+        rightAction={uploads.isUploading ? undefined : onSave}
+      />
       {loading ? (
         <LoadingBody />
       ) : (

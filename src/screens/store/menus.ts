@@ -46,9 +46,7 @@ const subtitles = {
 export function bossSettingSections(id: EditionId): MenuSection[] {
   const storeRows: MenuEntry[] = [
     { name: '门店管理', subtitle: subtitles.stores, avatar: icons.store, path: 'boss_storeManager' },
-    ...(id === 'B'
-      ? [{ name: '添加区域经理', subtitle: subtitles.areaManagers, avatar: icons.areaManager, path: 'boss_storeAreaList' }]
-      : []),
+    ...(id === 'B' ? [{ name: '添加区域经理', subtitle: subtitles.areaManagers, avatar: icons.areaManager, path: 'boss_storeAreaList' }] : []),
     { name: '收款二维码', subtitle: subtitles.paymentCodes, avatar: icons.qrcode, path: 'boss_price_qrcode' },
     { name: '护理日志分类设置', subtitle: '设置护理日志的日志类型', avatar: icons.nursingClass, path: 'boss_store_nurse_list' },
     // No screen carries this name: a tap opens nothing.
@@ -80,14 +78,26 @@ export function managerSettingSections(id: EditionId, storeId: unknown): MenuSec
     id === 'A'
       ? [
           { name: '门店管理', subtitle: '设置门店的基本信息，对门店资料进行修改', avatar: icons.store, path: 'manager_store_edit', params: store },
-          { name: '顾客属性设置', subtitle: '设置顾客类型及来源属性，可自定义', avatar: icons.customerType, path: 'manager_store_customer_type', params: store },
+          {
+            name: '顾客属性设置',
+            subtitle: '设置顾客类型及来源属性，可自定义',
+            avatar: icons.customerType,
+            path: 'manager_store_customer_type',
+            params: store,
+          },
         ]
       : [
           { name: '门店管理', subtitle: subtitles.stores, avatar: icons.store, path: 'manager_store_edit', params: store },
           // Rows whose titles and targets disagree; kept as they stand.
           { name: '微店项目展示', subtitle: subtitles.areaManagers, avatar: icons.display, path: 'boss_storeAreaList' },
           { name: '微店模版设置', subtitle: subtitles.paymentCodes, avatar: icons.qrcode, path: 'storeList' },
-          { name: '顾客属性设置', subtitle: '设置顾客类型及来源属性，可自定义', avatar: icons.customerType, path: 'manager_store_customer_type', params: store },
+          {
+            name: '顾客属性设置',
+            subtitle: '设置顾客类型及来源属性，可自定义',
+            avatar: icons.customerType,
+            path: 'manager_store_customer_type',
+            params: store,
+          },
         ];
   const catalogueRows: MenuEntry[] = [
     { name: '项目管理', subtitle: subtitles.services, avatar: icons.serviceList, path: 'manager_prod_list', params: store },
@@ -97,7 +107,13 @@ export function managerSettingSections(id: EditionId, storeId: unknown): MenuSec
       : []),
   ];
   const cardRows: MenuEntry[] = [
-    { name: '套餐卡管理', subtitle: subtitles.packageCards, avatar: id === 'A' ? icons.goods : icons.packageCard, path: 'manager_card_list', params: store },
+    {
+      name: '套餐卡管理',
+      subtitle: subtitles.packageCards,
+      avatar: id === 'A' ? icons.goods : icons.packageCard,
+      path: 'manager_card_list',
+      params: store,
+    },
     { name: '时效卡设置', subtitle: subtitles.timeCards, avatar: icons.timeCard, path: 'manager_time_card_list', params: store },
     { name: '充值卡设置', subtitle: subtitles.rechargeCards, avatar: icons.rechargeCard, path: 'manager_price_card_list', params: store },
   ];

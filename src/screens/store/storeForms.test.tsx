@@ -33,12 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => subscription?.remove());
 
-async function open(
-  edition: EditionId,
-  who: keyof typeof accounts,
-  screenOf: (navigation: any) => React.ReactElement,
-  before?: () => void,
-) {
+async function open(edition: EditionId, who: keyof typeof accounts, screenOf: (navigation: any) => React.ReactElement, before?: () => void) {
   await start({ edition, who });
   before?.();
   const navigation = stackNavigation('k');
@@ -84,17 +79,20 @@ describe('new-store form', () => {
   it.each([
     ['A', '保存', '请输入店长的手机号', untouched],
     ['B', '新增', '账号', { ...untouched, isUpload: false }],
-  ] as const)('edition %s: the untouched form is sent as it stands; the server refuses it and the form stays', async (edition, title, placeholder, body) => {
-    const { navigation } = await open(edition, 'boss', (nav) => <BossStoreAdd navigation={nav} route={route('boss_storeAdd')} />);
-    expect(screen.getByTestId('header-title')).toHaveTextContent('新建门店');
-    expect(screen.getByTestId('header-right')).toHaveTextContent(title);
-    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
-    save();
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请输入店名', expect.anything()));
-    expect(bodies(CREATE)).toEqual([body]);
-    expect(navigation.isClosed()).toBe(false);
-    expect(refreshes).toBe(0);
-  });
+  ] as const)(
+    'edition %s: the untouched form is sent as it stands; the server refuses it and the form stays',
+    async (edition, title, placeholder, body) => {
+      const { navigation } = await open(edition, 'boss', (nav) => <BossStoreAdd navigation={nav} route={route('boss_storeAdd')} />);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('新建门店');
+      expect(screen.getByTestId('header-right')).toHaveTextContent(title);
+      expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+      save();
+      await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('请输入店名', expect.anything()));
+      expect(bodies(CREATE)).toEqual([body]);
+      expect(navigation.isClosed()).toBe(false);
+      expect(refreshes).toBe(0);
+    },
+  );
 
   it('a filled form creates the store with its manager, announces it and goes back', async () => {
     const { navigation } = await open('A', 'boss', (nav) => <BossStoreAdd navigation={nav} route={route('boss_storeAdd')} />);

@@ -10,8 +10,7 @@ import { MonthTargetRow, TargetList, updateParamsOf } from './targetLists';
 export function BossFocusIndex({ navigation, route }: ScreenProps<'boss_focus_index'>) {
   const { storeId } = route.params ?? ({} as { storeId: number });
   const load = (page: number, pageSize: number) => technicianApi.tagList({ storeId, page, pageSize });
-  const open = (row: MonthTarget) =>
-    navigation.navigate('manager_focus_update', updateParamsOf(row, storeId, { withMonth: true, show: false }));
+  const open = (row: MonthTarget) => navigation.navigate('manager_focus_update', updateParamsOf(row, storeId, { withMonth: true, show: false }));
 
   return (
     <TargetList<MonthTarget>

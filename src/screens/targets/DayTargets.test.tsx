@@ -166,7 +166,12 @@ describe('a stored day target', () => {
       { id: 1, name: '林晓燕' },
       { id: 2, name: '周佳怡' },
     ]);
-    act(() => opened('employee_customer_focus_select_customer').callBack([{ id: 1, name: '林晓燕' }, { id: 6, name: '陈慧敏' }]));
+    act(() =>
+      opened('employee_customer_focus_select_customer').callBack([
+        { id: 1, name: '林晓燕' },
+        { id: 6, name: '陈慧敏' },
+      ]),
+    );
     expect(names()).toEqual(['林晓燕', '陈慧敏']);
     press('day-target-plan-0');
     expect(opened('employee_customer_focus_sub_add')).toMatchObject({ cash: '300', visit: '电话回访', desc: '皮肤偏干，换季敏感' });
@@ -181,7 +186,11 @@ describe('a stored day target', () => {
   });
 
   it('after a failed detail offers to load it again and never saves blanks over it', async () => {
-    await open(EmployeeCustomerFocusAdd, { storeId: 1, id: 201 }, { before: () => server.inject({ path: '/technician/target-day-detail', status: 5000, times: 1 }) });
+    await open(
+      EmployeeCustomerFocusAdd,
+      { storeId: 1, id: 201 },
+      { before: () => server.inject({ path: '/technician/target-day-detail', status: 5000, times: 1 }) },
+    );
     await waitFor(() => expect(screen.getByTestId('day-target-reload')).toBeTruthy());
     press('header-right');
     await server.idle();
@@ -201,7 +210,10 @@ describe('a stored day target', () => {
 
 describe('the customer picker', () => {
   const ticked = () =>
-    screen.getAllByTestId(/^pick-customer-\d+$/).filter((box) => box.props.accessibilityState?.checked).map((box) => box.props.testID);
+    screen
+      .getAllByTestId(/^pick-customer-\d+$/)
+      .filter((box) => box.props.accessibilityState?.checked)
+      .map((box) => box.props.testID);
 
   it('keeps ticks by id from the form on, across a search, and hands back the shown ones first', async () => {
     const callBack = jest.fn();
@@ -288,7 +300,11 @@ describe("the employees' target lists", () => {
   });
 
   it('end the loading view on a failed load, show the empty list, and try again on the refresh event', async () => {
-    await open(ManagerFocusEmployeeListDay, { storeId: 1 }, { before: () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }), who: 'manager' });
+    await open(
+      ManagerFocusEmployeeListDay,
+      { storeId: 1 },
+      { before: () => server.inject({ path: '/store/tech-list', status: 5000, times: 1 }), who: 'manager' },
+    );
     await waitFor(() => expect(screen.getByText('没有找到任何内容～')).toBeTruthy());
     act(() => EventBus.emit(AppConfig.APP_MANAGER_TECH_LIST_REFRESH));
     await waitFor(() => expect(screen.getByTestId('focus-employee-3')).toBeTruthy());

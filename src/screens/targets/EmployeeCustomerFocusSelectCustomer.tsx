@@ -59,13 +59,7 @@ export function EmployeeCustomerFocusSelectCustomer({ navigation, route }: Scree
 
   return (
     <View style={styles.root} testID="employee_customer_focus_select_customer">
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={AppConfig.searchCustomer.header}
-        isShowRight
-        rightTitle={AppConfig.enter}
-        rightAction={enter}
-      />
+      <HeaderBar navigation={navigation} headerTitle={AppConfig.searchCustomer.header} isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
       <SearchBar placeholder="搜索顾客名称" action={onSearch} testID="pick-customer-search" />
       <PagedList<CustomerRecord>
         ref={list}

@@ -17,10 +17,7 @@ export function ManagerFocusEmployeeIndexDay({ navigation, route }: ScreenProps<
       load={load}
       refreshEvent={AppConfig['app-tech-target-index-refresh']}
       renderItem={({ item }) => (
-        <DayTargetRow
-          row={item}
-          onPress={(row) => navigation.navigate('employee_customer_focus_add', { id: row.id, storeId, show: false })}
-        />
+        <DayTargetRow row={item} onPress={(row) => navigation.navigate('employee_customer_focus_add', { id: row.id, storeId, show: false })} />
       )}
     />
   );

@@ -174,22 +174,37 @@ describe('the store target list no screen opens', () => {
 
 describe('the targets menus', () => {
   it.each<[string, React.ComponentType<any>, string, [string, string][]]>([
-    ['manager', ManagerFocusIndexNew, '店务目标设置', [
-      ['店长月目标', 'manager_focus_index'],
-      ['店长日目标', 'manager_focus_index_day'],
-      ['门店月目标', 'manager_focus_store_index_month'],
-      ['员工日目标', 'manager_focus_employee_list_day'],
-      ['员工月目标', 'manager_focus_employee_list_month'],
-    ]],
-    ['technician', EmployeeFocusIndexList, '用户目标', [
-      ['月目标', 'manager_focus_index'],
-      ['日目标', 'manager_focus_index_day'],
-    ]],
-    ['boss', BossFocusListIndex, '店务目标设置', [
-      ['门店月目标', 'manager_focus_store_index_month'],
-      ['员工日目标', 'manager_focus_employee_list_day'],
-      ['员工月目标', 'manager_focus_employee_list_month'],
-    ]],
+    [
+      'manager',
+      ManagerFocusIndexNew,
+      '店务目标设置',
+      [
+        ['店长月目标', 'manager_focus_index'],
+        ['店长日目标', 'manager_focus_index_day'],
+        ['门店月目标', 'manager_focus_store_index_month'],
+        ['员工日目标', 'manager_focus_employee_list_day'],
+        ['员工月目标', 'manager_focus_employee_list_month'],
+      ],
+    ],
+    [
+      'technician',
+      EmployeeFocusIndexList,
+      '用户目标',
+      [
+        ['月目标', 'manager_focus_index'],
+        ['日目标', 'manager_focus_index_day'],
+      ],
+    ],
+    [
+      'boss',
+      BossFocusListIndex,
+      '店务目标设置',
+      [
+        ['门店月目标', 'manager_focus_store_index_month'],
+        ['员工日目标', 'manager_focus_employee_list_day'],
+        ['员工月目标', 'manager_focus_employee_list_month'],
+      ],
+    ],
   ])("the %s's menu has its rows in order, each opening its screen for the menu's store", (_who, Menu, title, rows) => {
     navigation = stackNavigation('k');
     render(<Menu navigation={navigation} route={{ key: 'k', name: 'r', params: { storeId: 2, params: null } }} />);
@@ -319,14 +334,12 @@ describe('a new month target, edition B', () => {
 describe('editing a month target', () => {
   const row102 = { id: 102, date: '2026-11', storeId: 1, focusPrice: '30000.5', focusCount: '200', focusCard: '20000', date_y: 2026, date_m: 11 };
 
-  it('edition A shows the month from its parts and sends the row\'s date unchanged with the figures typed', async () => {
+  it("edition A shows the month from its parts and sends the row's date unchanged with the figures typed", async () => {
     await open(ManagerFocusUpdate, row102);
     expect(screen.getByTestId('focus-month-text').props.children).toBe('2026-11');
-    expect([screen.getByTestId('focus-cash'), screen.getByTestId('focus-card'), screen.getByTestId('focus-person')].map((i) => i.props.value)).toEqual([
-      '30000.5',
-      '20000',
-      '200',
-    ]);
+    expect(
+      [screen.getByTestId('focus-cash'), screen.getByTestId('focus-card'), screen.getByTestId('focus-person')].map((i) => i.props.value),
+    ).toEqual(['30000.5', '20000', '200']);
     // The month is no picker here.
     press('focus-month');
     expect(wheelShown()).toBe(false);
@@ -356,7 +369,11 @@ describe('editing a month target', () => {
   });
 
   it('edition B moves the target to another month with the same id', async () => {
-    await open(ManagerFocusUpdate, { id: 11, date: '2026-10', storeId: 1, focusPrice: '78000', focusCount: '560', focusCard: '48000', show: false }, { edition: 'B' });
+    await open(
+      ManagerFocusUpdate,
+      { id: 11, date: '2026-10', storeId: 1, focusPrice: '78000', focusCount: '560', focusCard: '48000', show: false },
+      { edition: 'B' },
+    );
     expect(screen.getByText('2026-10')).toBeTruthy();
     press('focus-month-field');
     expect(screen.getByTestId('focus-month-field-month').props.children).toBe('2026年10月');
@@ -374,17 +391,23 @@ describe('editing a month target', () => {
 describe('a month-target form closing after its save', () => {
   const row102 = { id: 102, date: '2026-11', storeId: 1, focusPrice: '30000.5', focusCount: '200', focusCard: '20000', date_y: 2026, date_m: 11 };
   const forms: [string, React.ComponentType<any>, object, string, () => Promise<void>][] = [
-    ['a new target', ManagerFocusAdd, { storeId: 1 }, '/technician/create-target-mon', async () => {
-      await server.idle();
-      press('focus-month');
-      press('focus-month-wheel-row-1');
-      press('focus-month-wheel-enter');
-      slideAway();
-      expect(screen.getByTestId('focus-month-text').props.children).toBe('2027-1');
-      type('focus-cash', '5000');
-      type('focus-card', '3000');
-      type('focus-person', '30');
-    }],
+    [
+      'a new target',
+      ManagerFocusAdd,
+      { storeId: 1 },
+      '/technician/create-target-mon',
+      async () => {
+        await server.idle();
+        press('focus-month');
+        press('focus-month-wheel-row-1');
+        press('focus-month-wheel-enter');
+        slideAway();
+        expect(screen.getByTestId('focus-month-text').props.children).toBe('2027-1');
+        type('focus-cash', '5000');
+        type('focus-card', '3000');
+        type('focus-person', '30');
+      },
+    ],
     ['an edited target', ManagerFocusUpdate, row102, '/technician/update-target-mon', async () => {}],
   ];
   // The form removes its own entry only: a screen opened above it stays.

@@ -26,9 +26,7 @@ function TargetMenu({ testID, title, owner, navigation, storeId }: TargetMenuPro
 
 /** The store manager's targets menu, from the home's "目标". */
 export function ManagerFocusIndexNew({ navigation, route }: ScreenProps<'manager_focus_index_new'>) {
-  return (
-    <TargetMenu testID="manager_focus_index_new" title="店务目标设置" owner="manager" navigation={navigation} storeId={route.params?.storeId} />
-  );
+  return <TargetMenu testID="manager_focus_index_new" title="店务目标设置" owner="manager" navigation={navigation} storeId={route.params?.storeId} />;
 }
 
 /** The technician's targets menu, from the home's "目标". */

@@ -6,15 +6,29 @@ const bare: CustomerFocusPlan = { id: 3, name: '吴雅婷', cash: '', card: '', 
 
 describe('the form after a pick', () => {
   it.each([
-    ['a new customer gets exactly the seven keys, in order, empty', [], [{ id: 6, name: '陈慧敏', mobile: '1', checked: true }], [['id', 'name', 'cash', 'card', 'desc', 'result', 'visit']]],
+    [
+      'a new customer gets exactly the seven keys, in order, empty',
+      [],
+      [{ id: 6, name: '陈慧敏', mobile: '1', checked: true }],
+      [['id', 'name', 'cash', 'card', 'desc', 'result', 'visit']],
+    ],
     ['a customer picked again keeps the entry with its other keys', [planned, bare], [{ id: '1', name: '林晓燕' }], [Object.keys(planned)]],
   ])('%s', (_name, current, picked, keys) => {
     expect(plansAfterPick(current, picked).map((e) => Object.keys(e))).toEqual(keys);
   });
 
   it('follows the order picked, keeps plans by id and drops the unpicked', () => {
-    const after = plansAfterPick([planned, bare], [{ id: 6, name: '陈慧敏' }, { id: 1, name: '林晓燕' }]);
-    expect(after.map((e) => [e.id, e.cash, e.visit])).toEqual([[6, '', ''], [1, '300', '电话回访']]);
+    const after = plansAfterPick(
+      [planned, bare],
+      [
+        { id: 6, name: '陈慧敏' },
+        { id: 1, name: '林晓燕' },
+      ],
+    );
+    expect(after.map((e) => [e.id, e.cash, e.visit])).toEqual([
+      [6, '', ''],
+      [1, '300', '电话回访'],
+    ]);
     expect(plansAfterPick([planned], [])).toEqual([]);
   });
 
@@ -28,11 +42,18 @@ describe('the form after a pick', () => {
 
 describe('the picker ticks', () => {
   it('start from the form, flip by id and hand back the shown ones in list order, then the rest', () => {
-    let ticks = ticksOf([{ id: 1, name: '林晓燕' }, { id: 3, name: '吴雅婷' }]);
+    let ticks = ticksOf([
+      { id: 1, name: '林晓燕' },
+      { id: 3, name: '吴雅婷' },
+    ]);
     ticks = flipped(ticks, { id: 11, name: '马丽娟' });
     ticks = flipped(ticks, { id: 6, name: '陈慧敏' });
     ticks = flipped(ticks, { id: '3', name: '吴雅婷' });
-    const shown = [{ id: 6, name: '陈慧敏', mobile: 'a' }, { id: 11, name: '马丽娟', mobile: 'b' }, { id: 14, name: '何婉清' }];
+    const shown = [
+      { id: 6, name: '陈慧敏', mobile: 'a' },
+      { id: 11, name: '马丽娟', mobile: 'b' },
+      { id: 14, name: '何婉清' },
+    ];
     expect(pickedRows(shown, ticks)).toEqual([
       { id: 6, name: '陈慧敏', mobile: 'a', checked: true },
       { id: 11, name: '马丽娟', mobile: 'b', checked: true },

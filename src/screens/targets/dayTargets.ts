@@ -46,9 +46,7 @@ export function plansAfterPick(current: readonly CustomerFocusPlan[], picked: re
 /** The list with the edited plan written into the entry at `index`; its other keys stay. */
 export function withPlan(list: readonly CustomerFocusPlan[], index: number, plan: PlanFields): CustomerFocusPlan[] {
   return list.map((entry, at) =>
-    at === index
-      ? { ...entry, cash: plan.cash, card: plan.card, result: plan.result, visit: plan.visit, desc: plan.desc }
-      : entry,
+    at === index ? { ...entry, cash: plan.cash, card: plan.card, result: plan.result, visit: plan.visit, desc: plan.desc } : entry,
   );
 }
 
@@ -56,8 +54,7 @@ export function withPlan(list: readonly CustomerFocusPlan[], index: number, plan
 export type Ticks = ReadonlyMap<string, PickedCustomer>;
 
 /** The ticks a picker starts with: the form's customers. */
-export const ticksOf = (customers: readonly PickedCustomer[]): Ticks =>
-  new Map(customers.map((c) => [text(c.id), { ...c }]));
+export const ticksOf = (customers: readonly PickedCustomer[]): Ticks => new Map(customers.map((c) => [text(c.id), { ...c }]));
 
 /** The ticks with `row` flipped. */
 export function flipped(ticks: Ticks, row: PickedCustomer): Ticks {

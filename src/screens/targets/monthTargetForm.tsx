@@ -32,18 +32,16 @@ export function useTargetSave(
   return useCallback(() => {
     if (state.current !== 'idle') return;
     state.current = 'running';
-    latest
-      .current()
-      .then(
-        () => {
-          state.current = 'done';
-          EventBus.emit(event, {});
-          closeScreen(navigation, routeKey);
-        },
-        () => {
-          state.current = 'idle';
-        },
-      );
+    latest.current().then(
+      () => {
+        state.current = 'done';
+        EventBus.emit(event, {});
+        closeScreen(navigation, routeKey);
+      },
+      () => {
+        state.current = 'idle';
+      },
+    );
   }, [navigation, routeKey, event]);
 }
 

@@ -54,7 +54,11 @@ async function open(id: EditionId) {
 }
 
 /** Sent since the sign-in: the form's own traffic. */
-const sentPaths = () => server.requests().map((r) => r.path).filter((p) => !p.startsWith('/account/') && !p.startsWith('/token/'));
+const sentPaths = () =>
+  server
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => !p.startsWith('/account/') && !p.startsWith('/token/'));
 
 const TEXT_ROWS = [
   ['store-name', '店名'],

@@ -64,7 +64,12 @@ describe('purchase approval', () => {
 
   async function open(id: EditionId = 'A', before?: () => void) {
     const navigation = await signIn(id, 'boss', before);
-    render(<BossWareHouseOrder navigation={navigation} route={{ key: 'k', name: 'boss_ware_house_order', params: { storeId: 1, params: null } } as never} />);
+    render(
+      <BossWareHouseOrder
+        navigation={navigation}
+        route={{ key: 'k', name: 'boss_ware_house_order', params: { storeId: 1, params: null } } as never}
+      />,
+    );
     await server.idle();
     return { navigation };
   }
@@ -88,7 +93,10 @@ describe('purchase approval', () => {
     await server.idle();
     expect(bodies(AGREE)).toEqual([{ storeId: 1, orderSn: 'CG0004' }]);
     expect(server.sent(REFUSE)).toEqual([]);
-    expect(bodies(LIST).map((b) => [b.page, b.status])).toEqual([[1, 0], [1, 0]]);
+    expect(bodies(LIST).map((b) => [b.page, b.status])).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
     expect(buttons('CG0004')).toEqual(['确认收货']);
     fireEvent.press(screen.getByTestId('order-CG0004-receive'));
     await server.idle();
@@ -131,7 +139,9 @@ describe('purchase approval', () => {
 describe('goods details', () => {
   async function openBoss(goodsId: number, before?: () => void) {
     const navigation = await signIn('A', 'boss', before);
-    render(<BossWareHouseDetail navigation={navigation} route={{ key: 'k', name: 'boss_ware_house_detail', params: { storeId: 1, goodsId } } as never} />);
+    render(
+      <BossWareHouseDetail navigation={navigation} route={{ key: 'k', name: 'boss_ware_house_detail', params: { storeId: 1, goodsId } } as never} />,
+    );
     await server.idle();
   }
 
@@ -161,7 +171,12 @@ describe('goods details', () => {
 
   it('a store’s own goods, reached from the manager’s stock rows, open in the purchasing detail', async () => {
     const navigation = await signIn('A', MANAGER2);
-    render(<ManagerWareGoodsDetail navigation={navigation} route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 2, goodsId: 9001 } } as never} />);
+    render(
+      <ManagerWareGoodsDetail
+        navigation={navigation}
+        route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 2, goodsId: 9001 } } as never}
+      />,
+    );
     await waitFor(() => expect(text('goods-detail-name')).toBe('玫瑰纯露'));
     expect(text('goods-detail-stock')).toBe('剩余库存:24');
     expect(text('goods-detail-description')).toBe('门店自制玫瑰纯露，护理后补水用。');

@@ -36,7 +36,9 @@ async function open(id: EditionId, before?: () => void) {
   await signInAs(accounts.manager.account, accounts.manager.password);
   before?.();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
-  const view = render(<ManagerBuyManager navigation={navigation} route={{ key: 'k', name: 'manager_buy_manager', params: { storeId: 1 } } as never} />);
+  const view = render(
+    <ManagerBuyManager navigation={navigation} route={{ key: 'k', name: 'manager_buy_manager', params: { storeId: 1 } } as never} />,
+  );
   await waitFor(() => expect(screen.getByTestId('purchase-goods-1')).toBeTruthy());
   await server.idle();
   return { navigation, view };
@@ -46,7 +48,10 @@ describe.each(['A', 'B'] as const)('edition %s', (id) => {
   it('opens on page 1 of every goods, then the cart count, then the order count', async () => {
     await open(id);
     expect(server.sent(LIST)[0].body).toBe('{"page":1,"search":"","storeId":1,"pageSize":20}');
-    const order = server.requests().map((r) => r.path).filter((p) => p.startsWith('/goods/'));
+    const order = server
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/goods/'));
     expect(order).toEqual([LIST, '/goods/cart-number', '/goods/order-number']);
     expect(rowIds()).toHaveLength(20);
     expect(screen.getByText('采购管理')).toBeTruthy();
@@ -128,7 +133,11 @@ describe.each(['A', 'B'] as const)('edition %s', (id) => {
     search('甲油胶');
     await server.idle();
     expect(rowIds()).toEqual([11, 12]);
-    expect(bodies(LIST).slice(1).map((b) => b.search)).toEqual(['精华', '甲油胶']);
+    expect(
+      bodies(LIST)
+        .slice(1)
+        .map((b) => b.search),
+    ).toEqual(['精华', '甲油胶']);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(server.sent('/goods/cart-number')).toHaveLength(1);
     // Rows follow the goods: the first place now steps goods 11.
@@ -200,7 +209,12 @@ describe('edition B’s own list', () => {
     await server.reset('B');
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: LIST, status: 5000, times: 1 });
-    render(<ManagerBuyManager navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any} route={{ key: 'k', name: 'manager_buy_manager', params: { storeId: 1 } } as never} />);
+    render(
+      <ManagerBuyManager
+        navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any}
+        route={{ key: 'k', name: 'manager_buy_manager', params: { storeId: 1 } } as never}
+      />,
+    );
     await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     expect(screen.getByTestId('purchase-bar')).toBeTruthy();

@@ -49,9 +49,7 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
 
   const askPage = (page: number) => {
     lastLoad.current = nextSendMark();
-    return goodsApi
-      .wareHouseList({ page, search: search.current, storeId, pageSize: PAGE_SIZE })
-      .then((got) => (Array.isArray(got) ? got : []));
+    return goodsApi.wareHouseList({ page, search: search.current, storeId, pageSize: PAGE_SIZE }).then((got) => (Array.isArray(got) ? got : []));
   };
 
   const loadBadges = () => {
@@ -172,8 +170,20 @@ export function ManagerBuyManager({ navigation, route }: ScreenProps<'manager_bu
   const bar = (
     <PurchaseBottomBar
       entries={[
-        { index: 1, name: '采购车', icon: 'ios-cart-outline', badge: badges.cart, action: () => navigation.navigate('manager_ware_buy_cart', { storeId }) },
-        { index: 2, name: '采购订单', icon: 'ios-list-box-outline', badge: badges.order, action: () => navigation.navigate('manager_ware_buy_order', { storeId }) },
+        {
+          index: 1,
+          name: '采购车',
+          icon: 'ios-cart-outline',
+          badge: badges.cart,
+          action: () => navigation.navigate('manager_ware_buy_cart', { storeId }),
+        },
+        {
+          index: 2,
+          name: '采购订单',
+          icon: 'ios-list-box-outline',
+          badge: badges.order,
+          action: () => navigation.navigate('manager_ware_buy_order', { storeId }),
+        },
       ]}
     />
   );

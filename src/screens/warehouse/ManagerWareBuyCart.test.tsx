@@ -45,7 +45,9 @@ async function open(lines: [number, number | string][]) {
   const navigation = stackNavigation();
   const events = jest.fn();
   subscription = EventBus.addListener(WARE_HOUSE_REFRESH, events);
-  const view = render(<ManagerWareBuyCart navigation={navigation as any} route={{ key: 'k', name: 'manager_ware_buy_cart', params: { storeId: 1 } } as never} />);
+  const view = render(
+    <ManagerWareBuyCart navigation={navigation as any} route={{ key: 'k', name: 'manager_ware_buy_cart', params: { storeId: 1 } } as never} />,
+  );
   await server.idle();
   return { navigation, events, view };
 }
@@ -57,7 +59,10 @@ const storeLine = (goodsId: number) => warehouseState.cart.find((l) => l.store_i
 
 describe('the lines and the total', () => {
   it('shows each line with its goods and sums counts that come as text', async () => {
-    await open([[3, '3'], [20, 2]]);
+    await open([
+      [3, '3'],
+      [20, 2],
+    ]);
     expect(server.sent(CART).map((r) => r.body)).toEqual(['{"storeId":1}']);
     expect(lineIds()).toEqual([3, 20]);
     expect(screen.getByText('舒缓修护精华液')).toBeTruthy();
@@ -85,7 +90,10 @@ describe('the lines and the total', () => {
 
 describe('steps', () => {
   it('move the line and the total and tell the purchasing list, once each answer has come', async () => {
-    const { events } = await open([[3, '3'], [20, 2]]);
+    const { events } = await open([
+      [3, '3'],
+      [20, 2],
+    ]);
     plus(3);
     plus(20);
     await server.idle();
@@ -99,7 +107,10 @@ describe('steps', () => {
   });
 
   it('a line taken to 0 stays listed with only the plus while others hold units', async () => {
-    await open([[3, 1], [20, 2]]);
+    await open([
+      [3, 1],
+      [20, 2],
+    ]);
     minus(3);
     await server.idle();
     expect(lineIds()).toEqual([3, 20]);
@@ -173,7 +184,10 @@ describe('emptying and submitting', () => {
   });
 
   it('"确认采购" submits once however often it is tapped, then shows what the server left', async () => {
-    const { events } = await open([[3, '3'], [20, 2]]);
+    const { events } = await open([
+      [3, '3'],
+      [20, 2],
+    ]);
     const hold = server.hold('/goods/purchase');
     fireEvent.press(screen.getByTestId('cart-submit'));
     fireEvent.press(screen.getByTestId('cart-submit'));

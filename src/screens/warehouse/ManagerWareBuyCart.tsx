@@ -88,14 +88,11 @@ export function ManagerWareBuyCart({ navigation, route }: ScreenProps<'manager_w
     if (busyRef.current) return;
     busyRef.current = kind;
     setBusy(kind);
-    send().then(
-      () => {
-        EventBus.emit(WARE_HOUSE_REFRESH);
-        if (isOpen()) load().finally(release);
-        else release();
-      },
-      release,
-    );
+    send().then(() => {
+      EventBus.emit(WARE_HOUSE_REFRESH);
+      if (isOpen()) load().finally(release);
+      else release();
+    }, release);
   };
 
   const total = cartTotal(lines);

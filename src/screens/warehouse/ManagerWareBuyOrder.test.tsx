@@ -25,7 +25,14 @@ const selectedTab = () => [0, 2, 3, 4].filter((code) => tab(code).props.accessib
 /** `n` more orders of store 1 at `status`, older than the seeded ones. */
 function addOrders(n: number, status = 3) {
   for (let i = 0; i < n; i += 1) {
-    warehouseState.orders.push({ sn: `OLD${String(i).padStart(2, '0')}`, store_id: 1, create_time: `2020-01-01 09:${String(59 - i).padStart(2, '0')}`, status, goods: [], seq: 100 + i });
+    warehouseState.orders.push({
+      sn: `OLD${String(i).padStart(2, '0')}`,
+      store_id: 1,
+      create_time: `2020-01-01 09:${String(59 - i).padStart(2, '0')}`,
+      status,
+      goods: [],
+      seq: 100 + i,
+    });
   }
 }
 
@@ -202,7 +209,12 @@ describe('tabs and pages', () => {
     await server.idle();
     end();
     await server.idle();
-    expect(bodies(LIST).map((b) => [b.page, b.status])).toEqual([[1, 0], [2, 0], [1, 3], [2, 3]]);
+    expect(bodies(LIST).map((b) => [b.page, b.status])).toEqual([
+      [1, 0],
+      [2, 0],
+      [1, 3],
+      [2, 3],
+    ]);
     fireEvent.press(tab(4));
     await server.idle();
     end();

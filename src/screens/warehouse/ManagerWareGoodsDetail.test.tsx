@@ -29,7 +29,12 @@ async function open(goodsId: number, options: { cart?: number; hold?: boolean } 
   const events = jest.fn();
   subscription = EventBus.addListener(WARE_HOUSE_REFRESH, events);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => {}) };
-  render(<ManagerWareGoodsDetail navigation={navigation as any} route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 1, goodsId } } as never} />);
+  render(
+    <ManagerWareGoodsDetail
+      navigation={navigation as any}
+      route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 1, goodsId } } as never}
+    />,
+  );
   if (!held) await waitFor(() => expect(text('goods-detail-name')).not.toBe(''));
   return { navigation, events, held };
 }
@@ -105,7 +110,12 @@ it('a failed load leaves the screen empty, the stepper at 0', async () => {
   await server.reset('A');
   await signInAs(accounts.manager.account, accounts.manager.password);
   server.inject({ path: '/goods/info', status: 4041, times: 1 });
-  render(<ManagerWareGoodsDetail navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any} route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 1, goodsId: 1 } } as never} />);
+  render(
+    <ManagerWareGoodsDetail
+      navigation={{ navigate: jest.fn(), goBack: jest.fn() } as any}
+      route={{ key: 'k', name: 'manager_ware_goods_detail', params: { storeId: 1, goodsId: 1 } } as never}
+    />,
+  );
   await server.idle();
   expect([text('goods-detail-name'), text('goods-detail-stock'), count()]).toEqual(['', '剩余库存:', '0']);
 });

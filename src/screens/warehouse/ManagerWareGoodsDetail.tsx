@@ -25,7 +25,6 @@ export function ManagerWareGoodsDetail({ navigation, route }: ScreenProps<'manag
     EventBus.emit(WARE_HOUSE_REFRESH);
   });
 
-
   const count = cartCount(record?.cart_number) + moved;
 
   return (
@@ -40,12 +39,7 @@ export function ManagerWareGoodsDetail({ navigation, route }: ScreenProps<'manag
       <GoodsDetailBody record={record}>
         <View style={styles.cartRow}>
           <Text style={detailStyles.label}>加入购物车</Text>
-          <QuantityStepper
-            num={count}
-            add={() => step(goodsId, 1)}
-            sub={() => step(goodsId, -1)}
-            testID="goods-detail-stepper"
-          />
+          <QuantityStepper num={count} add={() => step(goodsId, 1)} sub={() => step(goodsId, -1)} testID="goods-detail-stepper" />
         </View>
       </GoodsDetailBody>
     </View>

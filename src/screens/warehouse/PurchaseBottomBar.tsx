@@ -22,13 +22,7 @@ export function PurchaseBottomBar({ entries, testID = 'purchase-bar' }: Purchase
   return (
     <View style={styles.bar} testID={testID}>
       {entries.map((entry) => (
-        <TouchableOpacity
-          key={entry.index}
-          style={styles.cell}
-          onPress={entry.action}
-          accessibilityRole="button"
-          testID={`${testID}-${entry.index}`}
-        >
+        <TouchableOpacity key={entry.index} style={styles.cell} onPress={entry.action} accessibilityRole="button" testID={`${testID}-${entry.index}`}>
           <View>
             <Icon name={entry.icon} size={26} color={Colors.lightMainColor} />
             {typeof entry.badge === 'number' && entry.badge > 0 ? (

@@ -7,15 +7,7 @@ import { EmptyListView } from '@/ui/lists/EmptyListView';
 import { GoodsRow } from '@/ui/pay/GoodsRow';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { UnderlinedTabs, type UnderlinedTabsLook } from '@/ui/lists/UnderlinedTabs';
-import {
-  ACTION_LOOK,
-  actionRequest,
-  ORDER_LIST_LOOK,
-  ORDER_PAGE_SIZE,
-  orderActions,
-  type OrderAction,
-  type OrderRole,
-} from './purchaseOrders';
+import { ACTION_LOOK, actionRequest, ORDER_LIST_LOOK, ORDER_PAGE_SIZE, orderActions, type OrderAction, type OrderRole } from './purchaseOrders';
 import { useIsOpen } from '@/ui/useRequestTicket';
 
 type Id = number | string;

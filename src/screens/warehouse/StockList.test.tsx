@@ -254,7 +254,13 @@ describe('pages', () => {
     expect(numbers().slice(0, 2)).toEqual([80, 60]);
     end();
     await server.idle();
-    expect(bodies().map((b) => [b.page, b.sort])).toEqual([[1, 'asc'], [2, 'asc'], [3, 'asc'], [1, 'desc'], [2, 'desc']]);
+    expect(bodies().map((b) => [b.page, b.sort])).toEqual([
+      [1, 'asc'],
+      [2, 'asc'],
+      [3, 'asc'],
+      [1, 'desc'],
+      [2, 'desc'],
+    ]);
     expect(ids()).toHaveLength(20);
   });
 

@@ -24,9 +24,12 @@ export function ActionSheet({ title, options, cancelIndex, onClose, testID = 'ac
   const chosen = useRef<number | null>(null);
   const closed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const finish = () => {
     if (closed.current) return;
     closed.current = true;
@@ -64,7 +67,16 @@ export interface ActionSheetRowsProps {
 }
 
 /** What an action sheet shows: the title over its rows, the cancel row apart below them. */
-export function ActionSheetRows({ title, options, cancelIndex, onChoose, testID = 'action-sheet', idPerRow = false, scrolls = false, tintCancel = false }: ActionSheetRowsProps) {
+export function ActionSheetRows({
+  title,
+  options,
+  cancelIndex,
+  onChoose,
+  testID = 'action-sheet',
+  idPerRow = false,
+  scrolls = false,
+  tintCancel = false,
+}: ActionSheetRowsProps) {
   const rowID = (index: number) => (idPerRow ? `${testID}-option-${index}` : index === cancelIndex ? `${testID}-cancel` : `${testID}-option`);
   const rows = options.map((text, index) => ({ text, index })).filter((row) => row.index !== cancelIndex);
   const drawn = rows.map((row) => (
@@ -81,7 +93,12 @@ export function ActionSheetRows({ title, options, cancelIndex, onChoose, testID 
         {scrolls ? <ScrollView style={styles.scroll}>{drawn}</ScrollView> : drawn}
       </View>
       {options[cancelIndex] !== undefined ? (
-        <TouchableOpacity style={[styles.group, styles.cancel]} onPress={() => onChoose(cancelIndex)} accessibilityRole="button" testID={rowID(cancelIndex)}>
+        <TouchableOpacity
+          style={[styles.group, styles.cancel]}
+          onPress={() => onChoose(cancelIndex)}
+          accessibilityRole="button"
+          testID={rowID(cancelIndex)}
+        >
           <Text style={[styles.option, tintCancel && styles.tinted]}>{options[cancelIndex]}</Text>
         </TouchableOpacity>
       ) : null}
@@ -96,17 +113,15 @@ export function ActionSheetRows({ title, options, cancelIndex, onChoose, testID 
 export function showActionSheet(title: string, options: readonly string[], cancelIndex: number): Promise<number | null> {
   return new Promise((resolve) => {
     const sibling = new RootSiblings(
-      (
-        <ActionSheet
-          title={title}
-          options={options}
-          cancelIndex={cancelIndex}
-          onClose={(index) => {
-            sibling.destroy();
-            resolve(index);
-          }}
-        />
-      ),
+      <ActionSheet
+        title={title}
+        options={options}
+        cancelIndex={cancelIndex}
+        onClose={(index) => {
+          sibling.destroy();
+          resolve(index);
+        }}
+      />,
     );
   });
 }

@@ -24,7 +24,15 @@ export function ChoiceRow({ title = '', subtitle = '', onClick, testID }: Choice
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15, backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#eee' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
   title: { fontSize: 15, color: '#333' },
   subtitle: { flex: 1, marginHorizontal: 10, fontSize: 14, color: '#666', textAlign: 'right' },
 });

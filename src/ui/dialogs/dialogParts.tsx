@@ -23,31 +23,13 @@ export function DialogBand({ children }: { children: ReactNode }) {
 }
 
 /** The bottom band: 取消 at the left, 确定 at the right. */
-export function DialogButtons({
-  onCancel,
-  onEnter,
-  testID,
-}: {
-  onCancel: () => void;
-  onEnter: () => void;
-  testID: string;
-}) {
+export function DialogButtons({ onCancel, onEnter, testID }: { onCancel: () => void; onEnter: () => void; testID: string }) {
   return (
     <View style={styles.buttons}>
-      <TouchableOpacity
-        style={[styles.button, styles.cancel]}
-        onPress={onCancel}
-        accessibilityRole="button"
-        testID={`${testID}-cancel`}
-      >
+      <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
         <Text style={styles.buttonText}>{AppConfig.cancel}</Text>
       </TouchableOpacity>
-      <TouchableOpacity
-        style={[styles.button, styles.enter]}
-        onPress={onEnter}
-        accessibilityRole="button"
-        testID={`${testID}-enter`}
-      >
+      <TouchableOpacity style={[styles.button, styles.enter]} onPress={onEnter} accessibilityRole="button" testID={`${testID}-enter`}>
         <Text style={styles.buttonText}>{AppConfig.enter}</Text>
       </TouchableOpacity>
     </View>

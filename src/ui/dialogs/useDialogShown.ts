@@ -22,11 +22,7 @@ export interface DialogShown {
  * it: an owner whose `action` sets state would otherwise bounce the dialog back
  * before it could clear its flag.
  */
-export function useDialogShown(
-  props: { isShow?: boolean },
-  callback: () => void,
-  onOpen?: () => void,
-): DialogShown {
+export function useDialogShown(props: { isShow?: boolean }, callback: () => void, onOpen?: () => void): DialogShown {
   const phase = useRef<Phase>('hidden');
   const [isVisible, setVisible] = useState(false);
 

@@ -79,16 +79,7 @@ export interface ValidityRowProps {
 
 /** "有效期" with the confirmed term: blank when empty, "永久" for 0, else the days and "天". */
 export function ValidityRow({ selectTerm, onPress, required = true, testID = 'validity-row' }: ValidityRowProps) {
-  return (
-    <ArrowRow
-      label="有效期"
-      required={required}
-      markSpace={required}
-      value={termText(selectTerm)}
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+  return <ArrowRow label="有效期" required={required} markSpace={required} value={termText(selectTerm)} onPress={onPress} testID={testID} />;
 }
 
 export interface LinkedServiceRowProps {

@@ -37,12 +37,7 @@ export interface MenuRowProps {
 
 export function MenuRow({ entry, navigation }: MenuRowProps) {
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={() => openMenuEntry(navigation, entry)}
-      accessibilityRole="button"
-      testID={`menu-${entry.name}`}
-    >
+    <TouchableOpacity style={styles.row} onPress={() => openMenuEntry(navigation, entry)} accessibilityRole="button" testID={`menu-${entry.name}`}>
       <Image source={entry.avatar} style={styles.avatar} />
       <View style={styles.texts}>
         <Text style={styles.name}>{entry.name}</Text>

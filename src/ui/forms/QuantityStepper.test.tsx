@@ -31,13 +31,7 @@ describe('a stepper whose owner ignores the count, as the screens do', () => {
     ['a non-number counts as 0: plus gives 1', 'abc', ['add'], { sub: true, num: '1', add: true }, ['add 1']],
   ] as const)('%s', (_name, num, taps: readonly Tap[], look, calls) => {
     const seen: string[] = [];
-    render(
-      <QuantityStepper
-        num={num as number | string}
-        sub={(n) => seen.push(`sub ${n}`)}
-        add={(n) => seen.push(`add ${n}`)}
-      />,
-    );
+    render(<QuantityStepper num={num as number | string} sub={(n) => seen.push(`sub ${n}`)} add={(n) => seen.push(`add ${n}`)} />);
     for (const tap of taps) fireEvent.press(screen.getByTestId(`stepper-${tap}`));
     expect(drawn()).toEqual(look);
     expect(seen).toEqual(calls);

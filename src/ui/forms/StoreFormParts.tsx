@@ -53,8 +53,7 @@ export const emptyStoreForm: StoreForm = {
   photos: [],
 };
 
-const time = (value: unknown, fallback: string | null) =>
-  value === undefined ? fallback : value === null || value === '' ? null : String(value);
+const time = (value: unknown, fallback: string | null) => (value === undefined ? fallback : value === null || value === '' ? null : String(value));
 
 /** Pictures of a loaded record: a missing or null value is no picture. */
 export function picturesOf(record: Record<string, unknown>): Pick<StoreForm, 'photo' | 'photos'> {
@@ -105,7 +104,17 @@ export interface TextRowProps {
   testID: string;
 }
 
-export function TextRow({ label, value, onChangeText, placeholder = label, required = true, editable = true, secure, maxLength, testID }: TextRowProps) {
+export function TextRow({
+  label,
+  value,
+  onChangeText,
+  placeholder = label,
+  required = true,
+  editable = true,
+  secure,
+  maxLength,
+  testID,
+}: TextRowProps) {
   return (
     <View style={styles.row}>
       <Label text={label} required={required} />
@@ -299,7 +308,6 @@ export function StopStoreButton() {
     </TouchableOpacity>
   );
 }
-
 
 const styles = StyleSheet.create({
   row: {

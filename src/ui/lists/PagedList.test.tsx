@@ -33,9 +33,7 @@ const drawRow = ({ item }: { item: Row }) => <Text testID="row">{item.name ?? `r
 function mountList(extra: Partial<PagedListProps<Row>> = {}) {
   const server = fakeServer();
   const handle = React.createRef<PagedListHandle<Row>>();
-  const view = render(
-    <PagedList<Row> ref={handle} renderItem={drawRow} onPullDown={server.loader} onPullUp={server.loader} {...extra} />,
-  );
+  const view = render(<PagedList<Row> ref={handle} renderItem={drawRow} onPullDown={server.loader} onPullUp={server.loader} {...extra} />);
   return { server, handle, view };
 }
 
@@ -311,7 +309,15 @@ describe('rows from the screen', () => {
 
 describe('each screen reaches its own list', () => {
   // A screen whose loading function reads its filter at the time it is called.
-  function Screen({ name, server, onHandle }: { name: string; server: ReturnType<typeof fakeServer>; onHandle(h: React.RefObject<PagedListHandle<Row> | null>, setFilter: (f: string) => void): void }) {
+  function Screen({
+    name,
+    server,
+    onHandle,
+  }: {
+    name: string;
+    server: ReturnType<typeof fakeServer>;
+    onHandle(h: React.RefObject<PagedListHandle<Row> | null>, setFilter: (f: string) => void): void;
+  }) {
     const list = useRef<PagedListHandle<Row>>(null);
     const [filter, setFilter] = useState('all');
     onHandle(list, setFilter);
@@ -326,7 +332,7 @@ describe('each screen reaches its own list', () => {
     );
   }
 
-  it('a list opened above and closed again takes over none of the lower screen\'s operations', async () => {
+  it("a list opened above and closed again takes over none of the lower screen's operations", async () => {
     const lower = fakeServer();
     const upper = fakeServer();
     let lowerList!: React.RefObject<PagedListHandle<Row> | null>;

@@ -1,14 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyListView } from './EmptyListView';
 import { Layout } from '../Layout';
 import { PullToRefresh, type RefreshScrollProps } from './pullToRefresh';

@@ -10,7 +10,13 @@ function Host({ isLoading = false, onRefresh = () => {}, onEndReached }: { isLoa
   const [rows, setRows] = useState(names);
   return (
     <>
-      <TouchableOpacity onPress={() => { setRows(['丁']); clear(); }} testID="again" />
+      <TouchableOpacity
+        onPress={() => {
+          setRows(['丁']);
+          clear();
+        }}
+        testID="again"
+      />
       <TickRowsList
         isLoading={isLoading}
         refreshing={false}
@@ -28,7 +34,6 @@ function Host({ isLoading = false, onRefresh = () => {}, onEndReached }: { isLoa
     </>
   );
 }
-
 
 describe('the tick list', () => {
   it('covers itself while the list is coming', () => {

@@ -33,7 +33,15 @@ export interface UnderlinedTabsProps<K extends string | number> {
 
 /** A row of tabs sharing the width evenly; the chosen one is underlined. */
 export function UnderlinedTabs<K extends string | number>({ tabs, selected, onSelect, testID, look = {} }: UnderlinedTabsProps<K>) {
-  const { height = 41, fontSize = 14, color = Colors.mainColor, chosenColor = color, lineColor = Colors.mainColor, lineHeight = 2, lineInset = 10 } = look;
+  const {
+    height = 41,
+    fontSize = 14,
+    color = Colors.mainColor,
+    chosenColor = color,
+    lineColor = Colors.mainColor,
+    lineHeight = 2,
+    lineInset = 10,
+  } = look;
   const under = lineInset === 'under';
   const title: TextStyle = { fontSize, color, ...(under ? { marginBottom: 10 } : null) };
   const line = under

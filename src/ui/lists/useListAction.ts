@@ -17,13 +17,10 @@ export function useListAction(list: RefObject<{ refresh(): void } | null>): { bu
         running.current = false;
         setBusy(false);
       };
-      request().then(
-        () => {
-          done();
-          list.current?.refresh();
-        },
-        done,
-      );
+      request().then(() => {
+        done();
+        list.current?.refresh();
+      }, done);
     },
     [list],
   );

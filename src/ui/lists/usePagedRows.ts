@@ -27,7 +27,6 @@ export function usePagedRows<T>(ask: (page: number) => PromiseLike<T[]>, pageSiz
   const nextOnItsWay = useRef(false);
   const isOpen = useIsOpen();
 
-
   const reload = useCallback(
     (settled?: (rows: T[] | null) => void) => {
       const ticket = {};

@@ -22,7 +22,7 @@ const log = (fields: Partial<NursingLog> = {}): NursingLog => ({
 
 const tools = () => ['edit', 'delete', 'zan', 'comment'].filter((t) => screen.queryByTestId(`nursing-log-${t}-7`));
 
-describe('the card\'s tool bar', () => {
+describe("the card's tool bar", () => {
   it.each([
     [1, true],
     ['1', true],
@@ -45,7 +45,7 @@ describe('the card\'s tool bar', () => {
   });
 });
 
-describe('the card\'s likes and comments', () => {
+describe("the card's likes and comments", () => {
   const likeColour = () => screen.getByTestId('nursing-log-zan-7').findByProps({ name: 'ios-thumbs-up-outline' }).props.color;
 
   it('without likes: a grey icon, no likers and no divider', () => {

@@ -126,14 +126,7 @@ export function Speedometer(props: SpeedometerProps) {
           {degrees.map((label, i) => {
             const [x, y] = pointAt(cx, cy, props.degreeTextRadius, START + (SWEEP * i) / Math.max(degrees.length, 1));
             return (
-              <SvgText
-                key={`degree-${i}`}
-                x={x}
-                y={y + degreeFont / 3}
-                fill={props.degreeColor}
-                fontSize={degreeFont}
-                textAnchor="middle"
-              >
+              <SvgText key={`degree-${i}`} x={x} y={y + degreeFont / 3} fill={props.degreeColor} fontSize={degreeFont} textAnchor="middle">
                 {label}
               </SvgText>
             );

@@ -66,9 +66,7 @@ export function CardOrderLines({ order, heading, testID = 'order-detail-body' }:
           <Text style={styles.section}>{texts.services}</Text>
           {groups.map((g, i) => (
             <View key={i}>
-              {isPackage ? (
-                <Text style={styles.groupName}>{`${numberIs(g.card_type, 1) ? '折扣卡:' : '套餐卡:'}${shown(g.card_name)}`}</Text>
-              ) : null}
+              {isPackage ? <Text style={styles.groupName}>{`${numberIs(g.card_type, 1) ? '折扣卡:' : '套餐卡:'}${shown(g.card_name)}`}</Text> : null}
               {listOf(g.services).map((s, j) => (
                 <View key={j} style={styles.serviceLine}>
                   <Text style={styles.value}>{shown(s.name)}</Text>

@@ -27,7 +27,18 @@ export interface GoodsRowProps {
 }
 
 /** One goods item in a list or form: optional picture, name, detail lines and a control at the right. */
-export function GoodsRow({ name, lines = [], photo, photoSize = 60, leading, trailing, trailingAtBottom = false, minHeight, onPress, testID }: GoodsRowProps) {
+export function GoodsRow({
+  name,
+  lines = [],
+  photo,
+  photoSize = 60,
+  leading,
+  trailing,
+  trailingAtBottom = false,
+  minHeight,
+  onPress,
+  testID,
+}: GoodsRowProps) {
   const rowStyle = minHeight === undefined ? styles.row : [styles.row, { minHeight }];
   const body = (
     <>

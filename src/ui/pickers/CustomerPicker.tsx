@@ -58,13 +58,7 @@ export function CustomerPicker({ navigation, headerTitle, isWalkIn, storeId, onP
 
   return (
     <View style={styles.root} testID={testID}>
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={headerTitle}
-        isShowRight={isWalkIn}
-        rightTitle="散客"
-        rightAction={() => setShowWalkIn(true)}
-      />
+      <HeaderBar navigation={navigation} headerTitle={headerTitle} isShowRight={isWalkIn} rightTitle="散客" rightAction={() => setShowWalkIn(true)} />
       {children(pick)}
       {isWalkIn ? (
         <InputDialog

@@ -37,7 +37,6 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-
 type DayComponentProps = { date?: { dateString: string; day: number } };
 
 /**
@@ -48,8 +47,7 @@ export function MonthCalendar({ month, onStep, renderDay, isLoading = false, tes
   const arrow = (direction: 'left' | 'right') => (
     <Icon name={direction === 'left' ? 'ios-arrow-back' : 'ios-arrow-forward'} size={24} color={Colors.lightMainColor} />
   );
-  const dayComponent = ({ date }: DayComponentProps) =>
-    date ? renderDay({ dateString: date.dateString, day: date.day }) : null;
+  const dayComponent = ({ date }: DayComponentProps) => (date ? renderDay({ dateString: date.dateString, day: date.day }) : null);
   return (
     <View testID={testID}>
       <Calendar

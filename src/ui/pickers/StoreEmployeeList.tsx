@@ -61,14 +61,7 @@ export function StoreEmployeeList({ storeId, renderItem, testID = 'employee-list
       {isLoading ? (
         <LoadingView />
       ) : (
-        <PagedList<EmployeeRecord>
-          list={rows}
-          disabledAutoRefresh
-          onPullDown={load}
-          renderItem={renderItem}
-          style={styles.list}
-          testID={testID}
-        />
+        <PagedList<EmployeeRecord> list={rows} disabledAutoRefresh onPullDown={load} renderItem={renderItem} style={styles.list} testID={testID} />
       )}
     </View>
   );

@@ -41,7 +41,13 @@ describe('month grid', () => {
     // 2024-02 starts on a Thursday and has 29 days.
     ['a leap February', '2024-02', 5, [null, null, null, null, '2024-02-01', '2024-02-02', '2024-02-03'], '2024-02-29'],
     // 2026-02 starts on a Sunday and fills exactly four weeks.
-    ['a February of four whole weeks', '2026-02', 4, ['2026-02-01', '2026-02-02', '2026-02-03', '2026-02-04', '2026-02-05', '2026-02-06', '2026-02-07'], '2026-02-28'],
+    [
+      'a February of four whole weeks',
+      '2026-02',
+      4,
+      ['2026-02-01', '2026-02-02', '2026-02-03', '2026-02-04', '2026-02-05', '2026-02-06', '2026-02-07'],
+      '2026-02-28',
+    ],
     // 2024-06 starts on a Saturday and spills into a sixth week.
     ['a month of six weeks', '2024-06', 6, [null, null, null, null, null, null, '2024-06-01'], '2024-06-30'],
   ])('%s', (_name, month, weeks, firstWeek, lastDay) => {

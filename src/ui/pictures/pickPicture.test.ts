@@ -74,8 +74,8 @@ describe('scaling a picked picture', () => {
   });
 
   it.each([
-    ['the edition\'s size and quality', undefined, { width: 300, height: 150 }, 0.8],
-    ['a form\'s own size and quality', { maxSize: 800, quality: 1 }, { width: 800, height: 400 }, 1],
+    ["the edition's size and quality", undefined, { width: 300, height: 150 }, 0.8],
+    ["a form's own size and quality", { maxSize: 800, quality: 1 }, { width: 800, height: 400 }, 1],
   ])('edition A scales a pick to %s', async (_name, options, size, quality) => {
     switchEdition('A');
     library.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p/big.jpg', fileName: 'big.jpg', width: 2000, height: 1000 }] });

@@ -10,9 +10,7 @@ export function PullToRefresh({ refreshing, onRefresh, title, children }: PullTo
   return (
     <>
       {children({
-        refreshControl: (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={title} colors={[Colors.mainColor]} />
-        ),
+        refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={title} colors={[Colors.mainColor]} />,
       })}
     </>
   );

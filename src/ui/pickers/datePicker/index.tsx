@@ -83,13 +83,7 @@ export function DateField({
                           accessibilityState={{ disabled: outside(day, minDay, maxDay) }}
                           testID={`${testID}-day-${day}`}
                         >
-                          <Text
-                            style={[
-                              styles.dayText,
-                              outside(day, minDay, maxDay) && styles.offText,
-                              day === picking && styles.pickedText,
-                            ]}
-                          >
+                          <Text style={[styles.dayText, outside(day, minDay, maxDay) && styles.offText, day === picking && styles.pickedText]}>
                             {Number(day.slice(8))}
                           </Text>
                         </TouchableOpacity>
@@ -144,7 +138,17 @@ export function TimeField({ value, placeholder, onPick, initialTime = '00:00', s
 }
 
 /** The phone's moment picker: a month of days and the hour and minute columns, over two buttons. */
-export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, onPick, style, textStyle, testID = 'date-time-field' }: DateTimeFieldProps) {
+export function DateTimeField({
+  value,
+  minTime,
+  maxTime,
+  enterText,
+  cancelText,
+  onPick,
+  style,
+  textStyle,
+  testID = 'date-time-field',
+}: DateTimeFieldProps) {
   const [picking, setPicking] = useState<{ day: string; hour: number; minute: number } | null>(null);
   const [month, setMonth] = useState('');
   const minDay = minTime.slice(0, 10);

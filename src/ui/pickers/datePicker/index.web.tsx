@@ -1,7 +1,17 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../Colors';
-import { calendarDayOf, clampMoment, keptOf, localOf, momentOf, parseTime, type DateFieldProps, type DateTimeFieldProps, type TimeFieldProps } from './types';
+import {
+  calendarDayOf,
+  clampMoment,
+  keptOf,
+  localOf,
+  momentOf,
+  parseTime,
+  type DateFieldProps,
+  type DateTimeFieldProps,
+  type TimeFieldProps,
+} from './types';
 
 export type { DateFieldProps, DateTimeFieldProps, TimeFieldProps } from './types';
 
@@ -78,7 +88,17 @@ export function TimeField({ value, placeholder, onPick, style, textStyle, testID
 }
 
 // The browser's own moment input in a small dialog of ours, so the picker has the form's two buttons.
-export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, onPick, style, textStyle, testID = 'date-time-field' }: DateTimeFieldProps) {
+export function DateTimeField({
+  value,
+  minTime,
+  maxTime,
+  enterText,
+  cancelText,
+  onPick,
+  style,
+  textStyle,
+  testID = 'date-time-field',
+}: DateTimeFieldProps) {
   const [picking, setPicking] = useState<string | null>(null);
   const close = () => setPicking(null);
   const enter = () => {
@@ -93,32 +113,32 @@ export function DateTimeField({ value, minTime, maxTime, enterText, cancelText, 
       </TouchableOpacity>
       {/* Mounted only while open: a closed web modal could still hold the page's focus. */}
       {picking === null ? null : (
-      <Modal transparent visible animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} testID={`${testID}-picker`}>
-            <input
-              type="datetime-local"
-              value={localOf(picking ?? value)}
-              min={localOf(minTime)}
-              max={localOf(maxTime)}
-              data-testid={`${testID}-input`}
-              onChange={(event) => {
-                const moment = momentOf(event.target.value);
-                if (moment) setPicking(moment);
-              }}
-              style={{ fontSize: 16, padding: 6 }}
-            />
-            <View style={styles.buttons}>
-              <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
-                <Text style={styles.cancelText}>{cancelText}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
-                <Text style={styles.enterText}>{enterText}</Text>
-              </TouchableOpacity>
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <View style={styles.backdrop}>
+            <View style={styles.box} testID={`${testID}-picker`}>
+              <input
+                type="datetime-local"
+                value={localOf(picking ?? value)}
+                min={localOf(minTime)}
+                max={localOf(maxTime)}
+                data-testid={`${testID}-input`}
+                onChange={(event) => {
+                  const moment = momentOf(event.target.value);
+                  if (moment) setPicking(moment);
+                }}
+                style={{ fontSize: 16, padding: 6 }}
+              />
+              <View style={styles.buttons}>
+                <TouchableOpacity onPress={close} style={styles.button} testID={`${testID}-cancel`}>
+                  <Text style={styles.cancelText}>{cancelText}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity onPress={enter} style={styles.button} testID={`${testID}-enter`}>
+                  <Text style={styles.enterText}>{enterText}</Text>
+                </TouchableOpacity>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
       )}
     </>
   );

@@ -40,8 +40,7 @@ export interface TimeFieldProps {
 }
 
 /** "HH:mm" of an hour and minute. */
-export const timeText = (hour: number, minute: number) =>
-  `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+export const timeText = (hour: number, minute: number) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 
 /** Hour and minute of an "HH:mm" text, or null when it is none. */
 export function parseTime(value: string | null | undefined): { hour: number; minute: number } | null {

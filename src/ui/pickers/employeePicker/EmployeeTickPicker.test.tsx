@@ -40,9 +40,7 @@ describe('the employee tick picker', () => {
   ])('edition %s, listed %j: offers %j, unticked', async (edition, employees, offered) => {
     const { done } = await open(edition, { storeId: 1, employees });
     await untilGone('loading-view');
-    expect(server.sent('/store/tech-list').map((r) => JSON.parse(r.body!))).toEqual([
-      { storeId: 1, type: 1, search: '', page: 1, pageSize: 30 },
-    ]);
+    expect(server.sent('/store/tech-list').map((r) => JSON.parse(r.body!))).toEqual([{ storeId: 1, type: 1, search: '', page: 1, pageSize: 30 }]);
     expect(shownIds()).toEqual(offered);
     for (const id of offered) expect(checked(`employee-row-${id}`)).toBe(false);
     done();
@@ -97,7 +95,12 @@ describe('the employee tick picker', () => {
     await server.reset('A');
     await signInAs(accounts.manager.account, accounts.manager.password);
     server.inject({ path: '/store/tech-list', status: 5000, times: 1 });
-    render(<EmployeeTickPicker navigation={{ goBack: jest.fn(), getState: () => ({ index: 0, routes: [{ key: 'p' }] }) }} route={{ key: 'p', name: ROUTE, params: { storeId: 1 } }} />);
+    render(
+      <EmployeeTickPicker
+        navigation={{ goBack: jest.fn(), getState: () => ({ index: 0, routes: [{ key: 'p' }] }) }}
+        route={{ key: 'p', name: ROUTE, params: { storeId: 1 } }}
+      />,
+    );
     await untilGone('loading-view');
     expect(screen.getByTestId('empty-list-view')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByProps({ testID: 'employee-picker-pull' }).props.onRefresh());
@@ -135,7 +138,7 @@ describe('the employee tick picker', () => {
   });
 });
 
-describe('the card-sale forms\' employee pickers', () => {
+describe("the card-sale forms' employee pickers", () => {
   it.each([
     ['manager_apply_price_card_search_employee', 'app_apply_price_card_employee_refresh', 'A'],
     ['manager_apply_package_card_search_employee', 'app_apply_package_card_employee_refresh', 'B'],
@@ -157,4 +160,3 @@ describe('the card-sale forms\' employee pickers', () => {
     subscription.remove();
   });
 });
-

@@ -81,13 +81,7 @@ export function EmployeeTickPicker({ navigation, route }: EmployeeTickPickerProp
 
   return (
     <View style={styles.root} testID={route.name}>
-      <HeaderBar
-        navigation={navigation}
-        headerTitle={AppConfig.searchEmployee.header}
-        isShowRight
-        rightTitle={AppConfig.enter}
-        rightAction={enter}
-      />
+      <HeaderBar navigation={navigation} headerTitle={AppConfig.searchEmployee.header} isShowRight rightTitle={AppConfig.enter} rightAction={enter} />
       <EmployeeTickRows
         isLoading={isLoading}
         refreshing={refreshing}

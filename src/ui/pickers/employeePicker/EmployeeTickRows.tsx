@@ -13,7 +13,12 @@ export interface EmployeeTickRowsProps<T extends { id?: unknown; name?: unknown;
 }
 
 /** A store's employees to tick: each row its name, the mobile in small grey at the right. */
-export function EmployeeTickRows<T extends { id?: unknown; name?: unknown; mobile?: unknown }>({ onFlip, rowHeight, rowTestID, ...list }: EmployeeTickRowsProps<T>) {
+export function EmployeeTickRows<T extends { id?: unknown; name?: unknown; mobile?: unknown }>({
+  onFlip,
+  rowHeight,
+  rowTestID,
+  ...list
+}: EmployeeTickRowsProps<T>) {
   return (
     <TickRowsList
       {...list}

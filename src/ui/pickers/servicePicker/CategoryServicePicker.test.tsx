@@ -25,7 +25,12 @@ async function openPicker(route: string, options: { edition?: EditionId; before?
   await signInAs(accounts.manager.account, accounts.manager.password);
   options.before?.();
   (Toast.show as jest.Mock).mockClear();
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn(), getState: () => ({ key: 'stack', routes: [{ key: 'checkout' }, { key: 'picker' }] }) };
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ key: 'stack', routes: [{ key: 'checkout' }, { key: 'picker' }] }),
+  };
   const emitted: unknown[][] = [];
   const spy = jest.spyOn(EventBus, 'emit').mockImplementation((name, payload) => {
     emitted.push([name, payload]);

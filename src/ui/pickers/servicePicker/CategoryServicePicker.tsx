@@ -72,19 +72,17 @@ export function CategoryServicePicker({ navigation, route }: CategoryServicePick
   const fetchData = useCallback(() => {
     const ticket = ++listing.current;
     const { class1Id, class2Id, inputValue } = filter.current;
-    cardProductApi
-      .cartServiceList({ class1Id, class2Id, page: 1, pageSize: PAGE_SIZE, search: inputValue, storeId: storeId as number })
-      .then(
-        (rows) => {
-          if (!isOpen() || ticket !== listing.current) return;
-          setSubList(Array.isArray(rows) ? rows : []);
-          setRefreshing(false);
-        },
-        () => {
-          // apiRequest has shown its toast; the pane keeps what it showed.
-          if (isOpen() && ticket === listing.current) setRefreshing(false);
-        },
-      );
+    cardProductApi.cartServiceList({ class1Id, class2Id, page: 1, pageSize: PAGE_SIZE, search: inputValue, storeId: storeId as number }).then(
+      (rows) => {
+        if (!isOpen() || ticket !== listing.current) return;
+        setSubList(Array.isArray(rows) ? rows : []);
+        setRefreshing(false);
+      },
+      () => {
+        // apiRequest has shown its toast; the pane keeps what it showed.
+        if (isOpen() && ticket === listing.current) setRefreshing(false);
+      },
+    );
   }, [storeId, isOpen]);
 
   useEffect(() => {
