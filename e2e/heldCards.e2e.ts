@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
-import { deskServicesForSong, managerHome as home, payCardOrder, saleCustomer, shown, SONG } from './storeSteps';
+import { deskServicesForSong, managerHome as home, openSongHub, payCardOrder, saleCustomer, shown } from './storeSteps';
 
 // A card sold is the card the customer holds: a discount card sold at its rate is listed on her
 // with its value, and the cash desk draws a later service from it at that rate.
@@ -20,17 +20,7 @@ async function managerCall(request: APIRequestContext) {
 }
 
 async function openHeldDiscountCards(page: Page): Promise<Locator> {
-  await home(page);
-  await page.getByTestId('tile-客亲系统').click();
-  await page.getByTestId('menu-顾客档案').click();
-  await expect(page.getByTestId('manager_customer_list')).toBeVisible();
-  await page.getByTestId('search-bar-input').fill('宋雨桐');
-  await page.getByTestId('search-bar-submit').click();
-  // She has no employee of her own: edition A opens on those who have one.
-  const inStore = page.getByRole('tab', { name: /^店内顾客/ });
-  if ((await inStore.count()) > 0 && !(await page.getByTestId(`customer-row-${SONG}`).isVisible())) await inStore.click();
-  await page.getByTestId(`customer-row-${SONG}`).click();
-  await expect(page.getByTestId('hub-name')).toHaveText('宋雨桐');
+  await openSongHub(page);
   await page.getByTestId('hub-tile-充值卡信息').click();
   return shown(page, 'manager_customer_price_card');
 }

@@ -1,28 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './support';
-import { managerHome as home, payCardOrder, saleCustomer, shown, SONG } from './storeSteps';
+import { managerHome as home, openSongHub as openHub, payCardOrder, saleCustomer, shown } from './storeSteps';
 
 // One store behind the screens: what the card sale and the cash desk sell reaches the customer's
 // cards, her visits and spending, the order centre and the stock, to the fen.
 
 // The store keeps Beijing time; so does the browser here, as the phones in the store do.
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-async function openHub(page: Page): Promise<Locator> {
-  await home(page);
-  await page.getByTestId('tile-客亲系统').click();
-  await page.getByTestId('menu-顾客档案').click();
-  await expect(page.getByTestId('manager_customer_list')).toBeVisible();
-  await page.getByTestId('search-bar-input').fill('宋雨桐');
-  await page.getByTestId('search-bar-submit').click();
-  // She has no employee of her own: edition A opens on those who have one.
-  const inStore = page.getByRole('tab', { name: /^店内顾客/ });
-  if ((await inStore.count()) > 0 && !(await page.getByTestId(`customer-row-${SONG}`).isVisible())) await inStore.click();
-  await page.getByTestId(`customer-row-${SONG}`).click();
-  const hub = page.getByTestId('manger_customer_detail');
-  await expect(page.getByTestId('hub-name')).toHaveText('宋雨桐');
-  return hub;
-}
 
 async function openSheetOption(page: Page, option: string): Promise<void> {
   await page.getByTestId('checkout-lines').click();

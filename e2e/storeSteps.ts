@@ -20,6 +20,22 @@ export async function managerHome(page: Page): Promise<void> {
   await expect(page.getByTestId('manager')).toBeVisible({ timeout: 15_000 });
 }
 
+/** From anywhere: 宋雨桐's customer hub, through the home's 顾客档案. */
+export async function openSongHub(page: Page): Promise<Locator> {
+  await managerHome(page);
+  await page.getByTestId('tile-客亲系统').click();
+  await page.getByTestId('menu-顾客档案').click();
+  await expect(page.getByTestId('manager_customer_list')).toBeVisible();
+  await page.getByTestId('search-bar-input').fill('宋雨桐');
+  await page.getByTestId('search-bar-submit').click();
+  // She has no employee of her own: edition A opens on those who have one.
+  const inStore = page.getByRole('tab', { name: /^店内顾客/ });
+  if ((await inStore.count()) > 0 && !(await page.getByTestId(`customer-row-${SONG}`).isVisible())) await inStore.click();
+  await page.getByTestId(`customer-row-${SONG}`).click();
+  await expect(page.getByTestId('hub-name')).toHaveText('宋雨桐');
+  return page.getByTestId('manger_customer_detail');
+}
+
 /** Picks 宋雨桐 as the sale's customer through its picker at `route`. */
 export async function saleCustomer(page: Page, form: Locator, route: string): Promise<void> {
   await form.getByTestId('sale-customer-search').click();
