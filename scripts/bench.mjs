@@ -7,6 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buildWeb } from './build-web.mjs';
@@ -17,9 +18,9 @@ const reuse = args.includes('--reuse');
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 7;
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8790);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const VIEWPORT = { width: 375, height: 740 };
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+export const VIEWPORT = { width: 375, height: 740 };
 
 // ---------------------------------------------------------------- builds
 
@@ -92,7 +93,7 @@ const FRESH_TOKEN = 'b'.repeat(32);
  * of a signed-in user in `signedIn` (token -> path and body -> reply), the replies the stand-in
  * gave that user.
  */
-function serveBuild(dir, port, signedIn = new Map()) {
+export function serveBuild(dir, port, signedIn = new Map()) {
   const root = path.join(ROOT, dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
@@ -144,7 +145,7 @@ function startScripts(dir) {
 }
 
 // Records when a test id first shows in the page (the frame after it is in the document).
-const shownProbe = () => {
+export const shownProbe = () => {
   window.__shown = {};
   const seen = () => {
     for (const id of window.__watch ?? []) {
@@ -225,13 +226,13 @@ async function longList(browser, baseUrl, rows) {
 
 // ---------------------------------------------------------------- requests of each home
 
-const accounts = {
+export const accounts = {
   boss: ['13800000001', 'boss1234'],
   manager: ['13800000002', 'manager1234'],
   employee: ['13800000003', 'employee1234'],
 };
 
-function startStandIn(dir, port) {
+export function startStandIn(dir, port) {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), WEB_ROOT: dir, STANDIN_QUIET: '1' },
@@ -251,7 +252,7 @@ function startStandIn(dir, port) {
  * returning user's start needs: the stored token and user, and the stand-in's replies to the
  * home's requests and to the session check, keyed by path and body (and by path alone).
  */
-async function homeRequests(browser, baseUrl, who, walks = []) {
+export async function homeRequests(browser, baseUrl, who, walks = []) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(baseUrl);
@@ -305,7 +306,7 @@ async function homeRequests(browser, baseUrl, who, walks = []) {
  * screen it opens), then the `tap` on the menu row that opens the list, timed to the first row
  * (`rows`, a selector inside the screen `screen`) showing.
  */
-const TAPS = {
+export const TAPS = {
   slowest: {
     edition: 'B',
     who: 'manager',
@@ -332,7 +333,7 @@ const TAPS = {
  * first content) were A's 顾客档案 and 预约看板 from the manager's and the employee's homes, and the
  * same lists of edition B. Put a screen here when a walk over the routes finds it slower.
  */
-const SLOW_SCREENS = {
+export const SLOW_SCREENS = {
   'A customers': {
     edition: 'A',
     who: 'manager',
@@ -375,7 +376,7 @@ const SLOW_SCREENS = {
 /** Every walk the bench times, once each, keyed by name (the stand-in's replies are recorded along them). */
 const WALKS = [...new Set([...Object.values(TAPS), ...Object.values(SLOW_SCREENS)])];
 
-async function walkTo(page, walk) {
+export async function walkTo(page, walk) {
   for (const [step, next] of walk.steps) {
     await page.getByTestId(step).click();
     await page.getByTestId(next).waitFor();
@@ -386,7 +387,7 @@ async function walkTo(page, walk) {
 }
 
 // Records the tap and the frame after the first row is in the document, and reports both.
-const rowsProbe = (screen, rows) => {
+export const rowsProbe = (screen, rows) => {
   // The last tap before the rows: the walk's earlier taps open the screens on the way.
   let tapped;
   document.addEventListener('pointerdown', () => (tapped = performance.now()), { capture: true });
@@ -399,7 +400,7 @@ const rowsProbe = (screen, rows) => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function tapToRows(browser, url, walk, storage) {
+export async function tapToRows(browser, url, walk, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const stored = Object.entries(storage)
@@ -599,7 +600,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a script; scripts/trace.mjs imports the serving and walking parts.
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

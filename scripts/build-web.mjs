@@ -7,6 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { splitEntry } from './splitEntry.js';
+import { splitShared } from './splitShared.js';
 
 /**
  * Expo gathers the modules that two or more split chunks share into one chunk and loads it with
@@ -79,6 +80,7 @@ export function buildWeb(edition, out = `dist-${edition.toLowerCase()}`, extraEn
       const page = `${out}/index.html`;
       const chunks = readdirSync(path.join(out, '_expo', 'static', 'js', 'web'));
       writeFileSync(page, nameStartChunks(deferSharedChunk(readFileSync(page, 'utf8')), chunks));
+      splitShared(out, Object.values(START_CHUNKS));
       splitEntry(out);
       const files = output.match(/web bundles \((\d+)\)/);
       console.log(`built edition ${edition} into ${out}/ in ${seconds} s${files ? ` (${files[1]} scripts)` : ''}`);

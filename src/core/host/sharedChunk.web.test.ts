@@ -43,6 +43,27 @@ describe('the chunk of shared modules, held back from start-up', () => {
     expect(done).toBe(true);
   });
 
+  it('in two parts, fetched together with the first screen chunk, the screen in only once all are', async () => {
+    const START = '/_expo/static/js/web/__common-start-1.js';
+    let restIn!: () => void;
+    const asked: string[] = [];
+    g.__loadBundleAsync = jest.fn((path: string) => {
+      asked.push(path);
+      return path === SHARED ? new Promise<void>((resolve) => (restIn = resolve)) : Promise.resolve();
+    });
+    page(`${START} ${SHARED}`);
+    deferSharedChunk();
+    let done = false;
+    const screen = g.__loadBundleAsync('/a.js').then(() => (done = true));
+    const next = g.__loadBundleAsync('/b.js');
+    expect(asked).toEqual([START, SHARED, '/a.js', '/b.js']); // the parts are asked for once
+    await Promise.resolve();
+    expect(done).toBe(false);
+    restIn();
+    await Promise.all([screen, next]);
+    expect(done).toBe(true);
+  });
+
   it('is fetched again with the next screen when its fetch failed, and the screen waits for it', async () => {
     let fail = true;
     const loaded: string[] = [];

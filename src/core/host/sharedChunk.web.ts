@@ -1,7 +1,8 @@
 // The web build puts the modules that two or more lazily loaded screens share into one chunk,
-// and would load it with the page. The build names it in <meta name="shared-chunk"> instead, and
-// here it is fetched with the first screen chunk that may need it, so start-up does not grow
-// with every screen added. A failed fetch is tried again with the next screen opened.
+// and would load it with the page. The build names it in <meta name="shared-chunk"> instead (in
+// two parts: what a home's start needs, then the rest), and here it is fetched with the first
+// screen chunk that may need it, so start-up does not grow with every screen added. A failed
+// fetch is tried again with the next screen opened.
 type LoadBundle = (path: string) => Promise<void>;
 
 /**
@@ -10,21 +11,21 @@ type LoadBundle = (path: string) => Promise<void>;
  */
 export function deferSharedChunk(fetchNow = false): void {
   if (typeof document === 'undefined') return;
-  const shared = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  const parts = (document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content') ?? '').split(/\s+/).filter(Boolean);
   const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key] as LoadBundle | undefined;
-  if (!shared || typeof load !== 'function') return;
+  if (!parts.length || typeof load !== 'function') return;
 
   let sharedLoaded: Promise<void> | undefined;
   const loadShared = () =>
-    (sharedLoaded ??= load(shared).catch((error: unknown) => {
+    (sharedLoaded ??= (parts.length === 1 ? load(parts[0]) : Promise.all(parts.map((part) => load(part))).then(() => {})).catch((error: unknown) => {
       sharedLoaded = undefined;
       throw error;
     }));
-  // A chunk only defines its modules (nothing runs until one is required, after both are in),
-  // so a screen's chunk is fetched beside the shared one rather than after it.
-  g[key] = ((path: string) => (path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => {}))) as LoadBundle;
+  // A chunk only defines its modules (nothing runs until one is required, after all are in),
+  // so a screen's chunk is fetched beside the shared ones rather than after them.
+  g[key] = ((path: string) => (parts.includes(path) ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => {}))) as LoadBundle;
   if (fetchNow) loadShared().catch(() => {}); // asked again with the first screen chunk
 }
 

@@ -183,11 +183,6 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
     reload();
   };
 
-  const filterByTech = (row: CustomerRecord) => {
-    filters.current = { ...filters.current, tech: row.tech_id ?? '' };
-    reload();
-  };
-
   const menuOptions = ['取消', '筛选类型', '筛选来源', ...(variant.assignScreen && look.assign === 'screen' ? ['分配顾客'] : [])];
   const onMenu = (index: number) => {
     setSheet(null);
@@ -215,19 +210,31 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
 
   const open = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
 
-  const renderItem = ({ item }: ListRenderItemInfo<CustomerRecord>) => (
-    <CustomerRow
-      row={item}
-      testIDPrefix="customer"
-      badges
-      staffBadge={look.rowStaff}
-      assignTool={variant.assignTool && look.assign === 'rowTool'}
-      onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
-      onTech={techFilters ? () => filterByTech(item) : undefined}
-      onAssign={() => setAssigning(item.id)}
-      onLog={() => open('manager_nursing_list', { storeId, customerId: item.id })}
-      onVisit={() => open('manager_return_visit_list', { storeId, customerId: item.id })}
-    />
+  // The same function from render to render, so a reply that changes nothing of the rows (the
+  // sheets' entries, the staff, the counts) does not draw them again.
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CustomerRecord>) => {
+      const go = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
+      const filterByTech = () => {
+        filters.current = { ...filters.current, tech: item.tech_id ?? '' };
+        reload();
+      };
+      return (
+        <CustomerRow
+          row={item}
+          testIDPrefix="customer"
+          badges
+          staffBadge={look.rowStaff}
+          assignTool={variant.assignTool && look.assign === 'rowTool'}
+          onOpen={() => go('manger_customer_detail', { id: item.id, storeId })}
+          onTech={techFilters ? filterByTech : undefined}
+          onAssign={() => setAssigning(item.id)}
+          onLog={() => go('manager_nursing_list', { storeId, customerId: item.id })}
+          onVisit={() => go('manager_return_visit_list', { storeId, customerId: item.id })}
+        />
+      );
+    },
+    [navigation, look, variant.assignTool, techFilters, storeId, reload],
   );
 
   const right =

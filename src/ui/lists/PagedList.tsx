@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyListView } from './EmptyListView';
 import { Layout } from '../Layout';
@@ -121,7 +121,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
       const load = latest.current.onPullDown;
       if (!load || !isOpen()) return;
       nextLoad.current = null;
-      update({ refreshing: true, noMoreData: false });
+      // A list that opens loading is drawn refreshing already: no second draw for the same look.
+      if (!current.current.refreshing || current.current.noMoreData) update({ refreshing: true, noMoreData: false });
       run(
         load,
         fixed.startPage,
@@ -165,7 +166,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   useImperativeHandle(props.ref, () => ops.handle, [ops]);
 
-  useEffect(() => {
+  // Asked for as the list is put on the page, before the browser lays it out and paints it, so
+  // the reply is on its way while the loading screen draws.
+  useLayoutEffect(() => {
     if (fixed.autoLoad) ops.refresh();
     return () => {
       firstLoad.current = null;
