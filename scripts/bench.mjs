@@ -161,16 +161,16 @@ export const shownProbe = () => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 };
 
+/** A returning user, for an init script: the token and user a sign-in stored, there before the page's scripts run. */
+export const storedScript = (storage) =>
+  Object.entries(storage ?? {})
+    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+    .join('');
+
 async function timeToShown(browser, url, testId, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  // A returning user: the token and user a sign-in stored, there before the page's scripts run.
-  const stored = storage
-    ? Object.entries(storage)
-        .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-        .join('')
-    : '';
-  await page.addInitScript(`${stored} window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
+  await page.addInitScript(`${storedScript(storage)} window.__watch = ${JSON.stringify([testId])}; (${shownProbe})();`);
   // The page reports the moment itself: polling from here would run Playwright's own script in
   // the page while a slower start is still going, and count it against that start.
   let reported;
@@ -403,10 +403,7 @@ export const rowsProbe = (screen, rows) => {
 export async function tapToRows(browser, url, walk, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const stored = Object.entries(storage)
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-    .join('');
-  await page.addInitScript(`${stored} (${rowsProbe})(${JSON.stringify(walk.screen)}, ${JSON.stringify(walk.rows)});`);
+  await page.addInitScript(`${storedScript(storage)} (${rowsProbe})(${JSON.stringify(walk.screen)}, ${JSON.stringify(walk.rows)});`);
   let reported;
   const shown = new Promise((resolve) => (reported = resolve));
   await page.exposeFunction('__reportRows', (ms) => reported(ms));

@@ -2,7 +2,7 @@
 // session check came in (resource timing), when the app first drew into the page, and when the home showed.
 //   node scripts/phases.mjs <A|B|blank> <boss|manager|employee> [--runs N]
 import { chromium } from '@playwright/test';
-import { CHROMIUM, VIEWPORT, homeRequests, serveBuild, shownProbe, startStandIn } from './bench.mjs';
+import { CHROMIUM, VIEWPORT, homeRequests, serveBuild, shownProbe, startStandIn, storedScript } from './bench.mjs';
 
 const [, , edition, who, ...rest] = process.argv;
 const runsAt = rest.indexOf('--runs');
@@ -26,10 +26,7 @@ const mountProbe = () => {
 async function run(browser, url, storage, shownId) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const stored = Object.entries(storage ?? {})
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-    .join('');
-  await page.addInitScript(`${stored} window.__watch = ${JSON.stringify([shownId])}; (${shownProbe})(); (${mountProbe})();`);
+  await page.addInitScript(`${storedScript(storage)} window.__watch = ${JSON.stringify([shownId])}; (${shownProbe})(); (${mountProbe})();`);
   await page.goto(url);
   await page.waitForFunction((id) => window.__shown?.[id] > 0, shownId, { timeout: 30_000 });
   const phases = await page.evaluate((id) => {

@@ -131,4 +131,4 @@ function splitShared(dir, startChunks) {
   return [startName, restName];
 }
 
-module.exports = { definitionsOf, splitShared };
+module.exports = { splitShared };

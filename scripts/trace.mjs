@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { moduleName } from './entryModules.mjs';
 import { decodeMappings } from './splitEntry.js';
-import { CHROMIUM, SLOW_SCREENS, TAPS, VIEWPORT, homeRequests, rowsProbe, serveBuild, shownProbe, startStandIn } from './bench.mjs';
+import { CHROMIUM, SLOW_SCREENS, TAPS, VIEWPORT, homeRequests, rowsProbe, serveBuild, shownProbe, startStandIn, storedScript } from './bench.mjs';
 
 const [, , edition, what, ...rest] = process.argv;
 const outAt = rest.indexOf('--out');
@@ -39,14 +39,15 @@ function summarise(events, shownAt, dir) {
   const at = (ts) => ((ts - start) / 1000).toFixed(1).padStart(7);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => !main || (e.pid === main.pid && e.tid === main.tid));
+  const pathOf = (url) => String(url ?? '').replace(/^https?:\/\/[^/]+/, '');
+  const requestUrl = new Map(events.filter((e) => e.name === 'ResourceSendRequest').map((e) => [e.args.data.requestId, e.args.data.url]));
   const lines = [];
   for (const e of events) {
     const data = e.args?.data ?? {};
-    if (e.name === 'ResourceSendRequest') lines.push([e.ts, `  → ${data.url?.replace(/^https?:\/\/[^/]+/, '')} ${data.requestMethod ?? ''}`]);
-    if (e.name === 'ResourceFinish') lines.push([e.ts, `  ← ${data.requestId} done (${data.encodedDataLength ?? '?'} B)`]);
+    if (e.name === 'ResourceSendRequest') lines.push([e.ts, `  → ${pathOf(data.url)} ${data.requestMethod ?? ''}`]);
+    if (e.name === 'ResourceFinish')
+      lines.push([e.ts, `  ← ${pathOf(requestUrl.get(data.requestId) ?? data.requestId)} (${data.encodedDataLength ?? '?'} B)`]);
   }
-  const requestUrl = new Map(events.filter((e) => e.name === 'ResourceSendRequest').map((e) => [e.args.data.requestId, e.args.data.url]));
-  for (const l of lines) l[1] = l[1].replace(/← (\S+) done/, (_, id) => `← ${(requestUrl.get(id) ?? id).replace(/^https?:\/\/[^/]+/, '')}`);
   const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.dur > 300);
   for (const task of tasks) {
     const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e !== task);
@@ -54,18 +55,12 @@ function summarise(events, shownAt, dir) {
     for (const e of inside) {
       const d = e.args?.data ?? {};
       let label = null;
-      if (e.name === 'EvaluateScript')
-        label = `run ${String(d.url ?? '')
-          .split('/')
-          .pop()}`;
-      else if (e.name === 'v8.compile' || e.name === 'v8.parseOnBackground')
-        label = `compile ${String(d.url ?? e.args?.fileName ?? '')
-          .split('/')
-          .pop()}`;
-      else if (e.name === 'FunctionCall')
-        label = `call ${d.functionName || '(anon)'} ${String(d.url ?? '')
-          .split('/')
-          .pop()}`;
+      const file = String(d.url ?? e.args?.fileName ?? '')
+        .split('/')
+        .pop();
+      if (e.name === 'EvaluateScript') label = `run ${file}`;
+      else if (e.name === 'v8.compile' || e.name === 'v8.parseOnBackground') label = `compile ${file}`;
+      else if (e.name === 'FunctionCall') label = `call ${d.functionName || '(anon)'} ${file}`;
       else if (
         [
           'Layout',
@@ -291,10 +286,7 @@ function moduleSummary(times, dir, until) {
 async function traced(browser, url, storage, probe) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  const stored = Object.entries(storage ?? {})
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-    .join('');
-  await page.addInitScript(`${stored} ${MODULES ? `(${moduleTimer})();` : ''} ${probe.init}`);
+  await page.addInitScript(`${storedScript(storage)} ${MODULES ? `(${moduleTimer})();` : ''} ${probe.init}`);
   let reported;
   const shown = new Promise((resolve) => (reported = resolve));
   await page.exposeFunction(probe.report, (...a) => reported(a.at(-1)));

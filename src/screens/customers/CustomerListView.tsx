@@ -208,13 +208,12 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
     customerApi.cutomerAllow({ storeId, customerId: [id], techId }).then(reload, () => {});
   };
 
-  const open = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
+  const open = useCallback((route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params), [navigation]);
 
   // The same function from render to render, so a reply that changes nothing of the rows (the
   // sheets' entries, the staff, the counts) does not draw them again.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CustomerRecord>) => {
-      const go = (route: RouteName, params: Record<string, unknown>) => navigation.navigate(route, params);
       const filterByTech = () => {
         filters.current = { ...filters.current, tech: item.tech_id ?? '' };
         reload();
@@ -226,15 +225,15 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
           badges
           staffBadge={look.rowStaff}
           assignTool={variant.assignTool && look.assign === 'rowTool'}
-          onOpen={() => go('manger_customer_detail', { id: item.id, storeId })}
+          onOpen={() => open('manger_customer_detail', { id: item.id, storeId })}
           onTech={techFilters ? filterByTech : undefined}
           onAssign={() => setAssigning(item.id)}
-          onLog={() => go('manager_nursing_list', { storeId, customerId: item.id })}
-          onVisit={() => go('manager_return_visit_list', { storeId, customerId: item.id })}
+          onLog={() => open('manager_nursing_list', { storeId, customerId: item.id })}
+          onVisit={() => open('manager_return_visit_list', { storeId, customerId: item.id })}
         />
       );
     },
-    [navigation, look, variant.assignTool, techFilters, storeId, reload],
+    [open, look, variant.assignTool, techFilters, storeId, reload],
   );
 
   const right =
