@@ -85,3 +85,32 @@ describe('a screen fetched before its route opens', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a screen's first request sent with its chunk", () => {
+  it('goes out with the route params as the chunk is fetched, once, and not when the screen is in already', async () => {
+    const ahead = jest.fn();
+    let arrive!: (c: typeof Shown) => void;
+    const load = jest.fn(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
+    const Route = lazyRoute(lazyScreen(load, ahead));
+    const first = render(<Route {...props} />);
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(ahead).toHaveBeenCalledWith({ storeId: 7 });
+    expect(load).toHaveBeenCalledTimes(1);
+    arrive(Shown);
+    await screen.findByTestId('shown');
+    first.unmount();
+    // Drawn at once now: the screen sends its own request as it mounts.
+    render(<Route {...props} />);
+    expect(ahead).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not sent again by "重试"', async () => {
+    const ahead = jest.fn();
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValueOnce(Shown);
+    const Route = lazyRoute(lazyScreen(load, ahead));
+    render(<Route {...props} />);
+    fireEvent.press(await screen.findByText('重试'));
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(ahead).toHaveBeenCalledTimes(1);
+  });
+});

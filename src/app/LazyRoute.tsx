@@ -70,7 +70,10 @@ export function lazyRoute(screen: LazyScreen): ComponentType<any> {
 
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (!Screen) load();
+      if (Screen) return;
+      // Not on "重试": a reply taken ahead may be stale by then, the screen asks its own.
+      if (attempt === 0) screen.ahead?.(props.route.params);
+      load();
     }, [attempt]); // eslint-disable-line react-hooks/exhaustive-deps
 
     if (Screen) return <Screen {...props} />;

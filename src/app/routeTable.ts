@@ -80,6 +80,12 @@ export function routeTableOf(editionId: EditionId): RouteEntry[] {
   });
 }
 
+/** What a route sends ahead of its screen on first open, if anything. */
+export function aheadOf(name: RouteName): ((params: any) => void) | undefined {
+  const screen = screenOf(name);
+  return isLazyScreen(screen) ? screen.ahead : undefined;
+}
+
 /** The component a route shows, fetched first when it comes in a chunk of its own. */
 export function loadScreenOf(name: RouteName): Promise<ComponentType<any>> {
   const screen = screenOf(name);

@@ -14,7 +14,14 @@ const throughTable = new Map<RouteName, LazyScreen>();
 function tableScreen(name: RouteName): LazyScreen {
   let screen = throughTable.get(name);
   if (!screen) {
-    screen = lazyScreen(() => loadRouteTable().then((table) => table.loadScreenOf(name)));
+    screen = lazyScreen(
+      () => loadRouteTable().then((table) => table.loadScreenOf(name)),
+      (params) =>
+        loadRouteTable().then(
+          (table) => table.aheadOf(name)?.(params),
+          () => {}, // the screen's own fetch meets the failure
+        ),
+    );
     throughTable.set(name, screen);
   }
   return screen;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-root-toast';
 import { signInAs, startStandIn, type StandIn } from '../../jest/standIn';
-import { apiRequest, clearToken, NETWORK_FAILURE_STATUS } from './apiRequest';
+import { apiRequest, clearToken, NETWORK_FAILURE_STATUS, requestAhead } from './apiRequest';
 import { switchEdition, type EditionId } from '@/editions';
 import { issueToken } from '../../server/state';
 
@@ -249,6 +249,73 @@ describe('the token across a sign-out', () => {
     expect(server.sent('/token/apply')).toHaveLength(1);
     expect(server.sent('/x/echo')).toHaveLength(1);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a request sent ahead of the screen that asks it', () => {
+  beforeEach(() => freshRun());
+  const path = '/token/is-login';
+  const page = { storeId: 7, page: 1 };
+
+  it('the identical ask takes its reply: one request goes out', async () => {
+    requestAhead(path, page);
+    await waitForRequest(path);
+    await expect(apiRequest(path, { storeId: 7, page: 1 })).resolves.toEqual({ login: 0 });
+    expect(server.sent(path)).toHaveLength(1);
+  });
+
+  it('is taken once: the next identical ask goes to the server', async () => {
+    requestAhead(path, page);
+    await apiRequest(path, page);
+    await apiRequest(path, page);
+    expect(server.sent(path)).toHaveLength(2);
+  });
+
+  it('is sent once when asked ahead twice before the screen asks', async () => {
+    requestAhead(path, page);
+    requestAhead(path, page);
+    await apiRequest(path, page);
+    expect(server.sent(path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['other parameters', path, { storeId: 7, page: 2 }],
+    ['the same parameters in another order', path, { page: 1, storeId: 7 }],
+    ['another path', '/x/other', page],
+  ])('an ask with %s sends its own and leaves it for its own ask', async (_name, askedPath, params) => {
+    requestAhead(path, page);
+    await apiRequest(askedPath, params).catch(() => {});
+    expect(server.sent(askedPath).filter((r) => r.body === JSON.stringify(params))).toHaveLength(1);
+    await apiRequest(path, page);
+    expect(server.sent(path).filter((r) => r.body === JSON.stringify(page))).toHaveLength(1);
+  });
+
+  it('a failure shows its toast once and fails the ask, which sends nothing more', async () => {
+    server.inject({ path, status: 4060, times: 1 });
+    requestAhead(path, page);
+    await expect(apiRequest(path, page)).rejects.toMatchObject({ status: 4060 });
+    expect(server.sent(path)).toHaveLength(1);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('is not taken across a sign-out', async () => {
+    requestAhead(path, page);
+    await waitForRequest(path);
+    clearToken();
+    await apiRequest(path, page);
+    expect(server.sent(path)).toHaveLength(2);
+  });
+
+  it('is dropped when nobody asks within ten seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      requestAhead(path, page);
+      jest.advanceTimersByTime(10_001);
+    } finally {
+      jest.useRealTimers();
+    }
+    await apiRequest(path, page);
+    expect(server.sent(path)).toHaveLength(2);
   });
 });
 

@@ -37,11 +37,31 @@ let session = 0;
 // The one apply on its way in this session; every request that needs a token waits for it.
 let pendingApply: { session: number; token: Promise<string> } | null = null;
 
+// Requests sent ahead of the screen that asks them (a screen's first request, sent with its
+// chunk): the screen's identical request takes the reply on its way instead of asking twice.
+// Kept for one ask, within AHEAD_KEPT_MS, and never across a sign-out.
+const AHEAD_KEPT_MS = 10_000;
+const ahead = new Map<string, { reply: Promise<unknown>; timer: ReturnType<typeof setTimeout> }>();
+
+function requestKey(path: string, params: unknown, method: string): string | null {
+  try {
+    return `${method} ${path} ${JSON.stringify(params) ?? ''}`;
+  } catch {
+    return null; // parameters that cannot be sent: the request itself fails as it always did
+  }
+}
+
+function dropAhead(): void {
+  for (const { timer } of ahead.values()) clearTimeout(timer);
+  ahead.clear();
+}
+
 /** Sign-out drops the token so that the next request applies for a new one. */
 export function clearToken(): void {
   token = null;
   session += 1;
   pendingApply = null;
+  dropAhead();
 }
 
 /** Only for tests: a fresh run of the client. */
@@ -50,6 +70,7 @@ export function resetRequestState(): void {
   errorNum = 0;
   session += 1;
   pendingApply = null;
+  dropAhead();
 }
 
 export function showErrorToast(text: string): void {
@@ -161,10 +182,35 @@ async function sendRequest<T>(path: string, params: unknown, method: string, wit
 }
 
 /**
+ * Sends a request now that a screen about to open will ask: its own identical `apiRequest`
+ * (path, parameters and method alike) then takes this one's reply, once. A failure shows its
+ * toast as it comes and rejects that ask; one not asked within AHEAD_KEPT_MS is dropped.
+ */
+export function requestAhead(path: string, params?: unknown, method: string = 'POST'): void {
+  const key = requestKey(path, params, method);
+  if (key === null || ahead.has(key)) return;
+  const reply = requestNow(path, params, method);
+  reply.catch(() => {}); // the screen that asks it meets the failure
+  const timer = setTimeout(() => {
+    if (ahead.get(key)?.reply === reply) ahead.delete(key);
+  }, AHEAD_KEPT_MS);
+  ahead.set(key, { reply, timer });
+}
+
+/**
  * Sends one request to the store server and resolves the envelope's `result`. Every failure
  * rejects with an ApiError whose message is the text shown.
  */
-export async function apiRequest<T = any>(path: string, params?: unknown, method: string = 'POST'): Promise<T> {
+export function apiRequest<T = any>(path: string, params?: unknown, method: string = 'POST'): Promise<T> {
+  const key = requestKey(path, params, method);
+  const sent = key === null ? undefined : ahead.get(key);
+  if (key === null || !sent) return requestNow<T>(path, params, method);
+  clearTimeout(sent.timer);
+  ahead.delete(key);
+  return sent.reply as Promise<T>;
+}
+
+async function requestNow<T>(path: string, params: unknown, method: string): Promise<T> {
   const asked = session;
   const current = () => asked === session;
   const url = urlOf(path);

@@ -1,5 +1,5 @@
 import { edition, type EditionId } from '@/editions';
-import { apiRequest } from '../apiRequest';
+import { apiRequest, requestAhead } from '../apiRequest';
 
 /** One server request: its path per edition (null where an edition lacks it). */
 export interface Endpoint<Req, Res> {
@@ -9,7 +9,10 @@ export interface Endpoint<Req, Res> {
   readonly _res?: Res;
 }
 
-export type ApiFunction<Req, Res> = (request?: Req) => Promise<Res>;
+export type ApiFunction<Req, Res> = ((request?: Req) => Promise<Res>) & {
+  /** Sends the same request now for a screen about to open, whose own call takes its reply (`requestAhead`). */
+  readonly ahead: (request?: Req) => void;
+};
 
 type ModuleOf<T> = { [K in keyof T]: T[K] extends Endpoint<infer Req, infer Res> ? ApiFunction<Req, Res> : never };
 
@@ -36,7 +39,10 @@ export function endpoint<Req = Record<string, unknown>, Res = unknown>(
 export function defineApi<T extends Record<string, Endpoint<any, any>>>(table: T): ModuleOf<T> {
   const functions = {} as Record<string, ApiFunction<unknown, unknown>>;
   for (const name of Object.keys(table)) {
-    functions[name] = (request?: unknown) => apiRequest(table[name].paths[edition().id] as string, request, 'POST');
+    const path = () => table[name].paths[edition().id] as string;
+    functions[name] = Object.assign((request?: unknown) => apiRequest(path(), request, 'POST'), {
+      ahead: (request?: unknown) => requestAhead(path(), request, 'POST'),
+    });
   }
   const present = (key: string | symbol) => typeof key === 'string' && key in table && table[key].paths[edition().id] !== null;
   return new Proxy(functions, {

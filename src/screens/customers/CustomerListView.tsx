@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInf
 import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { customerApi, type CustomerListPage, type CustomerRecord, type CustomerType } from '@/core/api/customerApi';
-import { techCustomerApi } from '@/core/api/techCustomerApi';
 import { technicianApi } from '@/core/api/technicianApi';
 import type { RouteName } from '@/core/routeNames';
 import { edition } from '@/editions';
@@ -18,9 +17,9 @@ import type { PagedListHandle } from '@/ui/lists/PagedList';
 import { SearchBar } from '@/ui/lists/SearchBar';
 import { choiceAt, idOf, staffIdAt, type Id } from './choices';
 import { CustomerRow } from './CustomerRow';
+import { askCustomerPage, openingFilters, PAGE_SIZE, type CustomerListVariant, type ListFilters } from './customerLists';
 import { useRequestTicket } from '@/ui/useRequestTicket';
 
-const PAGE_SIZE = 20;
 // A screenful of rows (80 high, under about 260 of bars) is drawn before the first paint, the
 // rest of the page just after: each row's pictures and tools are most of the list's first draw.
 const FIRST_ROWS = Math.max(1, Math.ceil((Layout.window.height - 260) / 80));
@@ -36,41 +35,7 @@ const pictures = {
 
 type Count = 'number1' | 'number2' | 'number3';
 
-export interface ListGroup {
-  code: 1 | 2 | 3;
-  caption: string;
-}
-
-/** What sets one role's list apart from the others. */
-export interface CustomerListVariant {
-  testID: Extract<RouteName, 'manager_customer_list' | 'boss_customer_list' | 'employee_customer_list'>;
-  /** The tabs in screen order; the list opens on the first. */
-  groups: readonly ListGroup[];
-  request: 'customerList' | 'employeeList';
-  /** The sheets "筛选类型" and "筛选来源", with the filter value sent before any choice; null: none. */
-  filterSheets: { unset: '' | 0 } | null;
-  /** A tap on a group tab keeps the technician filter (else it is emptied). */
-  tabKeepsTech: boolean;
-  /** The row tool "分配" with its wheel of the store's staff. */
-  assignTool: boolean;
-  /** "分配顾客" in the sheet "请选择", opening the assignment screen. */
-  assignScreen: boolean;
-  /** The right icon of the bar: the sheet "请选择", a bare alert, or nothing. */
-  headerRight: 'sheet' | 'bare' | null;
-  /** No footer row under the rows. */
-  bareFooter: boolean;
-}
-
 const COUNT_OF: Record<1 | 2 | 3, Count> = { 1: 'number1', 2: 'number2', 3: 'number3' };
-
-interface Filters {
-  type: number;
-  search: string;
-  typeId: Id;
-  sourceTypeId: Id;
-  /** The technician filter; empty = none. */
-  tech: Id;
-}
 
 type Sheet = 'menu' | 'type' | 'source' | null;
 
@@ -88,14 +53,7 @@ const num = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v);
 export function CustomerListView({ variant, storeId, navigation }: CustomerListViewProps) {
   const look = edition().customers;
   const techFilters = look.rowStaff === 'tech';
-  const unset = variant.filterSheets?.unset ?? '';
-  const filters = useRef<Filters>({
-    type: variant.groups[0].code,
-    search: '',
-    typeId: unset,
-    sourceTypeId: unset,
-    tech: '',
-  });
+  const filters = useRef<ListFilters>(openingFilters(variant));
   const [type, setType] = useState(filters.current.type);
   const [counts, setCounts] = useState<Record<Count, unknown>>({ number1: 0, number2: 0, number3: 0 });
   const [types, setTypes] = useState<CustomerType[]>([]);
@@ -108,25 +66,8 @@ export function CustomerListView({ variant, storeId, navigation }: CustomerListV
   const generation = useRef(0);
 
   const send = useCallback(
-    (page: number, pageSize: number): Promise<CustomerListPage> => {
-      const f = filters.current;
-      const body: Record<string, unknown> = {
-        storeId,
-        sourceTypeId: f.sourceTypeId,
-        typeId: f.typeId,
-        type: f.type,
-        page,
-        pageSize,
-        search: f.search,
-      };
-      if (variant.request === 'employeeList') {
-        if (techFilters) body.tech_id = f.tech;
-        return techCustomerApi.employeeList(body as any);
-      }
-      if (techFilters) body.techId = f.tech;
-      return customerApi.customerList(body as any);
-    },
-    [storeId, variant.request, techFilters],
+    (page: number, pageSize: number): Promise<CustomerListPage> => askCustomerPage(variant, storeId, filters.current, page, pageSize),
+    [variant, storeId],
   );
 
   const load = useCallback(

@@ -10,9 +10,12 @@ import { AppConfig } from '@/core/AppConfig';
 import { EventBus } from '@/core/EventBus';
 import { customerApi } from '@/core/api/customerApi';
 import type { EditionId } from '@/editions';
+import { lazyRoute } from '@/app/LazyRoute';
+import { lazyScreen, type LazyScreen } from '@/core/screenRoutes';
 import { BossCustomerList } from './BossCustomerList';
 import { EmployeeCustomerList } from './EmployeeCustomerList';
 import { ManagerCustomerList } from './ManagerCustomerList';
+import { routes } from './routes';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -71,6 +74,35 @@ function filterSheet(entry: 1 | 2, index: number) {
   fireEvent.press(screen.getByTestId(`customer-${entry === 1 ? 'type' : 'source'}-sheet-option-${index}`));
 }
 const loaded = (count?: number) => waitFor(() => expect(bodies(LIST).length + bodies(ON_TECH).length).toBe(count ?? 1));
+
+describe('opened through its route', () => {
+  // The route sends the first page with the screen's chunk; the list must ask that very request.
+  it.each([
+    ['manager', 'A', LIST],
+    ['manager', 'B', LIST],
+    ['boss', 'A', LIST],
+    ['boss', 'B', LIST],
+    ['employee', 'A', ON_TECH],
+    ['employee', 'B', ON_TECH],
+  ] as const)('%s, edition %s: the first page goes out once, as the chunk is fetched', async (who, edition, path) => {
+    await server.reset(edition);
+    await signInAs(accounts[who].account, accounts[who].password);
+    // Jest fetches no chunks: the screen comes when the test hands it over, beside the route's own ahead.
+    const { ahead } = routes[`${who}_customer_list`] as LazyScreen;
+    let arrive!: (screen: React.ComponentType<any>) => void;
+    const chunk = new Promise<React.ComponentType<any>>((resolve) => (arrive = resolve));
+    const Route = lazyRoute(lazyScreen(() => chunk, ahead));
+    const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+    render(<Route navigation={navigation} route={{ key: 'k', name: `${who}_customer_list`, params: { storeId: 1 } }} />);
+    await waitFor(() => expect(server.sent(path)).toHaveLength(1));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    arrive(screens[who] as React.ComponentType<any>);
+    await screen.findByTestId('customer-list-rows');
+    await untilGone('loading-view');
+    await settle();
+    expect(bodies(path)).toEqual([expect.objectContaining({ storeId: 1, page: 1, pageSize: 20 })]);
+  });
+});
 
 describe('manager list (edition A)', () => {
   it('opens on 专属顾客 with the first request and the three counts, and loads the sheets and the staff', async () => {
