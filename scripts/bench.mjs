@@ -124,7 +124,7 @@ export function serveBuild(dir, port, signedIn = new Map()) {
 
 // ---------------------------------------------------------------- figures
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -299,6 +299,22 @@ export async function homeRequests(browser, baseUrl, who, walks = []) {
   return { total, repeated, token, storage, replies };
 }
 
+/**
+ * One returning user, as the tools beside the bench use them: the replies recorded from a stand-in
+ * on `port + 1`, then the build served on `port` with them.
+ */
+export async function servedAs(browser, dir, port, who, walks = []) {
+  const standIn = await startStandIn(dir, port + 1);
+  let home;
+  try {
+    home = await homeRequests(browser, `http://127.0.0.1:${port + 1}/`, who, walks);
+  } finally {
+    process.kill(-standIn.pid);
+  }
+  const signedIn = new Map([[home.token, home.replies]]);
+  return { home, signedIn, server: await serveBuild(dir, port, signedIn) };
+}
+
 // ---------------------------------------------------------------- a tap to a list's rows
 
 /**
@@ -376,11 +392,29 @@ export const SLOW_SCREENS = {
 /** Every walk the bench times, once each, keyed by name (the stand-in's replies are recorded along them). */
 const WALKS = [...new Set([...Object.values(TAPS), ...Object.values(SLOW_SCREENS)])];
 
-export async function walkTo(page, walk) {
+/** The walk's taps on the way to the menu that holds its `tap`, each waiting for the screen it opens. */
+async function openSteps(page, walk) {
   for (const [step, next] of walk.steps) {
     await page.getByTestId(step).click();
     await page.getByTestId(next).waitFor();
   }
+}
+
+/**
+ * From a page just sent to the app: waits for the home, opens the walk's steps and lets the page
+ * settle, so that the walk's `tap` is all that is timed.
+ */
+export async function readyToTap(page, walk) {
+  const opened = Date.now();
+  await page.getByTestId(walk.who).waitFor();
+  await openSteps(page, walk);
+  await page.waitForLoadState('networkidle');
+  // The toast kit is fetched and run once the page has idled 2 s after load: tap after it.
+  await page.waitForTimeout(Math.max(300, 3000 - (Date.now() - opened)));
+}
+
+export async function walkTo(page, walk) {
+  await openSteps(page, walk);
   await page.getByTestId(walk.tap).click();
   await page.locator(`[data-testid="${walk.screen}"] ${walk.rows}`).first().waitFor();
   await page.waitForLoadState('networkidle');
@@ -408,15 +442,7 @@ export async function tapToRows(browser, url, walk, storage) {
   const shown = new Promise((resolve) => (reported = resolve));
   await page.exposeFunction('__reportRows', (ms) => reported(ms));
   await page.goto(url);
-  const opened = Date.now();
-  await page.getByTestId(walk.who).waitFor();
-  for (const [step, next] of walk.steps) {
-    await page.getByTestId(step).click();
-    await page.getByTestId(next).waitFor();
-  }
-  await page.waitForLoadState('networkidle');
-  // The toast kit is fetched and run once the page has idled 2 s after load: tap after it.
-  await page.waitForTimeout(Math.max(300, 3000 - (Date.now() - opened)));
+  await readyToTap(page, walk);
   await page.getByTestId(walk.tap).click();
   let timer;
   const ms = await Promise.race([

@@ -2,7 +2,7 @@
 // session check came in (resource timing), when the app first drew into the page, and when the home showed.
 //   node scripts/phases.mjs <A|B|blank> <boss|manager|employee> [--runs N]
 import { chromium } from '@playwright/test';
-import { CHROMIUM, VIEWPORT, homeRequests, serveBuild, shownProbe, startStandIn, storedScript } from './bench.mjs';
+import { CHROMIUM, VIEWPORT, median, serveBuild, servedAs, shownProbe, storedScript } from './bench.mjs';
 
 const [, , edition, who, ...rest] = process.argv;
 const runsAt = rest.indexOf('--runs');
@@ -52,32 +52,29 @@ async function main() {
   try {
     let storage = null;
     let shownId = 'blank';
+    let signedIn;
     if (edition !== 'blank') {
-      const standIn = await startStandIn(DIRS[edition], PORT + 1);
-      const home = await homeRequests(browser, `http://127.0.0.1:${PORT + 1}/`, who);
-      process.kill(-standIn.pid);
-      const signedIn = new Map([[home.token, home.replies]]);
-      servers.push(await serveBuild(DIRS[edition], PORT, signedIn));
-      servers[0].signedIn = signedIn;
-      storage = home.storage;
+      const served = await servedAs(browser, DIRS[edition], PORT, who);
+      servers.push(served.server);
+      signedIn = served.signedIn;
+      storage = served.home.storage;
       shownId = who;
     } else servers.push(await serveBuild(DIRS.blank, PORT));
     const urls = { this: `http://127.0.0.1:${PORT}/` };
     if (AGAINST) {
-      servers.push(await serveBuild(AGAINST, PORT + 2, servers[0].signedIn));
+      servers.push(await serveBuild(AGAINST, PORT + 2, signedIn));
       urls.against = `http://127.0.0.1:${PORT + 2}/`;
     }
     const all = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
     for (const url of Object.values(urls)) await run(browser, url, storage, shownId);
     for (let i = 0; i < RUNS; i += 1) for (const [k, url] of Object.entries(urls)) all[k].push(await run(browser, url, storage, shownId));
-    const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     for (const [k, list] of Object.entries(all)) {
       if (!AGAINST)
         for (const p of list)
           console.log(
             `mounted ${p.mounted?.toFixed(0)}  shown ${p.shown.toFixed(0)}  | ${p.resources.map(([n, s, e]) => `${n} ${s}-${e}`).join(', ')}`,
           );
-      console.log(`${k}: median mounted ${med(list.map((p) => p.mounted ?? 0)).toFixed(1)}, shown ${med(list.map((p) => p.shown)).toFixed(1)}`);
+      console.log(`${k}: median mounted ${median(list.map((p) => p.mounted ?? 0)).toFixed(1)}, shown ${median(list.map((p) => p.shown)).toFixed(1)}`);
     }
   } finally {
     await browser.close();

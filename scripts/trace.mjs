@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { moduleName } from './entryModules.mjs';
 import { decodeMappings } from './splitEntry.js';
-import { CHROMIUM, SLOW_SCREENS, TAPS, VIEWPORT, homeRequests, rowsProbe, serveBuild, shownProbe, startStandIn, storedScript } from './bench.mjs';
+import { CHROMIUM, SLOW_SCREENS, TAPS, VIEWPORT, readyToTap, rowsProbe, serveBuild, servedAs, shownProbe, storedScript } from './bench.mjs';
 
 const [, , edition, what, ...rest] = process.argv;
 const outAt = rest.indexOf('--out');
@@ -317,10 +317,8 @@ async function main() {
     }
     const walk = WALKS[what];
     const who = walk ? walk.who : what;
-    const standIn = await startStandIn(DIRS[edition], PORT + 1);
-    const home = await homeRequests(browser, `http://127.0.0.1:${PORT + 1}/`, who, walk ? [walk] : []);
-    process.kill(-standIn.pid);
-    servers.push(await serveBuild(DIRS[edition], PORT, new Map([[home.token, home.replies]])));
+    const { home, server } = await servedAs(browser, DIRS[edition], PORT, who, walk ? [walk] : []);
+    servers.push(server);
     const url = `http://127.0.0.1:${PORT}/`;
     const probe = walk
       ? {
@@ -328,13 +326,7 @@ async function main() {
           init: `(${rowsProbe})(${JSON.stringify(walk.screen)}, ${JSON.stringify(walk.rows)});`,
           report: '__reportRows',
           tap: async (page, startTracing) => {
-            await page.getByTestId(walk.who).waitFor();
-            for (const [step, next] of walk.steps) {
-              await page.getByTestId(step).click();
-              await page.getByTestId(next).waitFor();
-            }
-            await page.waitForLoadState('networkidle');
-            await page.waitForTimeout(3000);
+            await readyToTap(page, walk);
             await startTracing();
             await page.evaluate(() => window.__moduleTimes?.splice(0)); // the tap's own
             await page.getByTestId(walk.tap).click();

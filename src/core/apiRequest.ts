@@ -191,9 +191,8 @@ export function requestAhead(path: string, params?: unknown, method: string = 'P
   if (key === null || ahead.has(key)) return;
   const reply = requestNow(path, params, method);
   reply.catch(() => {}); // the screen that asks it meets the failure
-  const timer = setTimeout(() => {
-    if (ahead.get(key)?.reply === reply) ahead.delete(key);
-  }, AHEAD_KEPT_MS);
+  // Its timer is cleared whenever it leaves the map, so the key is still its own when this fires.
+  const timer = setTimeout(() => ahead.delete(key), AHEAD_KEPT_MS);
   ahead.set(key, { reply, timer });
 }
 
@@ -202,6 +201,8 @@ export function requestAhead(path: string, params?: unknown, method: string = 'P
  * rejects with an ApiError whose message is the text shown.
  */
 export function apiRequest<T = any>(path: string, params?: unknown, method: string = 'POST'): Promise<T> {
+  // Nearly always none is on its way: the body is then written once, where it is sent.
+  if (ahead.size === 0) return requestNow<T>(path, params, method);
   const key = requestKey(path, params, method);
   const sent = key === null ? undefined : ahead.get(key);
   if (key === null || !sent) return requestNow<T>(path, params, method);
